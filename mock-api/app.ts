@@ -1,0 +1,107 @@
+import { Hono } from "hono";
+import { cors } from "hono/cors";
+import { resetDb } from "./db";
+import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
+import { clearLog, logRequest, readLog } from "./requestLog";
+import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
+import { mockSettings } from "./settings";
+import { staleAllAccessTokens, tokenSettings } from "./users";
+
+/** API families, each registering its routes under /api/v1. */
+const families: Array<(api: Hono) => void> = [registerApp];
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function createApp(): Hono {
+  const app = new Hono();
+
+  // Every answer closes its connection: a dropped request then always sits on a
+  // fresh connection, so the browser does not quietly resend it on its own.
+  app.use("*", async (c, next) => {
+    await next();
+    c.res.headers.set("Connection", "close");
+  });
+
+  app.use(
+    "*",
+    cors({
+      origin: (origin) =>
+        origin === mockSettings.appOrigin || /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)
+          ? origin
+          : null,
+      allowHeaders: ["Authorization", "Content-Type", "X-TZ-Client"],
+      allowMethods: ["GET", "POST", "PUT", "PATCH", "DELETE", "OPTIONS"],
+      maxAge: 600,
+    }),
+  );
+
+  app.use("/api/*", async (c, next) => {
+    const body = ["GET", "HEAD", "OPTIONS"].includes(c.req.method)
+      ? ""
+      : await c.req.raw
+          .clone()
+          .text()
+          .catch(() => "");
+    const url = new URL(c.req.url);
+    if (c.req.method !== "OPTIONS") {
+      logRequest({
+        method: c.req.method,
+        path: url.pathname,
+        query: url.search,
+        headers: Object.fromEntries(c.req.raw.headers.entries()),
+        body: body.length > 4000 ? `${body.slice(0, 4000)}…` : body,
+        at: Date.now(),
+      });
+    }
+    const fault = c.req.method === "OPTIONS" ? undefined : takeHttpFault(c.req.method, url.pathname);
+    if (fault) {
+      if (fault.delayMs) await sleep(fault.delayMs);
+      if (fault.drop) {
+        dropConnection(c.env);
+        return new Response(null);
+      }
+      if (typeof fault.status === "number") {
+        return c.body(fault.body ?? "", fault.status as 500, { "Content-Type": "application/json" });
+      }
+    }
+    await next();
+  });
+
+  const api = new Hono();
+  for (const register of families) register(api);
+  app.route("/api/v1", api);
+
+  // ---- control route: only the stand-in has it ----
+  app.post("/__control/reset", (c) => {
+    resetDb();
+    clearFaults();
+    clearLog();
+    return c.json({ ok: true });
+  });
+  app.post("/__control/fault", async (c) => {
+    armFault((await c.req.json()) as Fault);
+    return c.json({ ok: true });
+  });
+  app.get("/__control/requests", (c) => c.json(readLog(c.req.query("path"))));
+  app.post("/__control/version-info", async (c) => {
+    setVersionInfo((await c.req.json()) as VersionInfo);
+    return c.json({ ok: true });
+  });
+  app.post("/__control/stale-tokens", (c) => {
+    staleAllAccessTokens();
+    return c.json({ ok: true });
+  });
+  app.post("/__control/token-ttl", async (c) => {
+    const { seconds } = (await c.req.json()) as { seconds: number };
+    tokenSettings.accessTtlSeconds = seconds;
+    return c.json({ ok: true });
+  });
+
+  return app;
+}
+
+/** Destroys the underlying socket of a request served by @hono/node-server. */
+export function dropConnection(env: unknown): void {
+  const incoming = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+  incoming?.socket?.destroy();
+}

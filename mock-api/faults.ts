@@ -1,0 +1,60 @@
+/**
+ * Faults that tests arm through the control route. A fault has a name that
+ * the route family checks (`takeFault("chat-stream")`) or is the generic
+ * "http" fault, which the app's middleware applies to matching requests.
+ */
+export interface Fault {
+  name: string;
+  /** For "http": a path prefix that the request path must start with. */
+  path?: string;
+  method?: string;
+  /** For "http": statuses answered one per matching request, in order. */
+  statuses?: number[];
+  /** For "http": a body text sent with each status. */
+  body?: string;
+  /** Delay before answering (ms). */
+  delayMs?: number;
+  /** Drop the connection without an answer. */
+  drop?: boolean;
+  /** How many requests this fault applies to (default 1; statuses sets its own count). */
+  times?: number;
+  [key: string]: unknown;
+}
+
+let faults: Fault[] = [];
+
+export function armFault(fault: Fault): void {
+  const times = fault.statuses?.length ?? fault.times ?? 1;
+  faults.push({ ...fault, times });
+}
+
+export function clearFaults(): void {
+  faults = [];
+}
+
+function consume(index: number): Fault {
+  const fault = faults[index]!;
+  const remaining = (fault.times ?? 1) - 1;
+  const served = fault.statuses ? fault.statuses.length - (fault.times ?? 1) : 0;
+  const status = fault.statuses?.[served];
+  if (remaining <= 0) faults.splice(index, 1);
+  else fault.times = remaining;
+  return status === undefined ? { ...fault } : { ...fault, status };
+}
+
+/** Takes one use of the first armed fault of that name, if any. */
+export function takeFault(name: string): Fault | undefined {
+  const index = faults.findIndex((f) => f.name === name);
+  return index < 0 ? undefined : consume(index);
+}
+
+/** Takes one use of the first generic "http" fault that matches the request. */
+export function takeHttpFault(method: string, path: string): Fault | undefined {
+  const index = faults.findIndex(
+    (f) =>
+      f.name === "http" &&
+      (!f.method || f.method.toUpperCase() === method.toUpperCase()) &&
+      (!f.path || path.startsWith(f.path)),
+  );
+  return index < 0 ? undefined : consume(index);
+}

@@ -1,0 +1,68 @@
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import { extname, join, normalize, resolve } from "node:path";
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".webp": "image/webp",
+  ".woff2": "font/woff2",
+  ".json": "application/json",
+  ".txt": "text/plain; charset=utf-8",
+  ".xml": "application/xml",
+  ".wav": "audio/wav",
+  ".pdf": "application/pdf",
+  ".map": "application/json",
+};
+
+export interface Mount {
+  /** URL prefix, e.g. "/" or "/fixtures/". */
+  prefix: string;
+  dir: string;
+  /** The file answered for paths that name no file (a single-page app's shell). */
+  fallback?: string;
+}
+
+/** Serves built files; paths are normalised and kept inside their folder. */
+export function startStaticServer(mounts: Mount[], port: number): Promise<Server> {
+  const sorted = [...mounts].sort((a, b) => b.prefix.length - a.prefix.length);
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://x");
+    const mount = sorted.find((m) => url.pathname.startsWith(m.prefix));
+    if (!mount) {
+      res.writeHead(404).end();
+      return;
+    }
+    const root = resolve(mount.dir);
+    const rel = normalize(decodeURIComponent(url.pathname.slice(mount.prefix.length))).replace(
+      /^(\.\.[/\\])+/,
+      "",
+    );
+    let file = join(root, rel);
+    if (!file.startsWith(root)) {
+      res.writeHead(403).end();
+      return;
+    }
+    if (!existsSync(file) || statSync(file).isDirectory()) {
+      const index = join(file, "index.html");
+      if (existsSync(index)) file = index;
+      else if (mount.fallback && !extname(rel)) file = join(root, mount.fallback);
+      else {
+        res.writeHead(404).end();
+        return;
+      }
+    }
+    const type = TYPES[extname(file)] ?? "application/octet-stream";
+    const cache =
+      file.includes(`${join(root, "assets")}`) && !file.endsWith(".html")
+        ? "public, max-age=31536000, immutable"
+        : "no-cache";
+    res.writeHead(200, { "Content-Type": type, "Cache-Control": cache });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((done) => server.listen(port, "127.0.0.1", () => done(server)));
+}

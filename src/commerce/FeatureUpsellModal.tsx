@@ -1,0 +1,4 @@
+/** A slot of the app root; draws nothing until its feature is built. */
+export function FeatureUpsellModal() {
+  return null;
+}

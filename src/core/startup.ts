@@ -1,0 +1,15 @@
+/**
+ * Start-up work of the app root that later features plug into. Each step
+ * is awaited by nothing; failures are swallowed by the step itself.
+ */
+
+/** Reads the sign-in state without creating a guest; resolves true when a non-guest user is signed in. */
+export async function checkSignIn(): Promise<boolean> {
+  return false;
+}
+
+/** Settles store purchases left pending by an earlier run. */
+export async function settlePendingPurchases(): Promise<void> {}
+
+/** Inside the native shell, compares the installed version with the server's. */
+export async function runUpdateCheck(): Promise<void> {}

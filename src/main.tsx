@@ -1,0 +1,18 @@
+import { StrictMode } from "react";
+import { createRoot, hydrateRoot } from "react-dom/client";
+import { appConfig } from "./config/appConfig";
+import { AppRoot } from "./core/AppRoot";
+import "./styles/global.css";
+
+if (appConfig.platform === "android") document.documentElement.setAttribute("data-native", "android");
+
+const container = document.getElementById("root");
+if (container) {
+  const app = (
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>
+  );
+  if (container.hasChildNodes()) hydrateRoot(container, app);
+  else createRoot(container).render(app);
+}

@@ -1,0 +1,182 @@
+/**
+ * Records the assistant backend exchanges about conversations. Server fields
+ * are snake_case, as they travel.
+ */
+
+export type Id = string | number;
+
+export type PartContentType = "TEXT" | "IMAGE" | "AUDIO" | "PDF" | "REASONING" | "TOOL" | "EVENT";
+
+/** The public profile of an expert as carried on a reply an expert wrote. */
+export interface MessagePartExpert {
+  id?: Id;
+  name?: string;
+  title?: string;
+  avatar?: string | null;
+  bio?: string;
+  [key: string]: unknown;
+}
+
+export interface MessagePart {
+  role: "user" | "assistant";
+  content: string;
+  /** Absent or empty means "TEXT". */
+  content_type?: PartContentType | "";
+  /** Present on replies written by people rather than the assistant. */
+  author?: "staff" | "expert";
+  author_name?: string;
+  author_avatar?: string | null;
+  author_title?: string;
+  expert?: MessagePartExpert | null;
+}
+
+export interface SessionRecord {
+  /** A number once stored; absent on records the client added itself while a reply streams. */
+  id?: number;
+  type: "message";
+  created_at: string;
+  data: { parts: MessagePart[] };
+}
+
+export interface ChatSessionPreview {
+  id: Id;
+  user_id: Id;
+  assistant_id: Id | null;
+  created_at: string;
+  updated_at: string;
+  title: string;
+  preference_id: Id | null;
+  mode_id: Id | null;
+  agent_id: Id | null;
+  metadata: Record<string, unknown> | null;
+}
+
+export interface ChatSession extends ChatSessionPreview {
+  records: SessionRecord[];
+  has_more_records?: boolean;
+}
+
+export interface SessionPreviewPage {
+  sessions_preview: ChatSessionPreview[];
+  has_more: boolean;
+  total: number;
+}
+
+export interface RecordsPage {
+  records: SessionRecord[];
+  has_more: boolean;
+}
+
+/** Appearance metadata of desks and agents; the keys are read by the desk kit. */
+export type AppearanceMetadata = Record<string, unknown>;
+
+export interface Agent {
+  id: Id;
+  name: string;
+  description: string;
+  locked?: boolean;
+  required_feature?: string | null;
+  unlock_plans?: unknown[];
+  metadata?: AppearanceMetadata | null;
+}
+
+export interface Mode {
+  id: Id;
+  name: string;
+  description: string;
+  locked?: boolean;
+  required_feature?: string | null;
+  unlock_plans?: unknown[];
+  agents?: Agent[];
+  agent_ids?: Id[];
+  metadata?: AppearanceMetadata | null;
+}
+
+export interface Entitlements {
+  is_staff: boolean;
+  /** Feature slug to uses left, or null for unlimited. Absent means not granted. */
+  features: Record<string, number | null>;
+}
+
+export interface MessageCost {
+  base: number;
+  thinking: number;
+  webSearch: number;
+}
+
+export interface Preference {
+  id: Id;
+  title: string;
+  body: string;
+  updated_at: string;
+}
+
+export interface FeatureCatalogEntry {
+  slug: string;
+  name: string;
+  credit_price: number | null;
+}
+
+export interface ChatMessageRequest {
+  message: { parts: Array<Pick<MessagePart, "role" | "content" | "content_type">> };
+  /** Texts, not booleans; null when neither switch is on. */
+  metadata: { thinking?: "true"; web_search?: "true" } | null;
+}
+
+/** The JSON text of a "TOOL" part. `result` is null until the tool finished. */
+export interface ToolCallContent {
+  name: string;
+  args: unknown;
+  result: unknown;
+}
+
+export type StreamProgress =
+  | { phase: "uploading"; loaded: number; total: number; kind: "IMAGE" | "FILE" }
+  | { phase: "waiting" }
+  | { phase: "retrying" };
+
+export type AttachmentType = "IMAGE" | "PDF" | "AUDIO";
+
+/** An attachment prepared by the composer. */
+export interface ComposerAttachment {
+  id: string;
+  type: AttachmentType;
+  file: File | Blob;
+  /** An object URL for the preview. */
+  preview: string;
+  /** Base64 payload without the data-URL prefix. */
+  base64: string;
+  name: string;
+  size: number;
+}
+
+export const SESSIONS_PAGE_SIZE = 5;
+export const RECORDS_PAGE_SIZE = 20;
+
+/** The list form of a conversation: exactly the ten preview fields. */
+export function toSessionPreview(session: ChatSession): ChatSessionPreview {
+  const {
+    id,
+    user_id,
+    assistant_id,
+    created_at,
+    updated_at,
+    title,
+    preference_id,
+    mode_id,
+    agent_id,
+    metadata,
+  } = session;
+  return {
+    id,
+    user_id,
+    assistant_id,
+    created_at,
+    updated_at,
+    title,
+    preference_id,
+    mode_id,
+    agent_id,
+    metadata,
+  };
+}

@@ -1,0 +1,19 @@
+/// <reference types="vitest/config" />
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { fontsPlugin } from "./scripts/fontsPlugin.ts";
+
+export default defineConfig({
+  plugins: [react(), fontsPlugin()],
+  server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  preview: { host: "127.0.0.1", port: 5173, strictPort: true },
+  build: { outDir: "dist", sourcemap: false, target: "es2022" },
+  test: {
+    globals: true,
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "mock-api/**/*.test.ts"],
+    setupFiles: ["./src/test/setup.ts"],
+    restoreMocks: true,
+    env: { VITE_API_BASE_URL: "http://api.test", VITE_SITE_URL: "https://tarsimo.test" },
+  },
+});
