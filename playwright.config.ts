@@ -16,8 +16,11 @@ function findChromium(): string | undefined {
   return undefined;
 }
 
-export const E2E_APP = "http://127.0.0.1:4173";
-export const E2E_API = "http://127.0.0.1:8788";
+// Ports can be moved so that several checkouts run their browser tests side by side.
+const appPort = process.env.E2E_APP_PORT ?? "4173";
+const apiPort = process.env.E2E_API_PORT ?? "8788";
+export const E2E_APP = `http://127.0.0.1:${appPort}`;
+export const E2E_API = `http://127.0.0.1:${apiPort}`;
 
 export default defineConfig({
   testDir: "e2e",
@@ -55,6 +58,6 @@ export default defineConfig({
     reuseExistingServer: false,
     stdout: "ignore",
     stderr: "pipe",
-    env: { APP_PORT: "4173", MOCK_API_PORT: "8788", FIXTURES: "1" },
+    env: { APP_PORT: appPort, MOCK_API_PORT: apiPort, FIXTURES: "1" },
   },
 });
