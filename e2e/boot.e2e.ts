@@ -123,6 +123,11 @@ test("the files the shell page names are served", async ({ request }) => {
   expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1200, 630]);
 });
 
+test("a malformed address is refused without taking the app server down", async ({ request }) => {
+  expect((await request.get("/%E0%A4%A")).status()).toBe(400);
+  expect((await request.get("/assist")).status()).toBe(200);
+});
+
 test.describe("a storage that cannot be used", () => {
   const refusals = {
     "every call throws": () => {

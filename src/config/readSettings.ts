@@ -10,6 +10,11 @@ function text(env: SettingsSource, key: string, fallback: string): string {
   return value || fallback;
 }
 
+function exact(env: SettingsSource, key: string, fallback: string): string {
+  const raw = env[key];
+  return typeof raw === "string" && raw !== "" ? raw : fallback;
+}
+
 function origin(env: SettingsSource, key: string, fallback: string): string {
   return text(env, key, fallback).replace(/\/+$/, "");
 }
@@ -24,8 +29,8 @@ export function readSettings(env: SettingsSource) {
     siteUrl: origin(env, "VITE_SITE_URL", "https://tarsimo.ir"),
     gaId: text(env, "VITE_GA_ID", "G-TZ00000000"),
     gaHost: origin(env, "VITE_GA_HOST", "https://www.googletagmanager.com"),
-    /** The push loader runs only when this is exactly "false". */
-    pushDisabled: text(env, "VITE_PUSH_DISABLED", "true"),
+    /** The push loader runs only when this is exactly "false" (not trimmed: " false" keeps it off). */
+    pushDisabled: exact(env, "VITE_PUSH_DISABLED", "true"),
     najvaHost: origin(env, "VITE_NAJVA_HOST", "https://van.najva.com"),
     najvaId: text(env, "VITE_NAJVA_ID", ""),
     /** Guest sign-in by device fingerprint; off unless switched on. */
