@@ -67,6 +67,20 @@ export function createApp(): Hono {
     await next();
   });
 
+  // The analytics tag's stand-in: local runs and browser tests never reach the real tag.
+  app.get("/gtag/js", (c) => {
+    const url = new URL(c.req.url);
+    logRequest({
+      method: "GET",
+      path: url.pathname,
+      query: url.search,
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body: "",
+      at: Date.now(),
+    });
+    return c.body("", 200, { "Content-Type": "text/javascript; charset=utf-8" });
+  });
+
   const api = new Hono();
   for (const register of families) register(api);
   app.route("/api/v1", api);
