@@ -23,7 +23,7 @@ export const settings = {
   najvaHost: origin(env.VITE_NAJVA_HOST, "https://van.najva.com"),
   najvaId: text(env.VITE_NAJVA_ID, ""),
   /** Guest sign-in by device fingerprint; off in this build. */
-  guestLogin: env.VITE_GUEST_LOGIN === "true",
+  guestLogin: ["true", "1", "on", "yes"].includes((env.VITE_GUEST_LOGIN ?? "").trim().toLowerCase()),
   apkUrl: text(env.VITE_APK_URL, "https://tarsimo.ir/download/tarsimo.apk"),
   bazaarUrl: text(env.VITE_BAZAAR_URL, "https://cafebazaar.ir/app/ir.tarsimo.app"),
   myketUrl: text(env.VITE_MYKET_URL, "https://myket.ir/app/ir.tarsimo.app"),
