@@ -32,11 +32,7 @@ export default function AccountPage() {
 
   return (
     <>
-      {line ? (
-        <p className="tz-account-greeting" data-testid="account-greeting">
-          {line}
-        </p>
-      ) : null}
+      {line ? <p className="tz-account-greeting">{line}</p> : null}
       <InlineError error={error} />
       <ScreenPlaceholder name="AccountPage" />
     </>

@@ -1,5 +1,5 @@
 import { Scale, X } from "lucide-react";
-import { type KeyboardEvent as ReactKeyboardEvent, useEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { SiteLink } from "../links/SiteLink";
 import { useModalControls } from "../sheets/useModalControls";
@@ -83,8 +83,6 @@ export function LoginModal({
 
   if (!isOpen) return null;
 
-  const stopKeys = (event: ReactKeyboardEvent) => event.stopPropagation();
-
   return createPortal(
     <div className="tz-auth-modal" dir="rtl">
       <div className="tz-auth-modal__backdrop" aria-hidden="true" {...backdropProps} />
@@ -96,7 +94,6 @@ export function LoginModal({
         aria-labelledby="tz-auth-modal-title"
         aria-describedby="tz-auth-modal-subtitle"
         tabIndex={-1}
-        onKeyUp={stopKeys}
       >
         <div className="tz-auth-modal__handle" aria-hidden="true" />
         <header className="tz-auth-modal__header">
