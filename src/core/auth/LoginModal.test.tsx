@@ -27,6 +27,8 @@ async function openDialog(onClose?: () => void) {
   return { user, dialog: screen.getByRole("dialog") };
 }
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe("LoginModal", () => {
   it("is a labelled modal dialog that locks the page's scrolling and holds the focus", async () => {
     const { dialog } = await openDialog();
@@ -51,8 +53,11 @@ describe("LoginModal", () => {
         user.click(document.querySelector(".tz-auth-modal__backdrop")!),
     ],
   ])("closes on %s, lets the page scroll and gives the focus back", async (_case, act) => {
+    // A fine pointer: the form focuses its phone field as the dialog opens.
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query === "(pointer: fine)", media: query }));
     const onClose = vi.fn();
     const { user } = await openDialog(onClose);
+    expect(screen.getByLabelText("شماره موبایل")).toHaveFocus();
     await act(user);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -1,5 +1,5 @@
 import { Scale, X } from "lucide-react";
-import { useEffect, useRef } from "react";
+import { useEffect, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { SiteLink } from "../links/SiteLink";
 import { useModalControls } from "../sheets/useModalControls";
@@ -41,18 +41,22 @@ export function LoginModal({
   const dialogRef = useRef<HTMLDivElement>(null);
   const { backdropProps } = useModalControls(isOpen, onClose, "login");
 
-  useEffect(() => {
+  // A layout effect, so the opener is remembered before the form moves the focus to its field.
+  useLayoutEffect(() => {
     if (!isOpen) return;
     const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const { overflow } = document.body.style;
     document.body.style.overflow = "hidden";
-    // The form may have focused its phone field already; otherwise the dialog holds the focus.
-    const dialog = dialogRef.current;
-    if (dialog && !dialog.contains(document.activeElement)) dialog.focus();
     return () => {
       document.body.style.overflow = overflow;
       if (returnTo?.isConnected) returnTo.focus();
     };
+  }, [isOpen]);
+
+  useEffect(() => {
+    // The form may have focused its phone field already; otherwise the dialog holds the focus.
+    const dialog = dialogRef.current;
+    if (isOpen && dialog && !dialog.contains(document.activeElement)) dialog.focus();
   }, [isOpen]);
 
   useEffect(() => {
