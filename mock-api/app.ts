@@ -4,11 +4,12 @@ import { resetDb } from "./db";
 import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
+import registerAuth, { pendingCodeFor } from "./routes/auth";
 import { mockSettings } from "./settings";
 import { staleAllAccessTokens, tokenSettings } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
-const families: Array<(api: Hono) => void> = [registerApp];
+const families: Array<(api: Hono) => void> = [registerApp, registerAuth];
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -100,6 +101,10 @@ export function createApp(): Hono {
   app.post("/__control/version-info", async (c) => {
     setVersionInfo((await c.req.json()) as VersionInfo);
     return c.json({ ok: true });
+  });
+  app.get("/__control/otp", (c) => {
+    const code = pendingCodeFor(c.req.query("phone") ?? "");
+    return code ? c.json({ code }) : c.json({ code: null }, 404);
   });
   app.post("/__control/stale-tokens", (c) => {
     staleAllAccessTokens();

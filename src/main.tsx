@@ -1,12 +1,15 @@
 import { StrictMode } from "react";
 import { appConfig } from "./config/appConfig";
 import { AppRoot } from "./core/AppRoot";
+import { installFetchAuth } from "./core/auth/tokenStorage";
+import { primeStoreChannel } from "./core/http/httpClient";
 import { mountRoot } from "./core/mountRoot";
 import "./styles/global.css";
 
-// 1. The fetch wrapper that signs API requests: installFetchAuth(appConfig.api.baseUrl) goes here
-//    once token storage exists.
-// 2. The store channel question, not awaited: primeStoreChannel() goes here once the HTTP client exists.
+// 1. Every request to the API origin carries the bearer header from now on.
+installFetchAuth(appConfig.api.baseUrl);
+// 2. Ask the store channel; not awaited: until it answers, requests carry no store pair.
+primeStoreChannel();
 
 // 3. The Android marker that the stylesheet reads (safe-area tokens).
 if (appConfig.platform === "android") document.documentElement.setAttribute("data-native", "android");

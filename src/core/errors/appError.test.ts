@@ -178,3 +178,25 @@ describe("the catalogue", () => {
     expect(errorCatalog.FILE_PDF_TOO_LARGE.suggestion).toContain("حداکثر صفحات مجاز 5 است.");
   });
 });
+
+describe("errors thrown by the HTTP client", () => {
+  // The client attaches the status as `httpStatus`; classification must follow the message alone.
+  it.each([
+    ["AUTH_EXPIRED", 401],
+    ["PERMISSION_DENIED", 403],
+    ["NOT_FOUND_RESOURCE", 404],
+    ["SERVER_ERROR", 503],
+    ["HTTP_ERROR_409", 409],
+    ['{"error":"INSUFFICIENT_CREDITS"}', 402],
+    ["متن خطای سرور", 400],
+  ])("%s with httpStatus %i classifies as the bare message", (message, httpStatus) => {
+    const thrown = Object.assign(new Error(message), { httpStatus });
+    const fromClient = toAppError(thrown);
+    const bare = toAppError(new Error(message));
+    expect({ code: fromClient.code, context: fromClient.context, retryable: fromClient.retryable }).toEqual({
+      code: bare.code,
+      context: bare.context,
+      retryable: bare.retryable,
+    });
+  });
+});
