@@ -35,7 +35,7 @@ import {
 import { nextId, nowIso, registerSeed } from "../db";
 import { type Fault, takeFault } from "../faults";
 import { findUserByPhone, issueTokens, type MockUser, requireUser, SEEDED_PHONES } from "../users";
-import { hasFeature, useFeature } from "./features";
+import { hasFeature, spendFeatureUse } from "./features";
 
 export { SEEDED_SESSIONS } from "../assistSeed";
 
@@ -240,11 +240,8 @@ async function chat(c: Context): Promise<Response> {
 
   // A repeat of the last unanswered message is not stored twice.
   const last = session.records.at(-1);
-  const isRepeat =
-    last !== undefined &&
-    last.data.parts.every((p) => p.role === "user") &&
-    JSON.stringify(last.data.parts.map((p) => [p.content, p.content_type])) ===
-      JSON.stringify(parts.map((p) => [p.content, p.content_type]));
+  const partsKey = (list: SeedPart[]) => JSON.stringify(list.map((p) => [p.role, p.content, p.content_type]));
+  const isRepeat = last !== undefined && partsKey(last.data.parts) === partsKey(parts);
   if (!isRepeat) {
     session.records.push({ id: nextId(), type: "message", created_at: nowIso(), data: { parts } });
     const text = parts.find((p) => p.content_type === "TEXT")?.content.trim();
@@ -289,7 +286,7 @@ async function chat(c: Context): Promise<Response> {
           if (!user.is_staff) user.balance -= cost;
           for (const p of parts) {
             const limit = MEDIA_LIMITS[p.content_type ?? ""];
-            if (limit) useFeature(user, limit.feature);
+            if (limit) spendFeatureUse(user, limit.feature);
           }
         }
         controller.close();

@@ -117,7 +117,7 @@ export function entitlementsFor(user: MockUser): {
 }
 
 /** Takes one use of a counted feature, as the chat does for an attachment. */
-export function useFeature(user: MockUser, slug: string): void {
+export function spendFeatureUse(user: MockUser, slug: string): void {
   const grant = userGrants(user).get(slug);
   if (grant && grant.remaining !== null && grant.remaining > 0) grant.remaining -= 1;
 }
