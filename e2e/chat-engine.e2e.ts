@@ -62,6 +62,11 @@ test("upload progress arrives on the upload path with an attachment", async ({ p
   await expect(records(page).nth(1).locator('[data-type="TEXT"]')).toContainText("تخلیه");
   await expect(records(page).nth(0).locator('[data-type="IMAGE"]')).toHaveText("[تصویر]");
 
+  // The answer grew piece by piece while it streamed, not all at once at the end.
+  const rebuilds = await page.evaluate(
+    () => (window as unknown as { __chatEngine: { rebuilds: number } }).__chatEngine.rebuilds,
+  );
+  expect(rebuilds).toBeGreaterThan(5);
   const log = (await progressLog(page)) as Array<{
     phase: string;
     loaded?: number;

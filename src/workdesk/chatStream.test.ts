@@ -81,7 +81,7 @@ const word = "سلام";
 const line = (event: object) => `data: ${JSON.stringify(event)}\n`;
 
 describe("stream framing and chat events", () => {
-  it.each<{ name: string; pieces: Array<string | Uint8Array>; calls: Call[] }>([
+  it.each<{ name: string; pieces: Array<string | Uint8Array>; calls: Call[]; error?: string }>([
     {
       name: "one Persian text line delivers its word",
       pieces: [line({ type: "text.delta", content: word })],
@@ -149,44 +149,33 @@ describe("stream framing and chat events", () => {
       pieces: [line({ type: "text.delta", content: "یک" }), 'data: {"type":"text.delta","content":"دو"}'],
       calls: [["text", "یک"]],
     },
-  ])("$name", async ({ pieces, calls }) => {
-    server.use(http.post(CHAT_URL, () => new HttpResponse(pieceStream(pieces))));
-    const rec = recorder();
-    await streamViaFetch(CHAT_URL, textOnly, rec.handlers);
-    const events = rec.calls.filter(([n]) => !["uploadDone", "firstByte", "done"].includes(n));
-    expect(events).toEqual(calls);
-    expect(rec.calls.at(-1)).toEqual(["done"]);
-  });
-
-  it.each([
     {
-      name: "an error event fails with its message",
-      message: "سرویس در دسترس نیست",
-      expected: "سرویس در دسترس نیست",
+      name: "an error event fails the call with its message, after what came before",
+      pieces: [
+        line({ type: "text.delta", content: "نیمه" }),
+        line({ type: "error", message: "سرویس در دسترس نیست", content: "x" }),
+        line({ type: "text.delta", content: "بعد" }),
+      ],
+      calls: [["text", "نیمه"]],
+      error: "سرویس در دسترس نیست",
     },
     {
       name: "an error event with an empty message fails with STREAM_ERROR",
-      message: "",
-      expected: "STREAM_ERROR",
+      pieces: [line({ type: "error", message: "" })],
+      calls: [],
+      error: "STREAM_ERROR",
     },
-  ])("$name, after delivering what came before", async ({ message, expected }) => {
-    server.use(
-      http.post(
-        CHAT_URL,
-        () =>
-          new HttpResponse(
-            pieceStream([
-              line({ type: "text.delta", content: "نیمه" }),
-              line({ type: "error", message, content: "x" }),
-              line({ type: "text.delta", content: "بعد" }),
-            ]),
-          ),
-      ),
-    );
+  ])("$name", async ({ pieces, calls, error }) => {
+    server.use(http.post(CHAT_URL, () => new HttpResponse(pieceStream(pieces))));
     const rec = recorder();
-    await expect(streamViaFetch(CHAT_URL, textOnly, rec.handlers)).rejects.toThrow(expected);
-    expect(rec.calls.filter(([n]) => n === "text")).toEqual([["text", "نیمه"]]);
-    expect(rec.calls.some(([n]) => n === "done")).toBe(false);
+    const outcome = await streamViaFetch(CHAT_URL, textOnly, rec.handlers).then(
+      () => "done",
+      (e: Error) => e.message,
+    );
+    const events = rec.calls.filter(([n]) => !["uploadDone", "firstByte", "done"].includes(n));
+    expect(events).toEqual(calls);
+    expect(outcome).toBe(error ?? "done");
+    expect(rec.calls.some(([n]) => n === "done")).toBe(error === undefined);
   });
 
   it("the framer hands over only JSON objects, in order", () => {
