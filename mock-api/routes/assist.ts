@@ -15,6 +15,7 @@
  *   error-event        a few lines, then an "error" event with `message`
  *   paused             a few lines, then a "paused" event with `message`
  *   burst              `events` text events (default 2000) within `durationMs` (default 1000)
+ *   plain              the usual answer, for a `delayMs` of its own
  * Any mode takes `delayMs`, the pause between lines (default 25).
  */
 import type { Context, Hono } from "hono";
@@ -267,6 +268,7 @@ async function chat(c: Context): Promise<Response> {
           if (fault?.mode === "drop-after" && i + 1 >= (typeof fault.lines === "number" ? fault.lines : 5)) {
             await sleep(30);
             dropConnection(env);
+            controller.error(new Error("connection dropped"));
             return;
           }
           if (fault?.mode === "stall-after-first" && i === 0)
