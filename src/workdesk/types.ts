@@ -1,5 +1,6 @@
 /**
- * Records the assistant backend exchanges about conversations. Server fields
+ * Records the assistant backend exchanges about conversations, and the events
+ * and callbacks of the streamed chat reply. Server fields
  * are snake_case, as they travel.
  */
 
