@@ -57,15 +57,19 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-function timeRuns(runs: number, body: () => number): { ms: number; events: number } {
-  let events = 0;
-  const times: number[] = [];
+/** Times the loops in turn, run after run, so that a busy machine slows them alike. */
+function timeAlternating(runs: number, loops: Array<() => number>): Array<{ ms: number; events: number }> {
+  const times = loops.map(() => [] as number[]);
+  const events = loops.map(() => 0);
+  for (const loop of loops) loop();
   for (let r = 0; r < runs; r += 1) {
-    const start = performance.now();
-    events = body();
-    times.push(performance.now() - start);
+    loops.forEach((loop, i) => {
+      const start = performance.now();
+      events[i] = loop();
+      times[i]!.push(performance.now() - start);
+    });
   }
-  return { ms: median(times), events };
+  return loops.map((_, i) => ({ ms: median(times[i]!), events: events[i]! }));
 }
 
 function parserThroughput(): void {
@@ -73,7 +77,7 @@ function parserThroughput(): void {
   const pieces = chunks(text, 4096);
   const bytes = pieces.reduce((n, p) => n + p.length, 0);
 
-  const framed = timeRuns(9, () => {
+  const framedLoop = () => {
     let events = 0;
     const count = () => {
       events += 1;
@@ -88,9 +92,9 @@ function parserThroughput(): void {
     const decoder = new TextDecoder();
     for (const p of pieces) feed(decoder.decode(p, { stream: true }));
     return events;
-  });
+  };
 
-  const bare = timeRuns(9, () => {
+  const bareLoop = () => {
     let events = 0;
     let tail = "";
     const decoder = new TextDecoder();
@@ -105,11 +109,15 @@ function parserThroughput(): void {
       }
     }
     return events;
-  });
+  };
 
+  const [framed, bare] = timeAlternating(15, [framedLoop, bareLoop]) as [
+    { ms: number; events: number },
+    { ms: number; events: number },
+  ];
   const mbps = (ms: number) => bytes / MB / (ms / 1000);
   console.log(
-    `input: ${(bytes / MB).toFixed(2)} MB, ${framed.events} events, pieces of 4 KiB, median of 9 runs`,
+    `input: ${(bytes / MB).toFixed(2)} MB, ${framed.events} events, pieces of 4 KiB, median of 15 alternating runs`,
   );
   console.table([
     {
