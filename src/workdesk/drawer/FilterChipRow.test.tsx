@@ -48,7 +48,6 @@ describe("FilterChipRow", () => {
   it("keeps pointer presses on the chips from reaching the drawer", () => {
     const onPanelDown = vi.fn();
     render(
-      // biome-ignore lint/a11y/noStaticElementInteractions: stands for the drawer's panel
       <div onPointerDown={onPanelDown}>
         <FilterChipRow label="میز">
           <FilterChip label="همه" active onClick={() => {}} />
