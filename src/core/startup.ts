@@ -1,3 +1,5 @@
+import { reconcilePendingStorePurchases } from "../commerce/storeBilling";
+
 /**
  * Start-up work of the app root that later features plug into. Each step
  * is awaited by nothing; failures are swallowed by the step itself.
@@ -8,8 +10,14 @@ export async function checkSignIn(): Promise<boolean> {
   return false;
 }
 
-/** Settles store purchases left pending by an earlier run. */
-export async function settlePendingPurchases(): Promise<void> {}
+/** Settles store purchases left pending by an earlier run; the results are not used here. */
+export async function settlePendingPurchases(): Promise<void> {
+  try {
+    await reconcilePendingStorePurchases();
+  } catch {
+    // Settlement never fails the start; what is left is settled at the next one.
+  }
+}
 
 /** Inside the native shell, compares the installed version with the server's. */
 export async function runUpdateCheck(): Promise<void> {}
