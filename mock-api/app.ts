@@ -4,11 +4,19 @@ import { resetDb } from "./db";
 import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
+import registerConsultations from "./routes/consultations";
+import registerCredit, { registerGatewayPage } from "./routes/credit";
+import registerExpert from "./routes/expert";
 import { mockSettings } from "./settings";
 import { staleAllAccessTokens, tokenSettings } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
-const families: Array<(api: Hono) => void> = [registerApp];
+const families: Array<(api: Hono) => void> = [
+  registerApp,
+  registerCredit,
+  registerConsultations,
+  registerExpert,
+];
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -70,6 +78,7 @@ export function createApp(): Hono {
   const api = new Hono();
   for (const register of families) register(api);
   app.route("/api/v1", api);
+  registerGatewayPage(app);
 
   // ---- control route: only the stand-in has it ----
   app.post("/__control/reset", (c) => {
