@@ -3,6 +3,12 @@
  * store reconciliation, subscriptions and the payment history. Verification is
  * idempotent per Authority and bound to the user who started the payment;
  * reconciliation is idempotent per purchase token.
+ *
+ * Faults: "reconcile-refuse" makes the next new store token answer `success`
+ * false; "purchase-url" {url} makes the next purchase answer that gateway
+ * address instead (no `url`: no address at all).
+ * Seeded gateway payments of user 1 for the payment result: Authority
+ * "A0000000001" paid at the gateway, "A0000000002" cancelled there.
  */
 import type { Context, Hono } from "hono";
 import { nextId, nowIso, registerSeed } from "../db";
@@ -138,7 +144,10 @@ registerSeed(() => {
       pricing_options: [option(31, "yearly", 120_000_000, 99_000_000, 17, "", "")],
     },
   ];
-  subscriptions = [];
+  subscriptions = [
+    { id: 701, userId: 1, plan_name: "طرح پایه", expires_at: nowIso(10 * DAY), is_active: true },
+    { id: 702, userId: 1, plan_name: "طرح ویژه", expires_at: nowIso(-40 * DAY), is_active: false },
+  ];
   transactions = [
     {
       id: 501,
@@ -159,6 +168,24 @@ registerSeed(() => {
       status: "cancelled",
     },
   ];
+  const basic = plans[0]!;
+  const basicMonth = basic.pricing_options[1]!;
+  for (const [authority, gatewayStatus] of [
+    ["A0000000001", "OK"],
+    ["A0000000002", "NOK"],
+  ] as const) {
+    const tx = record(1, basicMonth.discounted_price, planDescription(basic, basicMonth), "pending");
+    payments.set(authority, {
+      authority,
+      userId: 1,
+      amount: basicMonth.discounted_price,
+      description: tx.description,
+      transactionType: "subscription",
+      gatewayStatus,
+      transactionId: tx.id,
+      settle: (u) => activate(u, basic, basicMonth),
+    });
+  }
 });
 
 function option(
