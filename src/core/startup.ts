@@ -1,4 +1,5 @@
 import { reconcilePendingStorePurchases } from "../commerce/storeBilling";
+import { useAuthStore } from "./auth/authStore";
 
 /**
  * Start-up work of the app root that later features plug into. Each step
@@ -7,7 +8,10 @@ import { reconcilePendingStorePurchases } from "../commerce/storeBilling";
 
 /** Reads the sign-in state without creating a guest; resolves true when a non-guest user is signed in. */
 export async function checkSignIn(): Promise<boolean> {
-  return false;
+  const auth = useAuthStore.getState();
+  await auth.checkAuthStatus({ mintGuest: false });
+  const { isAuthenticated, isGuest } = useAuthStore.getState();
+  return isAuthenticated && !isGuest;
 }
 
 /** Settles store purchases left pending by an earlier run; the results are not used here. */

@@ -1,4 +1,8 @@
-import { registerPlugin } from "@capacitor/core";
+/**
+ * The app's own store-billing plugin of the Android shell. Inside the shell the
+ * native plugin answers; everywhere else the web fallback below does.
+ */
+import { registerPlugin, WebPlugin } from "@capacitor/core";
 
 export interface StorePurchase {
   productId: string;
@@ -12,13 +16,24 @@ export interface BazaarBillingPlugin {
   getPurchases(): Promise<{ purchases: StorePurchase[] }>;
 }
 
+export class BazaarBillingWeb extends WebPlugin implements BazaarBillingPlugin {
+  async getStore(): Promise<{ store: string }> {
+    return { store: "web" };
+  }
+
+  async purchase(_options: { productId: string }): Promise<{ purchaseToken: string }> {
+    throw new Error("BAZAAR_UNAVAILABLE");
+  }
+
+  async consume(_options: { purchaseToken: string }): Promise<{ consumed: boolean }> {
+    return { consumed: false };
+  }
+
+  async getPurchases(): Promise<{ purchases: StorePurchase[] }> {
+    return { purchases: [] };
+  }
+}
+
 export const BazaarBilling = registerPlugin<BazaarBillingPlugin>("BazaarBilling", {
-  web: {
-    getStore: async () => ({ store: "web" }),
-    purchase: async () => {
-      throw new Error("BAZAAR_UNAVAILABLE");
-    },
-    consume: async () => ({ consumed: false }),
-    getPurchases: async () => ({ purchases: [] }),
-  },
+  web: () => new BazaarBillingWeb(),
 });
