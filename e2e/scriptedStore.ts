@@ -1,74 +1,61 @@
+/**
+ * A scripted store-billing plugin for browser tests, on the injected Android
+ * bridge: what the store build says it is, how a purchase answers, which
+ * purchases it still holds, and the log of what the page asked of it.
+ */
 import type { Page } from "@playwright/test";
+import { type NativeAnswer, type NativeScript, nativeCalls, poseAsAndroidShell } from "./androidBridge";
 
 export interface StorePurchase {
   productId: string;
   purchaseToken: string;
 }
 
+/** A purchase answers a token, or fails with the store's failure word. */
+export type PurchaseAnswer =
+  | { token: string }
+  | "PURCHASE_CANCELLED"
+  | "ITEM_ALREADY_OWNED"
+  | "PURCHASE_FAILED_3"
+  | "BAZAAR_UNAVAILABLE";
+
 export interface StoreScript {
-  /** What `getStore` answers. */
-  store: string;
-  /** The next purchase's answer: a token, or the failure message the store reports. */
-  purchase?: { token: string } | { fail: string };
-  /** Purchases made and not yet consumed. */
+  store: "cafebazaar" | "myket" | "direct";
+  purchase?: PurchaseAnswer;
+  /** Purchases made and not yet consumed; the store reports them until the first listing has been consumed. */
   owned?: StorePurchase[];
 }
 
-export interface StoreLog {
-  /** Every call the page made to the store plugin, in order, as "method" or "method:argument". */
-  calls: string[];
-  consumed: string[];
-  owned: StorePurchase[];
+export function storeBillingScript({ store, purchase, owned = [] }: StoreScript): NativeScript {
+  const purchaseAnswer: NativeAnswer =
+    typeof purchase === "object"
+      ? { result: { purchaseToken: purchase.token } }
+      : { error: purchase ?? "PURCHASE_CANCELLED" };
+  return {
+    BazaarBilling: {
+      getStore: { result: { store } },
+      purchase: purchaseAnswer,
+      consume: { result: { consumed: true } },
+      getPurchases: [{ result: { purchases: owned } }, { result: { purchases: [] } }],
+    },
+    App: { getInfo: { result: { name: "Tarsimo", id: "ir.tarsimo.app", build: "1", version: "0.1.0" } } },
+    SplashScreen: { hide: { result: {} } },
+  };
 }
 
-/**
- * Poses the page as the Android shell: an injected bridge, plugin headers for
- * the store-billing, app-information and splash plugins, and a store-billing
- * plugin that answers from the script.
- */
-export async function poseAsAndroidStore(page: Page, script: StoreScript): Promise<void> {
-  await page.addInitScript((script: StoreScript) => {
-    const log: StoreLog = { calls: [], consumed: [], owned: [...(script.owned ?? [])] };
-    const promise = (name: string, methods: string[]) => ({
-      name,
-      methods: methods.map((method) => ({ name: method, rtype: "promise" })),
-    });
-    const answer: Record<string, (options: Record<string, string>) => unknown> = {
-      "BazaarBilling.getStore": () => ({ store: script.store }),
-      "BazaarBilling.purchase": () => {
-        const next = script.purchase ?? { fail: "PURCHASE_CANCELLED" };
-        if ("fail" in next) throw new Error(next.fail);
-        return { purchaseToken: next.token };
-      },
-      "BazaarBilling.consume": ({ purchaseToken = "" }) => {
-        log.consumed.push(purchaseToken);
-        log.owned = log.owned.filter((p) => p.purchaseToken !== purchaseToken);
-        return { consumed: true };
-      },
-      "BazaarBilling.getPurchases": () => ({ purchases: [...log.owned] }),
-      "App.getInfo": () => ({ name: "Tarsimo", id: "ir.tarsimo.app", build: "1", version: "0.0.1" }),
-      "SplashScreen.hide": () => ({}),
-    };
-    const w = window as unknown as Record<string, unknown>;
-    w.__storeLog = log;
-    w.androidBridge = { postMessage: () => {} };
-    w.Capacitor = {
-      PluginHeaders: [
-        promise("BazaarBilling", ["getStore", "purchase", "consume", "getPurchases"]),
-        promise("App", ["getInfo"]),
-        promise("SplashScreen", ["hide", "show"]),
-      ],
-      nativePromise: async (plugin: string, method: string, options: Record<string, string> = {}) => {
-        const argument = options.productId ?? options.purchaseToken;
-        if (plugin === "BazaarBilling") log.calls.push(argument ? `${method}:${argument}` : method);
-        const handler = answer[`${plugin}.${method}`];
-        if (!handler) throw new Error(`${plugin}.${method} is not scripted`);
-        return handler(options);
-      },
-    };
-  }, script);
+/** Every later page load of this test runs inside the pretend shell of that store build. */
+export async function poseAsStoreBuild(page: Page, script: StoreScript): Promise<void> {
+  await poseAsAndroidShell(page, storeBillingScript(script));
 }
 
-export async function readStoreLog(page: Page): Promise<StoreLog> {
-  return page.evaluate(() => (window as unknown as { __storeLog: StoreLog }).__storeLog);
+/** The store-billing methods the page called, oldest first. */
+export async function storeCalls(page: Page): Promise<string[]> {
+  return (await nativeCalls(page, "BazaarBilling")).map((call) => call.method);
+}
+
+/** The tokens the page consumed, oldest first. */
+export async function consumedTokens(page: Page): Promise<string[]> {
+  return (await nativeCalls(page, "BazaarBilling", "consume")).map(
+    (call) => (call.options as { purchaseToken?: string } | null)?.purchaseToken ?? "",
+  );
 }
