@@ -1,5 +1,5 @@
 import { Music, Pause, Play } from "lucide-react";
-import { memo, useRef, useState } from "react";
+import { type KeyboardEvent, type MouseEvent, memo, useRef, useState } from "react";
 import type { MediaPartProps } from "./ImageAttachment";
 import { formatPlaybackTime, safeMediaSource, toDataUrl } from "./mediaAddress";
 import "./AudioAttachment.css";
@@ -82,14 +82,14 @@ export const AudioAttachment = memo(function AudioAttachment({ content, isUser =
     });
   };
 
-  const onBarClick = (event: React.MouseEvent<HTMLDivElement>) => {
+  const onBarClick = (event: MouseEvent<HTMLDivElement>) => {
     const rect = event.currentTarget.getBoundingClientRect();
     if (duration <= 0 || rect.width <= 0) return;
     const fraction = Math.min(1, Math.max(0, (rect.right - event.clientX) / rect.width));
     seekTo(duration * fraction);
   };
 
-  const onBarKey = (event: React.KeyboardEvent<HTMLDivElement>) => {
+  const onBarKey = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key !== "ArrowLeft" && event.key !== "ArrowRight") return;
     event.preventDefault();
     if (duration <= 0) return;

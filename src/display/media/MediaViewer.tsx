@@ -1,5 +1,5 @@
 import { ChevronLeft, ChevronRight, X } from "lucide-react";
-import { useRef } from "react";
+import { type MouseEvent, useRef } from "react";
 import { createPortal } from "react-dom";
 import { useOverlay } from "../overlay";
 import "./MediaViewer.css";
@@ -25,7 +25,7 @@ export function MediaViewer({ src, alt, onClose, closeAt, counter, onNext, onPre
     ...(onNext ? { ArrowLeft: onNext } : {}),
     ...(onPrevious ? { ArrowRight: onPrevious } : {}),
   });
-  const stop = (event: React.MouseEvent) => event.stopPropagation();
+  const stop = (event: MouseEvent) => event.stopPropagation();
   return createPortal(
     // biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop closes by pointer; Escape closes by keyboard
     <div
