@@ -67,7 +67,7 @@ export const ImageGallery = memo(function ImageGallery({ sources, flush = false 
             <ImageOff className="tz-gallery-broken" size={24} strokeWidth={1.5} aria-hidden="true" />
           )}
           {veiled && (
-            <span className="tz-gallery-veil" aria-hidden="true">
+            <span className="tz-gallery-veil" dir="ltr" aria-hidden="true">
               +{toPersianDigits(rest)}
             </span>
           )}
