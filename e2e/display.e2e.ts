@@ -217,7 +217,7 @@ test("hostile content runs no script and leaves no script address in the page", 
   expect(report).toEqual({ offending: [], scripts: 0, xss: 0 });
   expect(dialogs).toEqual([]);
   // The hostile texts are there, as text.
-  await expect(page.locator(".tz-event")).toContainText('<img src=x onerror="window.__xss');
+  await expect(page.locator(".tz-event")).toContainText('<img src=x onerror="window.__xss=1">');
   await expect(page.locator(".tz-tool-label").first()).toContainText("<img src=x");
 });
 
