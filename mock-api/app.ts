@@ -4,10 +4,12 @@ import { resetDb } from "./db";
 import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
+import registerAssist, { registerAssistControl } from "./routes/assist";
 import registerAuth, { pendingCodeFor } from "./routes/auth";
 import registerConsultations from "./routes/consultations";
 import registerCredit, { registerGatewayPage } from "./routes/credit";
 import registerExpert from "./routes/expert";
+import registerFeatures from "./routes/features";
 import { mockSettings } from "./settings";
 import { staleAllAccessTokens, tokenSettings } from "./users";
 
@@ -15,10 +17,18 @@ import { staleAllAccessTokens, tokenSettings } from "./users";
 const families: Array<(api: Hono) => void> = [
   registerApp,
   registerAuth,
+  registerAssist,
+  registerFeatures,
   registerCredit,
   registerConsultations,
   registerExpert,
 ];
+
+// A 1 × 1 teal PNG.
+const FAVICON_PNG = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPgL8sDAAGLAPQ8xSAqAAAAAElFTkSuQmCC"),
+  (ch) => ch.charCodeAt(0),
+);
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -96,6 +106,11 @@ export function createApp(): Hono {
   app.route("/api/v1", api);
   registerGatewayPage(app);
 
+  // The favicon service the web sources ask for site icons: one tiny PNG for every host.
+  app.get("/favicons", (c) =>
+    c.body(FAVICON_PNG, 200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=3600" }),
+  );
+
   // ---- control route: only the stand-in has it ----
   app.post("/__control/reset", (c) => {
     resetDb();
@@ -120,6 +135,7 @@ export function createApp(): Hono {
     staleAllAccessTokens();
     return c.json({ ok: true });
   });
+  registerAssistControl(app);
   app.post("/__control/token-ttl", async (c) => {
     const { seconds } = (await c.req.json()) as { seconds: number };
     tokenSettings.accessTtlSeconds = seconds;
