@@ -4,6 +4,13 @@
  * ending and rating. The expert family (expert.ts) works on the same records.
  */
 import type { Context, Hono } from "hono";
+import {
+  EXPERT_PROFILE,
+  SEEDED_SESSIONS,
+  type SeedPart,
+  type StoredRecord,
+  seedSessions,
+} from "../assistSeed";
 import { nextId, nowIso, registerSeed } from "../db";
 import { type MockUser, requireUser, users } from "../users";
 import { startGatewayPayment } from "./credit";
@@ -23,12 +30,7 @@ export interface MockExpert {
   rating_count: number;
 }
 
-export interface MockRecord {
-  id: number;
-  type: "message";
-  created_at: string;
-  data: { parts: Array<Record<string, unknown>> };
-}
+export type MockRecord = StoredRecord;
 
 export interface MockConsultation {
   id: number;
@@ -80,7 +82,7 @@ export function makeRecord(
   createdAt: string,
   author?: MockExpert,
 ): MockRecord {
-  const part: Record<string, unknown> = { role, content, content_type: "TEXT" };
+  const part: SeedPart = { role, content, content_type: "TEXT" };
   if (author) {
     part.author = "expert";
     part.author_name = author.display_name;
@@ -95,19 +97,11 @@ registerSeed(() => {
   experts.clear();
   consultations.clear();
   consultTokens.clear();
+  // The expert who signs in as user 2 is the one whose replies the seeded conversations carry.
   const seedExperts: MockExpert[] = [
+    { ...EXPERT_PROFILE, userId: 2 },
     {
-      id: 1,
-      userId: 2,
-      display_name: "دکتر رضا کریمی",
-      title: "وکیل پایه یک دادگستری",
-      avatar: "",
-      bio: "بیست سال سابقه در دعاوی ملکی و خانواده.",
-      avg_rating: 4.8,
-      rating_count: 126,
-    },
-    {
-      id: 2,
+      id: 3,
       userId: null,
       display_name: "سمیرا نادری",
       title: "مشاور حقوقی",
@@ -117,7 +111,7 @@ registerSeed(() => {
       rating_count: 58,
     },
     {
-      id: 3,
+      id: 4,
       userId: null,
       display_name: "امیر رستمی",
       title: "وکیل دادگستری",
@@ -175,7 +169,7 @@ registerSeed(() => {
     bazaar_sku: null,
     myket_sku: null,
     expertId: null,
-    candidateIds: [1, 2, 3],
+    candidateIds: [2, 3, 4],
     feedback: null,
     created_at: nowIso(-72 * HOUR),
     paid_at: null,
@@ -185,7 +179,10 @@ registerSeed(() => {
     records: [],
     expertSpoke: false,
   } satisfies Partial<MockConsultation>;
-  const rezaKarimi = experts.get(1)!;
+  const expertId = EXPERT_PROFILE.id;
+  // The expert side shows the records of the conversations the assist family seeds with these markers.
+  const seededRecords = (sessionId: string): MockRecord[] =>
+    structuredClone(seedSessions().find((x) => x.id === sessionId)?.records ?? []);
   const seeded: MockConsultation[] = [
     {
       ...base,
@@ -205,7 +202,6 @@ registerSeed(() => {
       id: 102,
       kind: "CHAT",
       status: "AWAITING_ASSIGNMENT",
-      session_id: "consult-thread-102",
       price_rials: 3_500_000,
       credits: 350,
       bazaar_sku: "tz_consult_chat",
@@ -222,52 +218,40 @@ registerSeed(() => {
       call_topic: "فسخ قرارداد اجاره\nموجر ودیعه را پس نمیدهد.",
       call_name: "مریم",
       price_rials: 5_000_000,
-      expertId: 1,
+      expertId,
       paid_at: nowIso(-30 * HOUR),
       assigned_at: nowIso(-29 * HOUR),
     },
     {
       ...base,
-      id: 104,
-      kind: "CHAT",
-      status: "ACTIVE",
-      session_id: "consult-thread-104",
-      price_rials: 3_500_000,
-      credits: 350,
-      expertId: 1,
-      paid_at: nowIso(-6 * HOUR),
-      assigned_at: nowIso(-5 * HOUR),
-      started_at: nowIso(-4 * HOUR),
-      expertSpoke: true,
-      records: [
-        makeRecord("user", "سلام، درباره چک برگشتی سوال دارم.", nowIso(-4 * HOUR)),
-        makeRecord(
-          "assistant",
-          "سلام. لطفاً تاریخ چک و مبلغ آن را بفرمایید.",
-          nowIso(-3.9 * HOUR),
-          rezaKarimi,
-        ),
-      ],
-    },
-    {
-      ...base,
-      id: 105,
+      id: 501,
       kind: "REVIEW",
       status: "COMPLETED",
-      session_id: "consult-review-105",
+      session_id: SEEDED_SESSIONS.reviewed,
       price_rials: 2_000_000,
       credits: 200,
-      expertId: 1,
+      expertId,
       paid_at: nowIso(-70 * HOUR),
       assigned_at: nowIso(-69 * HOUR),
       ended_at: nowIso(-60 * HOUR),
       feedback: { rating: 5, comment: "بسیار دقیق بود." },
       expertSpoke: true,
-      records: [
-        makeRecord("user", "آیا این قرارداد قابل فسخ است؟", nowIso(-72 * HOUR)),
-        makeRecord("assistant", "بله، به شرط وجود خیار شرط.", nowIso(-72 * HOUR)),
-        makeRecord("assistant", "با بررسی گفتگو، پاسخ دستیار درست است.", nowIso(-60 * HOUR), rezaKarimi),
-      ],
+      records: seededRecords(SEEDED_SESSIONS.reviewed),
+    },
+    {
+      ...base,
+      id: 502,
+      kind: "CHAT",
+      status: "ACTIVE",
+      session_id: SEEDED_SESSIONS.consultChat,
+      price_rials: 3_500_000,
+      credits: 350,
+      expertId,
+      paid_at: nowIso(-6 * HOUR),
+      assigned_at: nowIso(-5 * HOUR),
+      started_at: nowIso(-4 * HOUR),
+      expertSpoke: true,
+      records: seededRecords(SEEDED_SESSIONS.consultChat),
     },
   ];
   for (const c of seeded) consultations.set(c.id, c);

@@ -140,4 +140,17 @@ describe("stand-in credit family", () => {
     expect(paid.json.consultation).toMatchObject({ status: "AWAITING_ASSIGNMENT" });
     expect(users.get(1)!.balance).toBe(300);
   });
+
+  it("shows an expert only the consultations assigned to them, with the conversation's records", async () => {
+    expect((await call("/api/v1/expert/consultations/", { headers: asUser(1) })).status).toBe(403);
+    const list = await call("/api/v1/expert/consultations/?page_size=50", { headers: asUser(2) });
+    const mine = list.json.consultations as Array<{ id: number; status: string; records: unknown[] }>;
+    expect(mine.map((x) => [x.id, x.status])).toEqual([
+      [502, "ACTIVE"],
+      [501, "COMPLETED"],
+      [103, "ASSIGNED"],
+    ]);
+    expect(mine[0]!.records.length).toBeGreaterThan(0);
+    expect(mine[0]).toMatchObject({ client: { name: "مریم احمدی", phone_number: "09120000001" } });
+  });
 });
