@@ -4,12 +4,12 @@ import { trackEvent } from "../core/analytics/analytics";
 import { getStoreChannel, type StoreChannel } from "../core/native/storeChannel";
 import { leaveTo } from "../core/navigation";
 import { API, server } from "../test/msw";
+import { resetScriptedStore, scriptedStore } from "../test/scriptedBilling";
 import { checkoutGuard, runCheckout, useCheckoutPending } from "./checkout";
-import { resetScriptedStore, scriptedStore } from "./testStore";
 import type { PaymentResult, Plan, PricingOption } from "./types";
 
 vi.mock("../core/native/bazaarBilling", async () => ({
-  BazaarBilling: (await import("./testStore")).scriptedBazaarBilling,
+  BazaarBilling: (await import("../test/scriptedBilling")).scriptedBazaarBilling,
 }));
 vi.mock("../core/native/storeChannel", async (original) => ({
   ...(await original<typeof import("../core/native/storeChannel")>()),

@@ -1,11 +1,11 @@
 import { delay, HttpResponse, http } from "msw";
 import { getStoreChannel, type StoreChannel } from "../core/native/storeChannel";
 import { API, server } from "../test/msw";
+import { resetScriptedStore, scriptedStore } from "../test/scriptedBilling";
 import { reconcilePendingStorePurchases, storeBillingErrorMessage } from "./storeBilling";
-import { resetScriptedStore, scriptedStore } from "./testStore";
 
 vi.mock("../core/native/bazaarBilling", async () => ({
-  BazaarBilling: (await import("./testStore")).scriptedBazaarBilling,
+  BazaarBilling: (await import("../test/scriptedBilling")).scriptedBazaarBilling,
 }));
 vi.mock("../core/native/storeChannel", async (original) => ({
   ...(await original<typeof import("../core/native/storeChannel")>()),

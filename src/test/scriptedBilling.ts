@@ -1,7 +1,7 @@
 /**
  * Test double of the native store-billing plugin: a scripted purchase answer,
  * the owned purchases and a log of consumes. Used with
- * `vi.mock("../core/native/bazaarBilling", ...)` in the commerce tests.
+ * `vi.mock("../core/native/bazaarBilling", ...)`.
  */
 import type { StorePurchase } from "../core/native/bazaarBilling";
 
