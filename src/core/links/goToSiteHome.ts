@@ -1,0 +1,3 @@
+export function goToSiteHome(section?: string): void {
+  window.location.assign(section ? `/#${section}` : "/");
+}
