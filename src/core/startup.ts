@@ -1,3 +1,13 @@
+import { appConfig } from "../config/appConfig";
+import {
+  decideUpdate,
+  getAppVersionInfo,
+  getNativeAppVersion,
+  isUpdateNudgeDismissed,
+  isUsableVersion,
+} from "./sheets/appVersion";
+import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
+
 /**
  * Start-up work of the app root that later features plug into. Each step
  * is awaited by nothing; failures are swallowed by the step itself.
@@ -11,5 +21,18 @@ export async function checkSignIn(): Promise<boolean> {
 /** Settles store purchases left pending by an earlier run. */
 export async function settlePendingPurchases(): Promise<void> {}
 
-/** Inside the native shell, compares the installed version with the server's. */
-export async function runUpdateCheck(): Promise<void> {}
+/**
+ * Inside the native shell, compares the installed version with the server's and
+ * opens the update notice, forced or optional. On the web nothing is asked.
+ */
+export async function runUpdateCheck(): Promise<void> {
+  if (appConfig.platform !== "android") return;
+  try {
+    const installed = await getNativeAppVersion();
+    if (!isUsableVersion(installed)) return;
+    const decision = decideUpdate(installed, await getAppVersionInfo(), isUpdateNudgeDismissed);
+    if (decision) useUpdateNudgeStore.getState().open(decision.latestVersion, decision.isForced);
+  } catch {
+    // No notice when the check cannot be made.
+  }
+}
