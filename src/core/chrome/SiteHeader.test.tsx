@@ -164,7 +164,7 @@ describe("SiteHeader for a signed-in user", () => {
     expect(within(menu).getByRole("menuitem", { name: "خروج" })).toHaveFocus();
   });
 
-  it("closes the menu on Escape (focus back on its button), on an outside press and after an item", async () => {
+  it("closes the menu on Escape (focus back on its button), an outside press, tabbing out and after an item", async () => {
     signIn();
     const { user } = renderHeader();
     const toggle = screen.getByRole("button", { name: "منوی حساب کاربری" });
@@ -176,6 +176,11 @@ describe("SiteHeader for a signed-in user", () => {
 
     await user.click(toggle);
     await user.click(screen.getByText("بیرون"));
+    expect(screen.queryByRole("menu")).toBeNull();
+
+    await user.click(toggle);
+    await user.keyboard("{End}");
+    await user.tab();
     expect(screen.queryByRole("menu")).toBeNull();
 
     await user.click(toggle);

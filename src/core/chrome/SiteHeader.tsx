@@ -55,7 +55,7 @@ function ThemeIcon({ mode }: { mode: ThemeMode }) {
   );
 }
 
-/** Closes a menu on a press outside its own area and on Escape (focus then returns to its toggle). */
+/** Closes a menu on a press outside its own area, on focus leaving it and on Escape (focus then returns to its toggle). */
 function useMenuDismiss(
   open: boolean,
   area: RefObject<HTMLElement | null>,
@@ -72,11 +72,19 @@ function useMenuDismiss(
       close();
       toggle.current?.focus();
     };
+    // Tabbing out of the menu closes it too; a press on plain text inside moves focus nowhere and keeps it.
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (area.current && next instanceof Node && !area.current.contains(next)) close();
+    };
+    const node = area.current;
     document.addEventListener("pointerdown", onPointerDown);
     document.addEventListener("keydown", onKeyDown);
+    node?.addEventListener("focusout", onFocusOut);
     return () => {
       document.removeEventListener("pointerdown", onPointerDown);
       document.removeEventListener("keydown", onKeyDown);
+      node?.removeEventListener("focusout", onFocusOut);
     };
   }, [open, area, toggle, close]);
 }
