@@ -103,6 +103,17 @@ describe("SiteHeader for a visitor", () => {
     expect(toggle).toHaveAttribute("aria-expanded", "false");
   });
 
+  it('the sheet menu\'s "معرفی اپلیکیشن" sends its call-to-action and loads the app section', async () => {
+    const { user, events } = renderHeader();
+    await user.click(screen.getByRole("button", { name: "فهرست" }));
+    await user.click(screen.getByRole("button", { name: "معرفی اپلیکیشن" }));
+    expect(events("cta_click")).toEqual([
+      { platform: "web", cta_id: "header_app_section", location: "header" },
+    ]);
+    expect(window.location.hash).toBe("#download");
+    expect(screen.getByRole("button", { name: "فهرست" })).toHaveAttribute("aria-expanded", "false");
+  });
+
   it("on an iPhone the sheet menu opens the install guide instead of the package", async () => {
     vi.spyOn(navigator, "userAgent", "get").mockReturnValue(
       "Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)",
