@@ -1,4 +1,5 @@
 import { appConfig } from "../config/appConfig";
+import { useAuthStore } from "./auth/authStore";
 import {
   decideUpdate,
   getAppVersionInfo,
@@ -15,7 +16,10 @@ import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
 
 /** Reads the sign-in state without creating a guest; resolves true when a non-guest user is signed in. */
 export async function checkSignIn(): Promise<boolean> {
-  return false;
+  const auth = useAuthStore.getState();
+  await auth.checkAuthStatus({ mintGuest: false });
+  const { isAuthenticated, isGuest } = useAuthStore.getState();
+  return isAuthenticated && !isGuest;
 }
 
 /** Settles store purchases left pending by an earlier run. */

@@ -1,7 +1,8 @@
-import { type AnchorHTMLAttributes, forwardRef } from "react";
-import { Link } from "react-router";
+import type { AnchorHTMLAttributes, Ref } from "react";
+import { Link, type LinkProps } from "react-router";
 
-const contentSitePaths = [
+/** Path prefixes served by the content site; "/" belongs to it too. */
+export const contentSitePaths = [
   "/app",
   "/privacy",
   "/terms",
@@ -11,19 +12,46 @@ const contentSitePaths = [
   "/legal-ai",
   "/ai-lawyer",
   "/intro",
-];
+] as const;
 
-function isContentSite(to: string): boolean {
+/** True when a target leads to the content site, which only a full page load reaches. */
+export function isContentSitePath(to: string): boolean {
   if (!to.startsWith("/")) return false;
-  const path = to.split(/[?#]/)[0]!.replace(/\/+$/, "") || "/";
-  return path === "/" || contentSitePaths.some((p) => path === p || path.startsWith(`${p}/`));
+  const path = to.split(/[?#]/, 1)[0]!.replace(/\/+$/, "") || "/";
+  if (path === "/") return true;
+  return contentSitePaths.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
 }
 
-interface SiteLinkProps extends AnchorHTMLAttributes<HTMLAnchorElement> {
+type RouterOnly =
+  | "replace"
+  | "reloadDocument"
+  | "state"
+  | "preventScrollReset"
+  | "relative"
+  | "viewTransition"
+  | "discover"
+  | "prefetch";
+
+type SiteLinkProps = Omit<LinkProps, "to"> & {
   to: string;
-}
+  ref?: Ref<HTMLAnchorElement>;
+};
 
-export const SiteLink = forwardRef<HTMLAnchorElement, SiteLinkProps>(function SiteLink({ to, ...rest }, ref) {
-  if (isContentSite(to)) return <a ref={ref} href={to} {...rest} />;
+/** A link to the app's own routes navigates inside it; a link to the content site loads the page. */
+export function SiteLink({ to, ref, ...rest }: SiteLinkProps) {
+  if (isContentSitePath(to)) {
+    const {
+      replace: _replace,
+      reloadDocument: _reload,
+      state: _state,
+      preventScrollReset: _scroll,
+      relative: _relative,
+      viewTransition: _transition,
+      discover: _discover,
+      prefetch: _prefetch,
+      ...anchor
+    } = rest as SiteLinkProps & Record<RouterOnly, unknown>;
+    return <a ref={ref} href={to} {...(anchor as AnchorHTMLAttributes<HTMLAnchorElement>)} />;
+  }
   return <Link ref={ref} to={to} {...rest} />;
-});
+}

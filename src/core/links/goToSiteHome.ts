@@ -1,3 +1,6 @@
+import { leaveTo } from "./pageNavigation";
+
+/** A full page load of the content site's home, optionally at one of its sections. */
 export function goToSiteHome(section?: string): void {
-  window.location.assign(section ? `/#${section}` : "/");
+  leaveTo(section ? `/#${section}` : "/");
 }

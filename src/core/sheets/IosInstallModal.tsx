@@ -39,7 +39,7 @@ function renderSegments(segments: readonly Segment[]): ReactNode {
 export function IosInstallModal() {
   const isOpen = useIosInstallStore((s) => s.isOpen);
   const close = useIosInstallStore((s) => s.close);
-  const { handleBackdropClick } = useModalControls({ isOpen, onClose: close, modalName: "ios-install" });
+  const { backdropProps } = useModalControls(isOpen, close, "ios-install");
   const titleId = useId();
   const subtitleId = useId();
   if (!isOpen) return null;
@@ -49,8 +49,7 @@ export function IosInstallModal() {
       name="ios-install"
       labelledBy={titleId}
       describedBy={subtitleId}
-      onBackdropClick={handleBackdropClick}
-      onEscape={close}
+      backdropProps={backdropProps}
       header={
         <>
           <span className="tz-sheet-icon" aria-hidden="true">

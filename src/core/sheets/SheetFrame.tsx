@@ -1,7 +1,8 @@
 import { X } from "lucide-react";
-import { type KeyboardEvent, type MouseEvent, type ReactNode, useEffect, useRef } from "react";
+import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
-import { lockPageScroll, pushSheet } from "./sheetStack";
+import { lockPageScroll } from "./pageScrollLock";
+import type { BackdropProps } from "./useModalControls";
 import "./SheetFrame.css";
 
 interface SheetFrameProps {
@@ -9,10 +10,8 @@ interface SheetFrameProps {
   name: string;
   labelledBy: string;
   describedBy?: string;
-  /** The backdrop handler of `useModalControls`. */
-  onBackdropClick: (event: MouseEvent<HTMLDivElement>) => void;
-  /** Closes on Escape; leave out for a sheet that must stay. */
-  onEscape?: () => void;
+  /** The backdrop handlers of `useModalControls` (which also closes the topmost sheet on Escape). */
+  backdropProps: BackdropProps;
   header: ReactNode;
   children: ReactNode;
   className?: string;
@@ -29,23 +28,18 @@ export function SheetFrame({
   name,
   labelledBy,
   describedBy,
-  onBackdropClick,
-  onEscape,
+  backdropProps,
   header,
   children,
   className,
 }: SheetFrameProps) {
   const panelRef = useRef<HTMLDivElement>(null);
-  const escapeRef = useRef(onEscape);
-  escapeRef.current = onEscape;
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const unregister = pushSheet({ onEscape: () => escapeRef.current });
     const unlock = lockPageScroll();
     panelRef.current?.focus({ preventScroll: true });
     return () => {
-      unregister();
       unlock();
       if (opener && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
     };
@@ -71,8 +65,7 @@ export function SheetFrame({
   };
 
   return createPortal(
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the backdrop is a pointer convenience; Escape and the close button serve the keyboard
-    <div className="tz-sheet-layer" data-modal={name} onClick={onBackdropClick}>
+    <div className="tz-sheet-layer" data-modal={name} {...backdropProps}>
       <div
         ref={panelRef}
         className={className ? `tz-sheet ${className}` : "tz-sheet"}

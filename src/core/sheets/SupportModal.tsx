@@ -36,7 +36,7 @@ const newTab = { target: "_blank", rel: "noopener noreferrer" } as const;
 
 /** The support sheet: contact channels, the office and the answering hours. */
 export function SupportModal({ isOpen, onClose }: SupportModalProps) {
-  const { handleBackdropClick } = useModalControls({ isOpen, onClose, modalName: "support" });
+  const { backdropProps } = useModalControls(isOpen, onClose, "support");
   const titleId = useId();
   const subtitleId = useId();
   if (!isOpen) return null;
@@ -46,8 +46,7 @@ export function SupportModal({ isOpen, onClose }: SupportModalProps) {
       name="support"
       labelledBy={titleId}
       describedBy={subtitleId}
-      onBackdropClick={handleBackdropClick}
-      onEscape={onClose}
+      backdropProps={backdropProps}
       header={
         <>
           <div className="tz-sheet-title-block">

@@ -22,12 +22,8 @@ export function UpdateRequiredModal() {
   const titleId = useId();
   const subtitleId = useId();
 
-  // A forced notice is handed to the shared behaviour as closed, so nothing there can close it.
-  const { handleBackdropClick } = useModalControls({
-    isOpen: isOpen && !isForced,
-    onClose: close,
-    modalName: "update-required",
-  });
+  // A forced notice is handed to the shared behaviour as closed, so neither its backdrop nor Escape closes it.
+  const { backdropProps } = useModalControls(isOpen && !isForced, close, "update-required");
 
   useEffect(() => {
     if (!isOpen) return;
@@ -56,8 +52,7 @@ export function UpdateRequiredModal() {
       name="update-required"
       labelledBy={titleId}
       describedBy={subtitleId}
-      onBackdropClick={isForced ? ignorePress : handleBackdropClick}
-      onEscape={isForced ? undefined : close}
+      backdropProps={backdropProps}
       header={
         <>
           <span className="tz-sheet-icon tz-sheet-icon--warm" aria-hidden="true">
@@ -100,5 +95,3 @@ export function UpdateRequiredModal() {
     </SheetFrame>
   );
 }
-
-function ignorePress() {}

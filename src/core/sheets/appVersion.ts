@@ -1,6 +1,7 @@
 import { appConfig } from "../../config/appConfig";
 import { isVersionOlder } from "../../utils/version";
 import { httpClient } from "../http/httpClient";
+import { readInstalledAppVersion } from "../native/nativeShell";
 import { getStoreChannel, type StoreChannel } from "../native/storeChannel";
 
 /** The answer of the version endpoint. */
@@ -18,13 +19,7 @@ export function getAppVersionInfo(): Promise<AppVersionInfo> {
 /** The installed app's version inside the Android shell; null on the web or on any failure. */
 export async function getNativeAppVersion(): Promise<string | null> {
   if (appConfig.platform !== "android") return null;
-  try {
-    const { App } = await import("@capacitor/app");
-    const info = await App.getInfo();
-    return typeof info.version === "string" ? info.version : null;
-  } catch {
-    return null;
-  }
+  return readInstalledAppVersion();
 }
 
 export function updateUrlForChannel(channel: StoreChannel): string {
