@@ -1,26 +1,21 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, control, requests, resetMock } from "./helpers";
+import { poseAsAndroidShell } from "./androidBridge";
+import { blockOutside, control, requests, resetMock, signInViaApi } from "./helpers";
 
-/** Poses as the Android shell: a native bridge whose plugins answer from the given table. */
-async function poseAsAndroid(page: Page, answers: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((table: Record<string, unknown>) => {
-    const w = window as unknown as Record<string, unknown>;
-    w.androidBridge = { postMessage() {} };
-    const methods = (names: string[]) => names.map((name) => ({ name, rtype: "promise" }));
-    w.Capacitor = {
-      PluginHeaders: [
-        { name: "App", methods: methods(["getInfo"]) },
-        { name: "SplashScreen", methods: methods(["hide", "show"]) },
-        { name: "BazaarBilling", methods: methods(["getStore", "purchase", "consume", "getPurchases"]) },
-      ],
-      nativePromise: (plugin: string, method: string) => {
-        const key = `${plugin}.${method}`;
-        return key in table ? Promise.resolve(table[key]) : Promise.reject(new Error(`${key} unavailable`));
-      },
-    };
-  }, answers);
+const USER = "09120000001";
+
+/** The seeded user, signed in, on a site-layout page. */
+async function openAccount(page: Page): Promise<void> {
+  await signInViaApi(page, USER);
+  await page.goto("/account");
+  await expect(page.getByRole("banner")).toBeVisible();
 }
+
+const shell = (version: string, store?: string) => ({
+  App: { getInfo: { result: { version } } },
+  ...(store ? { BazaarBilling: { getStore: { result: { store } } } } : {}),
+});
 
 async function keepPageLocal(page: Page): Promise<void> {
   await blockOutside(page);
@@ -40,10 +35,7 @@ test.describe("update notice in the Android shell", () => {
     page,
   }) => {
     await control("version-info", { min_force_version: "0.2.0", latest_version: "0.3.0" });
-    await poseAsAndroid(page, {
-      "App.getInfo": { version: "0.1.9" },
-      "BazaarBilling.getStore": { store: "direct" },
-    });
+    await poseAsAndroidShell(page, shell("0.1.9", "direct"));
     await page.goto("/assist");
 
     const notice = updateNotice(page);
@@ -64,10 +56,7 @@ test.describe("update notice in the Android shell", () => {
 
   test('an optional notice put off with "بعداً" stays away until the next version', async ({ page }) => {
     await control("version-info", { min_force_version: "0.1.0", latest_version: "0.2.0" });
-    await poseAsAndroid(page, {
-      "App.getInfo": { version: "0.1.9" },
-      "BazaarBilling.getStore": { store: "myket" },
-    });
+    await poseAsAndroidShell(page, shell("0.1.9", "myket"));
     await page.goto("/assist");
 
     const notice = updateNotice(page);
@@ -89,22 +78,21 @@ test.describe("update notice in the Android shell", () => {
 
   test("a malformed answer shows nothing", async ({ page }) => {
     await control("version-info", { min_force_version: "", latest_version: "latest" });
-    await poseAsAndroid(page, { "App.getInfo": { version: "0.1.9" } });
+    await poseAsAndroidShell(page, shell("0.1.9"));
     await page.goto("/assist");
     await expect.poll(async () => (await requests("/api/v1/app/version-info/")).length).toBe(1);
     await expect(updateNotice(page)).toHaveCount(0);
   });
 
   test("on the web the version is never asked", async ({ page }) => {
-    await page.goto("/account");
-    await expect(page.getByRole("banner")).toBeVisible();
+    await openAccount(page);
     expect(await requests("/api/v1/app/version-info/")).toHaveLength(0);
   });
 });
 
 test.describe("download strip", () => {
   test("hides for good once closed", async ({ page }) => {
-    await page.goto("/account");
+    await openAccount(page);
     const strip = page.getByRole("region", { name: "دانلود اپلیکیشن اندروید" });
     const header = page.getByRole("banner");
     await expect(strip).toBeVisible();
@@ -124,34 +112,62 @@ test.describe("download strip", () => {
   });
 
   test("never shows inside the Android shell", async ({ page }) => {
-    await poseAsAndroid(page, {});
-    await page.goto("/account");
-    await expect(page.getByRole("banner")).toBeVisible();
+    await poseAsAndroidShell(page, shell("9.9.9", "direct"));
+    await openAccount(page);
     await expect(page.getByRole("region", { name: "دانلود اپلیکیشن اندروید" })).toHaveCount(0);
     await expect(page.getByRole("banner").getByRole("button", { name: "اپ" })).toHaveCount(0);
   });
 });
 
+const seriousOrWorse = (violations: { impact?: string | null }[]) =>
+  violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+
 for (const width of [390, 1280]) {
   const wide = width >= 640;
 
-  test.describe(`header at ${width} px`, () => {
+  test.describe(`signed in at ${width} px`, () => {
     test.use({ viewport: { width, height: 820 } });
 
-    test("support sheet opens and closes, and the theme toggles", async ({ page }) => {
-      await page.goto("/account");
+    test("the header shows the user's menu, the support sheet opens and closes, the theme toggles", async ({
+      page,
+    }) => {
+      await openAccount(page);
       const header = page.getByRole("banner");
-      const menuToggle = header.getByRole("button", { name: "فهرست" });
+      const userToggle = header.getByRole("button", { name: "منوی حساب کاربری" });
+      const sheetToggle = header.getByRole("button", { name: "فهرست" });
+      const balanceChecks = async () => (await requests("/api/v1/accounts/auth/me/")).length;
+      const checksBefore = await balanceChecks();
 
+      // The user's menu: a dropdown on wide screens, the sheet menu on narrow ones.
       if (wide) {
-        await expect(menuToggle).toBeHidden();
-        await header.getByRole("button", { name: "پشتیبانی" }).click();
+        await expect(sheetToggle).toBeHidden();
+        await expect(userToggle).toContainText("۱۲۰ اعتبار");
+        await userToggle.click();
+        const menu = page.getByRole("menu", { name: "منوی حساب کاربری" });
+        await expect(menu).toContainText("مریم احمدی");
+        await expect(menu).toContainText("موجودی: ۱۲۰ اعتبار");
+        await expect(menu.getByRole("menuitem", { name: "خروج" })).toBeVisible();
+        expect(
+          seriousOrWorse((await new AxeBuilder({ page }).include("header.tk-head").analyze()).violations),
+        ).toEqual([]);
+        await page.keyboard.press("Escape");
+        await expect(menu).toHaveCount(0);
+        await expect(userToggle).toBeFocused();
       } else {
-        await expect(header.getByRole("button", { name: "پشتیبانی" })).toBeHidden();
-        await menuToggle.click();
-        await header.getByRole("button", { name: "پشتیبانی" }).click();
+        await expect(userToggle).toBeHidden();
+        await expect(header.getByRole("link", { name: "میز کار" })).toBeVisible();
+        await sheetToggle.click();
+        await expect(header).toContainText("موجودی: ۱۲۰ اعتبار");
+        await expect(header.getByRole("button", { name: "خروج" })).toBeVisible();
+        expect(
+          seriousOrWorse((await new AxeBuilder({ page }).include("header.tk-head").analyze()).violations),
+        ).toEqual([]);
       }
+      await expect.poll(balanceChecks).toBeGreaterThan(checksBefore);
 
+      // The support sheet, from the header on wide screens and from the open sheet menu on narrow ones.
+      const supportButton = header.getByRole("button", { name: "پشتیبانی" });
+      await supportButton.click();
       const sheet = page.getByRole("dialog", { name: "پشتیبانی تارسیمو" });
       await expect(sheet).toBeVisible();
       await expect(sheet).toBeFocused();
@@ -164,35 +180,33 @@ for (const width of [390, 1280]) {
         expect(box.width).toBe(width);
         expect(Math.round(box.y + box.height)).toBe(820);
       }
-      const axe = await new AxeBuilder({ page }).include('[data-modal="support"]').analyze();
-      expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+      expect(
+        seriousOrWorse(
+          (await new AxeBuilder({ page }).include('[data-modal="support"]').analyze()).violations,
+        ),
+      ).toEqual([]);
 
       await sheet.getByText("هر وقت لازم شد، کنارتان هستیم").click();
+      await expect(sheet).toBeVisible();
+      await page.mouse.click(8, 8);
+      await expect(sheet).toHaveCount(0);
+      await expect(wide ? supportButton : sheetToggle).toBeFocused();
+
+      if (!wide) await sheetToggle.click();
+      await supportButton.click();
       await expect(sheet).toBeVisible();
       await page.keyboard.press("Escape");
       await expect(sheet).toHaveCount(0);
 
-      if (wide) {
-        await header.getByRole("button", { name: "حالت تاریک" }).click();
-        await expect(header.getByRole("button", { name: "حالت روشن" })).toBeVisible();
-      } else {
-        await menuToggle.click();
-        await header.getByRole("button", { name: "حالت تاریک" }).click();
-      }
+      // The theme: stored, applied at once and again after a reload.
+      if (!wide) await sheetToggle.click();
+      await header.getByRole("button", { name: "حالت تاریک" }).click();
       await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
       expect(await page.evaluate(() => localStorage.getItem("tarsimo_theme_mode"))).toBe("dark");
-    });
-
-    test("the header menu passes an accessibility scan", async ({ page }) => {
-      await page.goto("/account");
-      const header = page.getByRole("banner");
-      await header
-        .getByRole("button", { name: wide ? "پشتیبانی" : "فهرست" })
-        .first()
-        .waitFor();
-      if (!wide) await header.getByRole("button", { name: "فهرست" }).click();
-      const axe = await new AxeBuilder({ page }).include("header.tk-head").analyze();
-      expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+      await page.reload();
+      await expect(page.locator("html")).toHaveAttribute("data-theme", "dark");
+      if (!wide) await sheetToggle.click();
+      await expect(header.getByRole("button", { name: "حالت روشن" })).toBeVisible();
     });
   });
 }
