@@ -4,12 +4,20 @@ import { resetDb } from "./db";
 import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
+import registerAssist, { registerAssistControl } from "./routes/assist";
 import registerAuth, { pendingCodeFor } from "./routes/auth";
+import registerFeatures from "./routes/features";
 import { mockSettings } from "./settings";
 import { staleAllAccessTokens, tokenSettings } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
-const families: Array<(api: Hono) => void> = [registerApp, registerAuth];
+const families: Array<(api: Hono) => void> = [registerApp, registerAuth, registerAssist, registerFeatures];
+
+// A 1 × 1 teal PNG.
+const FAVICON_PNG = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPgL8sDAAGLAPQ8xSAqAAAAAElFTkSuQmCC"),
+  (ch) => ch.charCodeAt(0),
+);
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -86,6 +94,11 @@ export function createApp(): Hono {
   for (const register of families) register(api);
   app.route("/api/v1", api);
 
+  // The favicon service the web sources ask for site icons: one tiny PNG for every host.
+  app.get("/favicons", (c) =>
+    c.body(FAVICON_PNG, 200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=3600" }),
+  );
+
   // ---- control route: only the stand-in has it ----
   app.post("/__control/reset", (c) => {
     resetDb();
@@ -110,6 +123,7 @@ export function createApp(): Hono {
     staleAllAccessTokens();
     return c.json({ ok: true });
   });
+  registerAssistControl(app);
   app.post("/__control/token-ttl", async (c) => {
     const { seconds } = (await c.req.json()) as { seconds: number };
     tokenSettings.accessTtlSeconds = seconds;
