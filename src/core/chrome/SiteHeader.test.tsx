@@ -66,8 +66,10 @@ describe("SiteHeader for a visitor", () => {
     expect(screen.queryByRole("button", { name: "منوی حساب کاربری" })).toBeNull();
     await user.click(screen.getByRole("button", { name: "ورود" }));
     expect(events("cta_click")).toEqual([{ platform: "web", cta_id: "header_login", location: "header" }]);
+    expect(events("login_prompted")).toEqual([
+      { platform: "web", auth_intent: "chat", prompt_source: "header" },
+    ]);
     expect(useLoginPromptStore.getState().isOpen).toBe(true);
-    expect(useLoginPromptStore.getState().intent).toBe("chat");
   });
 
   it.each([

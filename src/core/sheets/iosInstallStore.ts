@@ -12,3 +12,6 @@ export const useIosInstallStore = create<IosInstallState>()((set) => ({
   open: () => set({ isOpen: true }),
   close: () => set({ isOpen: false }),
 }));
+
+/** The store itself, for code outside components. */
+export const iosInstallStore = useIosInstallStore;

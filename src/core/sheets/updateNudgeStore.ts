@@ -22,3 +22,6 @@ export const useUpdateNudgeStore = create<UpdateNudgeState>()((set, get) => ({
     set({ isOpen: false });
   },
 }));
+
+/** The store itself, for code outside components. */
+export const updateNudgeStore = useUpdateNudgeStore;
