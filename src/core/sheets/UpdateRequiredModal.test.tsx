@@ -64,6 +64,16 @@ describe("UpdateRequiredModal", () => {
     expect(isUpdateNudgeDismissed("0.2.0")).toBe(true);
   });
 
+  it("asks for the address afresh at each opening, waiting until it is known", async () => {
+    openNotice("0.2.0", false);
+    await screen.findByRole("link", { name: "بروزرسانی برنامه" });
+    act(() => useUpdateNudgeStore.getState().close());
+    act(() => useUpdateNudgeStore.getState().open("0.2.0", false));
+    expect(screen.getByRole("status")).toHaveTextContent("در حال آمادهسازی…");
+    expect(screen.queryByRole("link", { name: "بروزرسانی برنامه" })).toBeNull();
+    await screen.findByRole("link", { name: "بروزرسانی برنامه" });
+  });
+
   it("an optional opening never downgrades a forced notice", async () => {
     openNotice("0.3.0", true);
     await screen.findByRole("link", { name: "بروزرسانی برنامه" });

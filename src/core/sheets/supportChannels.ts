@@ -56,8 +56,13 @@ export const supportHours: ReadonlyArray<{ day: string; time: string; emphasis: 
 
 /** The map search for the office's coordinates. */
 export function officeMapSearchUrl(): string {
-  const url = new URL(settings.mapSearchUrl);
-  url.searchParams.set("api", "1");
-  url.searchParams.set("query", settings.officeCoords);
-  return url.toString();
+  try {
+    const url = new URL(settings.mapSearchUrl);
+    url.searchParams.set("api", "1");
+    url.searchParams.set("query", settings.officeCoords);
+    return url.toString();
+  } catch {
+    // A search address that is not a full URL is used as it is rather than breaking the sheet.
+    return settings.mapSearchUrl;
+  }
 }
