@@ -1,4 +1,3 @@
-/** Stand-in: opens the add-to-home-screen guide from anywhere. */
 import { create } from "zustand";
 
 interface IosInstallState {
@@ -7,8 +6,12 @@ interface IosInstallState {
   close: () => void;
 }
 
+/** Opens the add-to-home-screen guide from anywhere. */
 export const useIosInstallStore = create<IosInstallState>()((set) => ({
   isOpen: false,
   open: () => set({ isOpen: true }),
   close: () => set({ isOpen: false }),
 }));
+
+/** The store itself, for code outside components. */
+export const iosInstallStore = useIosInstallStore;
