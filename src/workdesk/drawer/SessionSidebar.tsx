@@ -19,7 +19,6 @@ import { ConsultCTA } from "../../consult/ConsultCTA";
 import { consultationApi } from "../../consult/consultationApi";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
-import { toAppError } from "../../core/errors/appError";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
 import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
@@ -30,6 +29,7 @@ import { useChatStore } from "../chatStore";
 import { sameId } from "../turnRunner";
 import type { ChatSessionPreview, Id } from "../types";
 import { DeleteSessionDialog } from "./DeleteSessionDialog";
+import { errorMessage } from "./errorMessage";
 import { FilterChip, FilterChipRow } from "./FilterChipRow";
 import {
   readHideTitleEmojis,
@@ -49,7 +49,7 @@ export interface SessionSidebarProps {
   isOpen: boolean;
   onClose: () => void;
   activeSessionId?: Id | null;
-  sessions: ChatSessionPreview[];
+  sessions: readonly ChatSessionPreview[];
   loading: boolean;
   hasMore: boolean;
   loadingMore: boolean;
@@ -158,6 +158,7 @@ export function SessionSidebar({
   const listRef = useRef<HTMLDivElement>(null);
   const swipe = useRef<SwipeStart | null>(null);
   const probe = useRef<"idle" | "running" | "done">("idle");
+  const awaitingPage = useRef(false);
 
   const { backdropProps } = useModalControls(isOpen, onClose, "session-sidebar");
   useDialogFocus(isOpen, panelRef);
@@ -262,18 +263,34 @@ export function SessionSidebar({
     onClose();
   };
 
-  const loadMore = async () => {
-    try {
-      await (filterActive ? loadMoreFilteredSessions() : onLoadMore());
-    } catch {
-      // a failed page changes nothing on screen
-      return;
-    }
+  const scrollListToEnd = useCallback(() => {
     requestAnimationFrame(() => {
       const list = listRef.current;
       list?.scrollTo({ top: list.scrollHeight, behavior: "smooth" });
     });
+  }, []);
+
+  const loadMore = async () => {
+    const pending = filterActive ? loadMoreFilteredSessions() : onLoadMore();
+    if (!pending) {
+      // The host does not say when its page arrives: the end of loading tells.
+      awaitingPage.current = true;
+      return;
+    }
+    try {
+      await pending;
+    } catch {
+      // a failed page changes nothing on screen
+      return;
+    }
+    scrollListToEnd();
   };
+
+  useEffect(() => {
+    if (!awaitingPage.current || shown.loadingMore) return;
+    awaitingPage.current = false;
+    scrollListToEnd();
+  }, [shown.loadingMore, scrollListToEnd]);
 
   const retry = async () => {
     setRetrying(true);
@@ -296,7 +313,7 @@ export function SessionSidebar({
       setRename((r) => (r.id === id ? RENAME_CLOSED : r));
     } catch (failure) {
       toast.error("خطا در تغییر نام گفتگو");
-      setRename((r) => (r.id === id ? { ...r, saving: false, error: toAppError(failure).message } : r));
+      setRename((r) => (r.id === id ? { ...r, saving: false, error: errorMessage(failure) } : r));
     }
   };
 
@@ -311,7 +328,7 @@ export function SessionSidebar({
       if (sameId(id, activeSessionId)) navigate("/assist", { replace: true });
     } catch (failure) {
       toast.error("خطا در حذف گفتگو");
-      setRemoval((r) => (r.id === id ? { ...r, deleting: false, error: toAppError(failure).message } : r));
+      setRemoval((r) => (r.id === id ? { ...r, deleting: false, error: errorMessage(failure) } : r));
     }
   };
 
