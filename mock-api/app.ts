@@ -4,11 +4,13 @@ import { resetDb } from "./db";
 import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
+import registerDesksFixture from "./routes/desksFixture";
+import registerNotifications from "./routes/notifications";
 import { mockSettings } from "./settings";
 import { staleAllAccessTokens, tokenSettings } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
-const families: Array<(api: Hono) => void> = [registerApp];
+const families: Array<(api: Hono) => void> = [registerApp, registerNotifications, registerDesksFixture];
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
