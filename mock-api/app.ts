@@ -4,13 +4,19 @@ import { resetDb } from "./db";
 import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
+import registerAuthStandIn from "./routes/authStandIn";
 import registerDesksFixture from "./routes/desksFixture";
 import registerNotifications from "./routes/notifications";
 import { mockSettings } from "./settings";
-import { staleAllAccessTokens, tokenSettings } from "./users";
+import { findUserByPhone, issueTokens, staleAllAccessTokens, tokenSettings, users } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
-const families: Array<(api: Hono) => void> = [registerApp, registerNotifications, registerDesksFixture];
+const families: Array<(api: Hono) => void> = [
+  registerApp,
+  registerAuthStandIn,
+  registerNotifications,
+  registerDesksFixture,
+];
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -91,6 +97,20 @@ export function createApp(): Hono {
   });
   app.post("/__control/stale-tokens", (c) => {
     staleAllAccessTokens();
+    return c.json({ ok: true });
+  });
+  // Tokens for a seeded account without the code round trip, so a test can start signed in.
+  app.post("/__control/tokens", async (c) => {
+    const { phone } = (await c.req.json()) as { phone: string };
+    const user = findUserByPhone(phone);
+    if (!user) return c.json({ detail: "unknown phone" }, 404);
+    return c.json(issueTokens(user.id));
+  });
+  app.post("/__control/balance", async (c) => {
+    const { phone, balance } = (await c.req.json()) as { phone: string; balance: number };
+    const user = findUserByPhone(phone);
+    if (!user) return c.json({ detail: "unknown phone" }, 404);
+    users.set(user.id, { ...user, balance });
     return c.json({ ok: true });
   });
   app.post("/__control/token-ttl", async (c) => {
