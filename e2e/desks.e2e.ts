@@ -1,0 +1,213 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { API, armFault, blockOutside, control, requests, resetMock } from "./helpers";
+
+const PAGE = "/fixtures/desks.html";
+const USER_PHONE = "09120000001";
+
+/** Starts the page signed in as the seeded user, with tokens the stand-in issued. */
+async function signIn(page: Page): Promise<void> {
+  const res = await fetch(`${API}/__control/tokens`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ phone: USER_PHONE }),
+  });
+  const tokens = (await res.json()) as { access: string; refresh: string; expires_in: number };
+  await page.addInitScript((t) => {
+    if (sessionStorage.getItem("fx-signed-in")) return;
+    sessionStorage.setItem("fx-signed-in", "1");
+    localStorage.setItem("tarsimo_access_token", t.access);
+    localStorage.setItem("tarsimo_refresh_token", t.refresh);
+    localStorage.setItem("tarsimo_token_expiry", String(Date.now() + t.expires_in * 1000));
+  }, tokens);
+}
+
+async function open(page: Page, query = ""): Promise<void> {
+  await signIn(page);
+  await page.goto(PAGE + query);
+  await expect(page.getByRole("button", { name: /پرسش حقوقی/ })).toBeVisible();
+}
+
+const card = (page: Page, name: string) => page.locator(".miz-card", { hasText: name });
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetMock();
+  await blockOutside(page);
+});
+
+test.describe("choosing a desk", () => {
+  test("a desk is picked, briefed with its agents and openers, and an opener fills the composer", async ({
+    page,
+  }) => {
+    await open(page);
+    const names = await page.locator(".miz-card__name").allTextContents();
+    expect(names).toEqual([
+      "پرسش حقوقی",
+      "تنظیم لایحه و دادخواست",
+      "بررسی قرارداد",
+      "آزمون وکالت",
+      "اظهارنامه و اخطار",
+      "میز شرکت‌ها",
+      "گفتگوی آزاد",
+    ]);
+    await expect(card(page, "پرسش حقوقی")).toContainText("۲ دستیار");
+
+    await card(page, "پرسش حقوقی").click();
+    await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "پرسش حقوقی" })).toBeVisible();
+    await expect(page.getByText("دستیارهای شما (۲) —")).toBeVisible();
+    await expect(page.getByRole("button", { name: "مشاور حقوق خانواده" })).toBeVisible();
+
+    const toggle = page.getByRole("button", { name: "این میز چه میکند؟" });
+    await expect(toggle).toHaveAttribute("aria-expanded", "false");
+    await toggle.click();
+    await expect(page.getByText("پاسخ با استناد به مواد قانونی")).toBeVisible();
+    await expect(page.locator(".miz-dossier__cap")).toHaveText([
+      "ارسال سند و تصویر",
+      "استدلال عمیق",
+      "جستوجوی وب",
+    ]);
+
+    const opener = "برای طلاق توافقی چه مدارکی لازم است؟";
+    await page.getByRole("button", { name: opener }).click();
+    const composer = page.getByLabel("پیام");
+    await expect(composer).toHaveValue(opener);
+    await expect(composer).toBeFocused();
+
+    await page.getByRole("button", { name: "مشاور امور کیفری" }).click();
+    await expect(page.getByText("پرونده به این دستیار سپرده شد")).toBeVisible();
+    await expect(page.getByText("موضوع خود را شرح دهید تا مشاور امور کیفری را آغاز کند.")).toBeVisible();
+    await page.getByRole("button", { name: "تغییر دستیار" }).click();
+    await page.getByRole("button", { name: "تغییر میز" }).click();
+    await expect(card(page, "پرسش حقوقی")).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("a desk with a folded roster keeps its agents behind the disclosure", async ({ page }) => {
+    await open(page);
+    await card(page, "بررسی قرارداد").click();
+    await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+    await expect(page.getByRole("button", { name: "تحلیلگر بندها" })).toHaveCount(0);
+    await page.getByRole("button", { name: "این میز چه میکند؟" }).click();
+    await expect(page.getByRole("button", { name: "تحلیلگر بندها" })).toBeVisible();
+  });
+
+  test("a locked desk opens the upgrade request and stays unchosen", async ({ page }) => {
+    await open(page);
+    await card(page, "میز شرکت‌ها").click();
+    const request = page.getByRole("region", { name: "درخواست ارتقا" });
+    await expect(request).toContainText("میز «میز شرکت‌ها» در پلن شما فعال نیست");
+    await expect(request).toContainText("برای دسترسی به این میز، اشتراک مناسب را تهیه کنید.");
+    await expect(request).toHaveAttribute("data-slug", "corporate_desk");
+    await expect(card(page, "میز شرکت‌ها")).toHaveAttribute("aria-pressed", "false");
+    await expect(page.getByText("پرونده به این میز سپرده شد")).toHaveCount(0);
+  });
+
+  test("without automatic confirmation the confirm row starts the desk", async ({ page }) => {
+    await open(page, "?confirm=manual");
+    await card(page, "آزمون وکالت").click();
+    await page.getByRole("button", { name: "تأیید و شروع گفتگو" }).click();
+    await expect(page.getByText("تست بزنید، نکته بخوانید، برنامه بگیرید.")).toBeVisible();
+  });
+
+  test("a remembered desk is restored on the next visit", async ({ page }) => {
+    await open(page);
+    await page.getByLabel("انتخاب مرا به خاطر بسپار").check();
+    await card(page, "تنظیم لایحه و دادخواست").click();
+    await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "تنظیم لایحه و دادخواست" })).toBeVisible();
+  });
+});
+
+test.describe("header and credit sheet", () => {
+  test("the sheet refreshes the balance on opening and leads to the account", async ({ page }) => {
+    await open(page);
+    const pill = page.getByRole("button", { name: "موجودی: ۱۲۰ اعتبار — مشاهده جزئیات" });
+    await expect(pill).toBeVisible();
+    await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
+    await expect(page.getByTestId("drawer")).toHaveText("کشوی گفتگوها باز شد");
+
+    await control("balance", { phone: USER_PHONE, balance: 1250 });
+    const before = (await requests("/api/v1/accounts/auth/me/")).length;
+    await pill.click();
+    const sheet = page.getByRole("dialog", { name: "موجودی اعتبار" });
+    await expect(sheet.locator(".tz-credit-sheet__amount")).toHaveText("۱٬۲۵۰");
+    await expect(sheet.getByText("اعتبار موجود")).toBeVisible();
+    await expect(page.getByRole("button", { name: "موجودی: ۱٬۲۵۰ اعتبار — مشاهده جزئیات" })).toBeAttached();
+
+    await control("balance", { phone: USER_PHONE, balance: 7 });
+    await sheet.getByRole("button", { name: "بهروزرسانی موجودی" }).click();
+    await expect(sheet.locator(".tz-credit-sheet__amount")).toHaveText("۷");
+    expect((await requests("/api/v1/accounts/auth/me/")).length).toBe(before + 2);
+
+    await sheet.getByRole("button", { name: "حساب کاربری من" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/account$/);
+  });
+
+  test("plans lead to the plan page from the pill and from the sheet", async ({ page }) => {
+    await open(page);
+    await page.getByRole("button", { name: "خرید اشتراک" }).click();
+    await expect(page).toHaveURL(/\/credit\/purchase$/);
+    await page.getByRole("button", { name: /^موجودی:/ }).click();
+    await page.getByRole("button", { name: "مشاهده طرحها" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByTestId("where")).toHaveText("/credit/purchase");
+  });
+});
+
+test.describe("notices", () => {
+  test("a notice is opened and marked seen; a failed marking keeps it", async ({ page }) => {
+    await open(page);
+    const head = page.getByRole("button", { name: "به تارسیمو خوش آمدید" });
+    await head.click();
+    await expect(head).toHaveAttribute("aria-expanded", "true");
+    const body = page.locator(".tz-notice", { has: head });
+    await expect(body.locator(".tz-notice__text br")).toHaveCount(2);
+
+    await armFault({
+      name: "http",
+      path: "/api/v1/notifications/ntf-welcome/seen/",
+      method: "POST",
+      statuses: [409],
+    });
+    await body.getByRole("button", { name: "مشاهده شد" }).click();
+    await expect(page.getByRole("alert")).toHaveText("عملیات انجام نشد.");
+    await expect(body.getByRole("button", { name: "مشاهده شد" })).toBeEnabled();
+
+    await body.getByRole("button", { name: "مشاهده شد" }).click();
+    await expect(head).toHaveCount(0);
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    const marks = await requests("/api/v1/notifications/ntf-welcome/seen/");
+    expect(marks.filter((r) => r.method === "POST")).toHaveLength(2);
+
+    const gift = page.getByRole("button", { name: "اعتبار هدیه" });
+    await gift.click();
+    await expect(page.getByText("<b>۲۰</b> اعتبار هدیه به حساب شما افزوده شد.")).toBeVisible();
+  });
+});
+
+test.describe("accessibility", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  test("the picker, the brief and the credit sheet have no serious violations", async ({ page }) => {
+    await open(page);
+    await page.getByRole("button", { name: "به تارسیمو خوش آمدید" }).click();
+    await expectNoSeriousViolations(page);
+
+    await card(page, "پرسش حقوقی").click();
+    await page.getByRole("button", { name: "این میز چه میکند؟" }).click();
+    await expect(page.getByText("پاسخ با استناد به مواد قانونی")).toBeVisible();
+    await expectNoSeriousViolations(page);
+
+    await page.getByRole("button", { name: /^موجودی:/ }).click();
+    await expect(page.getByRole("dialog").getByText("اعتبار موجود")).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+});
