@@ -1,29 +1,12 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { API, armFault, blockOutside, control, requests, resetMock } from "./helpers";
+import { armFault, blockOutside, control, requests, resetMock, signInViaApi } from "./helpers";
 
 const PAGE = "/fixtures/desks.html";
 const USER_PHONE = "09120000001";
 
-/** Starts the page signed in as the seeded user, with tokens the stand-in issued. */
-async function signIn(page: Page): Promise<void> {
-  const res = await fetch(`${API}/__control/tokens`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({ phone: USER_PHONE }),
-  });
-  const tokens = (await res.json()) as { access: string; refresh: string; expires_in: number };
-  await page.addInitScript((t) => {
-    if (sessionStorage.getItem("fx-signed-in")) return;
-    sessionStorage.setItem("fx-signed-in", "1");
-    localStorage.setItem("tarsimo_access_token", t.access);
-    localStorage.setItem("tarsimo_refresh_token", t.refresh);
-    localStorage.setItem("tarsimo_token_expiry", String(Date.now() + t.expires_in * 1000));
-  }, tokens);
-}
-
 async function open(page: Page, query = ""): Promise<void> {
-  await signIn(page);
+  await signInViaApi(page, USER_PHONE);
   await page.goto(PAGE + query);
   await expect(page.getByRole("button", { name: /پرسش حقوقی/ })).toBeVisible();
 }

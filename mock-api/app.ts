@@ -4,16 +4,16 @@ import { resetDb } from "./db";
 import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
-import registerAuthStandIn from "./routes/authStandIn";
+import registerAuth, { pendingCodeFor } from "./routes/auth";
 import registerDesksFixture from "./routes/desksFixture";
 import registerNotifications from "./routes/notifications";
 import { mockSettings } from "./settings";
-import { findUserByPhone, issueTokens, staleAllAccessTokens, tokenSettings, users } from "./users";
+import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
 const families: Array<(api: Hono) => void> = [
   registerApp,
-  registerAuthStandIn,
+  registerAuth,
   registerNotifications,
   registerDesksFixture,
 ];
@@ -75,6 +75,20 @@ export function createApp(): Hono {
     await next();
   });
 
+  // The analytics tag's stand-in: local runs and browser tests never reach the real tag.
+  app.get("/gtag/js", (c) => {
+    const url = new URL(c.req.url);
+    logRequest({
+      method: "GET",
+      path: url.pathname,
+      query: url.search,
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body: "",
+      at: Date.now(),
+    });
+    return c.body("", 200, { "Content-Type": "text/javascript; charset=utf-8" });
+  });
+
   const api = new Hono();
   for (const register of families) register(api);
   app.route("/api/v1", api);
@@ -95,16 +109,13 @@ export function createApp(): Hono {
     setVersionInfo((await c.req.json()) as VersionInfo);
     return c.json({ ok: true });
   });
+  app.get("/__control/otp", (c) => {
+    const code = pendingCodeFor(c.req.query("phone") ?? "");
+    return code ? c.json({ code }) : c.json({ code: null }, 404);
+  });
   app.post("/__control/stale-tokens", (c) => {
     staleAllAccessTokens();
     return c.json({ ok: true });
-  });
-  // Tokens for a seeded account without the code round trip, so a test can start signed in.
-  app.post("/__control/tokens", async (c) => {
-    const { phone } = (await c.req.json()) as { phone: string };
-    const user = findUserByPhone(phone);
-    if (!user) return c.json({ detail: "unknown phone" }, 404);
-    return c.json(issueTokens(user.id));
   });
   app.post("/__control/balance", async (c) => {
     const { phone, balance } = (await c.req.json()) as { phone: string; balance: number };

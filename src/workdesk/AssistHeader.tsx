@@ -1,4 +1,4 @@
-import { Menu, Plus, Scale } from "lucide-react";
+import { Menu, Plus } from "lucide-react";
 import { useState } from "react";
 import { useNavigate } from "react-router";
 import { CreditBalanceModal } from "./CreditBalanceModal";
@@ -45,9 +45,12 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
             aria-label="تارسیمو — خانه"
             onMouseDown={(event) => event.preventDefault()}
           >
-            <span className="tz-assist-header__mark" aria-hidden="true">
-              <Scale size={18} strokeWidth={2} />
-            </span>
+            <img
+              className="tz-assist-header__mark"
+              src="/assets/logos/tarsimo_logo.svg"
+              alt=""
+              aria-hidden="true"
+            />
             <span className="tz-assist-header__name">تارسیمو</span>
           </a>
         </div>

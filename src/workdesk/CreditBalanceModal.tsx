@@ -23,7 +23,7 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
   const navigate = useNavigate();
   const [refreshing, setRefreshing] = useState(false);
   const refreshingRef = useRef(false);
-  const { handleBackdropClick } = useModalControls({ isOpen, onClose, modalName: "creditBalance" });
+  const { backdropProps } = useModalControls(isOpen, onClose, "creditBalance");
   const titleId = useId();
   const panelRef = useSheetFocus<HTMLDivElement>(isOpen);
 
@@ -87,9 +87,7 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
   };
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop only closes on a pointer press; the close button serves keyboards
-    // biome-ignore lint/a11y/useKeyWithClickEvents: as above
-    <div className="tz-sheet-backdrop" onClick={handleBackdropClick}>
+    <div className="tz-sheet-backdrop" {...backdropProps}>
       <div
         ref={panelRef}
         className="tz-credit-sheet"
