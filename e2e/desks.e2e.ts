@@ -134,11 +134,18 @@ test.describe("header and credit sheet", () => {
     await expect(page).toHaveURL(/\/account$/);
   });
 
-  test("plans lead to the plan page from the pill and from the sheet", async ({ page }) => {
+  test("Escape closes the sheet; plans lead to the plan page from the pill and from the sheet", async ({
+    page,
+  }) => {
     await open(page);
     await page.getByRole("button", { name: "خرید اشتراک" }).click();
     await expect(page).toHaveURL(/\/credit\/purchase$/);
-    await page.getByRole("button", { name: /^موجودی:/ }).click();
+    const balance = page.getByRole("button", { name: /^موجودی:/ });
+    await balance.click();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(balance).toBeFocused();
+    await balance.click();
     await page.getByRole("button", { name: "مشاهده طرحها" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page.getByTestId("where")).toHaveText("/credit/purchase");
