@@ -8,7 +8,7 @@ const USER_PHONE = "09120000001";
 async function open(page: Page, query = ""): Promise<void> {
   await signInViaApi(page, USER_PHONE);
   await page.goto(PAGE + query);
-  await expect(page.getByRole("button", { name: /پرسش حقوقی/ })).toBeVisible();
+  await expect(page.getByRole("button", { name: /پرسش و پاسخ حقوقی/ })).toBeVisible();
 }
 
 const card = (page: Page, name: string) => page.locator(".miz-card", { hasText: name });
@@ -31,80 +31,83 @@ test.describe("choosing a desk", () => {
     await open(page);
     const names = await page.locator(".miz-card__name").allTextContents();
     expect(names).toEqual([
-      "پرسش حقوقی",
-      "تنظیم لایحه و دادخواست",
-      "بررسی قرارداد",
-      "آزمون وکالت",
+      "پرسش و پاسخ حقوقی",
+      "تنظیم قرارداد و سند",
+      "لایحه و دادخواست",
+      "تحلیل پرونده",
       "اظهارنامه و اخطار",
-      "میز شرکت‌ها",
+      "آموزش حقوق",
       "گفتگوی آزاد",
     ]);
-    await expect(card(page, "پرسش حقوقی")).toContainText("۲ دستیار");
+    await expect(card(page, "پرسش و پاسخ حقوقی")).toContainText("۴ دستیار");
+    await expect(card(page, "پرسش و پاسخ حقوقی")).toHaveAttribute("style", /--miz: #0f766e/);
+    await expect(card(page, "آموزش حقوق")).toHaveAttribute("style", /--miz: var\(--tz-accent\)/);
+    await expect(card(page, "آموزش حقوق")).toHaveClass(/miz-card--full/);
 
-    await card(page, "پرسش حقوقی").click();
+    await card(page, "پرسش و پاسخ حقوقی").click();
     await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
-    await expect(page.getByRole("heading", { name: "پرسش حقوقی" })).toBeVisible();
-    await expect(page.getByText("دستیارهای شما (۲) —")).toBeVisible();
-    await expect(page.getByRole("button", { name: "مشاور حقوق خانواده" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "پرسش و پاسخ حقوقی" })).toBeVisible();
+    await expect(page.getByText("دستیارهای شما (۴) —")).toBeVisible();
+    await expect(page.getByRole("button", { name: "مشاور خانواده" })).toBeVisible();
 
     const toggle = page.getByRole("button", { name: "این میز چه میکند؟" });
     await expect(toggle).toHaveAttribute("aria-expanded", "false");
     await toggle.click();
-    await expect(page.getByText("پاسخ با استناد به مواد قانونی")).toBeVisible();
+    await expect(page.getByText("استناد به مواد قانون")).toBeVisible();
     await expect(page.locator(".miz-dossier__cap")).toHaveText([
       "ارسال سند و تصویر",
       "استدلال عمیق",
       "جستوجوی وب",
     ]);
 
-    const opener = "برای طلاق توافقی چه مدارکی لازم است؟";
+    const opener = "شرایط حضانت فرزند بعد از طلاق چیست؟";
     await page.getByRole("button", { name: opener }).click();
     const composer = page.getByLabel("پیام");
     await expect(composer).toHaveValue(opener);
     await expect(composer).toBeFocused();
 
-    await page.getByRole("button", { name: "مشاور امور کیفری" }).click();
+    await page.getByRole("button", { name: "مشاور کیفری" }).click();
     await expect(page.getByText("پرونده به این دستیار سپرده شد")).toBeVisible();
-    await expect(page.getByText("موضوع خود را شرح دهید تا مشاور امور کیفری را آغاز کند.")).toBeVisible();
+    await expect(page.getByText("موضوع خود را شرح دهید تا مشاور کیفری را آغاز کند.")).toBeVisible();
     await page.getByRole("button", { name: "تغییر دستیار" }).click();
     await page.getByRole("button", { name: "تغییر میز" }).click();
-    await expect(card(page, "پرسش حقوقی")).toHaveAttribute("aria-pressed", "true");
+    await expect(card(page, "پرسش و پاسخ حقوقی")).toHaveAttribute("aria-pressed", "true");
   });
 
   test("a desk with a folded roster keeps its agents behind the disclosure", async ({ page }) => {
     await open(page);
-    await card(page, "بررسی قرارداد").click();
+    await card(page, "تنظیم قرارداد و سند").click();
     await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
-    await expect(page.getByRole("button", { name: "تحلیلگر بندها" })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "قراردادنویس" })).toHaveCount(0);
     await page.getByRole("button", { name: "این میز چه میکند؟" }).click();
-    await expect(page.getByRole("button", { name: "تحلیلگر بندها" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "قراردادنویس" })).toBeVisible();
   });
 
   test("a locked desk opens the upgrade request and stays unchosen", async ({ page }) => {
     await open(page);
-    await card(page, "میز شرکت‌ها").click();
+    await card(page, "تحلیل پرونده").click();
     const request = page.getByRole("region", { name: "درخواست ارتقا" });
-    await expect(request).toContainText("میز «میز شرکت‌ها» در پلن شما فعال نیست");
+    await expect(request).toContainText("میز «تحلیل پرونده» در پلن شما فعال نیست");
     await expect(request).toContainText("برای دسترسی به این میز، اشتراک مناسب را تهیه کنید.");
-    await expect(request).toHaveAttribute("data-slug", "corporate_desk");
-    await expect(card(page, "میز شرکت‌ها")).toHaveAttribute("aria-pressed", "false");
+    await expect(request).toHaveAttribute("data-slug", "case_analysis");
+    await expect(card(page, "تحلیل پرونده")).toHaveAttribute("aria-pressed", "false");
     await expect(page.getByText("پرونده به این میز سپرده شد")).toHaveCount(0);
   });
 
   test("without automatic confirmation the confirm row starts the desk", async ({ page }) => {
     await open(page, "?confirm=manual");
-    await card(page, "آزمون وکالت").click();
+    await card(page, "اظهارنامه و اخطار").click();
     await page.getByRole("button", { name: "تأیید و شروع گفتگو" }).click();
-    await expect(page.getByText("تست بزنید، نکته بخوانید، برنامه بگیرید.")).toBeVisible();
+    await expect(page.getByText("پیش از دعوا، رسمی و محکم مطالبه کنید", { exact: true })).toBeVisible();
   });
 
   test("a remembered desk is restored on the next visit", async ({ page }) => {
     await open(page);
     await page.getByLabel("انتخاب مرا به خاطر بسپار").check();
-    await card(page, "تنظیم لایحه و دادخواست").click();
+    await card(page, "لایحه و دادخواست").click();
     await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
     await page.reload();
-    await expect(page.getByRole("heading", { name: "تنظیم لایحه و دادخواست" })).toBeVisible();
+    await expect(page.getByRole("heading", { name: "لایحه و دادخواست" })).toBeVisible();
   });
 });
 
@@ -191,9 +194,9 @@ test.describe("accessibility", () => {
     await page.getByRole("button", { name: "به تارسیمو خوش آمدید" }).click();
     await expectNoSeriousViolations(page);
 
-    await card(page, "پرسش حقوقی").click();
+    await card(page, "پرسش و پاسخ حقوقی").click();
     await page.getByRole("button", { name: "این میز چه میکند؟" }).click();
-    await expect(page.getByText("پاسخ با استناد به مواد قانونی")).toBeVisible();
+    await expect(page.getByText("استناد به مواد قانون")).toBeVisible();
     await expectNoSeriousViolations(page);
 
     await page.getByRole("button", { name: /^موجودی:/ }).click();

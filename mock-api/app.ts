@@ -4,8 +4,9 @@ import { resetDb } from "./db";
 import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
+import registerAssist, { registerAssistControl } from "./routes/assist";
 import registerAuth, { pendingCodeFor } from "./routes/auth";
-import registerDesksFixture from "./routes/desksFixture";
+import registerFeatures from "./routes/features";
 import registerNotifications from "./routes/notifications";
 import { mockSettings } from "./settings";
 import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./users";
@@ -14,9 +15,16 @@ import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./u
 const families: Array<(api: Hono) => void> = [
   registerApp,
   registerAuth,
+  registerAssist,
+  registerFeatures,
   registerNotifications,
-  registerDesksFixture,
 ];
+
+// A 1 × 1 teal PNG.
+const FAVICON_PNG = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPgL8sDAAGLAPQ8xSAqAAAAAElFTkSuQmCC"),
+  (ch) => ch.charCodeAt(0),
+);
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -93,6 +101,11 @@ export function createApp(): Hono {
   for (const register of families) register(api);
   app.route("/api/v1", api);
 
+  // The favicon service the web sources ask for site icons: one tiny PNG for every host.
+  app.get("/favicons", (c) =>
+    c.body(FAVICON_PNG, 200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=3600" }),
+  );
+
   // ---- control route: only the stand-in has it ----
   app.post("/__control/reset", (c) => {
     resetDb();
@@ -117,6 +130,7 @@ export function createApp(): Hono {
     staleAllAccessTokens();
     return c.json({ ok: true });
   });
+  registerAssistControl(app);
   app.post("/__control/balance", async (c) => {
     const { phone, balance } = (await c.req.json()) as { phone: string; balance: number };
     const user = findUserByPhone(phone);

@@ -1,185 +1,233 @@
 /**
- * The stand-in's desks and their agents, shaped as the assistant service
- * answers them. Between them they carry every appearance key the studio
- * writes, every icon name of the registry, a colour the client must refuse,
- * a locked desk and a desk whose roster is folded away.
+ * The stand-in's desks and their agents, as the assist family serves them.
+ * Between them they carry every appearance key the studio writes, every icon
+ * name of the registry, a colour the client must refuse, a desk the user's
+ * plan does not open (by its feature) and a desk whose roster is folded away.
+ * Whether a desk or agent is locked is decided per user from its feature.
  */
+
+export interface SeedPlan {
+  id: string;
+  name: string;
+}
 
 export interface SeedAgent {
   id: number;
   name: string;
   description: string;
-  locked: boolean;
   required_feature: string | null;
-  unlock_plans: string[];
+  unlock_plans: SeedPlan[];
   metadata: Record<string, unknown>;
 }
 
-export interface SeedMode {
+export interface SeedDesk {
   id: number;
   name: string;
   description: string;
-  locked: boolean;
   required_feature: string | null;
-  unlock_plans: string[];
-  agent_ids: number[];
-  agents: SeedAgent[];
+  unlock_plans: SeedPlan[];
   metadata: Record<string, unknown>;
+  agents: SeedAgent[];
 }
 
-function agent(id: number, name: string, description: string, metadata: Record<string, unknown>): SeedAgent {
-  return { id, name, description, locked: false, required_feature: null, unlock_plans: [], metadata };
-}
+export const PRO_PLANS: readonly SeedPlan[] = [
+  { id: "pro", name: "حرفه ای" },
+  { id: "firm", name: "دفتر حقوقی" },
+];
 
-function mode(
-  fields: Omit<SeedMode, "agent_ids" | "locked" | "required_feature" | "unlock_plans"> & Partial<SeedMode>,
-): SeedMode {
+function agent(
+  id: number,
+  name: string,
+  description: string,
+  metadata: Record<string, unknown>,
+  required_feature: string | null = null,
+): SeedAgent {
   return {
-    locked: false,
-    required_feature: null,
-    unlock_plans: [],
-    ...fields,
-    agent_ids: fields.agents.map((a) => a.id),
+    id,
+    name,
+    description,
+    required_feature,
+    unlock_plans: required_feature ? [...PRO_PLANS] : [],
+    metadata,
   };
 }
 
-export const seedDesks: readonly SeedMode[] = [
-  mode({
+function desk(fields: Omit<SeedDesk, "unlock_plans">): SeedDesk {
+  return { ...fields, unlock_plans: fields.required_feature ? [...PRO_PLANS] : [] };
+}
+
+export const seedDesks: readonly SeedDesk[] = [
+  desk({
     id: 1,
-    name: "پرسش حقوقی",
-    description: "پاسخ سریع به پرسش‌های روزمره حقوقی",
+    name: "پرسش و پاسخ حقوقی",
+    description: "برای پرسشهای روزمره حقوقی، از خانواده و ارث تا اجاره و چک.",
+    required_feature: null,
     metadata: {
       icon: "scale",
       border_color: "#0f766e",
-      tagline: "پرسش حقوقی خود را بپرسید و پاسخی مستند به قانون بگیرید.",
+      tagline: "پاسخ روشن و مستند به پرسشهای روزمره حقوقی",
       audience: "همه کاربران",
-      welcome: "سلام! پرسش حقوقی خود را بنویسید.",
+      welcome: "سلام! پرسش حقوقی خود را بنویسید تا با استناد به قانون پاسخ بدهم.",
       capabilities: { attachments: true, thinking: true, web_search: true },
-      characteristics: ["پاسخ با استناد به مواد قانونی", "زبان ساده و بی‌پیچیدگی", "راهنمایی گام‌به‌گام"],
+      characteristics: ["استناد به مواد قانون", "زبان ساده و قابل فهم", "پیشنهاد گام بعدی"],
       examples: [
-        "صاحب‌خانه ودیعه‌ام را پس نمی‌دهد؛ چه کنم؟",
-        "برای طلاق توافقی چه مدارکی لازم است؟",
-        "کارفرما حق بیمه‌ام را پرداخت نکرده است.",
+        "مهریه به نرخ روز چطور محاسبه میشود؟",
+        "اگر مستاجر اجاره را پرداخت نکند چه کار کنم؟",
+        "شرایط حضانت فرزند بعد از طلاق چیست؟",
       ],
-      tags: "عمومی، پرسش و پاسخ",
+      info_level: "medium",
+      tags: "عمومی، خانواده، ملکی",
       order: 1,
-      page_hint: { highlight: true },
     },
     agents: [
-      agent(11, "مشاور حقوق خانواده", "مهریه، نفقه، حضانت و طلاق", {
+      agent(101, "مشاور خانواده", "مهریه، نفقه، طلاق و حضانت", {
         icon: "message-circle",
-        border_color: "#be185d",
         tagline: "همراه شما در دعاوی خانوادگی",
-        characteristics: ["مهریه", "حضانت"],
+        characteristics: ["مهریه و نفقه", "طلاق توافقی", "حضانت"],
+        border_color: "#0f766e",
         tags: "خانواده",
       }),
-      agent(12, "مشاور امور کیفری", "شکایت کیفری، دادسرا و دادگاه", {
+      agent(102, "مشاور کیفری", "شکایت، جرائم و مراحل دادرسی کیفری", {
         icon: "gavel",
-        characteristics: ["شکایت", "دفاع"],
+        tagline: "از شکواییه تا دادگاه",
+        characteristics: ["کلاهبرداری", "توهین و افترا", "چک بلامحل"],
       }),
+      agent(103, "مشاور املاک", "خرید و فروش، اجاره، تخلیه و سند", {
+        icon: "landmark",
+        characteristics: ["اجاره و تخلیه", "قولنامه", "الزام به تنظیم سند"],
+      }),
+      agent(
+        104,
+        "مشاور کار و بیمه",
+        "قرارداد کار، اخراج، سنوات و بیمه",
+        { icon: "list-checks", tagline: "حقوق کارگر و کارفرما", characteristics: ["سنوات", "اخراج"] },
+        "expert_agents",
+      ),
     ],
   }),
-  mode({
+  desk({
     id: 2,
-    name: "تنظیم لایحه و دادخواست",
-    description: "نگارش دادخواست، لایحه و شکواییه",
+    name: "تنظیم قرارداد و سند",
+    description: "نوشتن، بازبینی و اصلاح قراردادها و اسناد عادی.",
+    required_feature: null,
     metadata: {
-      icon: "file-pen",
-      border_color: "#1d4ed8",
-      tagline: "متن دادخواست یا لایحه خود را با کمک دستیار بنویسید.",
+      icon: "file-signature",
+      border_color: "#7c3aed",
+      tagline: "قرارداد دقیق، بندهای شفاف، ریسک کمتر",
       capabilities: { attachments: true, thinking: true },
-      characteristics: ["قالب‌های رسمی دادگستری", "بازبینی نگارشی متن"],
-      examples: ["یک دادخواست مطالبه وجه چک بنویس.", "لایحه دفاعیه برای اتهام خیانت در امانت"],
-      info_level: "medium",
+      characteristics: ["پیش نویس کامل قرارداد", "بررسی بندهای پرخطر", "پیشنهاد بند جایگزین"],
+      examples: ["یک قرارداد اجاره مسکونی یک ساله بنویس", "این قرارداد کار را بازبینی کن"],
+      card_size: "half",
+      info_level: "low",
       order: "2",
     },
     agents: [
-      agent(21, "نگارنده دادخواست", "تنظیم دادخواست بر پایه خواسته شما", {
+      agent(201, "قراردادنویس", "پیش نویس قراردادهای رایج", {
         icon: "pen-line",
-        tagline: "دادخواست کامل و آماده ثبت",
-        characteristics: ["ستون‌بندی خواسته", "دلایل و منضمات"],
+        tagline: "قرارداد شما در چند دقیقه",
+        characteristics: ["اجاره", "مشارکت در ساخت", "خرید و فروش"],
       }),
-      agent(22, "ویراستار لایحه", "بازخوانی و محکم‌کاری لایحه‌های نوشته‌شده", {
-        icon: "file-signature",
-        characteristics: "این مقدار فهرست نیست",
+      agent(202, "بازبین قرارداد", "یافتن بندهای مبهم و پرخطر", {
+        icon: "file-search",
+        characteristics: ["ریسک سنجی", "بند جایگزین"],
       }),
     ],
   }),
-  mode({
+  desk({
     id: 3,
-    name: "بررسی قرارداد",
-    description: "تحلیل بندهای قرارداد و ریسک‌های آن",
+    name: "لایحه و دادخواست",
+    description: "تنظیم لایحه دفاعیه، دادخواست و شکواییه با ساختار دادگاهی.",
+    required_feature: null,
     metadata: {
-      icon: "file-search",
-      border_color: "#6d28d9",
+      icon: "file-pen",
+      border_color: "#b45309",
+      tagline: "متن آماده برای ثبت در دفاتر خدمات قضایی",
+      capabilities: { attachments: true, web_search: true },
+      characteristics: ["ساختار استاندارد دادگاه", "استناد به رویه قضایی"],
+      examples: ["برای چک برگشتی دادخواست مطالبه وجه بنویس", "لایحه دفاعیه در پرونده خیانت در امانت"],
       card_size: "half",
-      info_level: "low",
       order: "3rd",
     },
     agents: [
-      agent(31, "تحلیلگر بندها", "بند به بند قرارداد را بررسی می‌کند", {
-        icon: "list-checks",
-        tagline: "کدام بند به ضرر شماست؟",
+      agent(301, "لایحه نویس", "لایحه دفاعیه و پاسخ به دعوا", {
+        icon: "pen-line",
+        tagline: "دفاع مکتوب و مستند",
       }),
-      agent(32, "ارزیاب ریسک", "ریسک‌های پنهان قرارداد را نشان می‌دهد", { icon: "target" }),
+      agent(302, "دادخواست ساز", "دادخواست حقوقی با خواسته دقیق", {
+        icon: "route",
+        characteristics: ["تعیین خواسته", "بهای خواسته"],
+      }),
     ],
   }),
-  mode({
+  desk({
     id: 4,
-    name: "آزمون وکالت",
-    description: "آمادگی برای آزمون وکالت و کارشناسی ارشد حقوق",
+    name: "تحلیل پرونده",
+    description: "بررسی ادله، نقاط قوت و ضعف و پیش بینی روند رسیدگی.",
+    required_feature: "case_analysis",
     metadata: {
-      icon: "graduation-cap",
-      border_color: "#b45309",
-      tagline: "تست بزنید، نکته بخوانید، برنامه بگیرید.",
-      card_size: "half",
-      capabilities: { thinking: true },
-      characteristics: ["تست‌های سال‌های گذشته", "برنامه مطالعه"],
+      icon: "file-search",
+      border_color: "#1e3a8a",
+      tagline: "نگاهی کارشناسانه به پرونده شما پیش از دادگاه",
+      capabilities: { attachments: true, thinking: true, web_search: true },
+      characteristics: ["تحلیل ادله و مدارک", "برآورد ریسک دعوا", "نقشه راه رسیدگی"],
+      examples: ["مدارک پرونده ملکی ام را تحلیل کن"],
+      info_level: "low",
       order: 4,
     },
-    agents: [agent(41, "مربی آزمون", "برنامه مطالعه و رفع اشکال", { icon: "route" })],
+    agents: [
+      agent(
+        401,
+        "تحلیلگر ادله",
+        "ارزیابی مدارک و شهادت شهود",
+        { icon: "target", tagline: "قدرت هر دلیل را بسنجید" },
+        "case_analysis",
+      ),
+      agent(
+        402,
+        "پیش بینی رای",
+        "برآورد نتیجه بر پایه رویه قضایی",
+        { icon: "scale", characteristics: ["رویه قضایی", "آرای وحدت رویه"] },
+        "case_analysis",
+      ),
+    ],
   }),
-  mode({
+  desk({
     id: 5,
     name: "اظهارنامه و اخطار",
-    description: "تنظیم اظهارنامه رسمی",
+    description: "اظهارنامه رسمی، اخطار تخلیه و مطالبه وجه.",
+    required_feature: null,
     metadata: {
       icon: "mail-warning",
-      // Not a colour the client accepts: it falls back to the theme accent.
-      border_color: "teal",
-      tagline: "پیش از شکایت، رسمی اخطار بدهید.",
+      border_color: "#9f1239",
+      tagline: "پیش از دعوا، رسمی و محکم مطالبه کنید",
+      characteristics: ["قالب رسمی ثبت ثنا", "مهلت و ضمانت اجرا"],
+      examples: ["اظهارنامه مطالبه اجاره بهای معوق بنویس"],
       card_size: "half",
-      examples: ["اظهارنامه برای تخلیه ملک استیجاری بنویس."],
       order: 5,
+    },
+    agents: [agent(501, "اظهارنامه نویس", "اظهارنامه رسمی و اخطار", { icon: "mail-warning" })],
+  }),
+  desk({
+    id: 6,
+    name: "آموزش حقوق",
+    description: "مفاهیم حقوقی به زبان ساده برای دانشجویان و علاقه مندان.",
+    required_feature: null,
+    metadata: {
+      icon: "graduation-cap",
+      // Not a colour the client accepts: the desk shows in the theme accent.
+      border_color: "teal",
+      tagline: "",
+      characteristics: "نه به صورت فهرست",
+      card_size: "HALF",
     },
     agents: [],
   }),
-  mode({
-    id: 6,
-    name: "میز شرکت‌ها",
-    description: "امور حقوقی شرکت‌ها و ثبت تغییرات",
-    locked: true,
-    required_feature: "corporate_desk",
-    unlock_plans: ["pro", "business"],
-    metadata: {
-      icon: "landmark",
-      border_color: "#334155",
-      tagline: "صورتجلسه، تغییرات ثبتی و قراردادهای تجاری",
-      card_size: "half",
-      order: 6,
-    },
-    agents: [agent(61, "مشاور ثبت شرکت", "تغییرات ثبتی و صورتجلسات", {})],
-  }),
-  mode({
+  desk({
     id: 7,
     name: "گفتگوی آزاد",
-    description: "  هر موضوع حقوقی دیگری که در میزهای دیگر نیست  ",
-    metadata: { icon: "Scale" },
+    description: "",
+    required_feature: null,
+    metadata: { icon: "Scale", exhibit: { pinned: true } },
     agents: [],
   }),
 ];
-
-/** A fresh copy for a stand-in to hold and change. */
-export function cloneSeedDesks(): SeedMode[] {
-  return structuredClone(seedDesks) as SeedMode[];
-}
