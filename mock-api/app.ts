@@ -6,6 +6,9 @@ import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
 import registerAssist, { registerAssistControl } from "./routes/assist";
 import registerAuth, { pendingCodeFor } from "./routes/auth";
+import registerConsultations from "./routes/consultations";
+import registerCredit, { registerGatewayPage } from "./routes/credit";
+import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
 import registerNotifications from "./routes/notifications";
 import { mockSettings } from "./settings";
@@ -17,6 +20,9 @@ const families: Array<(api: Hono) => void> = [
   registerAuth,
   registerAssist,
   registerFeatures,
+  registerCredit,
+  registerConsultations,
+  registerExpert,
   registerNotifications,
 ];
 
@@ -100,6 +106,7 @@ export function createApp(): Hono {
   const api = new Hono();
   for (const register of families) register(api);
   app.route("/api/v1", api);
+  registerGatewayPage(app);
 
   // The favicon service the web sources ask for site icons: one tiny PNG for every host.
   app.get("/favicons", (c) =>
