@@ -1,69 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { createRef } from "react";
-import type { CapturePlayer, CaptureRecorder, MediaCapture } from "./mediaCapture";
+import {
+  type FakeCaptureOptions as FakeOptions,
+  fakeMediaCapture as fakeCapture,
+} from "../test/fakeMediaCapture";
 import type { ComposerAttachment } from "./types";
 import { VoiceRecorder, type VoiceRecorderHandle } from "./VoiceRecorder";
-
-interface FakeOptions {
-  supported?: boolean;
-  types?: string[];
-  microphone?: () => Promise<never>;
-}
-
-/** A microphone, recorder, analyser and player that the test drives by hand. */
-function fakeCapture({ supported = true, types = ["audio/mp4"], microphone }: FakeOptions = {}) {
-  const track = { stop: vi.fn() };
-  const stream = { getTracks: () => [track] };
-  let level = 0.5;
-  const analyser = {
-    frequencyBinCount: 8,
-    getByteFrequencyData: (target: Uint8Array) => target.fill(Math.round(level * 255)),
-    close: vi.fn(),
-  };
-  const recorders: Array<CaptureRecorder & { state: CaptureRecorder["state"] }> = [];
-  const player: CapturePlayer & { play: ReturnType<typeof vi.fn> } = {
-    currentTime: 0,
-    onended: null,
-    play: vi.fn(() => Promise.resolve()),
-    pause: vi.fn(),
-    release: vi.fn(),
-  };
-  const capture: MediaCapture = {
-    isSupported: () => supported,
-    openMicrophone: vi.fn(microphone ?? (() => Promise.resolve(stream))),
-    openAnalyser: vi.fn(() => Promise.resolve(analyser)),
-    isTypeSupported: (type) => types.includes(type),
-    createRecorder: vi.fn((_stream, mimeType) => {
-      const recorder: CaptureRecorder & { state: CaptureRecorder["state"] } = {
-        mimeType,
-        state: "inactive",
-        ondataavailable: null,
-        onstop: null,
-        start: vi.fn(() => {
-          recorder.state = "recording";
-        }),
-        stop: vi.fn(() => {
-          recorder.state = "inactive";
-          queueMicrotask(() => recorder.onstop?.());
-        }),
-      };
-      recorders.push(recorder);
-      return recorder;
-    }),
-    createPlayer: vi.fn(() => player),
-  };
-  return {
-    capture,
-    track,
-    analyser,
-    player,
-    recorder: () => recorders.at(-1)!,
-    setLevel: (next: number) => {
-      level = next;
-    },
-    speak: (bytes = 800) => recorders.at(-1)!.ondataavailable?.({ data: new Blob([new Uint8Array(bytes)]) }),
-  };
-}
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -85,7 +27,7 @@ function setup(options?: FakeOptions, props: { disabled?: boolean } = {}) {
   return { ...fake, ref, onRecordingComplete, onActiveChange, view };
 }
 
-async function startRecording(_s: ReturnType<typeof setup>) {
+async function startRecording(_s?: ReturnType<typeof setup>) {
   fireEvent.click(screen.getByRole("button", { name: "ضبط صدا" }));
   await flush();
 }
