@@ -390,7 +390,7 @@ export function MessageInput({
               <textarea
                 ref={textarea}
                 className="tz-composer-text"
-                dir="auto"
+                dir="rtl"
                 rows={1}
                 value={text}
                 placeholder={placeholder}
