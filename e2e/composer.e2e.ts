@@ -272,7 +272,11 @@ test("a kind the plan lacks opens the upsell, and a locked agent too", async ({ 
   await page.getByRole("button", { name: "بستن" }).click();
 
   await page.getByRole("menuitemradio", { name: /قراردادها/ }).click();
-  await expect(page.getByRole("button", { name: "قراردادها" })).toBeVisible();
+  await page.getByRole("button", { name: "قراردادها" }).click();
+  await expect(page.getByText("دستیار فعلی: قراردادها")).toBeVisible();
   const axe = await new AxeBuilder({ page }).analyze();
   expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("menu")).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "قراردادها" })).toBeFocused();
 });
