@@ -2,9 +2,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { fontsPlugin } from "./scripts/fontsPlugin.ts";
+import { shellPagePlugin } from "./scripts/shellPagePlugin.ts";
 
 export default defineConfig({
-  plugins: [react(), fontsPlugin()],
+  plugins: [react(), fontsPlugin(), shellPagePlugin()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: { outDir: "dist", sourcemap: false, target: "es2022" },

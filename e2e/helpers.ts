@@ -44,3 +44,42 @@ export async function requests(pathPrefix?: string): Promise<LoggedRequest[]> {
 export async function blockOutside(page: Page): Promise<void> {
   await page.route(/googletagmanager\.com|google\.com\/s2\/favicons/, (route) => route.abort());
 }
+
+/** The one-time code the stand-in last sent to a number (read from its control route). */
+export async function readOtp(phone: string): Promise<string> {
+  const res = await fetch(`${API}/__control/otp?phone=${encodeURIComponent(phone)}`);
+  const { code } = (await res.json()) as { code: string | null };
+  if (!code) throw new Error(`no code was sent to ${phone}`);
+  return code;
+}
+
+export interface SignedInTokens {
+  access_token: string;
+  refresh_token: string;
+  expires_in: number;
+}
+
+/**
+ * Signs a number in through the stand-in's API (without the form) and stores the
+ * tokens in the page, which is first opened on the app when it is still blank.
+ * The next page load finds the user signed in.
+ */
+export async function signInViaApi(page: Page, phone: string): Promise<SignedInTokens> {
+  const international = `+98${phone.replace(/^0/, "")}`;
+  const post = (path: string, body: unknown) =>
+    fetch(`${API}/api/v1/accounts/auth/${path}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  await post("otp/request/", { phone_number: international });
+  const res = await post("otp/verify/", { phone_number: international, otp_code: await readOtp(phone) });
+  const { tokens } = (await res.json()) as { tokens: SignedInTokens };
+  if (page.url() === "about:blank") await page.goto("/assist");
+  await page.evaluate((t) => {
+    localStorage.setItem("tarsimo_access_token", t.access_token);
+    localStorage.setItem("tarsimo_refresh_token", t.refresh_token);
+    localStorage.setItem("tarsimo_token_expiry", String(Date.now() + t.expires_in * 1000));
+  }, tokens);
+  return tokens;
+}

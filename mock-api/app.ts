@@ -4,11 +4,12 @@ import { resetDb } from "./db";
 import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
+import registerAuth, { pendingCodeFor } from "./routes/auth";
 import { mockSettings } from "./settings";
 import { staleAllAccessTokens, tokenSettings } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
-const families: Array<(api: Hono) => void> = [registerApp];
+const families: Array<(api: Hono) => void> = [registerApp, registerAuth];
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -67,6 +68,20 @@ export function createApp(): Hono {
     await next();
   });
 
+  // The analytics tag's stand-in: local runs and browser tests never reach the real tag.
+  app.get("/gtag/js", (c) => {
+    const url = new URL(c.req.url);
+    logRequest({
+      method: "GET",
+      path: url.pathname,
+      query: url.search,
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      body: "",
+      at: Date.now(),
+    });
+    return c.body("", 200, { "Content-Type": "text/javascript; charset=utf-8" });
+  });
+
   const api = new Hono();
   for (const register of families) register(api);
   app.route("/api/v1", api);
@@ -86,6 +101,10 @@ export function createApp(): Hono {
   app.post("/__control/version-info", async (c) => {
     setVersionInfo((await c.req.json()) as VersionInfo);
     return c.json({ ok: true });
+  });
+  app.get("/__control/otp", (c) => {
+    const code = pendingCodeFor(c.req.query("phone") ?? "");
+    return code ? c.json({ code }) : c.json({ code: null }, 404);
   });
   app.post("/__control/stale-tokens", (c) => {
     staleAllAccessTokens();

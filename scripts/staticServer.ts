@@ -38,10 +38,15 @@ export function startStaticServer(mounts: Mount[], port: number): Promise<Server
       return;
     }
     const root = resolve(mount.dir);
-    const rel = normalize(decodeURIComponent(url.pathname.slice(mount.prefix.length))).replace(
-      /^(\.\.[/\\])+/,
-      "",
-    );
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(url.pathname.slice(mount.prefix.length));
+    } catch {
+      // a malformed escape must not take the whole server down
+      res.writeHead(400).end();
+      return;
+    }
+    const rel = normalize(decoded).replace(/^(\.\.[/\\])+/, "");
     let file = join(root, rel);
     if (!file.startsWith(root)) {
       res.writeHead(403).end();

@@ -1,18 +1,26 @@
 import { StrictMode } from "react";
-import { createRoot, hydrateRoot } from "react-dom/client";
 import { appConfig } from "./config/appConfig";
 import { AppRoot } from "./core/AppRoot";
+import { installFetchAuth } from "./core/auth/tokenStorage";
+import { primeStoreChannel } from "./core/http/httpClient";
+import { mountRoot } from "./core/mountRoot";
 import "./styles/global.css";
 
+// 1. Every request to the API origin carries the bearer header from now on.
+installFetchAuth(appConfig.api.baseUrl);
+// 2. Ask the store channel; not awaited: until it answers, requests carry no store pair.
+primeStoreChannel();
+
+// 3. The Android marker that the stylesheet reads (safe-area tokens).
 if (appConfig.platform === "android") document.documentElement.setAttribute("data-native", "android");
 
+// 4. Mount, or hydrate prerendered markup.
 const container = document.getElementById("root");
 if (container) {
-  const app = (
+  mountRoot(
+    container,
     <StrictMode>
       <AppRoot />
-    </StrictMode>
+    </StrictMode>,
   );
-  if (container.hasChildNodes()) hydrateRoot(container, app);
-  else createRoot(container).render(app);
 }

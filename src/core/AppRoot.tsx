@@ -1,22 +1,56 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import { BrowserRouter } from "react-router";
 import { FeatureUpsellModal } from "../commerce/FeatureUpsellModal";
+import { applyThemeMode, getThemeMode } from "../utils/themeMode";
+import { captureFirstAttribution, loadAnalytics } from "./analytics/analytics";
+import { PageViewTracker } from "./analytics/PageViewTracker";
 import { AuthIntentHandler } from "./auth/AuthIntentHandler";
 import { LoginModalHost } from "./auth/LoginModalHost";
+import { dismissBootScreen } from "./boot/bootScreen";
 import { AppRoutes } from "./router/AppRoutes";
+import { RouteScrollReset } from "./router/RouteScrollReset";
 import { IosInstallModal } from "./sheets/IosInstallModal";
 import { UpdateRequiredModal } from "./sheets/UpdateRequiredModal";
 import { checkSignIn, runUpdateCheck, settlePendingPurchases } from "./startup";
+import { ToastViewport } from "./toast/ToastViewport";
+
+function step(run: () => void): void {
+  try {
+    run();
+  } catch (error) {
+    // one failing step (a refused storage, say) never keeps the others from running
+    console.warn("Start-up step failed:", error);
+  }
+}
+
+/** The start-up work, once per page load; the children's own first effects have run by now. */
+function startUp(): void {
+  step(() => applyThemeMode(getThemeMode()));
+  step(dismissBootScreen);
+  step(captureFirstAttribution);
+  step(loadAnalytics);
+  // Sign-in (and the purchases it unlocks) and the update check overlap; neither is awaited.
+  void checkSignIn()
+    .then((signedIn) => (signedIn ? settlePendingPurchases() : undefined))
+    .catch(() => undefined);
+  void runUpdateCheck().catch(() => undefined);
+}
 
 /** The root component: the router, the global overlays and the start-up work. */
 export function AppRoot() {
+  const started = useRef(false);
+
   useEffect(() => {
-    void checkSignIn().then((signedIn) => (signedIn ? settlePendingPurchases() : undefined));
-    void runUpdateCheck();
+    if (started.current) return;
+    started.current = true;
+    startUp();
   }, []);
 
   return (
     <BrowserRouter>
+      <RouteScrollReset />
+      <PageViewTracker />
+      <ToastViewport />
       <AppRoutes />
       <AuthIntentHandler />
       <LoginModalHost />

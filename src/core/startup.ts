@@ -1,3 +1,5 @@
+import { useAuthStore } from "./auth/authStore";
+
 /**
  * Start-up work of the app root that later features plug into. Each step
  * is awaited by nothing; failures are swallowed by the step itself.
@@ -5,7 +7,10 @@
 
 /** Reads the sign-in state without creating a guest; resolves true when a non-guest user is signed in. */
 export async function checkSignIn(): Promise<boolean> {
-  return false;
+  const auth = useAuthStore.getState();
+  await auth.checkAuthStatus({ mintGuest: false });
+  const { isAuthenticated, isGuest } = useAuthStore.getState();
+  return isAuthenticated && !isGuest;
 }
 
 /** Settles store purchases left pending by an earlier run. */

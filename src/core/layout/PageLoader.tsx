@@ -1,3 +1,5 @@
+import "./PageLoader.css";
+
 interface PageLoaderProps {
   label?: string;
   inline?: boolean;

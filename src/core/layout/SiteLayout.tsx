@@ -1,14 +1,28 @@
 import type { ReactNode } from "react";
+import { useLocation } from "react-router";
+import { DownloadBanner } from "./DownloadBanner";
+import { MainLandmarkContext } from "./mainLandmark";
+import { SiteFooter } from "./SiteFooter";
+import { SiteHeader } from "./SiteHeader";
+import "./SiteLayout.css";
 
 interface SiteLayoutProps {
   children: ReactNode;
 }
 
-/** Page frame of the signed-in screens. */
-export default function SiteLayout({ children }: SiteLayoutProps) {
+/** Page frame of the site's screens: banner and header, the main area, and the footer off the workdesk. */
+export function SiteLayout({ children }: SiteLayoutProps) {
+  const { pathname } = useLocation();
   return (
-    <div className="tz-site">
-      <main className="tz-main">{children}</main>
+    <div className="tz-site" dir="rtl">
+      <DownloadBanner />
+      <SiteHeader />
+      <main className="tz-main tz-main-offset">
+        <MainLandmarkContext.Provider value={true}>{children}</MainLandmarkContext.Provider>
+      </main>
+      {pathname.startsWith("/assist") ? null : <SiteFooter />}
     </div>
   );
 }
+
+export default SiteLayout;

@@ -1,11 +1,14 @@
-/** Shown in place of a screen whose module could not be loaded. */
+import { createAppError } from "../errors/appError";
+import { ErrorCard } from "../errors/ErrorCard";
+import "./ScreenLoadError.css";
+
+const loadFailure = createAppError("NETWORK_ERROR");
+
+/** Shown in place of a screen whose module could not be loaded; its retry loads the page afresh. */
 export function ScreenLoadError() {
   return (
-    <div role="alert" className="tz-screen-load-error">
-      <p>بارگذاری صفحه ناموفق بود.</p>
-      <button type="button" onClick={() => window.location.reload()}>
-        تلاش مجدد
-      </button>
+    <div className="tz-screen-load-error" dir="rtl">
+      <ErrorCard error={loadFailure} onRetry={() => window.location.reload()} />
     </div>
   );
 }

@@ -1,0 +1,1 @@
+importScripts("__TZ_NAJVA_WORKER_URL__");

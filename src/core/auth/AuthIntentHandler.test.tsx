@@ -1,0 +1,100 @@
+import { act, render, screen } from "@testing-library/react";
+import { MemoryRouter, useLocation } from "react-router";
+import { trackEvent } from "../analytics/analytics";
+import { AuthIntentHandler } from "./AuthIntentHandler";
+import { useAuthStore } from "./authStore";
+import { LoginModalHost } from "./LoginModalHost";
+import { useLoginPromptStore } from "./loginPromptStore";
+
+vi.mock("../analytics/analytics", () => ({ trackEvent: vi.fn(), setAnalyticsUser: vi.fn() }));
+
+function Where() {
+  const location = useLocation();
+  return <output data-testid="where">{location.pathname + location.search}</output>;
+}
+
+function mount(entry: string) {
+  render(
+    <MemoryRouter initialEntries={[entry]}>
+      <Where />
+      <AuthIntentHandler />
+      <LoginModalHost />
+    </MemoryRouter>,
+  );
+}
+
+const where = () => screen.getByTestId("where").textContent;
+const signedIn = { isAuthenticated: true, authUser: { id: 1, email: "", name: "", uid: "u", balance: 0 } };
+
+beforeEach(() => {
+  useAuthStore.setState({ isAuthenticated: false, isGuest: false, authUser: null, isLoading: false });
+  useLoginPromptStore.setState({ isOpen: false, onSuccess: null });
+});
+
+describe("AuthIntentHandler", () => {
+  it("cleans the address, opens the pricing dialog and goes to the purchase page after sign-in", () => {
+    mount("/assist?auth=pricing&x=1");
+    expect(where()).toBe("/assist?x=1");
+    expect(screen.getByRole("dialog")).toHaveAccessibleName("برای خرید اشتراک وارد شوید");
+    expect(trackEvent).toHaveBeenCalledWith("login_prompted", {
+      auth_intent: "pricing",
+      prompt_source: "content_site",
+    });
+    act(() => useLoginPromptStore.getState().succeed());
+    expect(where()).toBe("/credit/purchase");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("sends a signed-in user straight on", () => {
+    useAuthStore.setState(signedIn);
+    mount("/assist?auth=pricing&x=1");
+    expect(where()).toBe("/credit/purchase");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it.each([
+    ["an unknown intent", "/assist?auth=bogus", "ورود رایگان به تارسیمو"],
+    ["consult", "/assist?auth=consult", "برای مشاوره با کارشناس وارد شوید"],
+  ])("opens %s with its texts and goes nowhere after", (_case, entry, title) => {
+    mount(entry);
+    expect(where()).toBe("/assist");
+    expect(screen.getByRole("dialog")).toHaveAccessibleName(title);
+    act(() => useLoginPromptStore.getState().succeed());
+    expect(where()).toBe("/assist");
+  });
+
+  it("waits for a running status check", () => {
+    useAuthStore.setState({ isLoading: true });
+    mount("/assist?auth=consult");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(where()).toBe("/assist?auth=consult");
+    act(() => useAuthStore.setState({ isLoading: false }));
+    expect(screen.getByRole("dialog")).toHaveAccessibleName("برای مشاوره با کارشناس وارد شوید");
+  });
+
+  it("drops the pending action when the dialog is closed", () => {
+    mount("/assist?auth=pricing");
+    act(() => useLoginPromptStore.getState().close());
+    act(() => useLoginPromptStore.getState().succeed());
+    expect(where()).toBe("/assist");
+  });
+});
+
+describe("loginPromptStore", () => {
+  it("keeps an unknown intent but shows the chat texts, and takes given texts over the intent's", () => {
+    useLoginPromptStore.getState().open({ intent: "elsewhere" });
+    expect(useLoginPromptStore.getState()).toMatchObject({
+      intent: "elsewhere",
+      title: "ورود رایگان به تارسیمو",
+    });
+    expect(trackEvent).toHaveBeenLastCalledWith("login_prompted", {
+      auth_intent: "elsewhere",
+      prompt_source: "unknown",
+    });
+    useLoginPromptStore.getState().open({ intent: "consult", title: "عنوان دیگر", source: "header" });
+    expect(useLoginPromptStore.getState()).toMatchObject({
+      title: "عنوان دیگر",
+      subtitle: "پس از ورود میتوانید چت یا تماس تلفنی با یک کارشناس واقعی رزرو کنید.",
+    });
+  });
+});

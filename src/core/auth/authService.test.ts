@@ -1,0 +1,168 @@
+import { delay, HttpResponse, http } from "msw";
+import { makeJwt, storeTokens } from "../../test/jwt";
+import { API, server } from "../../test/msw";
+import { AuthService } from "./authService";
+
+const AUTH = `${API}/api/v1/accounts/auth`;
+const settle = (p: Promise<unknown>) =>
+  p.then(
+    (value) => ({ value, error: undefined as Error | undefined }),
+    (error: Error) => ({ value: undefined, error }),
+  );
+const answer = (path: string, status: number, body?: unknown) =>
+  server.use(
+    http.post(`${AUTH}${path}`, () =>
+      body === "drop"
+        ? HttpResponse.error()
+        : typeof body === "string"
+          ? new HttpResponse(body, { status })
+          : HttpResponse.json(body ?? {}, { status }),
+    ),
+  );
+
+describe("requestOTP", () => {
+  it.each<[string, number, unknown, string]>([
+    ["429", 429, { detail: "slow down" }, "AUTH_OTP_RATE_LIMITED"],
+    ["200 with success false", 200, { success: false }, "AUTH_OTP_SEND_FAILED"],
+    ["200 that is not JSON", 200, "<html>", "AUTH_OTP_SEND_FAILED"],
+    ["400", 400, { detail: "bad phone" }, "AUTH_OTP_SEND_FAILED"],
+    ["503", 503, {}, "SERVER_ERROR"],
+    ["a dropped connection", 0, "drop", "Failed to fetch"],
+  ])("fails on %s with %s", async (_case, status, body, message) => {
+    answer("/otp/request/", status, body);
+    const { error } = await settle(AuthService.requestOTP("+989123456789"));
+    expect(error?.message).toBe(message);
+  });
+
+  it("sends the number and returns the validity", async () => {
+    let sent: unknown;
+    server.use(
+      http.post(`${AUTH}/otp/request/`, async ({ request }) => {
+        sent = await request.json();
+        return HttpResponse.json({ success: true, expires_in: 120 });
+      }),
+    );
+    await expect(AuthService.requestOTP("+989123456789")).resolves.toEqual({
+      success: true,
+      expires_in: 120,
+    });
+    expect(sent).toEqual({ phone_number: "+989123456789" });
+  });
+});
+
+describe("verifyOTP", () => {
+  const access = makeJwt({ exp: Date.now() / 1000 + 3600 });
+  const good = {
+    success: true,
+    tokens: { access_token: access, refresh_token: "r1", expires_in: 3600 },
+    user: { id: 7, email: "", name: "مریم", uid: "u-7", balance: 30 },
+    is_new_user: true,
+  };
+
+  it("saves the tokens and sends the platform with the code but no client header", async () => {
+    let sent: unknown;
+    let clientHeader: string | null = "unset";
+    server.use(
+      http.post(`${AUTH}/otp/verify/`, async ({ request }) => {
+        sent = await request.json();
+        clientHeader = request.headers.get("X-TZ-Client");
+        return HttpResponse.json(good);
+      }),
+    );
+    const result = await AuthService.verifyOTP("+989123456789", "1234");
+    expect(result.user.id).toBe(7);
+    expect(result.is_new_user).toBe(true);
+    expect(sent).toEqual({
+      phone_number: "+989123456789",
+      otp_code: "1234",
+      client_platform: "web",
+      client_store: "web",
+    });
+    expect(clientHeader).toBeNull();
+    expect(localStorage.getItem("tarsimo_access_token")).toBe(access);
+    expect(localStorage.getItem("tarsimo_refresh_token")).toBe("r1");
+  });
+
+  it.each<[string, number, unknown, string]>([
+    ["400", 400, { detail: "wrong code" }, "AUTH_INVALID_OTP"],
+    ["503", 503, {}, "SERVER_ERROR"],
+    ["200 with success false", 200, { success: false }, "AUTH_INVALID_OTP"],
+    ["200 that is not JSON", 200, "ok", "AUTH_INVALID_OTP"],
+    ["success without tokens", 200, { ...good, tokens: {} }, "INVALID_JSON_RESPONSE"],
+    ["success without a user", 200, { ...good, user: null }, "INVALID_JSON_RESPONSE"],
+  ])("fails on %s with %s and stores nothing", async (_case, status, body, message) => {
+    answer("/otp/verify/", status, body);
+    const { error } = await settle(AuthService.verifyOTP("+989123456789", "1234"));
+    expect(error?.message).toBe(message);
+    expect(localStorage.length).toBe(0);
+  });
+});
+
+describe("refreshTokens", () => {
+  beforeEach(() => storeTokens("a0", "r0"));
+
+  it.each<[string, number, unknown]>([
+    ["a refusal", 401, { detail: "unknown" }],
+    ["an answer without refresh_token", 200, { access_token: "a1" }],
+    ["an answer that is not JSON", 200, "nope"],
+    ["a dropped connection", 0, "drop"],
+  ])("clears the tokens after %s", async (_case, status, body) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    answer("/token/refresh/", status, body);
+    await expect(AuthService.refreshTokens()).resolves.toBe(false);
+    expect(localStorage.getItem("tarsimo_access_token")).toBeNull();
+    expect(localStorage.getItem("tarsimo_refresh_token")).toBeNull();
+  });
+
+  it("gives up after 15 s of silence", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    server.use(
+      http.post(`${AUTH}/token/refresh/`, async () => {
+        await delay("infinite");
+        return HttpResponse.json({});
+      }),
+    );
+    const result = AuthService.refreshTokens();
+    await vi.advanceTimersByTimeAsync(15_000);
+    await expect(result).resolves.toBe(false);
+    expect(localStorage.getItem("tarsimo_refresh_token")).toBeNull();
+    vi.useRealTimers();
+  });
+
+  it("does not bring tokens back when the user signed out while it ran", async () => {
+    server.use(
+      http.post(`${AUTH}/token/refresh/`, async () => {
+        await delay(20);
+        return HttpResponse.json({ access_token: "a1", refresh_token: "r1", expires_in: 60 });
+      }),
+    );
+    const result = AuthService.refreshTokens();
+    localStorage.clear();
+    await expect(result).resolves.toBe(false);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it("makes no request without a refresh token", async () => {
+    localStorage.removeItem("tarsimo_refresh_token");
+    await expect(AuthService.refreshTokens()).resolves.toBe(false);
+    expect(localStorage.getItem("tarsimo_access_token")).toBe("a0");
+  });
+});
+
+describe("logout", () => {
+  it("clears the tokens even with the network down, after sending the refresh token", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    storeTokens("a0", "r0");
+    let sent: unknown;
+    server.use(
+      http.post(`${AUTH}/logout/`, async ({ request }) => {
+        sent = { body: await request.json(), auth: request.headers.get("Authorization") };
+        return HttpResponse.error();
+      }),
+    );
+    await AuthService.logout();
+    expect(sent).toEqual({ body: { refresh_token: "r0" }, auth: "Bearer a0" });
+    expect(localStorage.length).toBe(0);
+  });
+});

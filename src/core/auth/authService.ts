@@ -1,0 +1,306 @@
+/**
+ * Calls of the backend's sign-in family. These use plain requests of their own
+ * (no retries, no client header), each bounded in time so that a stalled server
+ * never leaves the app waiting.
+ */
+import { appConfig } from "../../config/appConfig";
+import { fetchWithTimeout, isAbortFailure } from "../http/fetchWithTimeout";
+import { getClientPlatformInfo } from "../native/storeChannel";
+import { getDeviceFingerprint } from "./deviceFingerprint";
+import {
+  type AuthTokens,
+  clearTokens,
+  getAccessToken,
+  getRefreshToken,
+  isAccessTokenExpiring,
+  saveTokens,
+  withAuthHeader,
+} from "./tokenStorage";
+
+export const AUTH_REQUEST_TIMEOUT_MS = 15_000;
+
+export interface OtpRequestResponse {
+  success: boolean;
+  /** Seconds the code stays valid. */
+  expires_in: number;
+}
+
+export interface OtpVerifyUser {
+  id: number;
+  email: string;
+  name: string;
+  uid: string;
+  balance: number;
+}
+
+export interface OtpVerifyResponse {
+  success: boolean;
+  tokens: AuthTokens;
+  user: OtpVerifyUser;
+  is_new_user?: boolean;
+}
+
+export interface MeResponse {
+  id: number;
+  email: string;
+  name: string;
+  uid: string;
+  balance: number;
+  is_staff: boolean;
+  is_expert: boolean;
+  is_guest: boolean;
+}
+
+/**
+ * What the current-user check found: a user; nobody (no token, or an empty
+ * answer); a refusal after the refresh chance (tokens cleared); or a server or
+ * network that could not answer (tokens and state kept).
+ */
+export type CurrentUserOutcome =
+  { kind: "user"; user: MeResponse } | { kind: "none" } | { kind: "refused" } | { kind: "unavailable" };
+
+type Json = Record<string, unknown>;
+
+function baseUrl(): string {
+  return `${appConfig.api.baseUrl}/api/v1/accounts/auth`;
+}
+
+function failure(code: string, status?: number): Error {
+  return Object.assign(new Error(code), status === undefined ? {} : { httpStatus: status });
+}
+
+async function send(
+  path: string,
+  method: "GET" | "POST",
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<Response> {
+  const init: RequestInit = { method, headers };
+  if (body !== undefined) {
+    init.headers = { "Content-Type": "application/json", ...headers };
+    init.body = JSON.stringify(body);
+  }
+  try {
+    return await fetchWithTimeout(`${baseUrl()}${path}`, init, AUTH_REQUEST_TIMEOUT_MS);
+  } catch (error) {
+    if (isAbortFailure(error)) throw failure("NETWORK_TIMEOUT");
+    throw error;
+  }
+}
+
+/** The answer's JSON object, or null when the body is empty, not JSON or not an object. */
+async function readObject(response: Response): Promise<Json | null> {
+  const text = await response.text();
+  if (!text.trim()) return null;
+  const value: unknown = JSON.parse(text);
+  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Json) : null;
+}
+
+async function readObjectOrNull(response: Response): Promise<Json | null> {
+  try {
+    return await readObject(response);
+  } catch {
+    return null;
+  }
+}
+
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+const num = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+const nonEmpty = (value: unknown): value is string => typeof value === "string" && value.length > 0;
+
+function toMeResponse(data: Json | null): MeResponse | null {
+  if (!data || (typeof data.id !== "number" && typeof data.id !== "string")) return null;
+  return {
+    id: typeof data.id === "number" ? data.id : Number(data.id),
+    email: text(data.email),
+    name: text(data.name),
+    uid: text(data.uid),
+    balance: num(data.balance),
+    is_staff: Boolean(data.is_staff),
+    is_expert: Boolean(data.is_expert),
+    is_guest: Boolean(data.is_guest),
+  };
+}
+
+function readTokens(value: unknown): AuthTokens | null {
+  if (typeof value !== "object" || value === null) return null;
+  const t = value as Json;
+  if (!nonEmpty(t.access_token) || !nonEmpty(t.refresh_token)) return null;
+  return {
+    access_token: t.access_token,
+    refresh_token: t.refresh_token,
+    expires_in: typeof t.expires_in === "number" ? t.expires_in : undefined,
+  };
+}
+
+/** Clears the tokens only while they are still the ones a request was made with. */
+function clearIfStill(refreshToken: string): void {
+  if (getRefreshToken() === refreshToken) clearTokens();
+}
+
+let pendingRefresh: Promise<boolean> | null = null;
+
+async function fetchMe(): Promise<Response> {
+  return send("/me/", "GET", undefined, withAuthHeader());
+}
+
+/** Classifies a failed answer of the current-user call. */
+function refusedOrUnavailable(status: number): CurrentUserOutcome {
+  if (status === 401 || status === 403) {
+    clearTokens();
+    return { kind: "refused" };
+  }
+  return { kind: "unavailable" };
+}
+
+async function userOutcome(response: Response): Promise<CurrentUserOutcome> {
+  const user = toMeResponse(await readObject(response));
+  return user ? { kind: "user", user } : { kind: "none" };
+}
+
+export const AuthService = {
+  async requestOTP(phone: string): Promise<OtpRequestResponse> {
+    const response = await send("/otp/request/", "POST", { phone_number: phone });
+    if (response.status >= 500) throw failure("SERVER_ERROR", response.status);
+    if (response.status === 429) throw failure("AUTH_OTP_RATE_LIMITED", 429);
+    if (!response.ok) throw failure("AUTH_OTP_SEND_FAILED", response.status);
+    const data = await readObjectOrNull(response);
+    if (!data || data.success === false) throw failure("AUTH_OTP_SEND_FAILED", response.status);
+    return { success: true, expires_in: Math.max(0, num(data.expires_in)) };
+  },
+
+  async verifyOTP(phone: string, code: string): Promise<OtpVerifyResponse> {
+    const platform = await getClientPlatformInfo();
+    const response = await send(
+      "/otp/verify/",
+      "POST",
+      { phone_number: phone, otp_code: code, ...platform },
+      withAuthHeader(),
+    );
+    if (response.status >= 500) throw failure("SERVER_ERROR", response.status);
+    if (!response.ok) throw failure("AUTH_INVALID_OTP", response.status);
+    const data = await readObjectOrNull(response);
+    if (!data || data.success === false) throw failure("AUTH_INVALID_OTP", response.status);
+    const tokens = readTokens(data.tokens);
+    const rawUser = typeof data.user === "object" && data.user !== null ? (data.user as Json) : null;
+    // An answer that says yes but carries no usable tokens or user cannot sign anyone in.
+    if (!tokens || !rawUser || typeof rawUser.id !== "number") {
+      throw failure("INVALID_JSON_RESPONSE", response.status);
+    }
+    saveTokens(tokens);
+    return {
+      success: true,
+      tokens,
+      user: {
+        id: rawUser.id,
+        email: text(rawUser.email),
+        name: text(rawUser.name),
+        uid: text(rawUser.uid),
+        balance: num(rawUser.balance),
+      },
+      is_new_user: data.is_new_user === true,
+    };
+  },
+
+  /** The current user, with one refresh on an expiring token or a 401. */
+  async currentUser(): Promise<CurrentUserOutcome> {
+    if (!getAccessToken()) return { kind: "none" };
+    if (isAccessTokenExpiring(30) && !(await AuthService.refreshTokens())) {
+      clearTokens();
+      return { kind: "refused" };
+    }
+    try {
+      const response = await fetchMe();
+      if (response.ok) return await userOutcome(response);
+      if (response.status !== 401) return refusedOrUnavailable(response.status);
+      if (!(await AuthService.refreshTokens())) {
+        clearTokens();
+        return { kind: "refused" };
+      }
+      const repeat = await fetchMe();
+      if (repeat.ok) return await userOutcome(repeat);
+      return refusedOrUnavailable(repeat.status);
+    } catch (error) {
+      console.warn("Auth check failed:", error);
+      return { kind: "unavailable" };
+    }
+  },
+
+  async checkAuth(): Promise<MeResponse | null> {
+    const outcome = await AuthService.currentUser();
+    return outcome.kind === "user" ? outcome.user : null;
+  },
+
+  async logout(): Promise<void> {
+    const refreshToken = getRefreshToken();
+    const request = send(
+      "/logout/",
+      "POST",
+      refreshToken ? { refresh_token: refreshToken } : undefined,
+      withAuthHeader(),
+    );
+    // The request has its headers already; the tokens go at once, whatever the server says.
+    clearTokens();
+    try {
+      await request;
+    } catch (error) {
+      console.warn("Logout request failed:", error);
+    }
+  },
+
+  /** One refresh at a time: callers that arrive while one runs share its outcome. */
+  refreshTokens(): Promise<boolean> {
+    if (pendingRefresh) return pendingRefresh;
+    const run = AuthService._doRefresh().finally(() => {
+      if (pendingRefresh === run) pendingRefresh = null;
+    });
+    pendingRefresh = run;
+    return run;
+  },
+
+  async _doRefresh(): Promise<boolean> {
+    const refreshToken = getRefreshToken();
+    if (!refreshToken) return false;
+    try {
+      const platform = await getClientPlatformInfo();
+      const response = await send("/token/refresh/", "POST", { refresh_token: refreshToken, ...platform });
+      if (!response.ok) {
+        clearIfStill(refreshToken);
+        return false;
+      }
+      const tokens = readTokens(await readObject(response));
+      if (!tokens) {
+        clearIfStill(refreshToken);
+        return false;
+      }
+      // Signed out, or signed in anew, while the refresh ran: its tokens are stale.
+      if (getRefreshToken() !== refreshToken) return false;
+      saveTokens(tokens);
+      return true;
+    } catch (error) {
+      console.warn("Token refresh failed:", error);
+      clearIfStill(refreshToken);
+      return false;
+    }
+  },
+
+  async ensureGuestSession(): Promise<boolean> {
+    if (getAccessToken()) return true;
+    try {
+      const device = await getDeviceFingerprint().catch(
+        () => ({ fingerprint: "", confidence: "low" }) as const,
+      );
+      const fingerprint = device.confidence === "low" ? "" : device.fingerprint;
+      const response = await send("/guest/", "POST", { fingerprint });
+      if (!response.ok) return false;
+      const data = await readObject(response);
+      const tokens = data && data.success !== false ? readTokens(data.tokens) : null;
+      if (!tokens) return false;
+      saveTokens(tokens);
+      return true;
+    } catch (error) {
+      console.warn("Guest session bootstrap failed:", error);
+      return false;
+    }
+  },
+};

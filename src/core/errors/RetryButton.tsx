@@ -1,0 +1,30 @@
+import { RefreshCw } from "lucide-react";
+import type { ErrorSeverity } from "./errorCatalog";
+import { toneStyle } from "./errorTones";
+import "./RetryButton.css";
+
+interface RetryButtonProps {
+  onRetry: () => void;
+  retrying?: boolean;
+  tone?: ErrorSeverity;
+  className?: string;
+}
+
+export function RetryButton({ onRetry, retrying = false, tone = "error", className }: RetryButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `tz-retry ${className}` : "tz-retry"}
+      style={toneStyle(tone)}
+      onClick={onRetry}
+      disabled={retrying}
+    >
+      {retrying ? (
+        <span className="tz-retry-spinner" aria-hidden="true" />
+      ) : (
+        <RefreshCw size={16} aria-hidden="true" />
+      )}
+      <span>{retrying ? "در حال تلاش…" : "تلاش مجدد"}</span>
+    </button>
+  );
+}

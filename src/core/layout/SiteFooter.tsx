@@ -1,0 +1,4 @@
+/** A slot of the site layout; draws nothing until its feature is built. */
+export function SiteFooter() {
+  return null;
+}

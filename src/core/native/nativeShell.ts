@@ -1,0 +1,36 @@
+/**
+ * The Android shell's own app-information and splash-screen plugins. Both are
+ * loaded on demand and only inside the shell; every failure reads as "nothing".
+ */
+import { Capacitor } from "@capacitor/core";
+
+export function isNativeShell(): boolean {
+  try {
+    return Capacitor.isNativePlatform();
+  } catch {
+    return false;
+  }
+}
+
+/** The installed app's version text, or null on the web or when the shell cannot tell. */
+export async function readInstalledAppVersion(): Promise<string | null> {
+  if (!isNativeShell()) return null;
+  try {
+    const { App } = await import("@capacitor/app");
+    const { version } = await App.getInfo();
+    return typeof version === "string" && version ? version : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Hides the native splash with a fade; does nothing on the web. */
+export async function hideSplashScreen(fadeOutMs = 200): Promise<void> {
+  if (!isNativeShell()) return;
+  try {
+    const { SplashScreen } = await import("@capacitor/splash-screen");
+    await SplashScreen.hide({ fadeOutDuration: fadeOutMs });
+  } catch {
+    // The splash leaves on its own; nothing to report.
+  }
+}
