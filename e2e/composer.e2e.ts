@@ -206,6 +206,33 @@ test("two pictures are picked, shown with their sizes and sent as JPEG", async (
   for (const a of message!.attachments) expect(a.base64.startsWith("/9j/")).toBe(true);
 });
 
+test("PDF files beyond the free slots and over the page limit are refused with notices", async ({ page }) => {
+  await page.goto(PAGE);
+  const pdf = (name: string, pages: number) => ({
+    name,
+    mimeType: "application/pdf",
+    buffer: Buffer.from(
+      `%PDF-1.4\n1 0 obj << /Type /Pages /Kids [] /Count ${pages} >> endobj\n%%EOF\n`,
+      "latin1",
+    ),
+  });
+  await page.getByRole("button", { name: "افزودن پیوست و ابزارها" }).click();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("menuitem", { name: "افزودن PDF" }).click();
+  await (await chooser).setFiles([pdf("دادخواست.pdf", 12), pdf("قرارداد.pdf", 3), pdf("رای.pdf", 1)]);
+
+  const notices = page.getByRole("region", { name: "اعلانها" });
+  await expect(notices.getByText("۲ فایل PDF افزوده شد")).toBeVisible();
+  await expect(
+    notices.getByText("همین پیام را بفرستید و بقیه را در پیام بعدی اضافه کنید. ۱ مورد افزوده نشد."),
+  ).toBeVisible();
+  await expect(notices.getByText("خطا در پردازش فایل")).toBeVisible();
+  await expect(notices.getByText(/^این فایل ۱۲ صفحه دارد/)).toBeVisible();
+  await expect(page.getByText("۱ فایل پیوست")).toBeVisible();
+  await expect(page.getByText("قرارداد.pdf")).toBeVisible();
+  await expect(page.getByText("دادخواست.pdf")).toHaveCount(0);
+});
+
 test("a voice note is recorded, previewed, seeked and sent", async ({ page }) => {
   await page.goto(PAGE);
   await page.getByRole("button", { name: "افزودن پیوست و ابزارها" }).click();

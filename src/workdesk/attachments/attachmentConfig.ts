@@ -1,9 +1,13 @@
-const MiB = 1024 * 1024;
+import { attachmentLimits } from "../../config/attachmentLimits";
 
-/** Limits of every attachment kind; sizes in bytes. The type lists are also the pickers' accept lists. */
+/**
+ * Limits of every attachment kind; sizes in bytes. The sizes and the page limit come
+ * from the table the error texts quote, so both always agree. The type lists are also
+ * the pickers' accept lists.
+ */
 export const attachmentConfig = {
   image: {
-    maxSizeBytes: 10 * MiB,
+    maxSizeBytes: attachmentLimits.imageMaxBytes,
     maxEdgePixels: 2048,
     outputQuality: 0.82,
     maxOutputBytes: 220 * 1024,
@@ -13,12 +17,12 @@ export const attachmentConfig = {
     maxPerMessage: 8,
   },
   audio: {
-    maxSizeBytes: 25 * MiB,
+    maxSizeBytes: attachmentLimits.audioMaxBytes,
     maxDurationSeconds: 60,
   },
   pdf: {
-    maxSizeBytes: 5 * MiB,
-    maxPages: 5,
+    maxSizeBytes: attachmentLimits.pdfMaxBytes,
+    maxPages: attachmentLimits.pdfMaxPages,
     maxPerMessage: 2,
     supportedTypes: ["application/pdf"],
   },
