@@ -163,7 +163,7 @@ export function MessageInput({
   useLayoutEffect(() => {
     const area = textarea.current;
     if (!area) return;
-    void text;
+    void text; // measured again after every change of the text
     area.style.height = "auto";
     const fit = Math.min(area.scrollHeight, MAX_HEIGHT);
     area.style.height = `${fit}px`;
