@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, resetMock } from "./helpers";
+import { blockOutside, requests, resetMock } from "./helpers";
 
 const PAGE = "/fixtures/composer.html";
 const KiB = 1024;
@@ -306,4 +306,62 @@ test("a kind the plan lacks opens the upsell, and a locked agent too", async ({ 
   await page.keyboard.press("Escape");
   await expect(page.getByRole("menu")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "قراردادها" })).toBeFocused();
+});
+
+test.describe("sending from the display's development page", () => {
+  const LIVE = "/fixtures/display.html?scene=live";
+
+  test("a message with two images uploads with progress and its reply streams in", async ({ page }) => {
+    await page.goto(LIVE);
+    const composer = page.getByRole("textbox", { name: "پیام خود را بنویسید..." });
+    await expect(composer).toBeEnabled();
+    await page.getByRole("button", { name: "افزودن پیوست و ابزارها" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("menuitem", { name: "افزودن تصویر" }).click();
+    await (await chooser).setFiles([
+      await drawnFile(page, 2400, 1800, "نما.png"),
+      await drawnFile(page, 1200, 1600, "سند.png"),
+    ]);
+    await expect(page.getByText("۲ فایل پیوست")).toBeVisible();
+    await composer.fill("این دو تصویر را ببین");
+    await page.getByRole("button", { name: "ارسال پیام" }).click();
+
+    // The reply streams: the composer offers to stop it, then the answer stands.
+    await expect(page.getByRole("button", { name: "توقف" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "توقف" })).toHaveCount(0, { timeout: 20_000 });
+    const user = page.locator(".tz-bubble--user").last();
+    await expect(user.getByText("این دو تصویر را ببین")).toBeVisible();
+    await expect(page.getByRole("button", { name: /^تصویر . از ۲$/ })).toHaveCount(2);
+    await expect(page.locator(".tz-bubble--assistant").last()).not.toBeEmpty();
+    await expect(page.getByText("۲ فایل پیوست")).toHaveCount(0);
+
+    const progress = await page.evaluate(() => window.tzLive.progress);
+    const uploads = progress.filter((p) => p?.phase === "uploading");
+    expect(uploads.length).toBeGreaterThan(0);
+    expect(uploads.at(-1)).toMatchObject({ kind: "IMAGE" });
+    expect(progress).toContainEqual({ phase: "waiting" });
+
+    const posted = (await requests("/api/v1/assist/sessions/")).filter((r) => r.path.endsWith("/chat/"));
+    expect(posted).toHaveLength(1);
+    expect(posted[0]!.body).toContain('"content":"این دو تصویر را ببین","content_type":"TEXT"');
+  });
+
+  test("a voice note goes out on its own and is answered", async ({ page }) => {
+    await page.goto(LIVE);
+    await expect(page.getByRole("textbox")).toBeEnabled();
+    await page.getByRole("button", { name: "افزودن پیوست و ابزارها" }).click();
+    await page.getByRole("menuitem", { name: "افزودن ویس" }).click();
+    await expect(page.getByText("۰۰:۰۲")).toBeVisible({ timeout: 5000 });
+    await page.getByRole("button", { name: "توقف ضبط" }).click();
+    await page.getByRole("button", { name: "ارسال صدا" }).click();
+
+    const user = page.locator(".tz-bubble--user").last();
+    await expect(user.getByRole("slider", { name: "جابهجایی در پیام صوتی" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "توقف" })).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.locator(".tz-bubble--assistant").last()).not.toBeEmpty();
+    const posted = (await requests("/api/v1/assist/sessions/")).filter((r) => r.path.endsWith("/chat/"));
+    expect(posted).toHaveLength(1);
+    // The take alone: its base64 is the first and only part's content.
+    expect(posted[0]!.body).toMatch(/^\{"message":\{"parts":\[\{"role":"user","content":"[A-Za-z0-9+/]{100}/);
+  });
 });
