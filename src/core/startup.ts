@@ -1,4 +1,14 @@
+import { reconcilePendingStorePurchases } from "../commerce/storeBilling";
+import { appConfig } from "../config/appConfig";
 import { useAuthStore } from "./auth/authStore";
+import {
+  decideUpdate,
+  getAppVersionInfo,
+  getNativeAppVersion,
+  isUpdateNudgeDismissed,
+  isUsableVersion,
+} from "./sheets/appVersion";
+import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
 
 /**
  * Start-up work of the app root that later features plug into. Each step
@@ -13,8 +23,27 @@ export async function checkSignIn(): Promise<boolean> {
   return isAuthenticated && !isGuest;
 }
 
-/** Settles store purchases left pending by an earlier run. */
-export async function settlePendingPurchases(): Promise<void> {}
+/** Settles store purchases left pending by an earlier run; the results are not used here. */
+export async function settlePendingPurchases(): Promise<void> {
+  try {
+    await reconcilePendingStorePurchases();
+  } catch {
+    // Settlement never fails the start; what is left is settled at the next one.
+  }
+}
 
-/** Inside the native shell, compares the installed version with the server's. */
-export async function runUpdateCheck(): Promise<void> {}
+/**
+ * Inside the native shell, compares the installed version with the server's and
+ * opens the update notice, forced or optional. On the web nothing is asked.
+ */
+export async function runUpdateCheck(): Promise<void> {
+  if (appConfig.platform !== "android") return;
+  try {
+    const installed = await getNativeAppVersion();
+    if (!isUsableVersion(installed)) return;
+    const decision = decideUpdate(installed, await getAppVersionInfo(), isUpdateNudgeDismissed);
+    if (decision) useUpdateNudgeStore.getState().open(decision.latestVersion, decision.isForced);
+  } catch {
+    // No notice when the check cannot be made.
+  }
+}
