@@ -62,9 +62,10 @@ test.describe("choosing a desk", () => {
 
     const opener = "شرایط حضانت فرزند بعد از طلاق چیست؟";
     await page.getByRole("button", { name: opener }).click();
-    const composer = page.getByLabel("پیام");
+    const composer = page.getByRole("textbox", { name: "پیام خود را بنویسید..." });
     await expect(composer).toHaveValue(opener);
     await expect(composer).toBeFocused();
+    await expect(page.getByTestId("sent")).toHaveText("");
 
     await page.getByRole("button", { name: "مشاور کیفری" }).click();
     await expect(page.getByText("پرونده به این دستیار سپرده شد")).toBeVisible();

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useFeatureUpsellStore } from "../commerce/featureUpsellStore";
+import { featureUpsellStore } from "../commerce/featureUpsellStore";
 import { ModePicker, type ModePickerProps } from "./ModePicker";
 import type { Mode } from "./types";
 
@@ -28,7 +28,7 @@ const card = (name: string) => screen.getByRole("button", { name: new RegExp(nam
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  useFeatureUpsellStore.setState({ isOpen: false, target: null });
+  featureUpsellStore.setState({ isOpen: false, target: null });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -72,7 +72,7 @@ describe("ModePicker", () => {
       await act(() => vi.advanceTimersByTimeAsync(1000));
       expect(onModeSelect).not.toHaveBeenCalled();
       expect(onConfirmMode).not.toHaveBeenCalled();
-      expect(useFeatureUpsellStore.getState()).toMatchObject({
+      expect(featureUpsellStore.getState()).toMatchObject({
         isOpen: true,
         target: {
           slug: "premium_desk",
@@ -99,7 +99,7 @@ describe("ModePicker", () => {
       />,
     );
     fireEvent.click(card("قفل"));
-    expect(useFeatureUpsellStore.getState().target).toMatchObject({ slug: "", unlockPlans: [] });
+    expect(featureUpsellStore.getState().target).toMatchObject({ slug: "", unlockPlans: [] });
   });
 
   it("cancels the pending confirmation when it goes away first", async () => {
