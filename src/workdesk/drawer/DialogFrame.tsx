@@ -1,5 +1,6 @@
-import { type ReactNode, useId, useRef } from "react";
+import { type ReactNode, useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
+import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { useDialogFocus } from "./useDialogFocus";
 import "./DialogFrame.css";
@@ -21,6 +22,7 @@ export function DialogFrame({ isOpen, onClose, name, title, children, describe =
   const descriptionId = useId();
   const { backdropProps } = useModalControls(isOpen, onClose, name);
   useDialogFocus(isOpen, cardRef);
+  useEffect(() => (isOpen ? lockPageScroll() : undefined), [isOpen]);
 
   if (!isOpen) return null;
   // Drawn into the body: the sliding drawer is transformed and would be the frame of a fixed overlay.

@@ -190,8 +190,12 @@ interface CardMenuProps {
 function CardMenu({ triggerRef, onClose, items }: CardMenuProps) {
   const menuRef = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState<MenuPlace | null>(null);
-  // Escape closes the menu alone, above the drawer.
-  useModalControls(true, onClose, "session-menu");
+  // Escape closes the menu alone, above the drawer, and gives the focus back to its trigger.
+  const closeByKey = useCallback(() => {
+    onClose();
+    triggerRef.current?.focus();
+  }, [onClose, triggerRef]);
+  useModalControls(true, closeByKey, "session-menu");
 
   useLayoutEffect(() => {
     const menu = menuRef.current;

@@ -458,14 +458,18 @@ describe("SessionSidebar: panel behaviour", () => {
   it("Escape closes the topmost layer only: the menu, then the dialog, then the drawer", async () => {
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[0]!);
+    const trigger = within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[0]!;
+    await user.click(trigger);
+    expect(screen.getByRole("menuitem", { name: "سنجاق کردن" })).toHaveFocus();
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("menu")).not.toBeInTheDocument();
+    expect(trigger).toHaveFocus();
     expect(isOpen()).toBe(true);
     await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[0]!);
     await user.click(screen.getByRole("menuitem", { name: "حذف" }));
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("dialog", { name: "حذف گفتگو" })).not.toBeInTheDocument();
+    expect(trigger).toHaveFocus();
     expect(isOpen()).toBe(true);
     await user.keyboard("{Escape}");
     expect(isOpen()).toBe(false);

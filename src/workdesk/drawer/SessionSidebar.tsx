@@ -22,6 +22,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
 import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
+import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { toast } from "../../core/toast/toast";
 import { applyThemeMode, getThemeMode, setThemeMode, type ThemeMode } from "../../utils/themeMode";
@@ -185,15 +186,7 @@ export function SessionSidebar({
     return () => clearTimeout(timer);
   }, [typedSearch, store.search, setSessionFilter]);
 
-  useEffect(() => {
-    if (!isOpen) return;
-    const { body } = document;
-    const previous = body.style.overflow;
-    body.style.overflow = "hidden";
-    return () => {
-      body.style.overflow = previous;
-    };
-  }, [isOpen]);
+  useEffect(() => (isOpen ? lockPageScroll() : undefined), [isOpen]);
 
   useEffect(() => {
     if (isOpen) return;
@@ -507,7 +500,7 @@ export function SessionSidebar({
               <input
                 type="search"
                 className="tz-sidebar__search-field"
-                dir="auto"
+                dir="rtl"
                 value={typedSearch}
                 placeholder="جستوجو در گفتگوها..."
                 aria-label="جستوجو در گفتگوها"

@@ -61,7 +61,7 @@ export function PreferenceForm({
         id={titleId}
         className="tz-pref-form__title"
         type="text"
-        dir="auto"
+        dir="rtl"
         value={title}
         maxLength={TITLE_LIMIT}
         placeholder="مثلاً: لحن رسمی و حقوقی"

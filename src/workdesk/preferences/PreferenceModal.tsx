@@ -1,6 +1,7 @@
 import { Check, Loader2 } from "lucide-react";
-import { useId, useRef } from "react";
+import { useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
+import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { useDialogFocus } from "../drawer/useDialogFocus";
 import type { Id } from "../types";
@@ -56,6 +57,7 @@ export function PreferenceModal({
   const titleId = useId();
   const { backdropProps } = useModalControls(isOpen, onClose, "preference");
   useDialogFocus(isOpen, cardRef);
+  useEffect(() => (isOpen ? lockPageScroll() : undefined), [isOpen]);
 
   if (!isOpen) return null;
   const busy = picker.processingPreferenceId !== null && picker.processingPreferenceId !== undefined;
