@@ -5,6 +5,7 @@ import { useState } from "react";
 import { MemoryRouter, Route, Routes, useLocation, useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../../core/auth/authStore";
+import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
 import { type Toast, toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
 import { useChatStore } from "../chatStore";
@@ -351,6 +352,9 @@ describe("SessionSidebar: the list and its states", () => {
     await userEvent.click(screen.getByRole("button", { name: "+ گفتگوی جدید" }));
     expect(onNew).toHaveBeenCalledTimes(1);
     expect(isOpen()).toBe(false);
+    await userEvent.click(screen.getByRole("button", { name: "منو" }));
+    await userEvent.click(screen.getByRole("button", { name: "حساب کاربری" }));
+    expect(screen.getByTestId("where")).toHaveTextContent("elsewhere");
   });
 });
 
@@ -541,6 +545,22 @@ describe("SessionSidebar: panel behaviour", () => {
     expect(document.documentElement.dataset.theme).toBe("dark");
     expect(localStorage.getItem("tarsimo_theme_mode")).toBe("dark");
     expect(screen.getByRole("button", { name: "تغییر به حالت روشن" })).toHaveTextContent("روشن");
+  });
+
+  it("on an iPhone offers the install guide instead of the download, with its event", async () => {
+    vi.spyOn(navigator, "userAgent", "get").mockReturnValue("Mozilla/5.0 (iPhone; CPU iPhone OS 17_0)");
+    window.dataLayer = [];
+    await renderDrawer();
+    expect(screen.queryByRole("link", { name: "دانلود اپلیکیشن اندروید" })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "نصب روی آیفون" }));
+    expect(useIosInstallStore.getState().isOpen).toBe(true);
+    const events = window.dataLayer.map((entry) => Array.from(entry as ArrayLike<unknown>));
+    expect(events).toContainEqual([
+      "event",
+      "cta_click",
+      expect.objectContaining({ cta_id: "ios_add_to_home", location: "sidebar" }),
+    ]);
+    useIosInstallStore.getState().close();
   });
 
   it("sends the download event from the app row", async () => {
