@@ -479,6 +479,38 @@ describe("SessionSidebar: panel behaviour", () => {
     expect(isOpen()).toBe(false);
   });
 
+  it("fades the list's top and bottom while more of it lies beyond", async () => {
+    await renderDrawer();
+    const list = document.querySelector<HTMLElement>(".tz-sidebar__list")!;
+    const frame = list.parentElement!;
+    Object.defineProperty(list, "scrollHeight", { value: 1000, configurable: true });
+    Object.defineProperty(list, "clientHeight", { value: 400, configurable: true });
+    const at = (top: number) => {
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+      return [frame.dataset.shadowTop, frame.dataset.shadowBottom];
+    };
+    expect(at(0)).toEqual(["false", "true"]);
+    expect(at(5)).toEqual(["true", "true"]);
+    expect(at(595)).toEqual(["true", "true"]);
+    expect(at(596)).toEqual(["true", "false"]);
+  });
+
+  it("keeps the pin of a deleted conversation", async () => {
+    await renderDrawer();
+    const user = userEvent.setup();
+    await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[2]!);
+    await user.click(screen.getByRole("menuitem", { name: "سنجاق کردن" }));
+    await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[0]!);
+    await user.click(screen.getByRole("menuitem", { name: "حذف" }));
+    await user.click(
+      within(screen.getByRole("dialog", { name: "حذف گفتگو" })).getByRole("button", { name: "حذف" }),
+    );
+    await waitFor(() => expect(cardTitles()).toHaveLength(4));
+    expect(within(panel()).queryByRole("heading", { name: "سنجاقشدهها" })).not.toBeInTheDocument();
+    expect(JSON.parse(localStorage.getItem(PINNED_SESSIONS_KEY)!)).toEqual(["s3"]);
+  });
+
   it("locks the page scroll while open and gives back the earlier value", async () => {
     document.body.style.overflow = "scroll";
     await renderDrawer();
