@@ -226,18 +226,14 @@ export function SessionSidebar({
   }, [measureShadows, shownCount, shownLoading, isOpen]);
 
   const togglePin = (id: Id) => {
-    setPinnedIds((ids) => {
-      const next = togglePinnedId(ids, id);
-      writePinnedIds(next);
-      return next;
-    });
+    const next = togglePinnedId(pinnedIds, id);
+    writePinnedIds(next);
+    setPinnedIds(next);
   };
 
   const toggleHideEmojis = () => {
-    setHideEmojis((hide) => {
-      writeHideTitleEmojis(!hide);
-      return !hide;
-    });
+    writeHideTitleEmojis(!hideEmojis);
+    setHideEmojis(!hideEmojis);
   };
 
   const toggleTheme = () => {
