@@ -4,12 +4,14 @@ import { resetDb } from "./db";
 import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
+import registerAssist, { registerAssistControl } from "./routes/assist";
 import registerAuth, { pendingCodeFor } from "./routes/auth";
+import registerFeatures from "./routes/features";
 import { mockSettings } from "./settings";
 import { staleAllAccessTokens, tokenSettings } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
-const families: Array<(api: Hono) => void> = [registerApp, registerAuth];
+const families: Array<(api: Hono) => void> = [registerApp, registerAuth, registerAssist, registerFeatures];
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -110,6 +112,7 @@ export function createApp(): Hono {
     staleAllAccessTokens();
     return c.json({ ok: true });
   });
+  registerAssistControl(app);
   app.post("/__control/token-ttl", async (c) => {
     const { seconds } = (await c.req.json()) as { seconds: number };
     tokenSettings.accessTtlSeconds = seconds;

@@ -1,5 +1,6 @@
 /**
- * Records the assistant backend exchanges about conversations. Server fields
+ * Records the assistant backend exchanges about conversations, and the events
+ * and callbacks of the streamed chat reply. Server fields
  * are snake_case, as they travel.
  */
 
@@ -9,11 +10,13 @@ export type PartContentType = "TEXT" | "IMAGE" | "AUDIO" | "PDF" | "REASONING" |
 
 /** The public profile of an expert as carried on a reply an expert wrote. */
 export interface MessagePartExpert {
-  id?: Id;
-  name?: string;
+  id?: number;
+  display_name?: string;
   title?: string;
   avatar?: string | null;
   bio?: string;
+  avg_rating?: number;
+  rating_count?: number;
   [key: string]: unknown;
 }
 
@@ -117,18 +120,63 @@ export interface FeatureCatalogEntry {
   credit_price: number | null;
 }
 
+/** A user part as it travels in a chat request. */
+export type OutgoingPart = Pick<MessagePart, "role" | "content" | "content_type">;
+
 export interface ChatMessageRequest {
-  message: { parts: Array<Pick<MessagePart, "role" | "content" | "content_type">> };
+  message: { parts: OutgoingPart[] };
   /** Texts, not booleans; null when neither switch is on. */
   metadata: { thinking?: "true"; web_search?: "true" } | null;
 }
 
-/** The JSON text of a "TOOL" part. `result` is null until the tool finished. */
+/** The optional filter of the conversation list. */
+export interface SessionFilter {
+  search?: string;
+  modeId?: Id | null;
+  agentId?: Id | null;
+}
+
+/** The two switches a turn may carry. */
+export interface ChatTools {
+  thinking?: boolean;
+  webSearch?: boolean;
+}
+
+/** The JSON text of a "TOOL" part, in this key order. `result` is null until the tool finished. */
 export interface ToolCallContent {
   name: string;
-  args: unknown;
+  args: Record<string, unknown>;
   result: unknown;
 }
+
+/** The events of a streamed chat reply, by `type`. */
+export type ChatStreamEvent =
+  | { type: "text.delta"; content?: string }
+  | { type: "reasoning.delta"; content?: string }
+  | { type: "tool.start"; id: string; name: string; args?: Record<string, unknown> }
+  | { type: "tool.result"; id: string; name: string; result: unknown }
+  | { type: "paused"; message?: string }
+  | { type: "error"; message?: string };
+
+/** Callbacks of one streamed chat call; all but `onText` are optional. */
+export interface ChatStreamHandlers {
+  onText: (text: string) => void;
+  onReasoning?: (text: string) => void;
+  onToolStart?: (id: string, name: string, args: Record<string, unknown>) => void;
+  onToolResult?: (id: string, name: string, result: unknown) => void;
+  onPaused?: (message: string) => void;
+  /** Bytes of the request body sent so far; `total` is 0 when the platform cannot tell. */
+  onUploadProgress?: (loaded: number, total: number) => void;
+  onUploadDone?: () => void;
+  onFirstByte?: () => void;
+  onRetry?: () => void;
+  onDone?: () => void;
+}
+
+/** A failure of the chat call, with its optional marks. */
+export type StreamError = Error & { permanent?: boolean; statusCode?: number };
+
+export type WatchdogPhase = "upload" | "firstByte" | "idle";
 
 export type StreamProgress =
   | { phase: "uploading"; loaded: number; total: number; kind: "IMAGE" | "FILE" }
@@ -142,12 +190,18 @@ export interface ComposerAttachment {
   id: string;
   type: AttachmentType;
   file: File | Blob;
-  /** An object URL for the preview. */
+  /** A data URL for images, an object URL for PDF and audio. */
   preview: string;
   /** Base64 payload without the data-URL prefix. */
   base64: string;
   name: string;
   size: number;
+}
+
+/** What goes back into the composer after a rolled-back send. */
+export interface DraftToRestore {
+  text: string;
+  attachments: ComposerAttachment[];
 }
 
 export const SESSIONS_PAGE_SIZE = 5;

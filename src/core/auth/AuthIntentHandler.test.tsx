@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { MemoryRouter, useLocation } from "react-router";
+import { BrowserRouter, Navigate, Route, Routes, useLocation } from "react-router";
 import { trackEvent } from "../analytics/analytics";
 import { AuthIntentHandler } from "./AuthIntentHandler";
 import { useAuthStore } from "./authStore";
@@ -14,12 +14,17 @@ function Where() {
 }
 
 function mount(entry: string) {
+  window.history.replaceState(null, "", entry);
   render(
-    <MemoryRouter initialEntries={[entry]}>
+    <BrowserRouter>
+      <Routes>
+        <Route path="/login" element={<Navigate to="/assist" replace />} />
+        <Route path="*" element={null} />
+      </Routes>
       <Where />
       <AuthIntentHandler />
       <LoginModalHost />
-    </MemoryRouter>,
+    </BrowserRouter>,
   );
 }
 
@@ -32,6 +37,13 @@ beforeEach(() => {
 });
 
 describe("AuthIntentHandler", () => {
+  it("does not undo a redirect that already dropped the query", () => {
+    mount("/login?auth=chat");
+    expect(where()).toBe("/assist");
+    expect(window.location.pathname).toBe("/assist");
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+  });
+
   it("cleans the address, opens the pricing dialog and goes to the purchase page after sign-in", () => {
     mount("/assist?auth=pricing&x=1");
     expect(where()).toBe("/assist?x=1");

@@ -30,10 +30,16 @@ export function AuthIntentHandler() {
     const afterSignIn = copyFor(intent).afterSignIn;
     params.delete("auth");
     const rest = params.toString();
-    navigate(
-      { pathname: location.pathname, search: rest ? `?${rest}` : "", hash: location.hash },
-      { replace: true, state: location.state },
-    );
+    // A redirect route (such as "/login") may already have moved on, dropping the query;
+    // writing the old address back would undo that redirect.
+    const stillHere =
+      window.location.pathname === location.pathname && window.location.search === location.search;
+    if (stillHere) {
+      navigate(
+        { pathname: location.pathname, search: rest ? `?${rest}` : "", hash: location.hash },
+        { replace: true, state: location.state },
+      );
+    }
 
     if (isAuthenticated || isGuest) {
       if (afterSignIn && isAuthenticated) navigate(afterSignIn);
