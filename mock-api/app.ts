@@ -13,6 +13,12 @@ import { staleAllAccessTokens, tokenSettings } from "./users";
 /** API families, each registering its routes under /api/v1. */
 const families: Array<(api: Hono) => void> = [registerApp, registerAuth, registerAssist, registerFeatures];
 
+// A 1 × 1 teal PNG.
+const FAVICON_PNG = Uint8Array.from(
+  atob("iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGPgL8sDAAGLAPQ8xSAqAAAAAElFTkSuQmCC"),
+  (ch) => ch.charCodeAt(0),
+);
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export function createApp(): Hono {
@@ -87,6 +93,11 @@ export function createApp(): Hono {
   const api = new Hono();
   for (const register of families) register(api);
   app.route("/api/v1", api);
+
+  // The favicon service the web sources ask for site icons: one tiny PNG for every host.
+  app.get("/favicons", (c) =>
+    c.body(FAVICON_PNG, 200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=3600" }),
+  );
 
   // ---- control route: only the stand-in has it ----
   app.post("/__control/reset", (c) => {

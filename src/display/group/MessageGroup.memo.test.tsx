@@ -1,0 +1,28 @@
+import { render } from "@testing-library/react";
+import Markdown from "react-markdown";
+import { expect, it, vi } from "vitest";
+import type { MessagePart } from "../../workdesk/types";
+import { MessageGroup } from "./MessageGroup";
+
+vi.mock("react-markdown", async (importOriginal) => {
+  const original = await importOriginal<typeof import("react-markdown")>();
+  return { ...original, default: vi.fn(original.default) };
+});
+
+it("redraws only the live group while a reply streams, and the live text only from its last block", () => {
+  const finished: MessagePart[] = [{ role: "assistant", content: "پاسخ پیشین" }];
+  const view = (text: string) => (
+    <>
+      <MessageGroup messages={finished} createdAt="2025-01-01T00:00:00Z" />
+      <MessageGroup
+        messages={[{ role: "assistant", content: text }]}
+        createdAt="2025-01-01T00:01:00Z"
+        isLive
+      />
+    </>
+  );
+  const { rerender } = render(view("بند یک\n\nبند"));
+  vi.mocked(Markdown).mockClear();
+  rerender(view("بند یک\n\nبند دو"));
+  expect(vi.mocked(Markdown).mock.calls.map(([props]) => props.children)).toEqual(["بند دو"]);
+});

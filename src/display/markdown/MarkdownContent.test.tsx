@@ -1,0 +1,189 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import Markdown from "react-markdown";
+import { describe, expect, it, vi } from "vitest";
+import { MarkdownContent } from "./MarkdownContent";
+
+// Wraps the renderer so that a test can count which texts were parsed.
+vi.mock("react-markdown", async (importOriginal) => {
+  const original = await importOriginal<typeof import("react-markdown")>();
+  return { ...original, default: vi.fn(original.default) };
+});
+const parsedTexts = () => vi.mocked(Markdown).mock.calls.map(([props]) => props.children);
+
+describe("links", () => {
+  it.each([
+    ["http", "http://example.com/a"],
+    ["https", "https://example.com/a"],
+    ["mailto", "mailto:info@example.com"],
+    ["tel", "tel:+982100000000"],
+    ["a relative path", "/assist"],
+    ["a fragment", "#part"],
+    ["an unknown action type", "#tz-action:unknown"],
+  ])("%s stays a link that opens apart", (_name, href) => {
+    render(<MarkdownContent content={`[پیوند](${href})`} />);
+    const link = screen.getByRole("link", { name: "پیوند" });
+    expect(link).toHaveAttribute("href", href);
+    expect(link).toHaveAttribute("target", "_blank");
+    expect(link).toHaveAttribute("rel", "noopener noreferrer");
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    "JavaScript:alert(1)",
+    "jav&#x09;ascript:alert(1)",
+    "data:text/html;base64,PHNjcmlwdD4=",
+    "vbscript:msgbox(1)",
+    "file:///etc/passwd",
+  ])("%s is drawn as text", (href) => {
+    const { container } = render(<MarkdownContent content={`پیش [پیوند](${href}) پس <${href}>`} />);
+    expect(screen.queryByRole("link")).toBeNull();
+    expect(container).toHaveTextContent("پیش پیوند پس");
+  });
+
+  it("draws a Markdown image as a link to the picture, never as an image", () => {
+    const { container } = render(
+      <MarkdownContent
+        content={
+          "![نمودار](https://example.com/a.png) ![x](javascript:alert(1)) [![درون](https://e.com/i.png)](https://e.com)"
+        }
+      />,
+    );
+    expect(container.querySelector("img")).toBeNull();
+    expect(screen.getByRole("link", { name: "نمودار" })).toHaveAttribute("href", "https://example.com/a.png");
+    expect(screen.getByRole("link", { name: "درون" })).toHaveAttribute("href", "https://e.com");
+    expect(screen.getAllByRole("link")).toHaveLength(2);
+  });
+
+  it("shows raw HTML as text", () => {
+    const { container } = render(
+      <MarkdownContent
+        content={'<script>alert(1)</script>\n\n<img src=x onerror="alert(1)"> <b>پررنگ</b>'}
+      />,
+    );
+    expect(container.querySelector("script, img, b")).toBeNull();
+    expect(container).toHaveTextContent("<script>alert(1)</script>");
+    expect(container).toHaveTextContent('<img src=x onerror="alert(1)"> <b>پررنگ</b>');
+  });
+});
+
+describe("action links", () => {
+  const text = "سند را ببینید: [[ Document ]] و [[خروجی pdf: ۱۲]] و [[نامه]] و [x](#tz-action:doc:%E0%A4%A)";
+
+  it("turns markers into chips that raise their action when a handler is given", async () => {
+    const onAction = vi.fn();
+    render(<MarkdownContent content={text} onAction={onAction} />);
+    await userEvent.click(screen.getByRole("button", { name: "سند" }));
+    await userEvent.click(screen.getByRole("button", { name: "خروجی PDF" }));
+    expect(onAction.mock.calls).toEqual([[{ type: "doc" }], [{ type: "export", docId: "۱۲" }]]);
+    expect(screen.getByText(/\[\[نامه\]\]/)).toBeInTheDocument();
+    expect(screen.queryByRole("link")).toBeNull();
+  });
+
+  it("keeps markers literal and shows action links as their text without a handler", () => {
+    const { container } = render(
+      <MarkdownContent content={`${text} [باز کن](#tz-action:voice) [x](#tz-action:choice:)`} />,
+    );
+    expect(container).toHaveTextContent("[[ Document ]]");
+    expect(container).toHaveTextContent("باز کن");
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(screen.queryByRole("link")).toBeNull();
+  });
+
+  it("repairs a Persian list before it links the markers on it", async () => {
+    const onAction = vi.fn();
+    const { container } = render(
+      <MarkdownContent content="موارد: ۱. [[doc: ۷]] ۲. دوم" onAction={onAction} />,
+    );
+    expect(container.querySelectorAll("ol > li")).toHaveLength(2);
+    await userEvent.click(screen.getByRole("button", { name: "سند" }));
+    expect(onAction).toHaveBeenCalledWith({ type: "doc", docId: "7" });
+  });
+});
+
+describe("elements", () => {
+  it("draws GitHub tables in a scroll box, and code by its language tag", () => {
+    const { container } = render(
+      <MarkdownContent
+        content={
+          "| الف | ب |\n|---|---|\n| ۱ | ~~۲~~ |\n\n- [x] انجام\n\n`x`\n\n```\nplain\n```\n\n```ts\nconst a = 1;\n```"
+        }
+      />,
+    );
+    expect(container.querySelector(".tz-md-table > table td del")).toHaveTextContent("۲");
+    expect(container.querySelector('input[type="checkbox"]')).toBeChecked();
+    expect(container.querySelector("pre.tz-md-codeblock > code.language-ts")).toHaveTextContent(
+      "const a = 1;",
+    );
+    expect(container.querySelectorAll("code.tz-md-code")).toHaveLength(2);
+  });
+});
+
+// Headings, loose and tight lists, lists numbered in Persian, a table, fences with blank lines
+// inside, quotes, indented continuations and multi-line HTML: everything the block splitter must respect.
+const longAnswer = [
+  "## خلاصهٔ وضعیت",
+  "",
+  "این پاسخ **مهم** است و به [قانون](https://example.com/law) اشاره دارد.",
+  "",
+  "شرایط: ۱. پرداخت ۲. تحویل ۳. ضمانت",
+  "",
+  "۴. بیمه",
+  "",
+  "1. اول",
+  "",
+  "   ادامهٔ اول",
+  "",
+  "2. دوم",
+  "- الف",
+  "",
+  "- ب",
+  "",
+  "| ستون | مقدار |",
+  "|:--|--:|",
+  "| یک | ۱ |",
+  "",
+  "| دو | ۲ |",
+  "",
+  "```",
+  "کد بی‌زبان",
+  "",
+  "- نه فهرست",
+  "```",
+  "",
+  "> نقل قول",
+  "",
+  "> دومی",
+  "",
+  "    کد تورفته",
+  "",
+  "<!-- یادداشت",
+  "",
+  "ادامه -->",
+  "",
+  "پایان ماده ۵. الف و [[سند: ۹]]",
+].join("\n");
+
+describe("streaming", () => {
+  it("gives at every length the document a one-shot render gives", () => {
+    const streamed = render(<MarkdownContent content="" streaming />);
+    const oneShot = render(<MarkdownContent content="" />);
+    for (let end = 1; end <= longAnswer.length; end += 3) {
+      const text = longAnswer.slice(0, end);
+      streamed.rerender(<MarkdownContent content={text} streaming onAction={() => {}} />);
+      oneShot.rerender(<MarkdownContent content={text} onAction={() => {}} />);
+      expect(streamed.container.innerHTML, `at ${end}`).toBe(oneShot.container.innerHTML);
+    }
+    streamed.rerender(<MarkdownContent content={longAnswer} streaming onAction={() => {}} />);
+    oneShot.rerender(<MarkdownContent content={longAnswer} onAction={() => {}} />);
+    expect(streamed.container.innerHTML).toBe(oneShot.container.innerHTML);
+  });
+
+  it("parses only the last block again when the text grows", () => {
+    const head = "# عنوان\n\nبند نخست.\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\nآخرین";
+    const { rerender } = render(<MarkdownContent content={head} streaming />);
+    vi.mocked(Markdown).mockClear();
+    rerender(<MarkdownContent content={`${head} بند`} streaming />);
+    expect(parsedTexts()).toEqual(["آخرین بند"]);
+  });
+});

@@ -1,0 +1,204 @@
+import {
+  type ComponentProps,
+  createContext,
+  Fragment,
+  memo,
+  type ReactNode,
+  useContext,
+  useMemo,
+} from "react";
+import Markdown, { type Components, type ExtraProps } from "react-markdown";
+import remarkGfm from "remark-gfm";
+import { ActionChip } from "./ActionChip";
+import { linkActionMarkers, type MessageAction, readActionHref } from "./actionLinks";
+import { splitMarkdownBlocks } from "./markdownBlocks";
+import { normalizeNumberedLists } from "./numberedLists";
+import { safeHref } from "./safeHref";
+import "./MarkdownContent.css";
+
+export interface MarkdownContentProps {
+  content: string;
+  /** The text sits in a user bubble and takes its tone. */
+  isUser?: boolean;
+  onAction?: (action: MessageAction) => void;
+  /** The text is still growing: only its last block is parsed again on each change. */
+  streaming?: boolean;
+}
+
+type ActionHandler = (action: MessageAction) => void;
+const ActionHandlerContext = createContext<ActionHandler | null>(null);
+
+interface HastNode {
+  type: string;
+  tagName?: string;
+  value?: string;
+  properties?: Record<string, unknown>;
+  children?: HastNode[];
+}
+
+function textOf(node: HastNode | undefined): string {
+  if (!node) return "";
+  if (node.type === "text") return node.value ?? "";
+  return (node.children ?? []).map(textOf).join("");
+}
+
+/** Markdown images are drawn as links to the picture, never as remote images. */
+function rehypeImagesAsLinks() {
+  const visit = (node: HastNode, inLink: boolean) => {
+    const children = node.children;
+    if (!children) return;
+    children.forEach((child, i) => {
+      if (child.type !== "element") return;
+      if (child.tagName === "img") {
+        const src = typeof child.properties?.src === "string" ? child.properties.src : "";
+        const alt = typeof child.properties?.alt === "string" ? child.properties.alt : "";
+        children[i] =
+          inLink || !src
+            ? { type: "text", value: alt }
+            : {
+                type: "element",
+                tagName: "a",
+                properties: { href: src, className: ["tz-md-image-link"] },
+                children: [{ type: "text", value: alt || src }],
+              };
+        return;
+      }
+      visit(child, inLink || child.tagName === "a");
+    });
+  };
+  return (tree: HastNode) => visit(tree, false);
+}
+
+function MarkdownLink({ node, href, children, ...rest }: ComponentProps<"a"> & ExtraProps) {
+  const onAction = useContext(ActionHandlerContext);
+  const action = readActionHref(href);
+  if (action === "malformed") return <>{children}</>;
+  if (action) {
+    if (!onAction) return <>{children}</>;
+    return <ActionChip action={action} label={textOf(node as HastNode | undefined)} onAction={onAction} />;
+  }
+  // An empty address is one the link filter refused: the link shows as its text.
+  if (!href) return <>{children}</>;
+  return (
+    <a {...rest} href={href} target="_blank" rel="noopener noreferrer">
+      {children}
+    </a>
+  );
+}
+
+function hasLanguage(className: unknown): boolean {
+  const names = Array.isArray(className) ? className.join(" ") : String(className ?? "");
+  return /(?:^|\s)language-/.test(names);
+}
+
+function CodeBlock({ node, children, ...rest }: ComponentProps<"pre"> & ExtraProps) {
+  const code = (node as HastNode | undefined)?.children?.find((c) => c.type === "element");
+  const tagged = hasLanguage(code?.properties?.className);
+  return (
+    <pre {...rest} dir="ltr" className={tagged ? "tz-md-codeblock" : "tz-md-pre"}>
+      {children}
+    </pre>
+  );
+}
+
+function Code({ node, className, children, ...rest }: ComponentProps<"code"> & ExtraProps) {
+  return (
+    <code {...rest} className={hasLanguage(className) ? className : "tz-md-code"}>
+      {children}
+    </code>
+  );
+}
+
+function Table({ node, children, ...rest }: ComponentProps<"table"> & ExtraProps) {
+  return (
+    <div className="tz-md-table">
+      <table {...rest}>{children}</table>
+    </div>
+  );
+}
+
+function withAutoDirection<T extends "p" | "li" | "h1" | "h2" | "h3" | "h4" | "h5" | "h6" | "blockquote">(
+  Tag: T,
+) {
+  return function AutoDirection({ node, ...rest }: ComponentProps<T> & ExtraProps) {
+    const Element = Tag as "p";
+    return <Element dir="auto" {...(rest as ComponentProps<"p">)} />;
+  };
+}
+
+const remarkPlugins = [remarkGfm];
+const rehypePlugins = [rehypeImagesAsLinks];
+const components: Components = {
+  a: MarkdownLink,
+  pre: CodeBlock,
+  code: Code,
+  table: Table,
+  p: withAutoDirection("p"),
+  li: withAutoDirection("li"),
+  h1: withAutoDirection("h1"),
+  h2: withAutoDirection("h2"),
+  h3: withAutoDirection("h3"),
+  h4: withAutoDirection("h4"),
+  h5: withAutoDirection("h5"),
+  h6: withAutoDirection("h6"),
+  blockquote: withAutoDirection("blockquote"),
+};
+
+interface BlockProps {
+  text: string;
+  withActions: boolean;
+}
+
+const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockProps) {
+  const shown = useMemo(() => {
+    const repaired = normalizeNumberedLists(text);
+    return withActions ? linkActionMarkers(repaired) : repaired;
+  }, [text, withActions]);
+  return (
+    <Markdown
+      remarkPlugins={remarkPlugins}
+      rehypePlugins={rehypePlugins}
+      components={components}
+      urlTransform={safeHref}
+    >
+      {shown}
+    </Markdown>
+  );
+});
+
+function StreamedMarkdown({ text, withActions }: BlockProps) {
+  const blocks = useMemo(() => splitMarkdownBlocks(text), [text]);
+  const out: ReactNode[] = [];
+  blocks.forEach((block, i) => {
+    // Blocks are positional: block i keeps its key while the text grows after it.
+    const key = `block-${i}`;
+    out.push(
+      <Fragment key={key}>
+        {i > 0 ? "\n" : null}
+        <MarkdownBlock text={block} withActions={withActions} />
+      </Fragment>,
+    );
+  });
+  return out;
+}
+
+/** Model or user text drawn as Markdown, with Persian numbered lists repaired and action chips. */
+export const MarkdownContent = memo(function MarkdownContent({
+  content,
+  isUser = false,
+  onAction,
+  streaming = false,
+}: MarkdownContentProps) {
+  const withActions = onAction !== undefined;
+  return (
+    <ActionHandlerContext.Provider value={onAction ?? null}>
+      <div className={isUser ? "tz-md tz-md--user" : "tz-md"}>
+        {streaming ? (
+          <StreamedMarkdown text={content} withActions={withActions} />
+        ) : (
+          <MarkdownBlock text={content} withActions={withActions} />
+        )}
+      </div>
+    </ActionHandlerContext.Provider>
+  );
+});

@@ -1,0 +1,82 @@
+import { ChevronLeft, ChevronRight, X } from "lucide-react";
+import { type MouseEvent, useRef } from "react";
+import { createPortal } from "react-dom";
+import { useOverlay } from "../overlay";
+import "./MediaViewer.css";
+
+export interface MediaViewerProps {
+  /** A loadable image address, or null for one that cannot be shown. */
+  src: string | null;
+  alt: string;
+  onClose: () => void;
+  /** Where the close button sits: the gallery's at the top left, the single image's at the top right. */
+  closeAt: "left" | "right";
+  /** "2 / 5" and the moves, for a gallery of more than one image. */
+  counter?: string;
+  onNext?: () => void;
+  onPrevious?: () => void;
+}
+
+/** A full-screen, nearly black viewer of one image; a press beside the image closes it. */
+export function MediaViewer({ src, alt, onClose, closeAt, counter, onNext, onPrevious }: MediaViewerProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  useOverlay(ref, {
+    Escape: onClose,
+    ...(onNext ? { ArrowLeft: onNext } : {}),
+    ...(onPrevious ? { ArrowRight: onPrevious } : {}),
+  });
+  const stop = (event: MouseEvent) => event.stopPropagation();
+  return createPortal(
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop closes by pointer; Escape closes by keyboard
+    <div
+      ref={ref}
+      className="tz-viewer"
+      dir="rtl"
+      role="dialog"
+      aria-modal="true"
+      aria-label={alt}
+      onClick={onClose}
+    >
+      <button
+        type="button"
+        className={`tz-viewer-button tz-viewer-close tz-viewer-close--${closeAt}`}
+        aria-label="بستن"
+        onClick={onClose}
+      >
+        <X size={20} strokeWidth={1.5} aria-hidden="true" />
+      </button>
+      {counter && <div className="tz-viewer-counter">{counter}</div>}
+      {src ? (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: no keyboard action on the image itself
+        <img className="tz-viewer-image" src={src} alt={alt} onClick={stop} />
+      ) : null}
+      {onNext && (
+        <button
+          type="button"
+          className="tz-viewer-button tz-viewer-next"
+          aria-label="تصویر بعدی"
+          onClick={(event) => {
+            stop(event);
+            onNext();
+          }}
+        >
+          <ChevronLeft size={24} strokeWidth={1.5} aria-hidden="true" />
+        </button>
+      )}
+      {onPrevious && (
+        <button
+          type="button"
+          className="tz-viewer-button tz-viewer-previous"
+          aria-label="تصویر قبلی"
+          onClick={(event) => {
+            stop(event);
+            onPrevious();
+          }}
+        >
+          <ChevronRight size={24} strokeWidth={1.5} aria-hidden="true" />
+        </button>
+      )}
+    </div>,
+    document.body,
+  );
+}

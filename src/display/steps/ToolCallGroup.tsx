@@ -1,0 +1,58 @@
+import { ChevronDown, LoaderCircle } from "lucide-react";
+import { useId, useState } from "react";
+import {
+  failedCallText,
+  summarizeToolCall,
+  type ToolCall,
+  toolCallState,
+  toolCountPhrase,
+  toolIcon,
+  toolLabel,
+} from "./toolCalls";
+import "./ToolCallGroup.css";
+
+export interface ToolCallGroupProps {
+  name: string;
+  /** Two or more calls of the same tool, in order. */
+  calls: ToolCall[];
+}
+
+/** Consecutive calls of one tool folded into one line that opens to list them. */
+export function ToolCallGroup({ name, calls }: ToolCallGroupProps) {
+  const [open, setOpen] = useState(false);
+  const listId = useId();
+  const running = calls.some((call) => toolCallState(call) === "running");
+  const Icon = toolIcon(name);
+  return (
+    <div className="tz-tool-group">
+      <button
+        type="button"
+        className="tz-tool-group-head"
+        aria-expanded={open}
+        aria-controls={open ? listId : undefined}
+        onClick={() => setOpen((o) => !o)}
+      >
+        {running ? (
+          <LoaderCircle className="tz-spinner" size={16} strokeWidth={1.5} aria-hidden="true" />
+        ) : (
+          <Icon size={16} strokeWidth={1.5} aria-hidden="true" />
+        )}
+        <span className={running ? "tz-pulse" : undefined}>{toolCountPhrase(name, calls.length)}</span>
+        <ChevronDown className="tz-tool-group-chevron" size={16} strokeWidth={1.5} aria-hidden="true" />
+      </button>
+      {open && (
+        <ul id={listId} className="tz-tool-group-list">
+          {calls.map((call, i) => {
+            const failed = toolCallState(call) === "failed";
+            return (
+              <li key={`call-${i}`} className={failed ? "tz-tool-group-item--failed" : undefined} dir="auto">
+                <span aria-hidden="true">• </span>
+                {failed ? failedCallText : summarizeToolCall(call) || toolLabel(name)}
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}
