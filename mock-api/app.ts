@@ -6,12 +6,23 @@ import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
 import registerAssist, { registerAssistControl } from "./routes/assist";
 import registerAuth, { pendingCodeFor } from "./routes/auth";
+import registerConsultations from "./routes/consultations";
+import registerCredit, { registerGatewayPage } from "./routes/credit";
+import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
 import { mockSettings } from "./settings";
 import { staleAllAccessTokens, tokenSettings } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
-const families: Array<(api: Hono) => void> = [registerApp, registerAuth, registerAssist, registerFeatures];
+const families: Array<(api: Hono) => void> = [
+  registerApp,
+  registerAuth,
+  registerAssist,
+  registerFeatures,
+  registerCredit,
+  registerConsultations,
+  registerExpert,
+];
 
 // A 1 × 1 teal PNG.
 const FAVICON_PNG = Uint8Array.from(
@@ -93,6 +104,7 @@ export function createApp(): Hono {
   const api = new Hono();
   for (const register of families) register(api);
   app.route("/api/v1", api);
+  registerGatewayPage(app);
 
   // The favicon service the web sources ask for site icons: one tiny PNG for every host.
   app.get("/favicons", (c) =>

@@ -1,3 +1,4 @@
+import { reconcilePendingStorePurchases } from "../commerce/storeBilling";
 import { useAuthStore } from "./auth/authStore";
 
 /**
@@ -13,8 +14,14 @@ export async function checkSignIn(): Promise<boolean> {
   return isAuthenticated && !isGuest;
 }
 
-/** Settles store purchases left pending by an earlier run. */
-export async function settlePendingPurchases(): Promise<void> {}
+/** Settles store purchases left pending by an earlier run; the results are not used here. */
+export async function settlePendingPurchases(): Promise<void> {
+  try {
+    await reconcilePendingStorePurchases();
+  } catch {
+    // Settlement never fails the start; what is left is settled at the next one.
+  }
+}
 
 /** Inside the native shell, compares the installed version with the server's. */
 export async function runUpdateCheck(): Promise<void> {}

@@ -1,0 +1,163 @@
+import { expect, type Page, test } from "@playwright/test";
+import { blockOutside, requests, resetMock, signInViaApi } from "./helpers";
+import { consumedTokens, type PurchaseAnswer, poseAsStoreBuild, storeCalls } from "./scriptedStore";
+
+const USER = "09120000001";
+const RECONCILE = "/api/v1/accounts/credit/cafebazaar/reconcile/";
+
+test.beforeEach(async ({ page }) => {
+  await resetMock();
+  await blockOutside(page);
+});
+
+async function bodiesOf(path: string): Promise<unknown[]> {
+  return (await requests(path)).map((r) => JSON.parse(r.body) as unknown);
+}
+
+async function openCheckoutPage(page: Page) {
+  await page.goto("/fixtures/checkout.html");
+  await expect(page.getByRole("heading", { name: "طرح پایه" })).toBeVisible();
+}
+
+test.describe("settling at start-up, as the Cafe Bazaar build", () => {
+  test("a pending purchase is settled once and consumed once; a consultation bought in the store falls back", async ({
+    page,
+  }) => {
+    await signInViaApi(page, USER);
+    await poseAsStoreBuild(page, {
+      store: "cafebazaar",
+      owned: [
+        { productId: "tz_basic_month", purchaseToken: "tok-sub" },
+        { productId: "tz_consult_call", purchaseToken: "tok-call" },
+      ],
+    });
+    await page.goto("/assist");
+
+    await expect.poll(() => consumedTokens(page)).toEqual(["tok-sub", "tok-call"]);
+    // Give a second settlement the time it would need to show up.
+    await page.waitForTimeout(1000);
+    expect(await consumedTokens(page)).toEqual(["tok-sub", "tok-call"]);
+    expect(await bodiesOf(RECONCILE)).toEqual([
+      { product_id: "tz_basic_month", purchase_token: "tok-sub" },
+      { product_id: "tz_consult_call", purchase_token: "tok-call" },
+    ]);
+    expect(await bodiesOf("/api/v1/consultations/cafebazaar/reconcile/")).toEqual([
+      { product_id: "tz_consult_call", purchase_token: "tok-call" },
+    ]);
+    expect((await storeCalls(page)).filter((m) => m === "getPurchases")).toHaveLength(1);
+    // The channel the page saw travels with its requests: a missing plugin header would say "web".
+    const [reconcile] = await requests(RECONCILE);
+    expect(reconcile?.headers["x-tz-client"]).toContain("store=cafebazaar");
+  });
+});
+
+test("a visitor who is not signed in has nothing settled at start-up", async ({ page }) => {
+  await poseAsStoreBuild(page, {
+    store: "cafebazaar",
+    owned: [{ productId: "tz_basic_month", purchaseToken: "tok-sub" }],
+  });
+  await page.goto("/assist");
+  await expect.poll(() => storeCalls(page)).toContain("getStore");
+  await page.waitForTimeout(1000);
+  expect(await storeCalls(page)).not.toContain("getPurchases");
+  expect(await requests(RECONCILE)).toEqual([]);
+});
+
+test.describe("checkout on the web", () => {
+  test("a plan bought on the web leaves for the gateway page the stand-in returned, which leads back", async ({
+    page,
+  }) => {
+    await signInViaApi(page, USER);
+    await openCheckoutPage(page);
+
+    // Read the stand-in's answer on its way to the page, which leaves before it could be read afterwards.
+    let paymentUrl = "";
+    await page.route("**/accounts/credit/purchase-subscription/", async (route) => {
+      const response = await route.fetch();
+      paymentUrl = ((await response.json()) as { payment_url: string }).payment_url;
+      await route.fulfill({ response });
+    });
+    await page.getByRole("button", { name: "خرید طرح پایه ماهانه" }).click();
+
+    await expect.poll(() => paymentUrl).not.toBe("");
+    await expect(page).toHaveURL(paymentUrl);
+    expect(new URL(paymentUrl).pathname).toMatch(/^\/gateway\/pay\/A\w+$/);
+    await expect(page.getByTestId("amount")).toHaveText("مبلغ: ۱۲۰٬۰۰۰ تومان");
+    expect(await bodiesOf("/api/v1/accounts/credit/purchase-subscription/")).toEqual([{ pricing_id: 12 }]);
+
+    await page.getByRole("link", { name: "پرداخت" }).click();
+    await expect(page).toHaveURL(/\/payment\/callback\?Authority=A\w+&Status=OK$/);
+  });
+});
+
+test.describe("checkout as the Cafe Bazaar build", () => {
+  test.beforeEach(async ({ page }) => {
+    await signInViaApi(page, USER);
+  });
+
+  test("an option without a Cafe Bazaar code is refused in Persian, and nothing is sent", async ({
+    page,
+  }) => {
+    await poseAsStoreBuild(page, { store: "cafebazaar", purchase: { token: "tok-unused" } });
+    await openCheckoutPage(page);
+    await page.getByRole("button", { name: "خرید طرح ویژه سالانه" }).click();
+
+    await expect(page.getByRole("alert")).toHaveText("این پلن در نسخهٔ بازار در دسترس نیست.");
+    expect(await storeCalls(page)).not.toContain("purchase");
+    expect(await requests("/api/v1/accounts/credit/purchase-subscription/")).toEqual([]);
+  });
+
+  test("a store purchase is reconciled, consumed and handed to the payment result", async ({ page }) => {
+    await poseAsStoreBuild(page, { store: "cafebazaar", purchase: { token: "tok-new" } });
+    await openCheckoutPage(page);
+    await page.getByRole("button", { name: "خرید طرح پایه ماهانه" }).click();
+
+    await expect(page).toHaveURL(/\/payment\/callback$/);
+    const result = JSON.parse((await page.getByTestId("bazaar-result").textContent()) ?? "null");
+    expect(result).toMatchObject({ success: true, amount: 1_200_000, credits_added: 150 });
+    expect(await bodiesOf(RECONCILE)).toEqual([{ product_id: "tz_basic_month", purchase_token: "tok-new" }]);
+    expect(await consumedTokens(page)).toEqual(["tok-new"]);
+  });
+
+  const refusals: Array<[PurchaseAnswer, string]> = [
+    ["PURCHASE_CANCELLED", "خرید لغو شد."],
+    [
+      "PURCHASE_FAILED_3",
+      "نسخهٔ بازار شما از پرداخت درونبرنامهای پشتیبانی نمیکند. لطفاً بازار را بهروزرسانی کنید.",
+    ],
+    [
+      "ITEM_ALREADY_OWNED",
+      "خرید قبلی شما هنوز تکمیل نشده است. لطفاً چند دقیقه بعد دوباره تلاش کنید یا با پشتیبانی تماس بگیرید.",
+    ],
+  ];
+  for (const [failure, text] of refusals) {
+    test(`a purchase refused with ${failure} shows the store's text and the button again`, async ({
+      page,
+    }) => {
+      await poseAsStoreBuild(page, { store: "cafebazaar", purchase: failure });
+      await openCheckoutPage(page);
+      const buy = page.getByRole("button", { name: "خرید طرح پایه ماهانه" });
+      await buy.click();
+
+      await expect(page.getByRole("alert")).toHaveText(text);
+      await expect(buy).toBeEnabled();
+      expect(await requests(RECONCILE)).toEqual([]);
+    });
+  }
+
+  test("an item the store already owns is settled first and its result shown", async ({ page }) => {
+    await poseAsStoreBuild(page, {
+      store: "cafebazaar",
+      purchase: "ITEM_ALREADY_OWNED",
+      owned: [{ productId: "tz_basic_month", purchaseToken: "tok-old" }],
+    });
+    await openCheckoutPage(page);
+    await page.getByRole("button", { name: "خرید طرح پایه ماهانه" }).click();
+
+    await expect(page).toHaveURL(/\/payment\/callback$/);
+    const result = JSON.parse((await page.getByTestId("bazaar-result").textContent()) ?? "null");
+    expect(result).toMatchObject({ success: true, subscription_id: expect.any(Number) });
+    expect(await bodiesOf(RECONCILE)).toEqual([{ product_id: "tz_basic_month", purchase_token: "tok-old" }]);
+    expect(await consumedTokens(page)).toEqual(["tok-old"]);
+  });
+});

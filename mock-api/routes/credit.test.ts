@@ -1,0 +1,156 @@
+import { createApp } from "../app";
+import { resetDb } from "../db";
+import { issueTokens, users } from "../users";
+
+const app = createApp();
+const asUser = (id: number) => ({ Authorization: `Bearer ${issueTokens(id).access}` });
+
+async function call(
+  path: string,
+  init: { method?: string; headers?: Record<string, string>; body?: unknown } = {},
+) {
+  const res = await app.request(`http://127.0.0.1:8787${path}`, {
+    method: init.method ?? "GET",
+    headers: { "Content-Type": "application/json", ...init.headers },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  });
+  const text = await res.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { status: res.status, json: json as Record<string, unknown>, text, headers: res.headers };
+}
+
+beforeEach(() => resetDb());
+
+describe("stand-in credit family", () => {
+  it("settles a gateway payment once, for the user who started it", async () => {
+    const maryam = asUser(1);
+    const start = await call("/api/v1/accounts/credit/purchase-subscription/", {
+      method: "POST",
+      headers: maryam,
+      body: { pricing_id: 12 },
+    });
+    expect(start.json).toMatchObject({ amount: 1_200_000 });
+    const gateway = new URL(String(start.json.payment_url));
+    expect(gateway.origin).toBe("http://127.0.0.1:8787");
+
+    const page = await call(gateway.pathname);
+    expect(page.text).toContain("۱۲۰٬۰۰۰");
+    const authority = gateway.pathname.split("/").at(-1)!;
+    const back = await call(`${gateway.pathname}/return?Status=OK`);
+    expect(back.status).toBe(302);
+    expect(back.headers.get("Location")).toMatch(
+      new RegExp(`/payment/callback\\?Authority=${authority}&Status=OK$`),
+    );
+
+    const verify = `/api/v1/accounts/credit/verify/?Authority=${authority}&Status=OK`;
+    const balance = users.get(1)!.balance;
+    expect((await call(verify, { method: "POST", headers: asUser(3) })).status).toBe(404);
+    const first = await call(verify, { method: "POST", headers: maryam });
+    const second = await call(verify, { method: "POST", headers: maryam });
+    expect(first.json).toMatchObject({ success: true, amount: 1_200_000, credits_added: 150 });
+    expect(second.json).toEqual(first.json);
+    expect(users.get(1)!.balance).toBe(balance + 150);
+
+    const history = await call("/api/v1/accounts/credit/payments/", { headers: maryam });
+    expect((history.json.transactions as Array<{ status: string }>)[0]).toMatchObject({
+      status: "completed",
+    });
+  });
+
+  it("refuses a payment the user cancelled at the gateway", async () => {
+    const maryam = asUser(1);
+    const start = await call("/api/v1/accounts/credit/purchase-subscription/", {
+      method: "POST",
+      headers: maryam,
+      body: { pricing_id: 21 },
+    });
+    const path = new URL(String(start.json.payment_url)).pathname;
+    await call(`${path}/return?Status=NOK`);
+    const authority = path.split("/").at(-1)!;
+    const verify = await call(`/api/v1/accounts/credit/verify/?Authority=${authority}&Status=OK`, {
+      method: "POST",
+      headers: maryam,
+    });
+    expect(verify.status).toBe(400);
+  });
+
+  it("reconciles a store purchase once per token, answering the same again", async () => {
+    const maryam = asUser(1);
+    const body = { product_id: "tz_basic_month", purchase_token: "tok-1" };
+    const path = "/api/v1/accounts/credit/cafebazaar/reconcile/";
+    const first = await call(path, { method: "POST", headers: maryam, body });
+    const again = await call(path, { method: "POST", headers: maryam, body });
+    expect(first.json).toMatchObject({ success: true, subscription_id: expect.any(Number) });
+    expect(again.json).toEqual(first.json);
+    expect(users.get(1)!.balance).toBe(120 + 150);
+    expect((await call(path, { method: "POST", headers: asUser(3), body })).status).toBe(409);
+    // A Myket code is not a Cafe Bazaar product.
+    const wrongStore = { product_id: "tz.basic.month", purchase_token: "tok-2" };
+    expect((await call(path, { method: "POST", headers: maryam, body: wrongStore })).status).toBe(400);
+  });
+
+  it("settles a consultation bought in the store through the fallback, once per token", async () => {
+    const maryam = asUser(1);
+    const body = { product_id: "tz_consult_call", purchase_token: "tok-c" };
+    const path = "/api/v1/consultations/cafebazaar/reconcile/";
+    expect((await call(path, { method: "POST", headers: maryam, body })).json).toEqual({ settled: true });
+    expect((await call(path, { method: "POST", headers: maryam, body })).json).toEqual({ settled: true });
+    const draft = await call("/api/v1/consultations/101/", { headers: maryam });
+    expect(draft.json.consultation).toMatchObject({ status: "AWAITING_ASSIGNMENT" });
+    const unknown = { product_id: "tz_consult_call", purchase_token: "tok-d" };
+    expect((await call(path, { method: "POST", headers: maryam, body: unknown })).json).toEqual({
+      settled: false,
+    });
+  });
+
+  it("pays a consultation with credits only while the balance covers it", async () => {
+    const maryam = asUser(1);
+    const created = await call("/api/v1/consultations/", {
+      method: "POST",
+      headers: maryam,
+      body: {
+        kind: "REVIEW",
+        session_id: "s-1",
+        call_day: null,
+        call_slot: null,
+        call_topic: null,
+        call_name: null,
+      },
+    });
+    const id = (created.json.consultation as { id: number; credits: number }).id;
+    users.get(1)!.balance = 10;
+    const refused = await call(`/api/v1/consultations/${id}/pay/`, {
+      method: "POST",
+      headers: maryam,
+      body: { paid_with: "CREDITS" },
+    });
+    expect(refused.status).toBe(400);
+    expect(refused.text).toContain("Insufficient balance");
+    users.get(1)!.balance = 500;
+    const paid = await call(`/api/v1/consultations/${id}/pay/`, {
+      method: "POST",
+      headers: maryam,
+      body: { paid_with: "CREDITS" },
+    });
+    expect(paid.json.consultation).toMatchObject({ status: "AWAITING_ASSIGNMENT" });
+    expect(users.get(1)!.balance).toBe(300);
+  });
+
+  it("shows an expert only the consultations assigned to them, with the conversation's records", async () => {
+    expect((await call("/api/v1/expert/consultations/", { headers: asUser(1) })).status).toBe(403);
+    const list = await call("/api/v1/expert/consultations/?page_size=50", { headers: asUser(2) });
+    const mine = list.json.consultations as Array<{ id: number; status: string; records: unknown[] }>;
+    expect(mine.map((x) => [x.id, x.status])).toEqual([
+      [502, "ACTIVE"],
+      [501, "COMPLETED"],
+      [103, "ASSIGNED"],
+    ]);
+    expect(mine[0]!.records.length).toBeGreaterThan(0);
+    expect(mine[0]).toMatchObject({ client: { name: "مریم احمدی", phone_number: "09120000001" } });
+  });
+});
