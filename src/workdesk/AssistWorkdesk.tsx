@@ -187,7 +187,7 @@ export function AssistWorkdesk() {
       page,
       chat: () => useChatStore.getState(),
       auth: () => useAuthStore.getState(),
-      view: current,
+      view: () => ({ ...current(), routeSessionId: routeRef.current }),
       openSession: () => current().routeSession,
       scroll,
       navigate: (path) => navigateRef.current(path),

@@ -92,7 +92,7 @@ function setup({
   const page = createWorkdeskStore();
   const env: SendEnv = {
     page,
-    chat: () => chat,
+    chat: () => chat as unknown as ReturnType<SendEnv["chat"]>,
     auth: () => auth,
     view: () => ({
       routeSessionId: route,
