@@ -39,6 +39,43 @@ export function readSettings(env: SettingsSource) {
     bazaarUrl: text(env, "VITE_BAZAAR_URL", "https://cafebazaar.ir/app/ir.tarsimo.app"),
     myketUrl: text(env, "VITE_MYKET_URL", "https://myket.ir/app/ir.tarsimo.app"),
     faviconUrl: origin(env, "VITE_FAVICON_URL", "https://www.google.com/s2/favicons"),
+
+    // Contact channels of the support sheet and the footer.
+    supportEmail: text(env, "VITE_SUPPORT_EMAIL", "support@tarsimo.ir"),
+    supportPhone: text(env, "VITE_SUPPORT_PHONE", "02191003040"),
+    baleUrl: text(env, "VITE_BALE_URL", "https://ble.ir/tarsimo"),
+    baleHandle: text(env, "VITE_BALE_HANDLE", "tarsimo"),
+    telegramUrl: text(env, "VITE_TELEGRAM_URL", "https://t.me/tarsimo_support"),
+    telegramHandle: text(env, "VITE_TELEGRAM_HANDLE", "tarsimo_support"),
+    whatsappUrl: text(env, "VITE_WHATSAPP_URL", "https://wa.me/989120003040"),
+    whatsappNumber: text(env, "VITE_WHATSAPP_NUMBER", "09120003040"),
+    xUrl: text(env, "VITE_X_URL", "https://x.com/tarsimo_ir"),
+    instagramUrl: text(env, "VITE_INSTAGRAM_URL", "https://www.instagram.com/tarsimo.ir"),
+    youtubeUrl: text(env, "VITE_YOUTUBE_URL", "https://www.youtube.com/@tarsimo"),
+
+    // The office: its address, the map in the footer and the map search of the support sheet.
+    officeAddress: text(
+      env,
+      "VITE_OFFICE_ADDRESS",
+      "تهران، خیابان ولیعصر، بالاتر از میدان ونک، پلاک ۲۴۰، طبقه ۴",
+    ),
+    officeCoords: text(env, "VITE_OFFICE_COORDS", "35.7575,51.4100"),
+    mapEmbedUrl: text(
+      env,
+      "VITE_MAP_EMBED_URL",
+      "https://www.google.com/maps?q=35.7575,51.4100&z=15&output=embed",
+    ),
+    mapSearchUrl: text(env, "VITE_MAP_SEARCH_URL", "https://www.google.com/maps/search/"),
+
+    // Trust seals of the footer: the page each badge leads to and the image it shows.
+    enamadUrl: text(env, "VITE_ENAMAD_URL", "https://trustseal.enamad.ir/?id=000000&Code=tarsimo"),
+    enamadImageUrl: text(
+      env,
+      "VITE_ENAMAD_IMAGE_URL",
+      "https://trustseal.enamad.ir/logo.aspx?id=000000&Code=tarsimo",
+    ),
+    zarinpalUrl: text(env, "VITE_ZARINPAL_URL", "https://www.zarinpal.com/trustPage/tarsimo.ir"),
+    zarinpalImageUrl: text(env, "VITE_ZARINPAL_IMAGE_URL", "https://cdn.zarinpal.com/badges/trustLogo/1.svg"),
   } as const;
 }
 

@@ -1,5 +1,14 @@
 import { reconcilePendingStorePurchases } from "../commerce/storeBilling";
+import { appConfig } from "../config/appConfig";
 import { useAuthStore } from "./auth/authStore";
+import {
+  decideUpdate,
+  getAppVersionInfo,
+  getNativeAppVersion,
+  isUpdateNudgeDismissed,
+  isUsableVersion,
+} from "./sheets/appVersion";
+import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
 
 /**
  * Start-up work of the app root that later features plug into. Each step
@@ -23,5 +32,18 @@ export async function settlePendingPurchases(): Promise<void> {
   }
 }
 
-/** Inside the native shell, compares the installed version with the server's. */
-export async function runUpdateCheck(): Promise<void> {}
+/**
+ * Inside the native shell, compares the installed version with the server's and
+ * opens the update notice, forced or optional. On the web nothing is asked.
+ */
+export async function runUpdateCheck(): Promise<void> {
+  if (appConfig.platform !== "android") return;
+  try {
+    const installed = await getNativeAppVersion();
+    if (!isUsableVersion(installed)) return;
+    const decision = decideUpdate(installed, await getAppVersionInfo(), isUpdateNudgeDismissed);
+    if (decision) useUpdateNudgeStore.getState().open(decision.latestVersion, decision.isForced);
+  } catch {
+    // No notice when the check cannot be made.
+  }
+}

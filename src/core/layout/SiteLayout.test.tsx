@@ -3,7 +3,7 @@ import { MemoryRouter } from "react-router";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
 import { SiteLayout } from "./SiteLayout";
 
-vi.mock("./SiteFooter", () => ({ SiteFooter: () => <footer>پانویس</footer> }));
+vi.mock("../chrome/SiteFooter", () => ({ SiteFooter: () => <footer>پانویس</footer> }));
 
 describe("SiteLayout", () => {
   it.each([
@@ -21,6 +21,8 @@ describe("SiteLayout", () => {
       </MemoryRouter>,
     );
     expect(screen.queryByRole("contentinfo") !== null).toBe(footer);
+    expect(screen.getByRole("region", { name: "دانلود اپلیکیشن اندروید" })).toBeInTheDocument();
+    expect(screen.getByRole("banner")).toBeInTheDocument();
     // one main landmark: the frame's, the screen inside it does not draw another
     expect(screen.getAllByRole("main")).toHaveLength(1);
   });

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { useLocation } from "react-router";
-import { DownloadBanner } from "./DownloadBanner";
+import { DownloadBanner } from "../chrome/DownloadBanner";
+import { SiteFooter } from "../chrome/SiteFooter";
+import { SiteHeader } from "../chrome/SiteHeader";
 import { MainLandmarkContext } from "./mainLandmark";
-import { SiteFooter } from "./SiteFooter";
-import { SiteHeader } from "./SiteHeader";
 import "./SiteLayout.css";
 
 interface SiteLayoutProps {

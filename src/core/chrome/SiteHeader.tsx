@@ -1,0 +1,490 @@
+import { ChevronDown, LayoutDashboard, List, LogOut, Moon, Sun, X } from "lucide-react";
+import {
+  type ComponentType,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+} from "react";
+import { Link, useLocation } from "react-router";
+import { useShallow } from "zustand/react/shallow";
+import { appConfig } from "../../config/appConfig";
+import { getThemeMode, setThemeMode, type ThemeMode } from "../../utils/themeMode";
+import { type AuthUser, useAuthStore } from "../auth/authStore";
+import { useLoginPromptStore } from "../auth/loginPromptStore";
+import { HeaderBrand } from "../layout/HeaderBrand";
+import { goToSiteHome } from "../links/goToSiteHome";
+import { useIsIos } from "../links/useIsIos";
+import { useIosInstallStore } from "../sheets/iosInstallStore";
+import { formatBalance, hasBalance } from "./balanceText";
+import { trackCta } from "./cta";
+import { headerNavLinks, headerPricingLink } from "./siteLinks";
+import { UserAvatar } from "./UserAvatar";
+import "./SiteHeader.css";
+
+interface SupportModalProps {
+  isOpen: boolean;
+  onClose: () => void;
+}
+
+let supportModule: Promise<ComponentType<SupportModalProps>> | null = null;
+
+/** The support sheet is fetched the first time it is asked for; a failed fetch may be tried again. */
+function loadSupportModal(): Promise<ComponentType<SupportModalProps>> {
+  supportModule ??= import("../sheets/SupportModal").then(
+    (m) => m.SupportModal,
+    (error: unknown) => {
+      supportModule = null;
+      throw error;
+    },
+  );
+  return supportModule;
+}
+
+const themeLabel = (mode: ThemeMode) => (mode === "dark" ? "حالت روشن" : "حالت تاریک");
+
+function ThemeIcon({ mode }: { mode: ThemeMode }) {
+  // The icon shows the mode a press switches to.
+  return mode === "dark" ? (
+    <Sun size={20} strokeWidth={1.5} aria-hidden="true" />
+  ) : (
+    <Moon size={20} strokeWidth={1.5} aria-hidden="true" />
+  );
+}
+
+/** Closes a menu on a press outside its own area, on focus leaving it and on Escape (focus then returns to its toggle). */
+function useMenuDismiss(
+  open: boolean,
+  area: RefObject<HTMLElement | null>,
+  toggle: RefObject<HTMLElement | null>,
+  close: () => void,
+) {
+  useEffect(() => {
+    if (!open) return;
+    const onPointerDown = (event: PointerEvent) => {
+      if (area.current && event.target instanceof Node && !area.current.contains(event.target)) close();
+    };
+    const onKeyDown = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== "Escape" || event.defaultPrevented) return;
+      close();
+      toggle.current?.focus();
+    };
+    // Tabbing out of the menu closes it too; a press on plain text inside moves focus nowhere and keeps it.
+    const onFocusOut = (event: FocusEvent) => {
+      const next = event.relatedTarget;
+      if (area.current && next instanceof Node && !area.current.contains(next)) close();
+    };
+    const node = area.current;
+    document.addEventListener("pointerdown", onPointerDown);
+    document.addEventListener("keydown", onKeyDown);
+    node?.addEventListener("focusout", onFocusOut);
+    return () => {
+      document.removeEventListener("pointerdown", onPointerDown);
+      document.removeEventListener("keydown", onKeyDown);
+      node?.removeEventListener("focusout", onFocusOut);
+    };
+  }, [open, area, toggle, close]);
+}
+
+/** Arrow keys, Home and End move between the items of a menu. */
+function moveInMenu(event: KeyboardEvent<HTMLElement>) {
+  const keys = ["ArrowDown", "ArrowUp", "Home", "End"];
+  if (!keys.includes(event.key)) return;
+  const items = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]'));
+  if (items.length === 0) return;
+  event.preventDefault();
+  const at = items.indexOf(document.activeElement as HTMLElement);
+  const last = items.length - 1;
+  const next =
+    event.key === "Home"
+      ? 0
+      : event.key === "End"
+        ? last
+        : event.key === "ArrowDown"
+          ? at >= last
+            ? 0
+            : at + 1
+          : at <= 0
+            ? last
+            : at - 1;
+  items[next]?.focus();
+}
+
+interface AccountBlockProps {
+  user: AuthUser;
+  onNavigate: () => void;
+  asMenu: boolean;
+}
+
+function AccountBlock({ user, onNavigate, asMenu }: AccountBlockProps) {
+  const itemRole = asMenu ? "menuitem" : undefined;
+  return (
+    <>
+      <div className="tk-account" role={asMenu ? "none" : undefined}>
+        <UserAvatar size="sm" />
+        <div className="tk-account-text">
+          <span className="tk-account-name">{user.name}</span>
+          {hasBalance(user) ? (
+            <span className="tk-account-balance">{`موجودی: ${formatBalance(user.balance)}`}</span>
+          ) : null}
+        </div>
+      </div>
+      <Link className="tk-menu-item" role={itemRole} to="/assist" onClick={onNavigate}>
+        میز کار
+      </Link>
+      <Link className="tk-menu-item" role={itemRole} to="/account" onClick={onNavigate}>
+        حساب کاربری
+      </Link>
+      <Link className="tk-menu-item" role={itemRole} to="/credit/purchase" onClick={onNavigate}>
+        خرید اشتراک
+      </Link>
+    </>
+  );
+}
+
+function Separator() {
+  return <hr className="tk-menu-sep" />;
+}
+
+/** The fixed site header: brand, pricing, support, app, theme, workdesk, and sign-in or the user's menus. */
+export function SiteHeader() {
+  const { authUser, isAuthenticated, logout, refreshUserBalance } = useAuthStore(
+    useShallow((s) => ({
+      authUser: s.authUser,
+      isAuthenticated: s.isAuthenticated,
+      logout: s.logout,
+      refreshUserBalance: s.refreshUserBalance,
+    })),
+  );
+  const openInstallGuide = useIosInstallStore((s) => s.open);
+  const isIos = useIsIos();
+  const { pathname } = useLocation();
+
+  const [userMenuOpen, setUserMenuOpen] = useState(false);
+  const [sheetMenuOpen, setSheetMenuOpen] = useState(false);
+  const [supportOpen, setSupportOpen] = useState(false);
+  const [SupportModal, setSupportModal] = useState<ComponentType<SupportModalProps> | null>(null);
+  const [themeMode, setMode] = useState<ThemeMode>(getThemeMode);
+
+  const userArea = useRef<HTMLDivElement>(null);
+  const userToggle = useRef<HTMLButtonElement>(null);
+  const sheetArea = useRef<HTMLDivElement>(null);
+  const sheetToggle = useRef<HTMLButtonElement>(null);
+  const supportReturn = useRef<HTMLElement | null>(null);
+  const userMenuId = useId();
+  const sheetMenuId = useId();
+
+  const user = isAuthenticated ? authUser : null;
+  const onWeb = appConfig.platform === "web";
+
+  const closeMenus = useRef(() => {
+    setUserMenuOpen(false);
+    setSheetMenuOpen(false);
+  }).current;
+
+  useMenuDismiss(userMenuOpen, userArea, userToggle, closeMenus);
+  useMenuDismiss(sheetMenuOpen, sheetArea, sheetToggle, closeMenus);
+
+  // A route change closes whatever menu is open.
+  const [menuPath, setMenuPath] = useState(pathname);
+  if (menuPath !== pathname) {
+    setMenuPath(pathname);
+    setUserMenuOpen(false);
+    setSheetMenuOpen(false);
+  }
+
+  // Keyboard users land on the first item of the user menu when it opens.
+  useEffect(() => {
+    if (userMenuOpen) userArea.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
+  }, [userMenuOpen]);
+
+  const toggleUserMenu = () => {
+    const next = !userMenuOpen;
+    setSheetMenuOpen(false);
+    setUserMenuOpen(next);
+    if (next) void refreshUserBalance();
+  };
+
+  const toggleSheetMenu = () => {
+    const next = !sheetMenuOpen;
+    setUserMenuOpen(false);
+    setSheetMenuOpen(next);
+    if (next && isAuthenticated) void refreshUserBalance();
+  };
+
+  const openSupport = (returnTo: HTMLElement | null) => {
+    closeMenus();
+    supportReturn.current = returnTo;
+    setSupportOpen(true);
+    loadSupportModal().then(
+      (component) => setSupportModal(() => component),
+      (error: unknown) => {
+        console.warn("Support sheet failed to load:", error);
+        setSupportOpen(false);
+      },
+    );
+  };
+
+  const closeSupport = () => {
+    setSupportOpen(false);
+    supportReturn.current?.focus();
+  };
+
+  const toggleTheme = () => {
+    const next: ThemeMode = themeMode === "dark" ? "light" : "dark";
+    setThemeMode(next);
+    setMode(next);
+  };
+
+  const goToSection = (section: string) => {
+    closeMenus();
+    goToSiteHome(section);
+  };
+
+  const signIn = () => {
+    trackCta("header_login", "header");
+    useLoginPromptStore.getState().open({ source: "header" });
+  };
+
+  const signOut = async () => {
+    closeMenus();
+    try {
+      await logout();
+    } finally {
+      goToSiteHome();
+    }
+  };
+
+  const navLinks = headerNavLinks.filter((link) => !link.webOnly || onWeb);
+
+  let sheetIcon: ReactNode;
+  if (user) {
+    sheetIcon = (
+      <>
+        <UserAvatar size="sm" />
+        {sheetMenuOpen ? (
+          <X size={18} strokeWidth={1.5} aria-hidden="true" />
+        ) : (
+          <ChevronDown size={18} strokeWidth={1.5} aria-hidden="true" />
+        )}
+      </>
+    );
+  } else {
+    sheetIcon = sheetMenuOpen ? (
+      <X size={20} strokeWidth={1.5} aria-hidden="true" />
+    ) : (
+      <List size={20} strokeWidth={1.5} aria-hidden="true" />
+    );
+  }
+
+  return (
+    <header className="tk-head" dir="rtl">
+      <div className="tk-head-inner">
+        <HeaderBrand />
+        <nav className="tk-nav" aria-label="ناوبری سایت">
+          <button
+            type="button"
+            className="tk-pricing"
+            onClick={() => {
+              trackCta("header_pricing", "header");
+              goToSection(headerPricingLink.section);
+            }}
+          >
+            {headerPricingLink.label}
+          </button>
+
+          {navLinks.map((link) =>
+            link.key === "support" ? (
+              <button
+                key={link.key}
+                type="button"
+                className="tk-link tk-wide"
+                onClick={(event) => openSupport(event.currentTarget)}
+              >
+                {link.label}
+              </button>
+            ) : (
+              <button
+                key={link.key}
+                type="button"
+                className="tk-link tk-wide"
+                onClick={() => {
+                  trackCta("header_app_section", "header");
+                  goToSection("download");
+                }}
+              >
+                {link.label}
+              </button>
+            ),
+          )}
+
+          <button
+            type="button"
+            className="tk-icon-button tk-wide"
+            aria-label={themeLabel(themeMode)}
+            title={themeLabel(themeMode)}
+            onClick={toggleTheme}
+          >
+            <ThemeIcon mode={themeMode} />
+          </button>
+
+          <span className="tk-divider tk-wide" aria-hidden="true" />
+
+          <Link className={user ? "tk-desk" : "tk-desk tk-wide"} to="/assist" onClick={closeMenus}>
+            <LayoutDashboard size={18} strokeWidth={1.5} aria-hidden="true" />
+            <span className="tk-desk-label">میز کار</span>
+          </Link>
+
+          {!isAuthenticated ? (
+            <button type="button" className="tk-login tk-wide" onClick={signIn}>
+              ورود
+            </button>
+          ) : null}
+
+          {user ? (
+            <div className="tk-user tk-wide" ref={userArea}>
+              <button
+                ref={userToggle}
+                type="button"
+                className="tk-user-toggle"
+                aria-label="منوی حساب کاربری"
+                aria-haspopup="menu"
+                aria-expanded={userMenuOpen}
+                aria-controls={userMenuOpen ? userMenuId : undefined}
+                onClick={toggleUserMenu}
+              >
+                <UserAvatar size="sm" />
+                {hasBalance(user) ? (
+                  <span className="tk-user-balance">{formatBalance(user.balance)}</span>
+                ) : null}
+                <ChevronDown
+                  className={userMenuOpen ? "tk-chevron tk-chevron--open" : "tk-chevron"}
+                  size={16}
+                  strokeWidth={1.5}
+                  aria-hidden="true"
+                />
+              </button>
+              {userMenuOpen ? (
+                <div
+                  id={userMenuId}
+                  className="tk-menu tk-user-menu"
+                  role="menu"
+                  aria-label="منوی حساب کاربری"
+                  onKeyDown={moveInMenu}
+                >
+                  <AccountBlock user={user} onNavigate={closeMenus} asMenu />
+                  <Separator />
+                  <button type="button" className="tk-menu-item" role="menuitem" onClick={signOut}>
+                    <LogOut className="tz-icon-mirror" size={18} strokeWidth={1.5} aria-hidden="true" />
+                    خروج
+                  </button>
+                </div>
+              ) : null}
+            </div>
+          ) : null}
+
+          <div className="tk-sheet-area tk-narrow" ref={sheetArea}>
+            <button
+              ref={sheetToggle}
+              type="button"
+              className="tk-sheet-toggle"
+              aria-label="فهرست"
+              aria-expanded={sheetMenuOpen}
+              aria-controls={sheetMenuOpen ? sheetMenuId : undefined}
+              onClick={toggleSheetMenu}
+            >
+              {sheetIcon}
+            </button>
+            {sheetMenuOpen ? (
+              <div id={sheetMenuId} className="tk-menu tk-sheet-menu">
+                {user ? (
+                  <AccountBlock user={user} onNavigate={closeMenus} asMenu={false} />
+                ) : (
+                  <Link className="tk-menu-item tk-menu-item--primary" to="/assist" onClick={closeMenus}>
+                    <LayoutDashboard size={18} strokeWidth={1.5} aria-hidden="true" />
+                    میز کار
+                  </Link>
+                )}
+                <Separator />
+                <button
+                  type="button"
+                  className="tk-menu-item"
+                  onClick={() => openSupport(sheetToggle.current)}
+                >
+                  پشتیبانی
+                </button>
+                <button
+                  type="button"
+                  className="tk-menu-item"
+                  onClick={() => {
+                    toggleTheme();
+                    closeMenus();
+                  }}
+                >
+                  <ThemeIcon mode={themeMode} />
+                  {themeLabel(themeMode)}
+                </button>
+                {onWeb ? (
+                  <>
+                    <Separator />
+                    <div className="tk-menu-pair">
+                      {isIos ? (
+                        <button
+                          type="button"
+                          className="tk-menu-tile"
+                          onClick={() => {
+                            trackCta("ios_add_to_home", "header");
+                            closeMenus();
+                            openInstallGuide();
+                          }}
+                        >
+                          نصب روی آیفون
+                        </button>
+                      ) : (
+                        <a
+                          className="tk-menu-tile"
+                          href={appConfig.appDownload.apkUrl}
+                          download
+                          onClick={() => {
+                            trackCta("download_apk_direct", "header");
+                            closeMenus();
+                          }}
+                        >
+                          <span>دانلود مستقیم</span>
+                          <span className="tk-menu-tile-note">{appConfig.appDownload.sizeLabel}</span>
+                        </a>
+                      )}
+                      <button
+                        type="button"
+                        className="tk-menu-tile"
+                        onClick={() => {
+                          trackCta("header_app_section", "header");
+                          goToSection("download");
+                        }}
+                      >
+                        معرفی اپلیکیشن
+                      </button>
+                    </div>
+                  </>
+                ) : null}
+                {isAuthenticated ? (
+                  <>
+                    <Separator />
+                    <button type="button" className="tk-menu-item" onClick={signOut}>
+                      <LogOut className="tz-icon-mirror" size={18} strokeWidth={1.5} aria-hidden="true" />
+                      خروج
+                    </button>
+                  </>
+                ) : null}
+              </div>
+            ) : null}
+          </div>
+        </nav>
+      </div>
+      {supportOpen && SupportModal ? <SupportModal isOpen onClose={closeSupport} /> : null}
+    </header>
+  );
+}

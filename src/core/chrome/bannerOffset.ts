@@ -1,0 +1,24 @@
+export const BANNER_DISMISSED_KEY = "tarsimo_apk_banner_dismissed";
+export const BANNER_HEIGHT = "2.75rem";
+
+/** Only "1" counts as dismissed; storage that cannot be read counts as not dismissed. */
+export function isBannerDismissed(): boolean {
+  try {
+    return localStorage.getItem(BANNER_DISMISSED_KEY) === "1";
+  } catch {
+    return false;
+  }
+}
+
+export function rememberBannerDismissed(): void {
+  try {
+    localStorage.setItem(BANNER_DISMISSED_KEY, "1");
+  } catch {
+    // Not remembered: the strip shows again on the next load.
+  }
+}
+
+/** The strip's height, which the fixed header and the page body are offset by. */
+export function setBannerOffset(shown: boolean): void {
+  document.documentElement.style.setProperty("--tz-banner-h", shown ? BANNER_HEIGHT : "0rem");
+}
