@@ -294,10 +294,9 @@ export function AssistWorkdesk() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on the first drawing
   useEffect(() => {
     if (!page.getState().intent) return;
-    navigate(withoutIntentKeys(location.pathname, location.search, location.hash), {
-      replace: true,
-      state: location.state,
-    });
+    // Read at this moment, not as drawn: another handler may already have rewritten the address.
+    const { pathname, search, hash } = window.location;
+    navigate(withoutIntentKeys(pathname, search, hash), { replace: true, state: location.state });
   }, []);
 
   useEffect(() => {
