@@ -10,8 +10,9 @@ import registerConsultations from "./routes/consultations";
 import registerCredit, { registerGatewayPage } from "./routes/credit";
 import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
+import registerNotifications from "./routes/notifications";
 import { mockSettings } from "./settings";
-import { staleAllAccessTokens, tokenSettings } from "./users";
+import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
 const families: Array<(api: Hono) => void> = [
@@ -22,6 +23,7 @@ const families: Array<(api: Hono) => void> = [
   registerCredit,
   registerConsultations,
   registerExpert,
+  registerNotifications,
 ];
 
 // A 1 × 1 teal PNG.
@@ -136,6 +138,13 @@ export function createApp(): Hono {
     return c.json({ ok: true });
   });
   registerAssistControl(app);
+  app.post("/__control/balance", async (c) => {
+    const { phone, balance } = (await c.req.json()) as { phone: string; balance: number };
+    const user = findUserByPhone(phone);
+    if (!user) return c.json({ detail: "unknown phone" }, 404);
+    users.set(user.id, { ...user, balance });
+    return c.json({ ok: true });
+  });
   app.post("/__control/token-ttl", async (c) => {
     const { seconds } = (await c.req.json()) as { seconds: number };
     tokenSettings.accessTtlSeconds = seconds;

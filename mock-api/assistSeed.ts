@@ -6,6 +6,7 @@
  */
 import { nextId } from "./db";
 import { avatarSvg, samplePdf, scanPng, voiceWav } from "./media";
+import { seedDesks } from "./seedDesks";
 
 export interface SeedPart {
   role: "user" | "assistant";
@@ -66,196 +67,16 @@ export interface StoredPreference {
   updated_at: string;
 }
 
-const PRO_PLANS = [
-  { id: "pro", name: "حرفه ای" },
-  { id: "firm", name: "دفتر حقوقی" },
-];
-
+/** The desks, from the shared desk seed, without their agents. */
 export function seedModes(): StoredMode[] {
-  return [
-    {
-      id: 1,
-      name: "پرسش و پاسخ حقوقی",
-      description: "برای پرسشهای روزمره حقوقی، از خانواده و ارث تا اجاره و چک.",
-      required_feature: null,
-      unlock_plans: [],
-      metadata: {
-        icon: "scale",
-        border_color: "#0f766e",
-        tagline: "پاسخ روشن و مستند به پرسشهای روزمره حقوقی",
-        audience: "همه کاربران",
-        welcome: "سلام! پرسش حقوقی خود را بنویسید تا با استناد به قانون پاسخ بدهم.",
-        capabilities: { attachments: true, thinking: true, web_search: true },
-        characteristics: ["استناد به مواد قانون", "زبان ساده و قابل فهم", "پیشنهاد گام بعدی"],
-        examples: [
-          "مهریه به نرخ روز چطور محاسبه میشود؟",
-          "اگر مستاجر اجاره را پرداخت نکند چه کار کنم؟",
-          "شرایط حضانت فرزند بعد از طلاق چیست؟",
-        ],
-        info_level: "medium",
-        tags: "عمومی، خانواده، ملکی",
-        order: 1,
-      },
-    },
-    {
-      id: 2,
-      name: "تنظیم قرارداد و سند",
-      description: "نوشتن، بازبینی و اصلاح قراردادها و اسناد عادی.",
-      required_feature: null,
-      unlock_plans: [],
-      metadata: {
-        icon: "file-signature",
-        border_color: "#7c3aed",
-        tagline: "قرارداد دقیق، بندهای شفاف، ریسک کمتر",
-        capabilities: { attachments: true, thinking: true },
-        characteristics: ["پیش نویس کامل قرارداد", "بررسی بندهای پرخطر", "پیشنهاد بند جایگزین"],
-        examples: ["یک قرارداد اجاره مسکونی یک ساله بنویس", "این قرارداد کار را بازبینی کن"],
-        card_size: "half",
-        order: "2",
-      },
-    },
-    {
-      id: 3,
-      name: "لایحه و دادخواست",
-      description: "تنظیم لایحه دفاعیه، دادخواست و شکواییه با ساختار دادگاهی.",
-      required_feature: null,
-      unlock_plans: [],
-      metadata: {
-        icon: "file-pen",
-        border_color: "#b45309",
-        tagline: "متن آماده برای ثبت در دفاتر خدمات قضایی",
-        capabilities: { attachments: true, web_search: true },
-        characteristics: ["ساختار استاندارد دادگاه", "استناد به رویه قضایی"],
-        examples: ["برای چک برگشتی دادخواست مطالبه وجه بنویس", "لایحه دفاعیه در پرونده خیانت در امانت"],
-        card_size: "half",
-        order: "3rd",
-      },
-    },
-    {
-      id: 4,
-      name: "تحلیل پرونده",
-      description: "بررسی ادله، نقاط قوت و ضعف و پیش بینی روند رسیدگی.",
-      required_feature: "case_analysis",
-      unlock_plans: PRO_PLANS,
-      metadata: {
-        icon: "file-search",
-        border_color: "#1e3a8a",
-        tagline: "نگاهی کارشناسانه به پرونده شما پیش از دادگاه",
-        capabilities: { attachments: true, thinking: true, web_search: true },
-        characteristics: ["تحلیل ادله و مدارک", "برآورد ریسک دعوا", "نقشه راه رسیدگی"],
-        examples: ["مدارک پرونده ملکی ام را تحلیل کن"],
-        info_level: "low",
-        order: 4,
-      },
-    },
-    {
-      id: 5,
-      name: "اظهارنامه و اخطار",
-      description: "اظهارنامه رسمی، اخطار تخلیه و مطالبه وجه.",
-      required_feature: null,
-      unlock_plans: [],
-      metadata: {
-        icon: "mail-warning",
-        border_color: "#9f1239",
-        tagline: "پیش از دعوا، رسمی و محکم مطالبه کنید",
-        characteristics: ["قالب رسمی ثبت ثنا", "مهلت و ضمانت اجرا"],
-        examples: ["اظهارنامه مطالبه اجاره بهای معوق بنویس"],
-        card_size: "half",
-        order: 5,
-      },
-    },
-    {
-      id: 6,
-      name: "آموزش حقوق",
-      description: "مفاهیم حقوقی به زبان ساده برای دانشجویان و علاقه مندان.",
-      required_feature: null,
-      unlock_plans: [],
-      metadata: {
-        icon: "graduation-cap",
-        tagline: "",
-        characteristics: "نه به صورت فهرست",
-      },
-    },
-  ];
+  return seedDesks.map(({ agents: _agents, ...mode }) => structuredClone(mode));
 }
 
+/** Every desk's agents, each with the id of its desk. */
 export function seedAgents(): StoredAgent[] {
-  const agent = (
-    id: number,
-    mode_id: number,
-    name: string,
-    description: string,
-    metadata: Record<string, unknown>,
-    required_feature: string | null = null,
-  ): StoredAgent => ({
-    id,
-    mode_id,
-    name,
-    description,
-    required_feature,
-    unlock_plans: required_feature ? PRO_PLANS : [],
-    metadata,
-  });
-  return [
-    agent(101, 1, "مشاور خانواده", "مهریه، نفقه، طلاق و حضانت", {
-      icon: "message-circle",
-      tagline: "همراه شما در دعاوی خانوادگی",
-      characteristics: ["مهریه و نفقه", "طلاق توافقی", "حضانت"],
-      border_color: "#0f766e",
-      tags: "خانواده",
-    }),
-    agent(102, 1, "مشاور کیفری", "شکایت، جرائم و مراحل دادرسی کیفری", {
-      icon: "gavel",
-      tagline: "از شکواییه تا دادگاه",
-      characteristics: ["کلاهبرداری", "توهین و افترا", "چک بلامحل"],
-    }),
-    agent(103, 1, "مشاور املاک", "خرید و فروش، اجاره، تخلیه و سند", {
-      icon: "landmark",
-      characteristics: ["اجاره و تخلیه", "قولنامه", "الزام به تنظیم سند"],
-    }),
-    agent(
-      104,
-      1,
-      "مشاور کار و بیمه",
-      "قرارداد کار، اخراج، سنوات و بیمه",
-      { icon: "list-checks", tagline: "حقوق کارگر و کارفرما", characteristics: ["سنوات", "اخراج"] },
-      "expert_agents",
-    ),
-    agent(201, 2, "قراردادنویس", "پیش نویس قراردادهای رایج", {
-      icon: "pen-line",
-      tagline: "قرارداد شما در چند دقیقه",
-      characteristics: ["اجاره", "مشارکت در ساخت", "خرید و فروش"],
-    }),
-    agent(202, 2, "بازبین قرارداد", "یافتن بندهای مبهم و پرخطر", {
-      icon: "file-search",
-      characteristics: ["ریسک سنجی", "بند جایگزین"],
-    }),
-    agent(301, 3, "لایحه نویس", "لایحه دفاعیه و پاسخ به دعوا", {
-      icon: "pen-line",
-      tagline: "دفاع مکتوب و مستند",
-    }),
-    agent(302, 3, "دادخواست ساز", "دادخواست حقوقی با خواسته دقیق", {
-      icon: "route",
-      characteristics: ["تعیین خواسته", "بهای خواسته"],
-    }),
-    agent(
-      401,
-      4,
-      "تحلیلگر ادله",
-      "ارزیابی مدارک و شهادت شهود",
-      { icon: "target", tagline: "قدرت هر دلیل را بسنجید" },
-      "case_analysis",
-    ),
-    agent(
-      402,
-      4,
-      "پیش بینی رای",
-      "برآورد نتیجه بر پایه رویه قضایی",
-      { icon: "scale", characteristics: ["رویه قضایی", "آرای وحدت رویه"] },
-      "case_analysis",
-    ),
-    agent(501, 5, "اظهارنامه نویس", "اظهارنامه رسمی و اخطار", { icon: "mail-warning" }),
-  ];
+  return seedDesks.flatMap((desk) =>
+    desk.agents.map((agent) => ({ ...structuredClone(agent), mode_id: desk.id })),
+  );
 }
 
 export function seedPreferences(): StoredPreference[] {

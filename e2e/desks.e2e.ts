@@ -1,0 +1,207 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { armFault, blockOutside, control, requests, resetMock, signInViaApi } from "./helpers";
+
+const PAGE = "/fixtures/desks.html";
+const USER_PHONE = "09120000001";
+
+async function open(page: Page, query = ""): Promise<void> {
+  await signInViaApi(page, USER_PHONE);
+  await page.goto(PAGE + query);
+  await expect(page.getByRole("button", { name: /پرسش و پاسخ حقوقی/ })).toBeVisible();
+}
+
+const card = (page: Page, name: string) => page.locator(".miz-card", { hasText: name });
+
+async function expectNoSeriousViolations(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetMock();
+  await blockOutside(page);
+});
+
+test.describe("choosing a desk", () => {
+  test("a desk is picked, briefed with its agents and openers, and an opener fills the composer", async ({
+    page,
+  }) => {
+    await open(page);
+    const names = await page.locator(".miz-card__name").allTextContents();
+    expect(names).toEqual([
+      "پرسش و پاسخ حقوقی",
+      "تنظیم قرارداد و سند",
+      "لایحه و دادخواست",
+      "تحلیل پرونده",
+      "اظهارنامه و اخطار",
+      "آموزش حقوق",
+      "گفتگوی آزاد",
+    ]);
+    await expect(card(page, "پرسش و پاسخ حقوقی")).toContainText("۴ دستیار");
+    await expect(card(page, "پرسش و پاسخ حقوقی")).toHaveAttribute("style", /--miz: #0f766e/);
+    await expect(card(page, "آموزش حقوق")).toHaveAttribute("style", /--miz: var\(--tz-accent\)/);
+    await expect(card(page, "آموزش حقوق")).toHaveClass(/miz-card--full/);
+
+    await card(page, "پرسش و پاسخ حقوقی").click();
+    await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "پرسش و پاسخ حقوقی" })).toBeVisible();
+    await expect(page.getByText("دستیارهای شما (۴) —")).toBeVisible();
+    await expect(page.getByRole("button", { name: "مشاور خانواده" })).toBeVisible();
+
+    const toggle = page.getByRole("button", { name: "این میز چه میکند؟" });
+    await expect(toggle).toHaveAttribute("aria-expanded", "false");
+    await toggle.click();
+    await expect(page.getByText("استناد به مواد قانون")).toBeVisible();
+    await expect(page.locator(".miz-dossier__cap")).toHaveText([
+      "ارسال سند و تصویر",
+      "استدلال عمیق",
+      "جستوجوی وب",
+    ]);
+
+    const opener = "شرایط حضانت فرزند بعد از طلاق چیست؟";
+    await page.getByRole("button", { name: opener }).click();
+    const composer = page.getByRole("textbox", { name: "پیام خود را بنویسید..." });
+    await expect(composer).toHaveValue(opener);
+    await expect(composer).toBeFocused();
+    await expect(page.getByTestId("sent")).toHaveText("");
+
+    await page.getByRole("button", { name: "مشاور کیفری" }).click();
+    await expect(page.getByText("پرونده به این دستیار سپرده شد")).toBeVisible();
+    await expect(page.getByText("موضوع خود را شرح دهید تا مشاور کیفری را آغاز کند.")).toBeVisible();
+    await page.getByRole("button", { name: "تغییر دستیار" }).click();
+    await page.getByRole("button", { name: "تغییر میز" }).click();
+    await expect(card(page, "پرسش و پاسخ حقوقی")).toHaveAttribute("aria-pressed", "true");
+  });
+
+  test("a desk with a folded roster keeps its agents behind the disclosure", async ({ page }) => {
+    await open(page);
+    await card(page, "تنظیم قرارداد و سند").click();
+    await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+    await expect(page.getByRole("button", { name: "قراردادنویس" })).toHaveCount(0);
+    await page.getByRole("button", { name: "این میز چه میکند؟" }).click();
+    await expect(page.getByRole("button", { name: "قراردادنویس" })).toBeVisible();
+  });
+
+  test("a locked desk opens the upgrade request and stays unchosen", async ({ page }) => {
+    await open(page);
+    await card(page, "تحلیل پرونده").click();
+    const request = page.getByRole("region", { name: "درخواست ارتقا" });
+    await expect(request).toContainText("میز «تحلیل پرونده» در پلن شما فعال نیست");
+    await expect(request).toContainText("برای دسترسی به این میز، اشتراک مناسب را تهیه کنید.");
+    await expect(request).toHaveAttribute("data-slug", "case_analysis");
+    await expect(card(page, "تحلیل پرونده")).toHaveAttribute("aria-pressed", "false");
+    await expect(page.getByText("پرونده به این میز سپرده شد")).toHaveCount(0);
+  });
+
+  test("without automatic confirmation the confirm row starts the desk", async ({ page }) => {
+    await open(page, "?confirm=manual");
+    await card(page, "اظهارنامه و اخطار").click();
+    await page.getByRole("button", { name: "تأیید و شروع گفتگو" }).click();
+    await expect(page.getByText("پیش از دعوا، رسمی و محکم مطالبه کنید", { exact: true })).toBeVisible();
+  });
+
+  test("a remembered desk is restored on the next visit", async ({ page }) => {
+    await open(page);
+    await page.getByLabel("انتخاب مرا به خاطر بسپار").check();
+    await card(page, "لایحه و دادخواست").click();
+    await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "لایحه و دادخواست" })).toBeVisible();
+  });
+});
+
+test.describe("header and credit sheet", () => {
+  test("the sheet refreshes the balance on opening and leads to the account", async ({ page }) => {
+    await open(page);
+    const pill = page.getByRole("button", { name: "موجودی: ۱۲۰ اعتبار — مشاهده جزئیات" });
+    await expect(pill).toBeVisible();
+    await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
+    await expect(page.getByTestId("drawer")).toHaveText("کشوی گفتگوها باز شد");
+
+    await control("balance", { phone: USER_PHONE, balance: 1250 });
+    const before = (await requests("/api/v1/accounts/auth/me/")).length;
+    await pill.click();
+    const sheet = page.getByRole("dialog", { name: "موجودی اعتبار" });
+    await expect(sheet.locator(".tz-credit-sheet__amount")).toHaveText("۱٬۲۵۰");
+    await expect(sheet.getByText("اعتبار موجود")).toBeVisible();
+    await expect(page.getByRole("button", { name: "موجودی: ۱٬۲۵۰ اعتبار — مشاهده جزئیات" })).toBeAttached();
+
+    await control("balance", { phone: USER_PHONE, balance: 7 });
+    await sheet.getByRole("button", { name: "بهروزرسانی موجودی" }).click();
+    await expect(sheet.locator(".tz-credit-sheet__amount")).toHaveText("۷");
+    expect((await requests("/api/v1/accounts/auth/me/")).length).toBe(before + 2);
+
+    await sheet.getByRole("button", { name: "حساب کاربری من" }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page).toHaveURL(/\/account$/);
+  });
+
+  test("Escape closes the sheet; plans lead to the plan page from the pill and from the sheet", async ({
+    page,
+  }) => {
+    await open(page);
+    await page.getByRole("button", { name: "خرید اشتراک" }).click();
+    await expect(page).toHaveURL(/\/credit\/purchase$/);
+    const balance = page.getByRole("button", { name: /^موجودی:/ });
+    await balance.click();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(balance).toBeFocused();
+    await balance.click();
+    await page.getByRole("button", { name: "مشاهده طرحها" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByTestId("where")).toHaveText("/credit/purchase");
+  });
+});
+
+test.describe("notices", () => {
+  test("a notice is opened and marked seen; a failed marking keeps it", async ({ page }) => {
+    await open(page);
+    const head = page.getByRole("button", { name: "به تارسیمو خوش آمدید" });
+    await head.click();
+    await expect(head).toHaveAttribute("aria-expanded", "true");
+    const body = page.locator(".tz-notice", { has: head });
+    await expect(body.locator(".tz-notice__text br")).toHaveCount(2);
+
+    await armFault({
+      name: "http",
+      path: "/api/v1/notifications/ntf-welcome/seen/",
+      method: "POST",
+      statuses: [409],
+    });
+    await body.getByRole("button", { name: "مشاهده شد" }).click();
+    await expect(page.getByRole("alert")).toHaveText("عملیات انجام نشد.");
+    await expect(body.getByRole("button", { name: "مشاهده شد" })).toBeEnabled();
+
+    await body.getByRole("button", { name: "مشاهده شد" }).click();
+    await expect(head).toHaveCount(0);
+    await expect(page.getByRole("alert")).toHaveCount(0);
+    const marks = await requests("/api/v1/notifications/ntf-welcome/seen/");
+    expect(marks.filter((r) => r.method === "POST")).toHaveLength(2);
+
+    const gift = page.getByRole("button", { name: "اعتبار هدیه" });
+    await gift.click();
+    await expect(page.getByText("<b>۲۰</b> اعتبار هدیه به حساب شما افزوده شد.")).toBeVisible();
+  });
+});
+
+test.describe("accessibility", () => {
+  test.use({ reducedMotion: "reduce" });
+
+  test("the picker, the brief and the credit sheet have no serious violations", async ({ page }) => {
+    await open(page);
+    await page.getByRole("button", { name: "به تارسیمو خوش آمدید" }).click();
+    await expectNoSeriousViolations(page);
+
+    await card(page, "پرسش و پاسخ حقوقی").click();
+    await page.getByRole("button", { name: "این میز چه میکند؟" }).click();
+    await expect(page.getByText("استناد به مواد قانون")).toBeVisible();
+    await expectNoSeriousViolations(page);
+
+    await page.getByRole("button", { name: /^موجودی:/ }).click();
+    await expect(page.getByRole("dialog").getByText("اعتبار موجود")).toBeVisible();
+    await expectNoSeriousViolations(page);
+  });
+});

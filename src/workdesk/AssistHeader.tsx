@@ -1,0 +1,102 @@
+import { Menu, Plus } from "lucide-react";
+import { useState } from "react";
+import { useNavigate } from "react-router";
+import { CreditBalanceModal } from "./CreditBalanceModal";
+import "./AssistHeader.css";
+
+export interface AssistHeaderProps {
+  title?: string;
+  /** The user's credits; without it no balance pill is drawn. */
+  creditBalance?: number;
+  /** Opens the owner's drawer. */
+  onMenuOpen: () => void;
+}
+
+const faNumber = new Intl.NumberFormat("fa-IR");
+const PLANS_PATH = "/credit/purchase";
+
+/** The top bar of the workdesk and the workflow run screen. */
+export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderProps) {
+  const navigate = useNavigate();
+  const [creditOpen, setCreditOpen] = useState(false);
+  const hasTitle = Boolean(title);
+  const balance = creditBalance === undefined ? undefined : faNumber.format(creditBalance);
+
+  // The plan sheet is not part of the workdesk yet: plans open on the plan page.
+  const openPlans = () => navigate(PLANS_PATH);
+
+  return (
+    <header className={hasTitle ? "tz-assist-header has-title" : "tz-assist-header"}>
+      <div className="tz-assist-header__row">
+        <div className="tz-assist-header__start">
+          <button
+            type="button"
+            className="tz-assist-header__menu"
+            title="گفتگوهای اخیر"
+            aria-label="گفتگوهای اخیر"
+            onClick={onMenuOpen}
+          >
+            <Menu size={20} strokeWidth={1.5} aria-hidden="true" />
+          </button>
+          {/* The site's home is another site: a full page load, not a route change. */}
+          <a
+            href="/"
+            className="tz-assist-header__brand"
+            aria-label="تارسیمو — خانه"
+            onMouseDown={(event) => event.preventDefault()}
+          >
+            <img
+              className="tz-assist-header__mark"
+              src="/assets/logos/tarsimo_logo.svg"
+              alt=""
+              aria-hidden="true"
+            />
+            <span className="tz-assist-header__name">تارسیمو</span>
+          </a>
+        </div>
+
+        <div className="tz-assist-header__centre">
+          {hasTitle ? <h1 className="tz-assist-header__title">{title}</h1> : null}
+        </div>
+
+        <div className="tz-assist-header__end">
+          {balance === undefined ? (
+            <span className="tz-assist-header__spacer" aria-hidden="true" />
+          ) : (
+            <div className="tz-credit-pill" dir="ltr">
+              <button
+                type="button"
+                className="tz-credit-pill__balance"
+                title="مشاهده جزئیات اعتبار"
+                aria-label={`موجودی: ${balance} اعتبار — مشاهده جزئیات`}
+                onClick={() => setCreditOpen(true)}
+              >
+                {balance}
+              </button>
+              <span className="tz-credit-pill__rule" aria-hidden="true" />
+              <button
+                type="button"
+                className="tz-credit-pill__plus"
+                title="خرید اشتراک"
+                aria-label="خرید اشتراک"
+                onClick={openPlans}
+              >
+                <Plus size={18} strokeWidth={2} aria-hidden="true" />
+              </button>
+            </div>
+          )}
+        </div>
+      </div>
+
+      <CreditBalanceModal
+        isOpen={creditOpen}
+        onClose={() => setCreditOpen(false)}
+        creditBalance={creditBalance ?? 0}
+        onViewPlans={() => {
+          setCreditOpen(false);
+          openPlans();
+        }}
+      />
+    </header>
+  );
+}

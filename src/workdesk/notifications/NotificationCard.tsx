@@ -1,0 +1,68 @@
+import { Bell, Check, ChevronDown, ChevronUp, LoaderCircle } from "lucide-react";
+import { type CSSProperties, Fragment, useId, useState } from "react";
+import type { Notification } from "./notificationApi";
+import "./NotificationCard.css";
+
+export interface NotificationCardProps {
+  notification: Notification;
+  isMarkingSeen: boolean;
+  onMarkSeen: (uid: string) => void;
+  /** Position in the list, for the staggered entrance. */
+  index: number;
+}
+
+/** A collapsible notice: its title opens the body and the button that marks it seen. */
+export function NotificationCard({ notification, isMarkingSeen, onMarkSeen, index }: NotificationCardProps) {
+  const [expanded, setExpanded] = useState(false);
+  const bodyId = useId();
+  const lines = notification.body.split(/\r\n|\r|\n/);
+
+  return (
+    <article className="tz-notice" style={{ "--i": index } as CSSProperties}>
+      <button
+        type="button"
+        className="tz-notice__head"
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+        onClick={() => setExpanded((open) => !open)}
+      >
+        <span className="tz-notice__bell" aria-hidden="true">
+          <Bell size={18} strokeWidth={1.5} />
+        </span>
+        <span className="tz-notice__title">{notification.title}</span>
+        {expanded ? (
+          <ChevronUp size={18} strokeWidth={1.5} aria-hidden="true" className="tz-notice__chevron" />
+        ) : (
+          <ChevronDown size={18} strokeWidth={1.5} aria-hidden="true" className="tz-notice__chevron" />
+        )}
+      </button>
+      {expanded ? (
+        <div id={bodyId} className="tz-notice__body">
+          <p className="tz-notice__text">
+            {lines.map((line, i) => (
+              // Lines of one text, never reordered.
+              <Fragment key={i}>
+                {i > 0 ? <br /> : null}
+                {line}
+              </Fragment>
+            ))}
+          </p>
+          <button
+            type="button"
+            className="tz-notice__seen"
+            disabled={isMarkingSeen}
+            aria-busy={isMarkingSeen}
+            onClick={() => onMarkSeen(notification.uid)}
+          >
+            {isMarkingSeen ? (
+              <LoaderCircle size={18} strokeWidth={2} aria-hidden="true" className="tz-notice__spinner" />
+            ) : (
+              <Check size={18} strokeWidth={2} aria-hidden="true" />
+            )}
+            مشاهده شد
+          </button>
+        </div>
+      ) : null}
+    </article>
+  );
+}
