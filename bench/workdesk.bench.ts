@@ -74,7 +74,11 @@ async function landingScripts(browser: Browser, url: string, token: string | nul
   }
   await page.goto(url);
   await page.getByText("میز اختصاصی خود را انتخاب کنید").waitFor({ timeout: 30_000 });
-  await page.locator(".miz-mode-card, [data-mode-card]").first().waitFor({ timeout: 30_000 }).catch(() => undefined);
+  await page
+    .locator(".miz-mode-card, [data-mode-card]")
+    .first()
+    .waitFor({ timeout: 30_000 })
+    .catch(() => undefined);
   await page.waitForLoadState("networkidle");
   await context.close();
   return loaded;
@@ -92,7 +96,11 @@ async function firstLoad(browser: Browser, appOrigin: string, out: string, token
     const bytes = [...loaded].reduce((n, path) => n + (sizes.get(path) ?? 0), 0);
     rows.push({ "/assist first load": who, scripts: loaded.size, "gzip KiB": kb(bytes) });
   }
-  rows.push({ "/assist first load": "whole app (every script of the build)", scripts: sizes.size, "gzip KiB": kb(whole) });
+  rows.push({
+    "/assist first load": "whole app (every script of the build)",
+    scripts: sizes.size,
+    "gzip KiB": kb(whole),
+  });
   console.log("first-load JavaScript, gzip level 9 of the production build");
   console.table(rows);
 }
@@ -103,7 +111,9 @@ async function timeOlderPage(page: Page): Promise<{ ms: number; groups: number }
     () =>
       new Promise<{ ms: number; groups: number }>((done, fail) => {
         const area = document.querySelector(".miz-desk__area");
-        const button = [...document.querySelectorAll("button")].find((b) => b.textContent === "نمایش پیامهای قبلی");
+        const button = [...document.querySelectorAll("button")].find(
+          (b) => b.textContent === "نمایش پیامهای قبلی",
+        );
         if (!area || !button) {
           fail(new Error("no older records button"));
           return;
@@ -124,7 +134,12 @@ async function timeOlderPage(page: Page): Promise<{ ms: number; groups: number }
   );
 }
 
-async function olderPages(browser: Browser, appOrigin: string, apiOrigin: string, token: string): Promise<void> {
+async function olderPages(
+  browser: Browser,
+  appOrigin: string,
+  apiOrigin: string,
+  token: string,
+): Promise<void> {
   const made = await fetch(`${apiOrigin}/__control/assist-long-session`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
@@ -151,9 +166,13 @@ async function olderPages(browser: Browser, appOrigin: string, apiOrigin: string
   await context.close();
   const first = Number(rows[0]?.["ms to draw"]);
   const tenth = Number(rows[9]?.["ms to draw"]);
-  console.log("ten pages of 20 older records in a conversation of 220, production build, stand-in API on loopback");
+  console.log(
+    "ten pages of 20 older records in a conversation of 220, production build, stand-in API on loopback",
+  );
   console.table(rows);
-  console.log(`first ${first.toFixed(1)} ms, tenth ${tenth.toFixed(1)} ms, ratio (tenth / first): ${(tenth / first).toFixed(2)}`);
+  console.log(
+    `first ${first.toFixed(1)} ms, tenth ${tenth.toFixed(1)} ms, ratio (tenth / first): ${(tenth / first).toFixed(2)}`,
+  );
 }
 
 export async function run(): Promise<void> {

@@ -25,9 +25,18 @@ afterEach(() => {
 
 describe("applyPageMeta", () => {
   it("writes the title, descriptions, robots and the page address of the canonical path into every tag", () => {
-    applyPageMeta({ title: "میز کار", description: "شرح", canonicalPath: "/assist", robots: "index, follow" });
+    applyPageMeta({
+      title: "میز کار",
+      description: "شرح",
+      canonicalPath: "/assist",
+      robots: "index, follow",
+    });
     expect(document.title).toBe("میز کار");
-    for (const selector of ['meta[name="title"]', 'meta[property="og:title"]', 'meta[property="twitter:title"]'])
+    for (const selector of [
+      'meta[name="title"]',
+      'meta[property="og:title"]',
+      'meta[property="twitter:title"]',
+    ])
       expect(content(selector)).toBe("میز کار");
     for (const selector of [
       'meta[name="description"]',
@@ -45,7 +54,11 @@ describe("applyPageMeta", () => {
 
   it.each([
     ["no path gives the root", undefined, "https://tarsimo.test/"],
-    ["characters outside the URI set are encoded, slashes kept", "/میز کار/a?b=1", "https://tarsimo.test/%D9%85%DB%8C%D8%B2%20%DA%A9%D8%A7%D8%B1/a?b=1"],
+    [
+      "characters outside the URI set are encoded, slashes kept",
+      "/میز کار/a?b=1",
+      "https://tarsimo.test/%D9%85%DB%8C%D8%B2%20%DA%A9%D8%A7%D8%B1/a?b=1",
+    ],
   ])("%s", (_name, canonicalPath, expected) => {
     applyPageMeta({ canonicalPath });
     expect(content('meta[property="og:url"]')).toBe(expected);

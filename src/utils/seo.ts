@@ -85,6 +85,5 @@ export function applyPageMeta(meta: PageMeta, origin = siteOrigin): () => void {
 /** Applies the meta while the calling screen is shown; again only when a field changes. */
 export function usePageMeta(meta: PageMeta): void {
   const key = JSON.stringify(meta);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key stands for every field of meta
   useEffect(() => applyPageMeta(JSON.parse(key) as PageMeta), [key]);
 }

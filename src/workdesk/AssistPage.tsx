@@ -3,7 +3,8 @@ import { AssistWorkdesk } from "./AssistWorkdesk";
 
 const ASSIST_META: PageMeta = {
   title: "میز کار تارسیمو | دستیار حقوقی هوش مصنوعی",
-  description: "میز کار تارسیمو: گفتگو با دستیار حقوقی هوش مصنوعی، تحلیل قرارداد و سند، و نگارش لایحه و دادخواست.",
+  description:
+    "میز کار تارسیمو: گفتگو با دستیار حقوقی هوش مصنوعی، تحلیل قرارداد و سند، و نگارش لایحه و دادخواست.",
   canonicalPath: "/assist",
   robots: "noindex, follow",
 };

@@ -360,7 +360,8 @@ export function AssistWorkdesk() {
 
   const balance = auth.authUser?.balance ?? 0;
   useEffect(() => {
-    if (auth.isAuthenticated && !auth.isGuest && balance <= 0 && d.hasMessages) page.setState({ showCreditBanner: true });
+    if (auth.isAuthenticated && !auth.isGuest && balance <= 0 && d.hasMessages)
+      page.setState({ showCreditBanner: true });
   }, [auth.isAuthenticated, auth.isGuest, balance, d.hasMessages, page]);
 
   useEffect(() => {
@@ -385,7 +386,12 @@ export function AssistWorkdesk() {
   const { onScroll, showOlderMessages } = useMessageScroll(area, scroll, records, chat.isStreaming);
   const messageGroups = useMemo(() => toMessageGroups(records ?? []), [records]);
   const onShowOlder = useCallback(() => {
-    void showOlderMessages(() => useChatStore.getState().loadOlderRecords().catch(() => 0));
+    void showOlderMessages(() =>
+      useChatStore
+        .getState()
+        .loadOlderRecords()
+        .catch(() => 0),
+    );
   }, [showOlderMessages]);
 
   // ---- handlers --------------------------------------------------------------------------
@@ -437,7 +443,8 @@ export function AssistWorkdesk() {
   const onStop = useCallback(() => useChatStore.getState().stopStreaming(), []);
   const onComposerFocus = useCallback(() => {
     const s = page.getState();
-    if (routeRef.current === null && s.selectedModeId !== null && !s.modeConfirmed) page.setState({ modeConfirmed: true });
+    if (routeRef.current === null && s.selectedModeId !== null && !s.modeConfirmed)
+      page.setState({ modeConfirmed: true });
   }, [page]);
   const onAgentSelect = useCallback(
     (id: Id | null) => {
@@ -447,7 +454,10 @@ export function AssistWorkdesk() {
     [env, page],
   );
   const openPreferences = useCallback(() => page.setState({ preferenceOpen: true }), [page]);
-  const toggleThinking = useCallback(() => page.setState((s) => ({ thinkingEnabled: !s.thinkingEnabled })), [page]);
+  const toggleThinking = useCallback(
+    () => page.setState((s) => ({ thinkingEnabled: !s.thinkingEnabled })),
+    [page],
+  );
   const toggleWebSearch = useCallback(
     () => page.setState((s) => ({ webSearchEnabled: !s.webSearchEnabled })),
     [page],
@@ -467,8 +477,7 @@ export function AssistWorkdesk() {
     sessionModeId: session?.mode_id ?? null,
   };
   const activePreferenceId = d.isLanding ? fields.pendingPreferenceId : (session?.preference_id ?? null);
-  const activePreferenceTitle =
-    chat.preferences.find((p) => sameId(p.id, activePreferenceId))?.title ?? null;
+  const activePreferenceTitle = chat.preferences.find((p) => sameId(p.id, activePreferenceId))?.title ?? null;
   const title = headerTitle({
     routeSession: session,
     isConsultView: d.isConsultView,
@@ -685,7 +694,9 @@ export function AssistWorkdesk() {
       onAgentSelect={onAgentSelect}
       showAgentSelector={
         chat.agents.length > 0 &&
-        (d.isLanding ? fields.modeConfirmed : session !== null && session.mode_id !== null && session.mode_id !== undefined)
+        (d.isLanding
+          ? fields.modeConfirmed
+          : session !== null && session.mode_id !== null && session.mode_id !== undefined)
       }
       agentAccentColor={accent.color}
       onPreferenceClick={openPreferences}
@@ -724,7 +735,9 @@ export function AssistWorkdesk() {
               error={shownError}
               isRetrying={fields.retrying}
               onRetry={
-                canRetryFromErrorCard(env, errorContext) ? () => void retryFromErrorCard(env, errorContext) : undefined
+                canRetryFromErrorCard(env, errorContext)
+                  ? () => void retryFromErrorCard(env, errorContext)
+                  : undefined
               }
               onDismiss={() => dismissErrorCard(env, agentLoadError !== null)}
             />

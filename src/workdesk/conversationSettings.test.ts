@@ -118,7 +118,11 @@ describe("instructions", () => {
     const { env, chat, page } = setup(null);
     page.setState({ selectedPreferenceId: id });
     await activatePreference(env, id);
-    expect(page.getState()).toMatchObject({ pendingPreferenceId: id, selectedPreferenceId: null, preferenceSuccess: text });
+    expect(page.getState()).toMatchObject({
+      pendingPreferenceId: id,
+      selectedPreferenceId: null,
+      preferenceSuccess: text,
+    });
     expect(chat.setSessionPreference).not.toHaveBeenCalled();
   });
 
@@ -129,14 +133,20 @@ describe("instructions", () => {
     expect(page.getState().preferenceSuccess).toBe("دستورالعمل «رسمی» فعال شد.");
     chat.setSessionPreference.mockRejectedValueOnce(new Error("boom"));
     await activatePreference(env, 7);
-    expect(page.getState()).toMatchObject({ chatError: { code: "PREFERENCE_SET_FAILED" }, processingPreferenceId: null });
+    expect(page.getState()).toMatchObject({
+      chatError: { code: "PREFERENCE_SET_FAILED" },
+      processingPreferenceId: null,
+    });
   });
 
   it("deactivating: pending cleared on the landing, unset in a conversation, nothing without one", async () => {
     const landing = setup(null);
     landing.page.setState({ pendingPreferenceId: 6 });
     await deactivatePreference(landing.env);
-    expect(landing.page.getState()).toMatchObject({ pendingPreferenceId: null, preferenceSuccess: "دستورالعمل غیرفعال شد." });
+    expect(landing.page.getState()).toMatchObject({
+      pendingPreferenceId: null,
+      preferenceSuccess: "دستورالعمل غیرفعال شد.",
+    });
 
     const withOne = setup(session({ preference_id: 6 }));
     withOne.chat.unsetSessionPreference.mockRejectedValueOnce(new Error("boom"));

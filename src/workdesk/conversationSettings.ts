@@ -6,8 +6,8 @@
 import { createAppError } from "../core/errors/appError";
 import { toChatError } from "./sending/toChatError";
 import type { ChatSession, Id, Preference } from "./types";
-import { sameId } from "./workdeskView";
 import type { WorkdeskStore } from "./workdeskStore";
+import { sameId } from "./workdeskView";
 
 export interface SettingsChat {
   preferences: readonly Preference[];
@@ -96,7 +96,11 @@ export async function activatePreference(env: SettingsEnv, id: Id): Promise<void
 export async function deactivatePreference(env: SettingsEnv): Promise<void> {
   const session = env.openSession();
   if (!session) {
-    env.page.setState({ pendingPreferenceId: null, selectedPreferenceId: null, preferenceSuccess: DEACTIVATED_TEXT });
+    env.page.setState({
+      pendingPreferenceId: null,
+      selectedPreferenceId: null,
+      preferenceSuccess: DEACTIVATED_TEXT,
+    });
     return;
   }
   const id = session.preference_id;

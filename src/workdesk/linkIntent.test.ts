@@ -1,5 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { cutAtCodePoint, intentMessage, readDeskIntent, resolveIntentDesk, withoutIntentKeys } from "./linkIntent";
+import {
+  cutAtCodePoint,
+  intentMessage,
+  readDeskIntent,
+  resolveIntentDesk,
+  withoutIntentKeys,
+} from "./linkIntent";
 import type { Mode } from "./types";
 
 const desk = (id: number, locked = false): Mode => ({ id, name: `میز ${id}`, description: "", locked });
@@ -23,13 +29,32 @@ describe("reading the link", () => {
 });
 
 describe("the desk of a link", () => {
-  const intent = (modeId: string | null, agentId: string | null = "7") => ({ message: null, modeId, agentId });
+  const intent = (modeId: string | null, agentId: string | null = "7") => ({
+    message: null,
+    modeId,
+    agentId,
+  });
 
   it.each([
-    ["the named desk with its agent", [desk(1), desk(2)], intent("2"), { kind: "choose", modeId: 2, agentId: "7" }],
-    ["an unknown desk gives the first, without agent", [desk(1), desk(2)], intent("99"), { kind: "choose", modeId: 1, agentId: null }],
+    [
+      "the named desk with its agent",
+      [desk(1), desk(2)],
+      intent("2"),
+      { kind: "choose", modeId: 2, agentId: "7" },
+    ],
+    [
+      "an unknown desk gives the first, without agent",
+      [desk(1), desk(2)],
+      intent("99"),
+      { kind: "choose", modeId: 1, agentId: null },
+    ],
     ["no desk named gives the first", [desk(1)], intent(null), { kind: "choose", modeId: 1, agentId: null }],
-    ["the first unlocked desk when the first is locked", [desk(1, true), desk(2)], intent("99"), { kind: "choose", modeId: 2, agentId: null }],
+    [
+      "the first unlocked desk when the first is locked",
+      [desk(1, true), desk(2)],
+      intent("99"),
+      { kind: "choose", modeId: 2, agentId: null },
+    ],
     ["every desk locked", [desk(1, true)], intent(null), { kind: "none" }],
   ])("%s", (_name, modes, given, expected) => {
     expect(resolveIntentDesk(given, modes)).toEqual(expected);

@@ -57,7 +57,8 @@ export function cutAtCodePoint(text: string, limit: number): string {
   return text.slice(0, endsInHighSurrogate ? limit - 1 : limit);
 }
 
-export type IntentMessage = { kind: "none" } | { kind: "send"; text: string } | { kind: "compose"; text: string };
+export type IntentMessage =
+  { kind: "none" } | { kind: "send"; text: string } | { kind: "compose"; text: string };
 
 /** A message within the composer's limit is sent as it is; a longer one goes into the composer, cut. */
 export function intentMessage(message: string | null, limit: number): IntentMessage {

@@ -5,8 +5,8 @@
  */
 import { createStore, type StoreApi } from "zustand/vanilla";
 import type { AppError } from "../core/errors/appError";
-import type { Notification } from "./notifications/notificationApi";
 import type { DeskIntent } from "./linkIntent";
+import type { Notification } from "./notifications/notificationApi";
 import type { ComposerAttachment, Id } from "./types";
 
 export interface RetryTarget {

@@ -50,20 +50,60 @@ describe("the message area's view", () => {
     ["landing restoring the remembered desk", { restoringRememberedMode: true }, "restoring"],
     ["landing with a desk chosen, not confirmed", { selectedModeId: 3 }, "welcome"],
     ["landing with a desk confirmed", { selectedModeId: 3, modeConfirmed: true }, "deskBrief"],
-    ["a confirmed desk wins over restoring", { selectedModeId: 3, modeConfirmed: true, restoringRememberedMode: true }, "deskBrief"],
-    ["landing while another conversation is still held", { held: session(7, { records: [record] }) }, "welcome"],
+    [
+      "a confirmed desk wins over restoring",
+      { selectedModeId: 3, modeConfirmed: true, restoringRememberedMode: true },
+      "deskBrief",
+    ],
+    [
+      "landing while another conversation is still held",
+      { held: session(7, { records: [record] }) },
+      "welcome",
+    ],
     ["address names a conversation not held, load not started", { routeSessionId: "9" }, "switching"],
-    ["address names one while another is held", { routeSessionId: "9", held: session(7, { records: [record] }) }, "switching"],
+    [
+      "address names one while another is held",
+      { routeSessionId: "9", held: session(7, { records: [record] }) },
+      "switching",
+    ],
     ["its load failed", { routeSessionId: "9", loadFailedId: "9" }, "loadError"],
-    ["its load failed with another one held", { routeSessionId: "9", loadFailedId: "9", held: session(7) }, "loadError"],
-    ["an older failure of another id does not count", { routeSessionId: "9", loadFailedId: "8" }, "switching"],
-    ["a held conversation wins over an old failure", { routeSessionId: "9", loadFailedId: "9", held: session(9) }, "notStarted"],
-    ["no desk and no records", { routeSessionId: "9", held: session(9, { mode_id: null }) }, "deskForConversation"],
+    [
+      "its load failed with another one held",
+      { routeSessionId: "9", loadFailedId: "9", held: session(7) },
+      "loadError",
+    ],
+    [
+      "an older failure of another id does not count",
+      { routeSessionId: "9", loadFailedId: "8" },
+      "switching",
+    ],
+    [
+      "a held conversation wins over an old failure",
+      { routeSessionId: "9", loadFailedId: "9", held: session(9) },
+      "notStarted",
+    ],
+    [
+      "no desk and no records",
+      { routeSessionId: "9", held: session(9, { mode_id: null }) },
+      "deskForConversation",
+    ],
     ["a desk and no records", { routeSessionId: "9", held: session(9) }, "notStarted"],
-    ["records without desk", { routeSessionId: "9", held: session(9, { mode_id: null, records: [record] }) }, "messages"],
+    [
+      "records without desk",
+      { routeSessionId: "9", held: session(9, { mode_id: null, records: [record] }) },
+      "messages",
+    ],
     ["records", { routeSessionId: "9", held: session(9, { records: [record] }) }, "messages"],
-    ["an empty consultation thread", { routeSessionId: "9", held: session(9, { mode_id: null, metadata: thread }) }, "consultEmpty"],
-    ["a consultation thread with records", { routeSessionId: "9", held: session(9, { metadata: thread, records: [record] }) }, "messages"],
+    [
+      "an empty consultation thread",
+      { routeSessionId: "9", held: session(9, { mode_id: null, metadata: thread }) },
+      "consultEmpty",
+    ],
+    [
+      "a consultation thread with records",
+      { routeSessionId: "9", held: session(9, { metadata: thread, records: [record] }) },
+      "messages",
+    ],
   ])("%s → %s", (_name, over, view) => {
     expect(deriveWorkdesk(facts(over)).view).toBe(view);
   });
@@ -94,7 +134,11 @@ describe("the composer", () => {
     ["creating the conversation", { selectedModeId: 3, creatingConversation: true }, true],
     ["switching", { routeSessionId: "9" }, true],
     ["a conversation that needs a desk", { routeSessionId: "9", held: session(9, { mode_id: null }) }, true],
-    ["an empty consultation thread without desk", { routeSessionId: "9", held: session(9, { mode_id: null, metadata: thread }) }, false],
+    [
+      "an empty consultation thread without desk",
+      { routeSessionId: "9", held: session(9, { mode_id: null, metadata: thread }) },
+      false,
+    ],
     ["a conversation with a desk", { routeSessionId: "9", held: session(9) }, false],
   ])("%s: disabled %s", (_name, over, disabled) => {
     expect(deriveWorkdesk(facts(over)).composerDisabled).toBe(disabled);
@@ -104,8 +148,16 @@ describe("the composer", () => {
     ["landing without a desk", {}, "ابتدا یک میز انتخاب کنید..."],
     ["landing with a desk chosen, not confirmed", { selectedModeId: 3 }, "پیام خود را بنویسید..."],
     ["landing with a desk confirmed", { selectedModeId: 3, modeConfirmed: true }, "پیام خود را بنویسید..."],
-    ["a conversation without desk", { routeSessionId: "9", held: session(9, { mode_id: null }) }, "ابتدا یک میز انتخاب کنید..."],
-    ["a conversation with records and no desk", { routeSessionId: "9", held: session(9, { mode_id: null, records: [record] }) }, "پیام خود را بنویسید..."],
+    [
+      "a conversation without desk",
+      { routeSessionId: "9", held: session(9, { mode_id: null }) },
+      "ابتدا یک میز انتخاب کنید...",
+    ],
+    [
+      "a conversation with records and no desk",
+      { routeSessionId: "9", held: session(9, { mode_id: null, records: [record] }) },
+      "پیام خود را بنویسید...",
+    ],
   ])("placeholder: %s", (_name, over, text) => {
     expect(deriveWorkdesk(facts(over)).placeholder).toBe(text);
   });

@@ -3,11 +3,7 @@
  * in one place. While the address names a conversation that is not held, only
  * that conversation counts: nothing of the held one shows under its address.
  */
-import {
-  isConsultAwaitingExpert,
-  isConsultCompleted,
-  isConsultThread,
-} from "../consult/consultHelpers";
+import { isConsultAwaitingExpert, isConsultCompleted, isConsultThread } from "../consult/consultHelpers";
 import type { ChatSession, Id, Mode } from "./types";
 
 export interface WorkdeskFacts {
@@ -74,7 +70,9 @@ export function deriveWorkdesk(f: WorkdeskFacts): WorkdeskDerived {
   const expertAwaited = isConsultView && isConsultAwaitingExpert(routeSession);
   const threadCompleted = isConsultView && isConsultCompleted(routeSession);
   const activeModeId = isLanding ? f.selectedModeId : (routeSession?.mode_id ?? null);
-  const activeMode = hasValue(activeModeId) ? (f.modes.find((m) => sameId(m.id, activeModeId)) ?? null) : null;
+  const activeMode = hasValue(activeModeId)
+    ? (f.modes.find((m) => sameId(m.id, activeModeId)) ?? null)
+    : null;
   const deskSettled = isLanding ? f.modeConfirmed : sessionHasDesk;
 
   const composerDisabled =
@@ -82,7 +80,8 @@ export function deriveWorkdesk(f: WorkdeskFacts): WorkdeskDerived {
     f.creatingConversation ||
     switchingConversation ||
     (!isConsultView &&
-      ((isLanding && !hasValue(f.selectedModeId)) || (routeSession !== null && !deskSettled && !hasMessages)));
+      ((isLanding && !hasValue(f.selectedModeId)) ||
+        (routeSession !== null && !deskSettled && !hasMessages)));
 
   const choosingOnLanding = isLanding && hasValue(f.selectedModeId) && !f.modeConfirmed;
   const placeholder =

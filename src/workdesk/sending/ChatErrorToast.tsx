@@ -21,7 +21,9 @@ export function ChatErrorToast({ error, onRetry, onDismiss, isRetrying = false }
         {error.suggestion ? <p className="miz-chat-error__suggestion">{error.suggestion}</p> : null}
         {error.retryable && onRetry ? (
           <button type="button" className="miz-chat-error__retry" onClick={onRetry} disabled={isRetrying}>
-            {isRetrying ? <span className="miz-chat-error__spinner tz-retry-spinner" aria-hidden="true" /> : null}
+            {isRetrying ? (
+              <span className="miz-chat-error__spinner tz-retry-spinner" aria-hidden="true" />
+            ) : null}
             تلاش مجدد
           </button>
         ) : null}

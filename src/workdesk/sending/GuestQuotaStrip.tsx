@@ -13,7 +13,8 @@ export function GuestQuotaStrip({ guestBalance, onSignIn }: GuestQuotaStripProps
       <Gift size={18} strokeWidth={1.5} aria-hidden="true" />
       {guestBalance > 0 ? (
         <span>
-          {guestBalance.toLocaleString("fa-IR")} پیام رایگان باقی مانده — <strong>رایگان ثبتنام کنید و اعتبار هدیه بگیرید</strong>
+          {guestBalance.toLocaleString("fa-IR")} پیام رایگان باقی مانده —{" "}
+          <strong>رایگان ثبتنام کنید و اعتبار هدیه بگیرید</strong>
         </span>
       ) : (
         <span>

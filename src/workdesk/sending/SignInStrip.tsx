@@ -9,7 +9,12 @@ export interface SignInStripProps {
 }
 
 /** The visitor's way in, in place of a usable composer. */
-export function SignInStrip({ guestAccessEnabled, guestStarting, onSignIn, onContinueAsGuest }: SignInStripProps) {
+export function SignInStrip({
+  guestAccessEnabled,
+  guestStarting,
+  onSignIn,
+  onContinueAsGuest,
+}: SignInStripProps) {
   return (
     <div className="miz-signin-strip">
       <p className="miz-signin-strip__line">پلن رایگان شما به صورت خودکار فعال میشود.</p>

@@ -128,7 +128,11 @@ describe("composerSend gates", () => {
 
   it("sends the trimmed text, clears the error and the retry target, and follows the reply again", async () => {
     const { env, chat, page } = setup();
-    page.setState({ chatError: { code: "X" } as never, retryTarget: { sessionId: 9 }, thinkingEnabled: true });
+    page.setState({
+      chatError: { code: "X" } as never,
+      retryTarget: { sessionId: 9 },
+      thinkingEnabled: true,
+    });
     composerSend(env, "  سلام  ", []);
     expect(page.getState()).toMatchObject({ chatError: null, retryTarget: null });
     expect(env.scroll).toMatchObject({ userScrolledUp: false, userHasScrolled: false });
@@ -170,14 +174,17 @@ describe("sendComposedMessage gates", () => {
     expect(chat.sendMessage).not.toHaveBeenCalled();
   });
 
-  it.each([0, -2])("a signed-in user with balance %s gets the credit banner and sends nothing", async (balance) => {
-    const { env, chat, page } = setup({ balance, route: null, held: null });
-    page.setState({ selectedModeId: 3 });
-    await sendComposedMessage(env, "سلام", []);
-    expect(env.track).toHaveBeenCalledWith("message_blocked", { reason: "insufficient_credits" });
-    expect(page.getState().showCreditBanner).toBe(true);
-    expect(chat.createSession).not.toHaveBeenCalled();
-  });
+  it.each([0, -2])(
+    "a signed-in user with balance %s gets the credit banner and sends nothing",
+    async (balance) => {
+      const { env, chat, page } = setup({ balance, route: null, held: null });
+      page.setState({ selectedModeId: 3 });
+      await sendComposedMessage(env, "سلام", []);
+      expect(env.track).toHaveBeenCalledWith("message_blocked", { reason: "insufficient_credits" });
+      expect(page.getState().showCreditBanner).toBe(true);
+      expect(chat.createSession).not.toHaveBeenCalled();
+    },
+  );
 
   it("a guest without a known balance may send", async () => {
     const { env, chat } = setup({ kind: "guest" });
@@ -195,7 +202,12 @@ describe("sendComposedMessage gates", () => {
 describe("the landing send", () => {
   function landing(over: Setup = {}) {
     const s = setup({ route: null, held: null, ...over });
-    s.page.setState({ selectedModeId: 3, selectedAgentId: "a2", pendingPreferenceId: 6, modeConfirmed: true });
+    s.page.setState({
+      selectedModeId: 3,
+      selectedAgentId: "a2",
+      pendingPreferenceId: 6,
+      modeConfirmed: true,
+    });
     return s;
   }
 
@@ -240,7 +252,11 @@ describe("the landing send", () => {
     await sendComposedMessage(env, "سلام", []);
     expect(env.navigate).not.toHaveBeenCalled();
     expect(chat.sendMessage).not.toHaveBeenCalled();
-    expect(page.getState()).toMatchObject({ landingError: { code }, chatError: null, creatingConversation: false });
+    expect(page.getState()).toMatchObject({
+      landingError: { code },
+      chatError: null,
+      creatingConversation: false,
+    });
     expect(page.getState().selectedModeId).toBe(3);
   });
 
@@ -284,13 +300,25 @@ const failures: Array<[string, Kind, () => Error, Mapped]> = [
     "an unknown text",
     "user",
     () => new Error("boom"),
-    { retryTarget: true, chatError: "MESSAGE_SEND_FAILED", banner: false, refresh: false, guestPrompt: false },
+    {
+      retryTarget: true,
+      chatError: "MESSAGE_SEND_FAILED",
+      banner: false,
+      refresh: false,
+      guestPrompt: false,
+    },
   ],
   [
     "a permanent refusal",
     "user",
     () => permanentError("FILE_IMAGE_TOO_LARGE"),
-    { retryTarget: false, chatError: "FILE_IMAGE_TOO_LARGE", banner: false, refresh: false, guestPrompt: false },
+    {
+      retryTarget: false,
+      chatError: "FILE_IMAGE_TOO_LARGE",
+      banner: false,
+      refresh: false,
+      guestPrompt: false,
+    },
   ],
   [
     "credit refused",
@@ -363,7 +391,10 @@ describe("a failed retry", () => {
     s.page.setState({ retryTarget: { sessionId: 9 } });
     await retryFailedTurn(s.env);
     expect(s.chat.retryLastResponse).not.toHaveBeenCalled();
-    expect(s.page.getState()).toMatchObject({ showCreditBanner: true, chatError: { code: "INSUFFICIENT_CREDITS" } });
+    expect(s.page.getState()).toMatchObject({
+      showCreditBanner: true,
+      chatError: { code: "INSUFFICIENT_CREDITS" },
+    });
     expect(s.env.track).not.toHaveBeenCalled();
   });
 

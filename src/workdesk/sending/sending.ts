@@ -3,8 +3,9 @@
  * credit and desk gates, the creation of a conversation on the landing, the
  * retry of a failed turn and the mapping of failures to the shown error.
  */
-import { createAppError } from "../../core/errors/appError";
+
 import type { LoginPromptOptions } from "../../core/auth/loginPromptStore";
+import { createAppError } from "../../core/errors/appError";
 import { isPermanentError } from "../chatStream";
 import type { ChatSession, ChatTools, ComposerAttachment, Id } from "../types";
 import type { ScrollFlags, WorkdeskStore } from "../workdeskStore";
@@ -18,7 +19,12 @@ export interface SendChat {
   setSessionAgent(sessionId: Id, agentId: Id): Promise<void>;
   setSessionPreference(sessionId: Id, preferenceId: Id): Promise<void>;
   loadSession(sessionId: Id, sessionUserId?: Id): Promise<void>;
-  sendMessage(sessionId: Id, text: string, attachments?: ComposerAttachment[], tools?: ChatTools): Promise<void>;
+  sendMessage(
+    sessionId: Id,
+    text: string,
+    attachments?: ComposerAttachment[],
+    tools?: ChatTools,
+  ): Promise<void>;
   retryLastResponse(sessionId: Id, tools?: ChatTools): Promise<void>;
   loadEntitlements(): Promise<void>;
   loadModeAgents(modeId: Id): Promise<void>;
@@ -189,7 +195,10 @@ export async function sendComposedMessage(
   try {
     await env.chat().sendMessage(held.id, text, attachments, tools(env));
     env.page.setState({ chatError: null, retryTarget: null });
-    void env.chat().loadEntitlements().catch(() => undefined);
+    void env
+      .chat()
+      .loadEntitlements()
+      .catch(() => undefined);
   } catch (error) {
     if (blockedForGuestLimit(env, error, true)) return;
     if (!isPermanentError(error)) env.page.setState({ retryTarget: { sessionId: held.id } });
@@ -206,7 +215,8 @@ async function sendFromLanding(env: SendEnv, text: string, attachments: Composer
     const chat = env.chat();
     const session = await chat.createSession();
     await chat.setSessionMode(session.id, selectedModeId);
-    if (selectedAgentId !== null) await chat.setSessionAgent(session.id, selectedAgentId).catch(() => undefined);
+    if (selectedAgentId !== null)
+      await chat.setSessionAgent(session.id, selectedAgentId).catch(() => undefined);
     if (pendingPreferenceId !== null)
       await chat.setSessionPreference(session.id, pendingPreferenceId).catch(() => undefined);
     await chat.loadSession(session.id);
@@ -219,7 +229,10 @@ async function sendFromLanding(env: SendEnv, text: string, attachments: Composer
       pendingPreferenceId: null,
       modeConfirmed: false,
     });
-    void env.chat().loadEntitlements().catch(() => undefined);
+    void env
+      .chat()
+      .loadEntitlements()
+      .catch(() => undefined);
   } catch (error) {
     if (blockedForGuestLimit(env, error, true)) return;
     if (createdId !== null) {

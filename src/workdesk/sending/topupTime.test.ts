@@ -6,7 +6,12 @@ const NOW = Date.parse("2025-03-21T10:00:00Z");
 describe("formatTopupTime", () => {
   it.each([
     ["Tehran, a new year's day afternoon", "2025-03-21T14:05:00Z", "Asia/Tehran", "۱ فروردین، ساعت ۱۷:۳۵"],
-    ["London, midnight hour keeps two digits", "2025-03-22T00:07:00Z", "Europe/London", "۲ فروردین، ساعت ۰۰:۰۷"],
+    [
+      "London, midnight hour keeps two digits",
+      "2025-03-22T00:07:00Z",
+      "Europe/London",
+      "۲ فروردین، ساعت ۰۰:۰۷",
+    ],
     ["the day follows the zone", "2025-03-21T21:00:00Z", "Asia/Tehran", "۲ فروردین، ساعت ۰۰:۳۰"],
   ])("%s", (_name, value, zone, expected) => {
     expect(formatTopupTime(value, zone)).toBe(expected);

@@ -24,7 +24,9 @@ export function NotStartedBlock({ mode, children }: NotStartedBlockProps) {
       <MizTile icon={modeIconName(mode)} size="3.6rem" />
       {mode ? <MizStatus>میزِ فعال</MizStatus> : null}
       <h1 className="miz-not-started__name">{name || "شروع گفتگو"}</h1>
-      <p className="miz-not-started__line">{taglineOf(mode) || "پیام خود را بنویسید تا گفتگو در این میز آغاز شود."}</p>
+      <p className="miz-not-started__line">
+        {taglineOf(mode) || "پیام خود را بنویسید تا گفتگو در این میز آغاز شود."}
+      </p>
       {children}
     </section>
   );
