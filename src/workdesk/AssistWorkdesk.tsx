@@ -217,11 +217,11 @@ export function AssistWorkdesk() {
   useEffect(() => {
     const s = useChatStore.getState();
     void s.loadEntitlements();
-    if (signedOrGuest) {
+    if (auth.isAuthenticated || auth.isGuest) {
       s.loadSessions().catch(quiet);
       s.loadPreferences().catch(quiet);
     }
-  }, [signedOrGuest]);
+  }, [auth.isAuthenticated, auth.isGuest]);
 
   // Each id (with its staff user) is asked once; a failure waits for the error view's retry.
   const askedLoad = useRef<string | null>(null);
@@ -294,9 +294,10 @@ export function AssistWorkdesk() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on the first drawing
   useEffect(() => {
     if (!page.getState().intent) return;
-    // Read at this moment, not as drawn: another handler may already have rewritten the address.
-    const { pathname, search, hash } = window.location;
-    navigate(withoutIntentKeys(pathname, search, hash), { replace: true, state: location.state });
+    navigate(withoutIntentKeys(location.pathname, location.search, location.hash), {
+      replace: true,
+      state: location.state,
+    });
   }, []);
 
   useEffect(() => {
