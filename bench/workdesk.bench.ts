@@ -56,8 +56,15 @@ function allScripts(out: string): Map<string, number> {
   return sizes;
 }
 
-/** The scripts a fresh page loads until the landing shows its desks. */
-async function landingScripts(browser: Browser, url: string, token: string | null): Promise<Set<string>> {
+/**
+ * The scripts a fresh page loads until the landing shows its desks, and those it
+ * has fetched once the page is idle (the message view is fetched ahead of need).
+ */
+async function landingScripts(
+  browser: Browser,
+  url: string,
+  token: string | null,
+): Promise<{ shown: Set<string>; idle: Set<string> }> {
   const context = await browser.newContext({ locale: "fa-IR" });
   const page = await context.newPage();
   const loaded = new Set<string>();
@@ -73,15 +80,13 @@ async function landingScripts(browser: Browser, url: string, token: string | nul
     }, token);
   }
   await page.goto(url);
-  await page.getByText("میز اختصاصی خود را انتخاب کنید").waitFor({ timeout: 30_000 });
-  await page
-    .locator(".miz-mode-card, [data-mode-card]")
-    .first()
-    .waitFor({ timeout: 30_000 })
-    .catch(() => undefined);
+  await page.locator(".miz-card").first().waitFor({ timeout: 30_000 });
+  const shown = new Set(loaded);
+  await page.waitForTimeout(2500);
   await page.waitForLoadState("networkidle");
+  const idle = new Set(loaded);
   await context.close();
-  return loaded;
+  return { shown, idle };
 }
 
 async function firstLoad(browser: Browser, appOrigin: string, out: string, token: string): Promise<void> {
@@ -92,12 +97,21 @@ async function firstLoad(browser: Browser, appOrigin: string, out: string, token
     ["visitor", null],
     ["signed-in user", token],
   ] as const) {
-    const loaded = await landingScripts(browser, `${appOrigin}/assist`, t);
-    const bytes = [...loaded].reduce((n, path) => n + (sizes.get(path) ?? 0), 0);
-    rows.push({ "/assist first load": who, scripts: loaded.size, "gzip KiB": kb(bytes) });
+    const { shown, idle } = await landingScripts(browser, `${appOrigin}/assist`, t);
+    const total = (set: Set<string>) => [...set].reduce((n, path) => n + (sizes.get(path) ?? 0), 0);
+    rows.push({
+      "/assist": `${who}, until the desks show`,
+      scripts: shown.size,
+      "gzip KiB": kb(total(shown)),
+    });
+    rows.push({
+      "/assist": `${who}, after the idle prefetch`,
+      scripts: idle.size,
+      "gzip KiB": kb(total(idle)),
+    });
   }
   rows.push({
-    "/assist first load": "whole app (every script of the build)",
+    "/assist": "whole app (every script of the build)",
     scripts: sizes.size,
     "gzip KiB": kb(whole),
   });

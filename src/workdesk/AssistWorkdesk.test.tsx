@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { featureUpsellStore } from "../commerce/featureUpsellStore";
 import { useAuthStore } from "../core/auth/authStore";
 import { toast } from "../core/toast/toast";
@@ -51,6 +51,11 @@ function session(id: string, over: Partial<ChatSession> = {}): ChatSession {
 }
 
 let sessionRequests: URL[] = [];
+
+// The message view is loaded on demand; loading it once here keeps the first test within its wait.
+beforeAll(async () => {
+  await import("./views/MessagesView");
+});
 
 beforeEach(() => {
   sessionRequests = [];

@@ -1,4 +1,14 @@
-import { type CSSProperties, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
@@ -52,7 +62,6 @@ import type { ComposerAttachment, Id, Mode } from "./types";
 import { useMessageScroll } from "./useMessageScroll";
 import { useViewportLock } from "./useViewportLock";
 import { MessagesSkeleton } from "./views/MessagesSkeleton";
-import { MessagesView } from "./views/MessagesView";
 import { NotStartedBlock } from "./views/NotStartedBlock";
 import { WelcomeBlock } from "./views/WelcomeBlock";
 import { getModeName, headerTitle, toMessageGroups } from "./workdeskLabels";
@@ -61,6 +70,10 @@ import { deriveWorkdesk, sameId } from "./workdeskView";
 import "./AssistWorkdesk.css";
 
 export const GUEST_INTRO_KEY = "guest_intro_seen";
+
+// The message view carries the Markdown and media code, which the landing does not need at first.
+const loadMessagesView = () => import("./views/MessagesView");
+const MessagesView = lazy(loadMessagesView);
 
 const quiet = () => undefined;
 
@@ -212,7 +225,22 @@ export function AssistWorkdesk() {
     const s = useChatStore.getState();
     s.loadModes().catch(quiet);
     s.loadMessageCost().catch(quiet);
+    // Fetched while the user reads the landing, so that the first answer never waits for it.
+    const prefetch = setTimeout(() => void loadMessagesView().catch(quiet), 1500);
+    return () => clearTimeout(prefetch);
   }, []);
+
+  // Locks of desks and agents depend on who asks: after a sign-in they are asked again.
+  const signInState = `${auth.isAuthenticated}|${auth.isGuest}`;
+  const firstSignInState = useRef(signInState);
+  useEffect(() => {
+    if (signInState === firstSignInState.current) return;
+    firstSignInState.current = "";
+    useChatStore.getState().loadModes().catch(quiet);
+    const desk = agentsDesk.current;
+    agentsDesk.current = null;
+    if (desk !== null) requestAgentsFor(desk);
+  }, [signInState, requestAgentsFor]);
 
   useEffect(() => {
     const s = useChatStore.getState();
@@ -300,10 +328,13 @@ export function AssistWorkdesk() {
     });
   }, []);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the desk list is read from the store, and its changes rerun this
   useEffect(() => {
     const intent = fields.intent;
-    if (!intent || !d.isLanding || !signedOrGuest || chat.modesLoading || chat.modes.length === 0) return;
-    const desk = resolveIntentDesk(intent, chat.modes);
+    // Read now: a sign-in in this same commit has just asked for the desks again.
+    const { modes, modesLoading } = useChatStore.getState();
+    if (!intent || !d.isLanding || !signedOrGuest || modesLoading || modes.length === 0) return;
+    const desk = resolveIntentDesk(intent, modes);
     const message = intentMessage(intent.message, MESSAGE_MAX_LENGTH);
     page.setState({ intent: null });
     if (desk.kind === "locked") openModeUpgrade(desk.mode);
@@ -558,7 +589,7 @@ export function AssistWorkdesk() {
 
   if (d.view === "loadError" && routeSessionId !== null) {
     return (
-      <div className="miz-desk" style={boxStyle}>
+      <div className="miz-desk" style={boxStyle} data-screen="AssistPage">
         {header}
         <div className="miz-desk__area">
           <div className="miz-desk__load-error">
@@ -660,13 +691,15 @@ export function AssistWorkdesk() {
       break;
     default:
       content = (
-        <MessagesView
-          groups={messageGroups}
-          isStreaming={chat.isStreaming}
-          hasOlder={chat.recordsHasMore}
-          loadingOlder={chat.recordsLoadingMore}
-          onShowOlder={onShowOlder}
-        />
+        <Suspense fallback={<MessagesSkeleton />}>
+          <MessagesView
+            groups={messageGroups}
+            isStreaming={chat.isStreaming}
+            hasOlder={chat.recordsHasMore}
+            loadingOlder={chat.recordsLoadingMore}
+            onShowOlder={onShowOlder}
+          />
+        </Suspense>
       );
   }
 
@@ -713,6 +746,7 @@ export function AssistWorkdesk() {
     <div
       className={d.view === "messages" ? "miz-desk is-selectable" : "miz-desk"}
       style={boxStyle}
+      data-screen="AssistPage"
       data-view={d.view}
       data-choosing={landingChoosing ? "" : undefined}
     >

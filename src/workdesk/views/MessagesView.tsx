@@ -12,7 +12,7 @@ export interface MessagesViewProps {
 }
 
 /** The records of the open conversation, with the way to older ones. */
-export const MessagesView = memo(function MessagesView({
+const MessagesView = memo(function MessagesView({
   groups,
   isStreaming,
   hasOlder,
@@ -44,3 +44,5 @@ export const MessagesView = memo(function MessagesView({
     </div>
   );
 });
+
+export default MessagesView;
