@@ -237,4 +237,26 @@ describe("logout and balance", () => {
     await store.getState().refreshUserBalance();
     expect(store.getState().authUser).toEqual({ ...user, balance: 99 });
   });
+
+  it("drops a balance answer once another user has signed in meanwhile", async () => {
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.get(ME, async () => {
+        await answered;
+        return HttpResponse.json(me({ balance: 99 }));
+      }),
+    );
+    storeTokens("a1", "r1");
+    persist(signedInState);
+    const { store } = await start();
+    const refresh = store.getState().refreshUserBalance();
+    const other = { id: 2, email: "", name: "سارا", uid: "u-2", balance: 5, picture: "" };
+    store.getState().completeAuth(other, { method: "code", isNewUser: false });
+    answer();
+    await refresh;
+    expect(store.getState().authUser).toEqual(other);
+  });
 });

@@ -272,6 +272,8 @@ export const useAuthStore = create<AuthState>()(
         try {
           const record = await AuthService.checkAuth();
           if (!record) return;
+          // An answer for someone else (signed out and in again meanwhile) is not this user's balance.
+          if (String(record.id) !== start.userId || get().userId !== start.userId) return;
           if (start.isGuest && record.is_guest) {
             set({ guestBalance: record.balance });
             return;
