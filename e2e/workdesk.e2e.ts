@@ -122,6 +122,23 @@ test("a stream that breaks mid-answer shows the error with a retry, and the retr
   expect(await chatCalls()).toHaveLength(2);
 });
 
+test("a refusal the server would repeat returns the text to the composer and offers no retry", async ({ page }) => {
+  await openDeskSignedIn(page);
+  await armFault({ name: "chat-stream", mode: "status", status: 400, error: "SERVER_ERROR" });
+  await send(page, QUESTION);
+  await expect(page).toHaveURL(/\/assist\/chat\/[\w-]+$/);
+  const card = page.getByRole("alert").filter({ hasText: "عملیات انجام نشد." });
+  await expect(card).toBeVisible();
+  await expect(card.getByRole("button", { name: "تلاش مجدد" })).toHaveCount(0);
+  await expect(page.getByRole("textbox", { name: WRITE })).toHaveValue(QUESTION);
+  await expect(page.locator(".tz-group")).toHaveCount(0);
+  await card.getByRole("button", { name: "بستن خطا" }).click();
+  await expect(card).toBeHidden();
+  await page.getByRole("button", { name: "ارسال پیام" }).click();
+  await expect(page.getByText(ANSWER_START)).toBeVisible();
+  expect(await chatCalls()).toHaveLength(2);
+});
+
 test("a spent balance shows the credit banner with the next top-up and sends nothing", async ({ page }) => {
   await control("balance", { phone: USER, balance: 0 });
   await openDeskSignedIn(page);

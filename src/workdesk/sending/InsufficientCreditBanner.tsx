@@ -20,12 +20,12 @@ export function InsufficientCreditBanner({ nextTopupAt, onClose }: InsufficientC
         <p>برای ادامهٔ گفتگو، اعتبار حساب خود را شارژ کنید.</p>
         {when ? <p>{`اعتبار رایگان شما ${when} (${formatHoursUntil(nextTopupAt)}) شارژ میشود.`}</p> : null}
         <div className="miz-credit-banner__actions">
-          <Link to="/credit/purchase" className="miz-credit-banner__buy">
-            خرید اعتبار
-          </Link>
           <button type="button" className="miz-credit-banner__close" onClick={onClose}>
             بستن
           </button>
+          <Link to="/credit/purchase" className="miz-credit-banner__buy">
+            خرید اعتبار
+          </Link>
         </div>
       </div>
     </div>
