@@ -122,7 +122,9 @@ test("a stream that breaks mid-answer shows the error with a retry, and the retr
   expect(await chatCalls()).toHaveLength(2);
 });
 
-test("a refusal the server would repeat returns the text to the composer and offers no retry", async ({ page }) => {
+test("a refusal the server would repeat returns the text to the composer and offers no retry", async ({
+  page,
+}) => {
   await openDeskSignedIn(page);
   await armFault({ name: "chat-stream", mode: "status", status: 400, error: "SERVER_ERROR" });
   await send(page, QUESTION);

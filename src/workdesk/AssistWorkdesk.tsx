@@ -58,7 +58,7 @@ import {
 import { ConsultSlot } from "./slots/ConsultSlot";
 import { PreferenceModalSlot } from "./slots/PreferenceModalSlot";
 import { SessionSidebarSlot } from "./slots/SessionSidebarSlot";
-import type { ComposerAttachment, Id, Mode } from "./types";
+import type { ComposerAttachment, Id } from "./types";
 import { useMessageScroll } from "./useMessageScroll";
 import { useViewportLock } from "./useViewportLock";
 import { MessagesSkeleton } from "./views/MessagesSkeleton";
@@ -534,7 +534,6 @@ export function AssistWorkdesk() {
       onRetryLoad={loadNotices}
     />
   );
-  const shownMode: Mode | null = d.activeMode;
 
   const boxStyle: CSSProperties = {
     height: viewportBox.height === null ? "100dvh" : `${viewportBox.height}px`,
@@ -640,7 +639,7 @@ export function AssistWorkdesk() {
             <RememberModeBox
               checked={remembered.rememberMode}
               accentColor={accent.color}
-              onToggle={() => remembered.toggleRememberMode(shownMode)}
+              onToggle={() => remembered.toggleRememberMode(d.activeMode)}
             />
           ) : null}
           {notices}
@@ -703,7 +702,6 @@ export function AssistWorkdesk() {
       );
   }
 
-  const landingChoosing = d.isLanding && fields.selectedModeId !== null;
   const isGuest = auth.isGuest;
   const composerNode = d.isConsultView ? (
     <ConsultSlot piece="composer" />
@@ -748,7 +746,6 @@ export function AssistWorkdesk() {
       style={boxStyle}
       data-screen="AssistPage"
       data-view={d.view}
-      data-choosing={landingChoosing ? "" : undefined}
     >
       {d.view === "switching" ? <div className="miz-desk__sweep" aria-hidden="true" /> : null}
       {header}
