@@ -61,22 +61,32 @@ registerSeed(() => {
   preferences = seedPreferences();
 });
 
+/** The signed-in user, none for a request without a token, or the 401 answer for a bad one. */
+function optionalUser(c: Context): MockUser | null | Response {
+  return c.req.header("Authorization") ? requireUser(c) : null;
+}
+
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 function notFound(c: Context) {
   return c.json({ detail: "یافت نشد." }, 404);
 }
 
-function agentView(agent: StoredAgent, user: MockUser) {
-  const { mode_id: _mode, ...rest } = agent;
-  return { ...rest, locked: Boolean(agent.required_feature && !hasFeature(user, agent.required_feature)) };
+/** A visitor (no token) sees every desk and agent that needs a feature as locked. */
+function lockedFor(user: MockUser | null, feature: string | null): boolean {
+  return Boolean(feature && (!user || !hasFeature(user, feature)));
 }
 
-function modeView(mode: StoredMode, user: MockUser) {
+function agentView(agent: StoredAgent, user: MockUser | null) {
+  const { mode_id: _mode, ...rest } = agent;
+  return { ...rest, locked: lockedFor(user, agent.required_feature) };
+}
+
+function modeView(mode: StoredMode, user: MockUser | null) {
   const own = agents.filter((a) => a.mode_id === mode.id);
   return {
     ...mode,
-    locked: Boolean(mode.required_feature && !hasFeature(user, mode.required_feature)),
+    locked: lockedFor(user, mode.required_feature),
     agents: own.map((a) => agentView(a, user)),
     agent_ids: own.map((a) => a.id),
   };
@@ -310,14 +320,15 @@ async function chat(c: Context): Promise<Response> {
 export default function register(api: Hono): void {
   api.get("/assist/assistant/config/", (c) => c.json({ message_cost: MESSAGE_COST }));
 
+  // Desks are public, so that a visitor can choose one before signing in; a bad token is still refused.
   api.get("/assist/assistant/modes/", (c) => {
-    const user = requireUser(c);
+    const user = optionalUser(c);
     if (user instanceof Response) return user;
     return c.json({ modes: modes.map((m) => modeView(m, user)) });
   });
 
   api.get("/assist/assistant/modes/:id/agents/", (c) => {
-    const user = requireUser(c);
+    const user = optionalUser(c);
     if (user instanceof Response) return user;
     const mode = modes.find((m) => String(m.id) === c.req.param("id"));
     if (!mode) return notFound(c);
@@ -555,6 +566,51 @@ function checkPreference(title: unknown, body: unknown): string | null {
  * browser tests can sign in without the one-time-code flow.
  */
 export function registerAssistControl(app: Hono): void {
+  // A conversation of many short turns for the user of a seeded role, for paging through older records.
+  app.post("/__control/assist-long-session", async (c) => {
+    const { role, records: count } = (await c.req.json().catch(() => ({}))) as {
+      role?: keyof typeof SEEDED_PHONES;
+      records?: number;
+    };
+    const user = findUserByPhone(SEEDED_PHONES[role ?? "user"] ?? SEEDED_PHONES.user);
+    if (!user) return c.json({ error: "unknown user" }, 404);
+    const total = Math.max(1, Math.min(2000, Number(count) || 220));
+    const start = Date.parse("2025-01-01T08:00:00Z");
+    const records: StoredRecord[] = Array.from({ length: total }, (_, i) => ({
+      id: nextId(),
+      type: "message",
+      created_at: new Date(start + i * 60_000).toISOString(),
+      data: {
+        parts:
+          i % 2 === 0
+            ? [{ role: "user", content: `پرسش شماره ${i + 1} دربارهٔ قرارداد اجاره`, content_type: "TEXT" }]
+            : [
+                {
+                  role: "assistant",
+                  content: `پاسخ شماره ${i + 1}: طبق **ماده ۴۶۶ قانون مدنی** اجاره عقدی است که به موجب آن مستاجر مالک منافع عین مستاجره میشود.\n\n1. مدت اجاره باید معلوم باشد.\n2. اجاره بها باید معین باشد.`,
+                  content_type: "TEXT",
+                },
+              ],
+      },
+    }));
+    const now = nowIso();
+    const session: StoredSession = {
+      id: crypto.randomUUID(),
+      user_id: user.id,
+      assistant_id: 1,
+      created_at: now,
+      updated_at: now,
+      title: "گفتگوی طولانی",
+      preference_id: null,
+      mode_id: modes[0]?.id ?? null,
+      agent_id: null,
+      metadata: {},
+      records,
+    };
+    sessions.set(session.id, session);
+    return c.json({ id: session.id });
+  });
+
   app.post("/__control/assist-token", async (c) => {
     const { role } = (await c.req.json().catch(() => ({}))) as { role?: keyof typeof SEEDED_PHONES };
     const user = findUserByPhone(SEEDED_PHONES[role ?? "user"] ?? SEEDED_PHONES.user);

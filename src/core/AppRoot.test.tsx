@@ -2,6 +2,11 @@ import { render, screen, waitFor } from "@testing-library/react";
 import { AppRoot } from "./AppRoot";
 import { checkSignIn, runUpdateCheck, settlePendingPurchases } from "./startup";
 
+// The workdesk itself loads desks and conversations; the root's own behaviour is what counts here.
+vi.mock("../workdesk/AssistPage", () => ({
+  default: () => <p>این بخش به‌زودی در دسترس خواهد بود.</p>,
+}));
+
 vi.mock("./startup", () => ({
   checkSignIn: vi.fn(),
   settlePendingPurchases: vi.fn(),

@@ -1,0 +1,278 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { toPersianDigits } from "../src/utils/digits";
+import { armFault, blockOutside, control, readOtp, requests, resetMock, signInViaApi } from "./helpers";
+
+const USER = "09120000001";
+const DESK = "پرسش و پاسخ حقوقی";
+const DESK_ID = 1;
+const QUESTION = "شوهرم مهریه ام را نمی دهد، چطور مطالبه کنم؟";
+const ANSWER_START = "زن به مجرد عقد مالک مهر می شود";
+const WRITE = "پیام خود را بنویسید...";
+
+test.beforeEach(async ({ page }) => {
+  await resetMock();
+  await blockOutside(page);
+});
+
+async function signInWithForm(page: Page, phone: string) {
+  const dialog = page.getByRole("dialog", { name: "ورود رایگان به تارسیمو" });
+  await expect(dialog).toBeVisible();
+  await dialog.getByLabel("شماره موبایل").pressSequentially(toPersianDigits(phone));
+  await dialog.getByRole("button", { name: "ارسال کد تأیید" }).click();
+  await expect(dialog.getByText("کد تأیید به شماره")).toBeVisible();
+  await dialog.getByLabel("کد تأیید (۴ رقم)").pressSequentially(toPersianDigits(await readOtp(phone)));
+  await expect(dialog).toBeHidden();
+}
+
+/** A signed-in user on the landing with the desk chosen and its brief shown. */
+async function openDeskSignedIn(page: Page) {
+  await signInViaApi(page, USER);
+  await page.goto("/assist");
+  await page.getByRole("button", { name: new RegExp(DESK) }).click();
+  await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+}
+
+async function send(page: Page, text: string) {
+  await page.getByRole("textbox", { name: WRITE }).fill(text);
+  await page.getByRole("button", { name: "ارسال پیام" }).click();
+}
+
+const chatCalls = async () =>
+  (await requests("/api/v1/assist/sessions/")).filter((r) => r.path.endsWith("/chat/"));
+
+async function expectNoSeriousViolations(page: Page) {
+  const scan = await new AxeBuilder({ page }).analyze();
+  const serious = scan.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target).join(", ")})`)).toEqual([]);
+}
+
+test("a visitor picks a desk, signs in from the strip, asks and reads the streamed answer, which a reload keeps", async ({
+  page,
+}) => {
+  await page.goto("/assist");
+  await expect(page.getByRole("heading", { name: "میز اختصاصی خود را انتخاب کنید" })).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await page.getByRole("button", { name: new RegExp(DESK) }).click();
+  await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+  await expect(page.getByText("پلن رایگان شما به صورت خودکار فعال میشود.")).toBeVisible();
+  await page.getByRole("button", { name: "ورود یا ثبتنام رایگان" }).click();
+  await signInWithForm(page, USER);
+
+  await expect(page.getByRole("button", { name: "ورود یا ثبتنام رایگان" })).toBeHidden();
+  await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+  await expectNoSeriousViolations(page);
+
+  await send(page, QUESTION);
+  await expect(page).toHaveURL(/\/assist\/chat\/[\w-]+$/);
+  const live = page.locator(".tz-group").last();
+  await expect(live).toHaveAttribute("aria-busy", "true");
+  await expect(page.getByText(ANSWER_START)).toBeVisible();
+  await expect(page.locator(".tz-group[aria-busy]")).toHaveCount(0);
+  await expect(page.getByText("زنجیره تفکر")).toBeVisible();
+  await expect(page.getByText("خواندن تاریخ و ساعت").first()).toBeVisible();
+  await expect(page.getByText(`${toPersianDigits("2")} منبع وب`)).toBeVisible();
+
+  const sessionId = decodeURIComponent(new URL(page.url()).pathname.split("/").pop() ?? "");
+  const [mode] = (await requests(`/api/v1/assist/sessions/${sessionId}/mode/`)).filter(
+    (r) => r.method === "POST",
+  );
+  expect(JSON.parse(mode?.body ?? "{}")).toMatchObject({ mode_id: DESK_ID });
+  const calls = await chatCalls();
+  expect(calls).toHaveLength(1);
+  expect(JSON.parse(calls[0]?.body ?? "{}")).toMatchObject({
+    message: { parts: [{ role: "user", content: QUESTION, content_type: "TEXT" }] },
+  });
+  await expectNoSeriousViolations(page);
+
+  await page.reload();
+  await expect(page.getByText(QUESTION)).toBeVisible();
+  await expect(page.getByText(ANSWER_START)).toBeVisible();
+  await expect(page.getByRole("heading", { name: "میز اختصاصی خود را انتخاب کنید" })).toHaveCount(0);
+});
+
+test("stopping a reply keeps the partial answer and shows no error card", async ({ page }) => {
+  await openDeskSignedIn(page);
+  await armFault({ name: "chat-stream", mode: "plain", delayMs: 250 });
+  await send(page, QUESTION);
+  await expect(page.getByText("زن به مجرد")).toBeVisible();
+  await page.getByRole("button", { name: "توقف" }).click();
+  await expect(page.getByRole("button", { name: "توقف" })).toBeHidden();
+  await page.waitForTimeout(1000);
+  await expect(page.getByText("زن به مجرد")).toBeVisible();
+  await expect(page.getByText(QUESTION)).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await expect(page.getByText("دادگاه خانواده")).toHaveCount(0);
+});
+
+test("a stream that breaks mid-answer shows the error with a retry, and the retry answers", async ({
+  page,
+}) => {
+  await openDeskSignedIn(page);
+  await armFault({ name: "chat-stream", mode: "drop-after", lines: 6 });
+  await send(page, QUESTION);
+  const card = page.getByRole("alert").filter({ hasText: "تلاش مجدد" });
+  await expect(card).toBeVisible();
+  await expect(page.getByText(QUESTION)).toBeVisible();
+  await card.getByRole("button", { name: "تلاش مجدد" }).click();
+  await expect(card).toBeHidden();
+  await expect(page.getByText(ANSWER_START)).toBeVisible();
+  await expect(page.locator(".tz-group[aria-busy]")).toHaveCount(0);
+  expect(await chatCalls()).toHaveLength(2);
+});
+
+test("a refusal the server would repeat returns the text to the composer and offers no retry", async ({
+  page,
+}) => {
+  await openDeskSignedIn(page);
+  await armFault({ name: "chat-stream", mode: "status", status: 400, error: "SERVER_ERROR" });
+  await send(page, QUESTION);
+  await expect(page).toHaveURL(/\/assist\/chat\/[\w-]+$/);
+  const card = page.getByRole("alert").filter({ hasText: "عملیات انجام نشد." });
+  await expect(card).toBeVisible();
+  await expect(card.getByRole("button", { name: "تلاش مجدد" })).toHaveCount(0);
+  await expect(page.getByRole("textbox", { name: WRITE })).toHaveValue(QUESTION);
+  await expect(page.locator(".tz-group")).toHaveCount(0);
+  await card.getByRole("button", { name: "بستن خطا" }).click();
+  await expect(card).toBeHidden();
+  await page.getByRole("button", { name: "ارسال پیام" }).click();
+  await expect(page.getByText(ANSWER_START)).toBeVisible();
+  expect(await chatCalls()).toHaveLength(2);
+});
+
+test("a spent balance shows the credit banner with the next top-up and sends nothing", async ({ page }) => {
+  await control("balance", { phone: USER, balance: 0 });
+  await openDeskSignedIn(page);
+  await send(page, QUESTION);
+  const banner = page.getByRole("status").filter({ hasText: "اعتبار ناکافی" });
+  await expect(banner).toBeVisible();
+  await expect(banner).toContainText("برای ادامهٔ گفتگو، اعتبار حساب خود را شارژ کنید.");
+  await expect(banner).toContainText(/اعتبار رایگان شما .+، ساعت .+ \(.+ ساعت دیگر\) شارژ میشود\./);
+  await expect(banner.getByRole("link", { name: "خرید اعتبار" })).toHaveAttribute("href", "/credit/purchase");
+  expect((await requests("/api/v1/assist/sessions/")).filter((r) => r.method === "POST")).toEqual([]);
+  await expect(page).toHaveURL(/\/assist$/);
+  await banner.getByRole("button", { name: "بستن" }).click();
+  await expect(banner).toBeHidden();
+});
+
+test("a signed-out link with a desk and a question sends the question once after sign-in", async ({
+  page,
+}) => {
+  const question = "چک برگشتی دارم، چه کنم؟";
+  await page.goto(`/assist?mode=2&q=${encodeURIComponent(question)}&utm_source=blog`);
+  await expect(page).toHaveURL(/\/assist\?utm_source=blog$/);
+  await expect(page.getByRole("heading", { name: "میز اختصاصی خود را انتخاب کنید" })).toBeVisible();
+  expect(await chatCalls()).toEqual([]);
+
+  await page.getByRole("button", { name: "ورود یا ثبتنام رایگان" }).click();
+  await signInWithForm(page, USER);
+  await expect(page).toHaveURL(/\/assist\/chat\/[\w-]+$/);
+  await expect(page.getByText("گواهی عدم پرداخت")).toBeVisible();
+  await expect(page.locator(".tz-group[aria-busy]")).toHaveCount(0);
+  const calls = await chatCalls();
+  expect(calls).toHaveLength(1);
+  expect(JSON.parse(calls[0]?.body ?? "{}").message.parts[0].content).toBe(question);
+  const modeSet = (await requests("/api/v1/assist/sessions/")).filter((r) => r.path.endsWith("/mode/"));
+  expect(JSON.parse(modeSet[0]?.body ?? "{}")).toMatchObject({ mode_id: 2 });
+});
+
+test("the page meta names the workdesk on both of its addresses and is undone when it closes", async ({
+  page,
+}) => {
+  await signInViaApi(page, USER);
+  const made = (await control("assist-long-session", { role: "user", records: 4 })) as { id: string };
+  await page.goto(`/assist/chat/${made.id}`);
+  await expect(page.getByText("پرسش شماره 1 دربارهٔ قرارداد اجاره")).toBeVisible();
+  const meta = await page.evaluate(() => {
+    const attr = (selector: string, name = "content") =>
+      document.head.querySelector(selector)?.getAttribute(name);
+    return {
+      title: document.title,
+      ogTitle: attr('meta[property="og:title"]'),
+      twitterTitle: attr('meta[property="twitter:title"]'),
+      description: attr('meta[name="description"]'),
+      twitterDescription: attr('meta[property="twitter:description"]'),
+      robots: attr('meta[name="robots"]'),
+      canonical: attr('link[rel="canonical"]', "href"),
+      ogUrl: attr('meta[property="og:url"]'),
+      twitterUrl: attr('meta[property="twitter:url"]'),
+    };
+  });
+  const origin = new URL(page.url()).origin;
+  expect(meta).toEqual({
+    title: "میز کار تارسیمو | دستیار حقوقی هوش مصنوعی",
+    ogTitle: "میز کار تارسیمو | دستیار حقوقی هوش مصنوعی",
+    twitterTitle: "میز کار تارسیمو | دستیار حقوقی هوش مصنوعی",
+    description:
+      "میز کار تارسیمو: گفتگو با دستیار حقوقی هوش مصنوعی، تحلیل قرارداد و سند، و نگارش لایحه و دادخواست.",
+    twitterDescription:
+      "میز کار تارسیمو: گفتگو با دستیار حقوقی هوش مصنوعی، تحلیل قرارداد و سند، و نگارش لایحه و دادخواست.",
+    robots: "noindex, follow",
+    canonical: `${origin}/assist`,
+    ogUrl: `${origin}/assist`,
+    twitterUrl: `${origin}/assist`,
+  });
+  await expectNoSeriousViolations(page);
+
+  await page.evaluate(() => {
+    history.pushState(null, "", "/account");
+    dispatchEvent(new PopStateEvent("popstate"));
+  });
+  await expect(page.locator(".miz-desk")).toHaveCount(0);
+  expect(await page.evaluate(() => document.getElementById("tz-page-json-ld"))).toBeNull();
+  expect(await page.locator('meta[name="robots"]').getAttribute("content")).toBe("noindex, follow");
+});
+
+test("on a narrow phone the composer stays above the keyboard as the visual viewport shrinks", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.addInitScript(() => {
+    const target = new EventTarget();
+    const fake = Object.assign(target, { width: 390, height: 844, offsetTop: 0, offsetLeft: 0, scale: 1 });
+    Object.defineProperty(window, "visualViewport", { configurable: true, get: () => fake });
+    (window as unknown as { __shrink: (h: number, top: number) => void }).__shrink = (h, top) => {
+      fake.height = h;
+      fake.offsetTop = top;
+      target.dispatchEvent(new Event("resize"));
+    };
+  });
+  await openDeskSignedIn(page);
+  const composer = page.getByRole("textbox", { name: WRITE });
+  await composer.click();
+  await page.evaluate(() =>
+    (window as unknown as { __shrink: (h: number, top: number) => void }).__shrink(480, 0),
+  );
+  await expect
+    .poll(async () => {
+      const box = await composer.boundingBox();
+      return box ? box.y + box.height : Number.POSITIVE_INFINITY;
+    })
+    .toBeLessThanOrEqual(480);
+  await expect(page.locator(".miz-desk")).toHaveCSS("height", "480px");
+
+  await page.evaluate(() =>
+    (window as unknown as { __shrink: (h: number, top: number) => void }).__shrink(400, 120),
+  );
+  await expect
+    .poll(async () => {
+      const box = await composer.boundingBox();
+      return box ? [box.y >= 120, box.y + box.height <= 520] : [false, false];
+    })
+    .toEqual([true, true]);
+});
+
+test("a failed conversation load shows only the header and its error, whose dismiss leads to the landing", async ({
+  page,
+}) => {
+  await signInViaApi(page, USER);
+  await page.goto("/assist/chat/no-such-conversation");
+  const card = page.getByRole("alert").filter({ hasText: "خطا در بارگذاری گفتگو" });
+  await expect(card).toBeVisible();
+  await expect(page.getByRole("button", { name: "گفتگوهای اخیر" })).toBeVisible();
+  await expect(page.getByRole("textbox")).toHaveCount(0);
+  await card.getByRole("button", { name: "بستن" }).click();
+  await expect(page).toHaveURL(/\/assist$/);
+  await expect(page.getByRole("heading", { name: "میز اختصاصی خود را انتخاب کنید" })).toBeVisible();
+});

@@ -1,0 +1,33 @@
+import type { ReactNode } from "react";
+import { MizStatus } from "../desk/MizStatus";
+import { MizTile } from "../desk/MizTile";
+import { modeIconName } from "../desk/modeMeta";
+import type { Mode } from "../types";
+import "./WorkdeskViews.css";
+
+export interface NotStartedBlockProps {
+  mode: Mode | null;
+  /** The notices. */
+  children?: ReactNode;
+}
+
+function taglineOf(mode: Mode | null): string {
+  const tagline = mode?.metadata?.tagline;
+  return typeof tagline === "string" ? tagline.trim() : "";
+}
+
+/** A conversation with a desk and no records yet. */
+export function NotStartedBlock({ mode, children }: NotStartedBlockProps) {
+  const name = mode?.name.trim() ?? "";
+  return (
+    <section className="miz-not-started">
+      <MizTile icon={modeIconName(mode)} size="3.6rem" />
+      {mode ? <MizStatus>میزِ فعال</MizStatus> : null}
+      <h1 className="miz-not-started__name">{name || "شروع گفتگو"}</h1>
+      <p className="miz-not-started__line">
+        {taglineOf(mode) || "پیام خود را بنویسید تا گفتگو در این میز آغاز شود."}
+      </p>
+      {children}
+    </section>
+  );
+}
