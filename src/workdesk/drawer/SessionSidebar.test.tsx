@@ -163,7 +163,8 @@ async function renderDrawer({ path = "/assist/chat/s1", load = true } = {}) {
   return { ...view, onNew };
 }
 
-const panel = () => screen.getByRole("dialog", { name: "گفتگوهای اخیر" });
+// Found by class: once closed the panel leaves the accessibility tree.
+const panel = () => document.querySelector<HTMLElement>(".tz-sidebar")!;
 const isOpen = () => panel().hasAttribute("data-open");
 const cardTitles = () =>
   within(panel())
@@ -195,6 +196,7 @@ describe("SessionSidebar: the list and its states", () => {
   it("shows the skeleton while the first page loads, then the cards with the total badge", async () => {
     useChatStore.setState({ sessionsLoading: true });
     await renderDrawer({ load: false });
+    expect(screen.getByRole("dialog", { name: "گفتگوهای اخیر" })).toBe(panel());
     expect(screen.getByRole("status", { name: "در حال بارگذاری گفتگوها" })).toBeInTheDocument();
     expect(within(panel()).getByRole("heading", { name: "گفتگوهای اخیر" }).textContent).toBe("گفتگوهای اخیر");
     await act(() => useChatStore.getState().loadSessions());
@@ -569,6 +571,7 @@ describe("SessionSidebar: panel behaviour", () => {
     fireEvent.pointerUp(el, { pointerId: 7, clientX: 200 + lastX!, clientY: 300 + lastY! });
     expect(isOpen()).toBe(staysOpen);
     expect(el.style.transform).toBe("");
+    expect(el.getAttribute("aria-hidden")).toBe(staysOpen ? null : "true");
   });
 
   it("switches the theme between dark and light", async () => {

@@ -462,6 +462,7 @@ export function SessionSidebar({
         tabIndex={-1}
         dir="rtl"
         inert={!isOpen}
+        aria-hidden={isOpen ? undefined : true}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}
