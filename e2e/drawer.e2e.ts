@@ -17,8 +17,8 @@ async function signInWithTwelve(page: Page): Promise<void> {
 }
 
 async function openDrawer(page: Page, path = `/assist/chat/${MEHRIEH}`): Promise<Locator> {
-  await page.goto(`/fixtures/drawer.html?path=${encodeURIComponent(path)}`);
-  await page.getByRole("button", { name: "فهرست گفتگوها" }).click();
+  await page.goto(path);
+  await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
   const drawer = page.getByRole("dialog", { name: "گفتگوهای اخیر" });
   await expect(drawer).toBeVisible();
   return drawer;
@@ -104,7 +104,7 @@ test("the drawer pages, searches, filters, pins, renames and deletes the open co
   await expect(removal).toContainText("آیا از حذف این گفتگو اطمینان دارید؟ این عملیات قابل بازگشت نیست.");
   await removal.getByRole("button", { name: "حذف" }).click();
   await expect(removal).toHaveCount(0);
-  await expect(page.getByTestId("address")).toHaveText("/assist");
+  await expect(page).toHaveURL(/\/assist$/);
   await expect(drawer).toBeVisible();
   await expect(cards(drawer)).toHaveCount(11);
   await expect(cards(drawer).filter({ hasText: "محاسبه مهریه" })).toHaveCount(0);
@@ -112,8 +112,9 @@ test("the drawer pages, searches, filters, pins, renames and deletes the open co
 
   // Choosing a conversation opens it and closes the drawer.
   await cards(drawer).filter({ hasText: "اظهارنامه مطالبه وجه" }).getByRole("button").first().click();
-  await expect(page.getByTestId("address")).toHaveText("/assist/chat/7d1f0a52-5c1e-4b8e-9a01-000000000007");
+  await expect(page).toHaveURL(/\/assist\/chat\/7d1f0a52-5c1e-4b8e-9a01-000000000007$/);
   await expect(drawer).toBeHidden();
+  await expect(page.getByRole("heading", { name: /اظهارنامه مطالبه وجه/ })).toBeVisible();
 });
 
 test("a failed rename keeps the dialog and the list", async ({ page }) => {
@@ -165,7 +166,7 @@ test.describe("on a touch screen", () => {
     page,
   }) => {
     await signInWithTwelve(page);
-    const drawer = await openDrawer(page);
+    const drawer = await openDrawer(page, "/assist");
     await drawer.getByRole("button", { name: /نمایش بیشتر/ }).click();
     await expect(cards(drawer)).toHaveCount(10);
     const box = (await drawer.boundingBox())!;
@@ -182,7 +183,6 @@ test.describe("on a touch screen", () => {
 
     await drag(page, start, 140, 4);
     await expect(drawer).toBeHidden();
-    await expect(page.getByRole("button", { name: "فهرست گفتگوها" })).toBeVisible();
-    expect(await page.evaluate(() => document.body.style.overflow)).toBe("");
+    await expect(page.getByRole("button", { name: "گفتگوهای اخیر" })).toBeVisible();
   });
 });

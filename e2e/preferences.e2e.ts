@@ -5,10 +5,20 @@ import { blockOutside, requests, resetMock, signInViaApi } from "./helpers";
 const USER = "09120000001";
 const LEASE = "7d1f0a52-5c1e-4b8e-9a01-000000000002";
 
-const seriousOrWorse = async (page: Page) =>
-  (await new AxeBuilder({ page }).analyze()).violations.filter(
+/** Scanned once the entrance animations are over: a half-faded text has no contrast to speak of. */
+async function seriousOrWorse(page: Page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished),
+    ),
+  );
+  return (await new AxeBuilder({ page }).analyze()).violations.filter(
     (v) => v.impact === "serious" || v.impact === "critical",
   );
+}
 
 test.beforeEach(async ({ page }) => {
   await resetMock();
@@ -53,32 +63,39 @@ test("an instruction is written on its page and applied to a conversation", asyn
   await expect(page.getByRole("heading", { name: "دستورالعملهای شما (۴)" })).toBeVisible();
   await expect(card).toContainText("کوتاه و دوستانه.");
 
-  // Apply it to a conversation from the workdesk.
-  await page.goto(`/fixtures/drawer.html?path=${encodeURIComponent(`/assist/chat/${LEASE}`)}`);
-  await expect(page.getByRole("heading", { name: "اجاره نامه آپارتمان در تهران" })).toBeVisible();
-  await page.getByRole("button", { name: "دستورالعمل" }).click();
+  // Apply it to a conversation from the workdesk's composer.
+  await page.goto(`/assist/chat/${LEASE}`);
+  await expect(page.getByRole("heading", { name: /اجاره نامه آپارتمان در تهران/ })).toBeVisible();
+  const openInstructions = async () => {
+    await page.getByRole("button", { name: "قراردادنویس" }).click();
+    await page.getByRole("menuitem", { name: /دستورالعملهای شخصیسازی/ }).click();
+  };
+  await openInstructions();
   const dialog = page.getByRole("dialog", { name: "دستورالعملهای شخصیسازی" });
   await expect(dialog).toContainText("هیچ دستورالعملی فعال نیست");
   expect(await seriousOrWorse(page)).toEqual([]);
   await dialog.getByRole("button", { name: /لحن دوستانه/ }).click();
   await expect(dialog).toContainText("دستورالعمل «لحن دوستانه» فعال شد.");
   await expect(dialog.getByRole("button", { name: /لحن دوستانه/ })).toHaveAttribute("aria-pressed", "true");
-  await expect(page.getByTestId("active-preference")).toHaveText("دستورالعمل فعال: لحن دوستانه");
   const [applied] = (await requests(`/api/v1/assist/sessions/${LEASE}/preference/`)).filter(
     (r) => r.method === "POST",
   );
   expect(JSON.parse(applied!.body)).toMatchObject({ preference_id: expect.anything() });
 
   await dialog.getByRole("button", { name: "بستن" }).click();
-  await page.getByRole("button", { name: "دستورالعمل" }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByRole("button", { name: "قراردادنویس" }).click();
+  await expect(page.getByRole("menuitem", { name: /دستورالعملهای شخصیسازی/ })).toContainText("فعال");
+  await page.getByRole("menuitem", { name: /دستورالعملهای شخصیسازی/ }).click();
   await expect(dialog).toContainText("فعال: لحن دوستانه");
 
   // Pressing the active one turns it off.
   await dialog.getByRole("button", { name: /لحن دوستانه/ }).click();
   await expect(dialog).toContainText("دستورالعمل غیرفعال شد.");
-  await expect(page.getByTestId("active-preference")).toHaveText("بدون دستورالعمل");
   await page.keyboard.press("Escape");
   await expect(dialog).toHaveCount(0);
+  await page.getByRole("button", { name: "قراردادنویس" }).click();
+  await expect(page.getByRole("menuitem", { name: /دستورالعملهای شخصیسازی/ })).not.toContainText("فعال");
 });
 
 test("editing and deleting on the instructions page", async ({ page }) => {
