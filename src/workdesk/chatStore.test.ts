@@ -110,6 +110,9 @@ describe("conversation list", () => {
     expect(store.getState().sessionsLoadError).toBe("NOT_FOUND_RESOURCE");
     expect(store.getState().sessionError).toBe("INSUFFICIENT_CREDITS");
     expect(store.getState().sessionsLoading).toBe(false);
+    serveList(() => page([preview("n")]));
+    await store.getState().silentReloadSessions();
+    expect(store.getState().sessionsLoadError).toBeNull();
   });
 
   it.each([
@@ -137,6 +140,34 @@ describe("conversation list", () => {
     slow.resolve(page([preview("stale")]));
     await first;
     expect(store.getState().sessions.map((p) => p.id)).toEqual(["fresh"]);
+    expect(store.getState().sessionsLoading).toBe(false);
+  });
+
+  it.each([
+    { name: "its answer is stored", firstFails: false, ids: ["slow"], error: null },
+    { name: "its failure is shown", firstFails: true, ids: ["old"], error: "NOT_FOUND_RESOURCE" },
+  ])("after a later quiet reload failed, a slower first load still counts: $name", async (c) => {
+    const { store } = newStore();
+    store.setState({ sessions: [preview("old")] });
+    const slow = deferred<void>();
+    let calls = 0;
+    server.use(
+      http.get(SESSIONS, async () => {
+        calls += 1;
+        if (calls === 2) return HttpResponse.text("", { status: 404 });
+        await slow.promise;
+        return c.firstFails
+          ? HttpResponse.text("", { status: 404 })
+          : HttpResponse.json(page([preview("slow")]));
+      }),
+    );
+    const first = store.getState().loadSessions();
+    await tick();
+    await store.getState().silentReloadSessions();
+    slow.resolve();
+    await first.catch(() => undefined);
+    expect(store.getState().sessions.map((p) => p.id)).toEqual(c.ids);
+    expect(store.getState().sessionsLoadError).toBe(c.error);
     expect(store.getState().sessionsLoading).toBe(false);
   });
 });

@@ -24,6 +24,7 @@ import {
   RECORDS_PAGE_SIZE,
   SESSIONS_PAGE_SIZE,
   type SessionFilter,
+  type SessionPreviewPage,
   type SessionRecord,
   type StreamProgress,
   toSessionPreview,
@@ -158,6 +159,8 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
   return create<ChatState>()((set, get) => {
     // Counters that let a later request win over an earlier, slower one.
     let listSeq = 0;
+    // The newest list request whose answer was stored; an older answer never overwrites it.
+    let listWrittenSeq = 0;
     let loudListSeq = 0;
     let filterSeq = 0;
     let openSeq = 0;
@@ -188,6 +191,20 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
             : s.currentSession,
         sessions: replaceById(s.sessions, preview, sessionId),
       }));
+
+    // A failed newer request must not cost an older one its answer, so the test is
+    // against the last answer stored rather than the last request sent. A stored
+    // answer also outdates the failure of any older load.
+    const storeListPage = (seq: number, page: SessionPreviewPage) => {
+      if (seq <= listWrittenSeq) return;
+      listWrittenSeq = seq;
+      set({
+        sessions: page.sessions_preview,
+        sessionsHasMore: page.has_more,
+        sessionsTotal: page.total,
+        sessionsLoadError: null,
+      });
+    };
 
     const filterIs = (seq: number, search: string, modeId: Id | null, agentId: Id | null) => {
       const s = get();
@@ -257,18 +274,15 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         set({ sessionsLoading: true, sessionsLoadError: null });
         try {
           const page = await assistantApi.listSessions(SESSIONS_PAGE_SIZE, 0);
-          if (seq === listSeq)
-            set({
-              sessions: page.sessions_preview,
-              sessionsHasMore: page.has_more,
-              sessionsTotal: page.total,
-            });
+          storeListPage(seq, page);
           if (seq === loudListSeq) set({ sessionsLoading: false });
         } catch (error) {
           if (seq === loudListSeq)
             set({
               sessionsLoading: false,
-              ...(seq === listSeq ? { sessionsLoadError: errorText(error, "Failed to load sessions") } : {}),
+              ...(seq > listWrittenSeq
+                ? { sessionsLoadError: errorText(error, "Failed to load sessions") }
+                : {}),
             });
           throw error;
         }
@@ -298,12 +312,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         try {
           const limit = Math.max(get().sessions.length, SESSIONS_PAGE_SIZE);
           const page = await assistantApi.listSessions(limit, 0);
-          if (seq === listSeq)
-            set({
-              sessions: page.sessions_preview,
-              sessionsHasMore: page.has_more,
-              sessionsTotal: page.total,
-            });
+          storeListPage(seq, page);
         } catch {
           // quiet
         }
