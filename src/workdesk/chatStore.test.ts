@@ -309,6 +309,76 @@ describe("open conversation", () => {
     expect(store.getState().sessions.map((p) => p.id)).toEqual(["fast"]);
   });
 
+  it.each([
+    {
+      name: "clearing",
+      leave: (st: ReturnType<typeof createChatStore>) => st.getState().clearCurrentSession(),
+    },
+    {
+      name: "deleting it",
+      leave: (st: ReturnType<typeof createChatStore>) => st.getState().deleteSession("slow"),
+    },
+  ])("$name cancels a slow open, whose answer or failure then changes nothing", async ({ leave }) => {
+    for (const fails of [false, true]) {
+      const { store } = newStore();
+      const slow = deferred<void>();
+      server.use(
+        http.delete(`${SESSIONS}slow/`, () => HttpResponse.json({ success: true })),
+        http.get(`${SESSIONS}slow/`, async () => {
+          await slow.promise;
+          return fails
+            ? HttpResponse.text("", { status: 404 })
+            : HttpResponse.json({ session: session("slow", []) });
+        }),
+      );
+      const opening = store.getState().loadSession("slow");
+      await tick();
+      await leave(store);
+      slow.resolve();
+      await expect(opening).resolves.toBeUndefined();
+      const s = store.getState();
+      expect([s.currentSession, s.sessionLoading, s.sessionError]).toEqual([null, false, null]);
+    }
+  });
+
+  it("a replaced open that fails neither throws nor sets an error", async () => {
+    const { store } = newStore();
+    const slow = deferred<void>();
+    server.use(
+      http.get(`${SESSIONS}:id/`, async ({ params }) => {
+        if (params.id !== "slow") return HttpResponse.json({ session: session(String(params.id), []) });
+        await slow.promise;
+        return HttpResponse.text("", { status: 404 });
+      }),
+    );
+    const first = store.getState().loadSession("slow");
+    await tick();
+    await store.getState().loadSession("fast");
+    slow.resolve();
+    await expect(first).resolves.toBeUndefined();
+    expect(store.getState().currentSession?.id).toBe("fast");
+    expect(store.getState().sessionError).toBeNull();
+  });
+
+  it("deleting the held conversation lets the open of another one land", async () => {
+    const { store } = newStore();
+    const slow = deferred<void>();
+    server.use(
+      http.delete(`${SESSIONS}held/`, () => HttpResponse.json({ success: true })),
+      http.get(`${SESSIONS}next/`, async () => {
+        await slow.promise;
+        return HttpResponse.json({ session: session("next", []) });
+      }),
+    );
+    store.setState({ currentSession: session("held", []) });
+    const opening = store.getState().loadSession("next");
+    await tick();
+    await store.getState().deleteSession("held");
+    slow.resolve();
+    await opening;
+    expect(store.getState().currentSession?.id).toBe("next");
+  });
+
   it("loadOlderRecords asks before the oldest stored record and puts the page in front", async () => {
     const { store } = newStore();
     let query = "";

@@ -164,6 +164,8 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
     let loudListSeq = 0;
     let filterSeq = 0;
     let openSeq = 0;
+    // The conversation whose open is still in flight, null when none is.
+    let openingId: Id | null = null;
     let agentsSeq = 0;
     let turnSerial = 0;
 
@@ -400,15 +402,23 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         }
       },
 
-      clearCurrentSession: () => set({ currentSession: null, hasUnsentTurn: false }),
+      // Leaving also cancels an open still in flight, so its late answer cannot bring it back.
+      clearCurrentSession: () => {
+        const opening = openingId !== null;
+        openSeq += 1;
+        openingId = null;
+        set({ currentSession: null, hasUnsentTurn: false, ...(opening ? { sessionLoading: false } : {}) });
+      },
 
       loadSession: async (sessionId, sessionUserId) => {
         openSeq += 1;
         const seq = openSeq;
+        openingId = sessionId;
         set({ sessionLoading: true, sessionError: null });
         try {
           const session = await assistantApi.getSession(sessionId, sessionUserId);
           if (seq !== openSeq) return;
+          openingId = null;
           set({
             currentSession: session,
             recordsHasMore: session.has_more_records === true,
@@ -429,8 +439,10 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
             );
           }
         } catch (error) {
-          if (seq === openSeq)
-            set({ sessionError: errorText(error, "Failed to load session"), sessionLoading: false });
+          // A replaced or cancelled open has nobody waiting for its failure.
+          if (seq !== openSeq) return;
+          openingId = null;
+          set({ sessionError: errorText(error, "Failed to load session"), sessionLoading: false });
           throw error;
         }
       },
@@ -603,6 +615,11 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
 
       deleteSession: async (sessionId) => {
         await assistantApi.deleteSession(sessionId);
+        if (openingId !== null && sameId(openingId, sessionId)) {
+          openSeq += 1;
+          openingId = null;
+          set({ sessionLoading: false });
+        }
         set((s) => ({
           sessions: s.sessions.filter((p) => !sameId(p.id, sessionId)),
           filteredSessions: s.filteredSessions.filter((p) => !sameId(p.id, sessionId)),
