@@ -562,6 +562,27 @@ describe("titles, settings and deletion", () => {
     expect([s.filteredTotal, s.sessionsTotal]).toEqual([0, 2]);
     expect(s.currentSession === null).toBe(closed);
   });
+  it.each([{ answer: { success: false } }, { answer: {} }])(
+    "a delete answered with $answer throws and keeps everything",
+    async ({ answer }) => {
+      const { store } = newStore();
+      server.use(http.delete(`${SESSIONS}s/`, () => HttpResponse.json(answer)));
+      store.setState({
+        sessions: [preview("s")],
+        filteredSessions: [preview("s")],
+        filteredTotal: 1,
+        currentSession: session("s", []),
+      });
+      await expect(store.getState().deleteSession("s")).rejects.toThrow("Failed to delete session");
+      const s = store.getState();
+      expect([s.sessions.length, s.filteredSessions.length, s.filteredTotal, s.currentSession?.id]).toEqual([
+        1,
+        1,
+        1,
+        "s",
+      ]);
+    },
+  );
 });
 
 describe("desks, agents, prices and entitlements", () => {

@@ -614,7 +614,8 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       },
 
       deleteSession: async (sessionId) => {
-        await assistantApi.deleteSession(sessionId);
+        // An answer that says it did not delete is a failure, not a removal from the list.
+        if (!(await assistantApi.deleteSession(sessionId))) throw new Error("Failed to delete session");
         if (openingId !== null && sameId(openingId, sessionId)) {
           openSeq += 1;
           openingId = null;
