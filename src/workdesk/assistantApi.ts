@@ -37,8 +37,9 @@ function invalidAnswer(): never {
   throw new Error("INVALID_JSON_RESPONSE");
 }
 
+/** The object entries of a list answer; a null or a bare value in it would break every reader. */
 function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === "object") as T[]) : [];
 }
 
 function recordOf<T extends object>(value: unknown): T {
