@@ -314,6 +314,29 @@ describe("attachment tiles", () => {
     expect(click).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { tile: "PDF (قفل)", full: false },
+    { tile: "افزودن تصویر", full: false },
+    { tile: "افزودن تصویر", full: true },
+  ])("pressing $tile (full $full) leaves the focus on the attach button", ({ tile, full }) => {
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    setEntitlements({ is_staff: false, features: { image_upload: null } });
+    const { ref } = setup();
+    if (full)
+      act(() =>
+        ref.current!.restoreDraft(
+          "",
+          Array.from({ length: 8 }, () => attachment("IMAGE")),
+        ),
+      );
+    openMenu();
+    const menuItem = screen.getByRole("menuitem", { name: tile });
+    menuItem.focus();
+    fireEvent.click(menuItem);
+    expect(screen.queryByRole("menu")).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "افزودن پیوست و ابزارها" })).toHaveFocus();
+  });
+
   it("opens the file picker of a kind with a free slot", () => {
     const click = vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
     const { view } = setup();
@@ -545,6 +568,24 @@ describe("voice", () => {
     expect(onSend).not.toHaveBeenCalled();
     expect(textbox()).toBeInTheDocument();
     expect(ref.current).not.toBeNull();
+  });
+
+  it("hands the focus to the recorder's cancel when it opens and to the text area when it closes", async () => {
+    setup();
+    openMenu();
+    const tile = screen.getByRole("menuitem", { name: "افزودن ویس" });
+    tile.focus();
+    fireEvent.click(tile);
+    expect(screen.getByRole("button", { name: "انصراف" })).toHaveFocus();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const stop = screen.getByRole("button", { name: "توقف ضبط" });
+    stop.focus();
+    fireEvent.click(stop);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(stop).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "انصراف" })).toHaveFocus();
+    fireEvent.click(screen.getByRole("button", { name: "انصراف" }));
+    expect(textbox()).toHaveFocus();
   });
 
   it("sends the take through onSend with an empty text when there is no attachment handler", async () => {
