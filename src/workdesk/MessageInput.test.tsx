@@ -122,7 +122,9 @@ describe("sending", () => {
     type("ب".repeat(3200));
     expect(screen.queryByText("3200/4000")).not.toBeInTheDocument();
     type("ب".repeat(3201));
+    // The too-long line is the announcement; the counter is not read out on every keystroke.
     expect(screen.getByText("3201/4000")).not.toHaveClass("tz-composer-counter--over");
+    expect(screen.getByText("3201/4000").closest("[aria-live]")).toBeNull();
     type("ب".repeat(4001));
     expect(screen.getByText("4001/4000")).toHaveClass("tz-composer-counter--over");
     expect(

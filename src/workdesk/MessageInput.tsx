@@ -416,7 +416,6 @@ export function MessageInput({
               <span
                 className={tooLong ? "tz-composer-counter tz-composer-counter--over" : "tz-composer-counter"}
                 dir="ltr"
-                aria-live="polite"
               >
                 {text.length}/{MESSAGE_MAX_LENGTH}
               </span>
