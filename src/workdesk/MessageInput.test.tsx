@@ -122,7 +122,9 @@ describe("sending", () => {
     type("ب".repeat(3200));
     expect(screen.queryByText("3200/4000")).not.toBeInTheDocument();
     type("ب".repeat(3201));
+    // The too-long line is the announcement; the counter is not read out on every keystroke.
     expect(screen.getByText("3201/4000")).not.toHaveClass("tz-composer-counter--over");
+    expect(screen.getByText("3201/4000").closest("[aria-live]")).toBeNull();
     type("ب".repeat(4001));
     expect(screen.getByText("4001/4000")).toHaveClass("tz-composer-counter--over");
     expect(
@@ -312,6 +314,29 @@ describe("attachment tiles", () => {
       "همین پیام را بفرستید و بقیه را در پیام بعدی اضافه کنید.",
     );
     expect(click).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { tile: "PDF (قفل)", full: false },
+    { tile: "افزودن تصویر", full: false },
+    { tile: "افزودن تصویر", full: true },
+  ])("pressing $tile (full $full) leaves the focus on the attach button", ({ tile, full }) => {
+    vi.spyOn(HTMLInputElement.prototype, "click").mockImplementation(() => {});
+    setEntitlements({ is_staff: false, features: { image_upload: null } });
+    const { ref } = setup();
+    if (full)
+      act(() =>
+        ref.current!.restoreDraft(
+          "",
+          Array.from({ length: 8 }, () => attachment("IMAGE")),
+        ),
+      );
+    openMenu();
+    const menuItem = screen.getByRole("menuitem", { name: tile });
+    menuItem.focus();
+    fireEvent.click(menuItem);
+    expect(screen.queryByRole("menu")).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "افزودن پیوست و ابزارها" })).toHaveFocus();
   });
 
   it("opens the file picker of a kind with a free slot", () => {
@@ -545,6 +570,24 @@ describe("voice", () => {
     expect(onSend).not.toHaveBeenCalled();
     expect(textbox()).toBeInTheDocument();
     expect(ref.current).not.toBeNull();
+  });
+
+  it("hands the focus to the recorder's cancel when it opens and to the text area when it closes", async () => {
+    setup();
+    openMenu();
+    const tile = screen.getByRole("menuitem", { name: "افزودن ویس" });
+    tile.focus();
+    fireEvent.click(tile);
+    expect(screen.getByRole("button", { name: "انصراف" })).toHaveFocus();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const stop = screen.getByRole("button", { name: "توقف ضبط" });
+    stop.focus();
+    fireEvent.click(stop);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(stop).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "انصراف" })).toHaveFocus();
+    fireEvent.click(screen.getByRole("button", { name: "انصراف" }));
+    expect(textbox()).toHaveFocus();
   });
 
   it("sends the take through onSend with an empty text when there is no attachment handler", async () => {

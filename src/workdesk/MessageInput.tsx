@@ -149,6 +149,14 @@ export function MessageInput({
     (webSearchEnabled ? messageCost.webSearch : 0);
   const recorderPresent = !hasContent && !isStreaming;
   const recorderActive = recorderPresent && voiceActive;
+  // When the recorder closes, the button that closed it goes too: the text area takes the focus.
+  const recorderWasActive = useRef(recorderActive);
+  useEffect(() => {
+    const closed = recorderWasActive.current && !recorderActive;
+    recorderWasActive.current = recorderActive;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (closed && lost) textarea.current?.focus();
+  }, [recorderActive]);
   const attachShown = !isStreaming && !recorderActive;
 
   // Previews still held when the composer goes away are freed; sent ones belong to their turn.
@@ -279,6 +287,8 @@ export function MessageInput({
 
   const pressTile = (kind: AttachmentType) => {
     setMenuOpen(false);
+    // The pressed tile goes with the menu; the button keeps the focus (the recorder takes it for voice).
+    if (kind !== "AUDIO" || access[kind].status === "locked") attachButton.current?.focus();
     if (access[kind].status === "locked") {
       featureUpsellStore.getState().open({
         slug: attachmentFeatureSlugs[kind],
@@ -406,7 +416,6 @@ export function MessageInput({
               <span
                 className={tooLong ? "tz-composer-counter tz-composer-counter--over" : "tz-composer-counter"}
                 dir="ltr"
-                aria-live="polite"
               >
                 {text.length}/{MESSAGE_MAX_LENGTH}
               </span>

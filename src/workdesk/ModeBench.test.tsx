@@ -129,6 +129,34 @@ describe("ModeBench", () => {
     expect(onChangeAgent).toHaveBeenCalled();
   });
 
+  it.each([null, "nameless"])("a desk and agents that came without names still draw (agent %s)", (agent) => {
+    const nameless = {
+      id: "n",
+      description: "",
+      agents: [
+        { id: 1, description: "" },
+        { id: 2, name: 5 },
+      ],
+    };
+    render(
+      <ModeBench
+        modes={[nameless as unknown as Mode]}
+        selectedModeId="n"
+        selectedAgentId={agent === null ? null : 1}
+        benchDetailsOpen
+        creatingConversation={false}
+        sessionId={null}
+        setText={() => {}}
+        onChangeMode={() => {}}
+        onChangeAgent={() => {}}
+        onToggleAgent={() => {}}
+        onToggleDetails={() => {}}
+      />,
+    );
+    expect(screen.getByRole("heading")).toHaveTextContent("");
+    if (agent !== null) expect(screen.getByText("موضوع خود را شرح دهید تا را آغاز کند.")).toBeInTheDocument();
+  });
+
   it("a chosen agent from another desk shows the dossier instead", () => {
     setup("full", { selectedAgentId: 99 });
     expect(screen.queryByText("پرونده به این دستیار سپرده شد")).toBeNull();

@@ -2,7 +2,14 @@ import { Check, Lock } from "lucide-react";
 import type { CSSProperties } from "react";
 import { MizTile } from "./desk/MizTile";
 import { mizStyle } from "./desk/mizStyle";
-import { modeAccent, modeAgentCount, modeCardSize, modeIconName, modeTagline } from "./desk/modeMeta";
+import {
+  displayName,
+  modeAccent,
+  modeAgentCount,
+  modeCardSize,
+  modeIconName,
+  modeTagline,
+} from "./desk/modeMeta";
 import type { Mode } from "./types";
 
 export interface ModeCardProps {
@@ -50,7 +57,7 @@ export function ModeCard({ mode, index, chosen, accepted, dimmed, onPress }: Mod
       <MizTile icon={modeIconName(mode)} size={half ? "2.5rem" : "3rem"} className="miz-card__tile" />
       <span className="miz-card__body">
         <span className="miz-card__head">
-          <span className="miz-card__name">{mode.name.trim()}</span>
+          <span className="miz-card__name">{displayName(mode)}</span>
           {count > 0 ? <span className="miz-card__count">{`${faNumber.format(count)} دستیار`}</span> : null}
         </span>
         {tagline ? <span className="miz-card__tagline">{tagline}</span> : null}

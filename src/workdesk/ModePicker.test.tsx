@@ -102,6 +102,21 @@ describe("ModePicker", () => {
     expect(featureUpsellStore.getState().target).toMatchObject({ slug: "", unlockPlans: [] });
   });
 
+  it("draws a locked desk that came without a name, and asks for its upgrade", () => {
+    render(
+      <ModePicker
+        modes={[{ id: 9, description: "", locked: true } as unknown as Mode]}
+        isLoading={false}
+        selectedModeId={null}
+        onModeSelect={() => {}}
+        onConfirmMode={() => {}}
+        onDeselectMode={() => {}}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button"));
+    expect(featureUpsellStore.getState().target?.title).toBe("میز «» در پلن شما فعال نیست");
+  });
+
   it("cancels the pending confirmation when it goes away first", async () => {
     const { onConfirmMode, unmount } = setup({ autoConfirm: true });
     fireEvent.click(card("میز دعاوی"));

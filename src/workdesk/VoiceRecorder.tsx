@@ -111,6 +111,7 @@ export function VoiceRecorder({
   const lastSound = useRef(0);
   const elapsedRef = useRef(0);
   const takeRef = useRef<Take | null>(null);
+  const cancelButton = useRef<HTMLButtonElement>(null);
   const onActiveChangeRef = useRef(onActiveChange);
   onActiveChangeRef.current = onActiveChange;
 
@@ -318,6 +319,18 @@ export function VoiceRecorder({
     showControls(false);
   }, [endEverything, keepTake, moveTo, showControls]);
 
+  // The control that opened the recorder is gone once it shows, and a pressed stop or retry goes
+  // with its phase: the cancel button, always there, takes the focus then.
+  const wasActive = useRef(false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new phase or error can remove the focused control
+  useEffect(() => {
+    const appeared = active && !wasActive.current;
+    wasActive.current = active;
+    if (!active) return;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (appeared || lost) cancelButton.current?.focus();
+  }, [active, phase, error]);
+
   // Leaving the screen cancels the take and lets go of the microphone.
   useEffect(
     () => () => {
@@ -422,7 +435,14 @@ export function VoiceRecorder({
 
   return (
     <div className="tz-voice">
-      <button type="button" className="tz-voice-button" title="انصراف" aria-label="انصراف" onClick={cancel}>
+      <button
+        ref={cancelButton}
+        type="button"
+        className="tz-voice-button"
+        title="انصراف"
+        aria-label="انصراف"
+        onClick={cancel}
+      >
         <X size={20} strokeWidth={1.5} aria-hidden="true" />
       </button>
 

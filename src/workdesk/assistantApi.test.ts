@@ -260,4 +260,30 @@ describe("assistantApi requests", () => {
     );
     await expect(assistantApi.listPreferences()).rejects.toThrow('{"error":"x"}');
   });
+
+  it.each([
+    { base: undefined, thinking: 3, web_search: 1 },
+    { base: 2, thinking: "سه", web_search: 1 },
+    { base: 2, thinking: 3, web_search: null },
+  ])("a price list with a missing or non-numeric price is refused: %o", async (cost) => {
+    answerWith({ message_cost: cost });
+    await expect(assistantApi.getConfig()).rejects.toThrow("INVALID_JSON_RESPONSE");
+  });
+
+  it.each<{ name: string; call: () => Promise<unknown[]>; answer: unknown }>([
+    { name: "desks", call: () => assistantApi.listModes(), answer: { modes: [null, { id: 1 }, 3, "x"] } },
+    {
+      name: "records",
+      call: async () => (await assistantApi.getSession("s")).records,
+      answer: { session: { id: "s", records: [{ id: 1 }, null] } },
+    },
+    {
+      name: "previews",
+      call: async () => (await assistantApi.listSessions()).sessions_preview,
+      answer: { sessions_preview: [null, { id: 1 }] },
+    },
+  ])("keeps only the object entries of a list of $name", async ({ call, answer }) => {
+    answerWith(answer);
+    expect(await call()).toEqual([{ id: 1 }]);
+  });
 });

@@ -37,8 +37,20 @@ function invalidAnswer(): never {
   throw new Error("INVALID_JSON_RESPONSE");
 }
 
+/** The object entries of a list answer; a null or a bare value in it would break every reader. */
 function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
+  return Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === "object") as T[]) : [];
+}
+
+/** A price must be a finite number (or its digits as text); anything else voids the whole answer. */
+function price(value: unknown): number {
+  const n =
+    typeof value === "number"
+      ? value
+      : typeof value === "string" && value.trim() !== ""
+        ? Number(value)
+        : Number.NaN;
+  return Number.isFinite(n) ? n : invalidAnswer();
 }
 
 function recordOf<T extends object>(value: unknown): T {
@@ -61,7 +73,7 @@ export const assistantApi = {
       await httpClient.get<unknown>(`${ASSIST}/assistant/config/`),
     );
     const cost = recordOf<{ base?: unknown; thinking?: unknown; web_search?: unknown }>(answer.message_cost);
-    return { base: Number(cost.base), thinking: Number(cost.thinking), webSearch: Number(cost.web_search) };
+    return { base: price(cost.base), thinking: price(cost.thinking), webSearch: price(cost.web_search) };
   },
 
   async getEntitlements(): Promise<Entitlements> {

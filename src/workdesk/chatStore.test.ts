@@ -110,6 +110,9 @@ describe("conversation list", () => {
     expect(store.getState().sessionsLoadError).toBe("NOT_FOUND_RESOURCE");
     expect(store.getState().sessionError).toBe("INSUFFICIENT_CREDITS");
     expect(store.getState().sessionsLoading).toBe(false);
+    serveList(() => page([preview("n")]));
+    await store.getState().silentReloadSessions();
+    expect(store.getState().sessionsLoadError).toBeNull();
   });
 
   it.each([
@@ -137,6 +140,34 @@ describe("conversation list", () => {
     slow.resolve(page([preview("stale")]));
     await first;
     expect(store.getState().sessions.map((p) => p.id)).toEqual(["fresh"]);
+    expect(store.getState().sessionsLoading).toBe(false);
+  });
+
+  it.each([
+    { name: "its answer is stored", firstFails: false, ids: ["slow"], error: null },
+    { name: "its failure is shown", firstFails: true, ids: ["old"], error: "NOT_FOUND_RESOURCE" },
+  ])("after a later quiet reload failed, a slower first load still counts: $name", async (c) => {
+    const { store } = newStore();
+    store.setState({ sessions: [preview("old")] });
+    const slow = deferred<void>();
+    let calls = 0;
+    server.use(
+      http.get(SESSIONS, async () => {
+        calls += 1;
+        if (calls === 2) return HttpResponse.text("", { status: 404 });
+        await slow.promise;
+        return c.firstFails
+          ? HttpResponse.text("", { status: 404 })
+          : HttpResponse.json(page([preview("slow")]));
+      }),
+    );
+    const first = store.getState().loadSessions();
+    await tick();
+    await store.getState().silentReloadSessions();
+    slow.resolve();
+    await first.catch(() => undefined);
+    expect(store.getState().sessions.map((p) => p.id)).toEqual(c.ids);
+    expect(store.getState().sessionsLoadError).toBe(c.error);
     expect(store.getState().sessionsLoading).toBe(false);
   });
 });
@@ -276,6 +307,76 @@ describe("open conversation", () => {
     await first;
     expect(store.getState().currentSession?.id).toBe("fast");
     expect(store.getState().sessions.map((p) => p.id)).toEqual(["fast"]);
+  });
+
+  it.each([
+    {
+      name: "clearing",
+      leave: (st: ReturnType<typeof createChatStore>) => st.getState().clearCurrentSession(),
+    },
+    {
+      name: "deleting it",
+      leave: (st: ReturnType<typeof createChatStore>) => st.getState().deleteSession("slow"),
+    },
+  ])("$name cancels a slow open, whose answer or failure then changes nothing", async ({ leave }) => {
+    for (const fails of [false, true]) {
+      const { store } = newStore();
+      const slow = deferred<void>();
+      server.use(
+        http.delete(`${SESSIONS}slow/`, () => HttpResponse.json({ success: true })),
+        http.get(`${SESSIONS}slow/`, async () => {
+          await slow.promise;
+          return fails
+            ? HttpResponse.text("", { status: 404 })
+            : HttpResponse.json({ session: session("slow", []) });
+        }),
+      );
+      const opening = store.getState().loadSession("slow");
+      await tick();
+      await leave(store);
+      slow.resolve();
+      await expect(opening).resolves.toBeUndefined();
+      const s = store.getState();
+      expect([s.currentSession, s.sessionLoading, s.sessionError]).toEqual([null, false, null]);
+    }
+  });
+
+  it("a replaced open that fails neither throws nor sets an error", async () => {
+    const { store } = newStore();
+    const slow = deferred<void>();
+    server.use(
+      http.get(`${SESSIONS}:id/`, async ({ params }) => {
+        if (params.id !== "slow") return HttpResponse.json({ session: session(String(params.id), []) });
+        await slow.promise;
+        return HttpResponse.text("", { status: 404 });
+      }),
+    );
+    const first = store.getState().loadSession("slow");
+    await tick();
+    await store.getState().loadSession("fast");
+    slow.resolve();
+    await expect(first).resolves.toBeUndefined();
+    expect(store.getState().currentSession?.id).toBe("fast");
+    expect(store.getState().sessionError).toBeNull();
+  });
+
+  it("deleting the held conversation lets the open of another one land", async () => {
+    const { store } = newStore();
+    const slow = deferred<void>();
+    server.use(
+      http.delete(`${SESSIONS}held/`, () => HttpResponse.json({ success: true })),
+      http.get(`${SESSIONS}next/`, async () => {
+        await slow.promise;
+        return HttpResponse.json({ session: session("next", []) });
+      }),
+    );
+    store.setState({ currentSession: session("held", []) });
+    const opening = store.getState().loadSession("next");
+    await tick();
+    await store.getState().deleteSession("held");
+    slow.resolve();
+    await opening;
+    expect(store.getState().currentSession?.id).toBe("next");
   });
 
   it("loadOlderRecords asks before the oldest stored record and puts the page in front", async () => {
@@ -461,6 +562,27 @@ describe("titles, settings and deletion", () => {
     expect([s.filteredTotal, s.sessionsTotal]).toEqual([0, 2]);
     expect(s.currentSession === null).toBe(closed);
   });
+  it.each([{ answer: { success: false } }, { answer: {} }])(
+    "a delete answered with $answer throws and keeps everything",
+    async ({ answer }) => {
+      const { store } = newStore();
+      server.use(http.delete(`${SESSIONS}s/`, () => HttpResponse.json(answer)));
+      store.setState({
+        sessions: [preview("s")],
+        filteredSessions: [preview("s")],
+        filteredTotal: 1,
+        currentSession: session("s", []),
+      });
+      await expect(store.getState().deleteSession("s")).rejects.toThrow("Failed to delete session");
+      const s = store.getState();
+      expect([s.sessions.length, s.filteredSessions.length, s.filteredTotal, s.currentSession?.id]).toEqual([
+        1,
+        1,
+        1,
+        "s",
+      ]);
+    },
+  );
 });
 
 describe("desks, agents, prices and entitlements", () => {

@@ -24,6 +24,7 @@ import {
   RECORDS_PAGE_SIZE,
   SESSIONS_PAGE_SIZE,
   type SessionFilter,
+  type SessionPreviewPage,
   type SessionRecord,
   type StreamProgress,
   toSessionPreview,
@@ -158,9 +159,13 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
   return create<ChatState>()((set, get) => {
     // Counters that let a later request win over an earlier, slower one.
     let listSeq = 0;
+    // The newest list request whose answer was stored; an older answer never overwrites it.
+    let listWrittenSeq = 0;
     let loudListSeq = 0;
     let filterSeq = 0;
     let openSeq = 0;
+    // The conversation whose open is still in flight, null when none is.
+    let openingId: Id | null = null;
     let agentsSeq = 0;
     let turnSerial = 0;
 
@@ -188,6 +193,20 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
             : s.currentSession,
         sessions: replaceById(s.sessions, preview, sessionId),
       }));
+
+    // A failed newer request must not cost an older one its answer, so the test is
+    // against the last answer stored rather than the last request sent. A stored
+    // answer also outdates the failure of any older load.
+    const storeListPage = (seq: number, page: SessionPreviewPage) => {
+      if (seq <= listWrittenSeq) return;
+      listWrittenSeq = seq;
+      set({
+        sessions: page.sessions_preview,
+        sessionsHasMore: page.has_more,
+        sessionsTotal: page.total,
+        sessionsLoadError: null,
+      });
+    };
 
     const filterIs = (seq: number, search: string, modeId: Id | null, agentId: Id | null) => {
       const s = get();
@@ -257,18 +276,15 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         set({ sessionsLoading: true, sessionsLoadError: null });
         try {
           const page = await assistantApi.listSessions(SESSIONS_PAGE_SIZE, 0);
-          if (seq === listSeq)
-            set({
-              sessions: page.sessions_preview,
-              sessionsHasMore: page.has_more,
-              sessionsTotal: page.total,
-            });
+          storeListPage(seq, page);
           if (seq === loudListSeq) set({ sessionsLoading: false });
         } catch (error) {
           if (seq === loudListSeq)
             set({
               sessionsLoading: false,
-              ...(seq === listSeq ? { sessionsLoadError: errorText(error, "Failed to load sessions") } : {}),
+              ...(seq > listWrittenSeq
+                ? { sessionsLoadError: errorText(error, "Failed to load sessions") }
+                : {}),
             });
           throw error;
         }
@@ -298,12 +314,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         try {
           const limit = Math.max(get().sessions.length, SESSIONS_PAGE_SIZE);
           const page = await assistantApi.listSessions(limit, 0);
-          if (seq === listSeq)
-            set({
-              sessions: page.sessions_preview,
-              sessionsHasMore: page.has_more,
-              sessionsTotal: page.total,
-            });
+          storeListPage(seq, page);
         } catch {
           // quiet
         }
@@ -391,15 +402,23 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         }
       },
 
-      clearCurrentSession: () => set({ currentSession: null, hasUnsentTurn: false }),
+      // Leaving also cancels an open still in flight, so its late answer cannot bring it back.
+      clearCurrentSession: () => {
+        const opening = openingId !== null;
+        openSeq += 1;
+        openingId = null;
+        set({ currentSession: null, hasUnsentTurn: false, ...(opening ? { sessionLoading: false } : {}) });
+      },
 
       loadSession: async (sessionId, sessionUserId) => {
         openSeq += 1;
         const seq = openSeq;
+        openingId = sessionId;
         set({ sessionLoading: true, sessionError: null });
         try {
           const session = await assistantApi.getSession(sessionId, sessionUserId);
           if (seq !== openSeq) return;
+          openingId = null;
           set({
             currentSession: session,
             recordsHasMore: session.has_more_records === true,
@@ -420,8 +439,10 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
             );
           }
         } catch (error) {
-          if (seq === openSeq)
-            set({ sessionError: errorText(error, "Failed to load session"), sessionLoading: false });
+          // A replaced or cancelled open has nobody waiting for its failure.
+          if (seq !== openSeq) return;
+          openingId = null;
+          set({ sessionError: errorText(error, "Failed to load session"), sessionLoading: false });
           throw error;
         }
       },
@@ -593,7 +614,13 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       },
 
       deleteSession: async (sessionId) => {
-        await assistantApi.deleteSession(sessionId);
+        // An answer that says it did not delete is a failure, not a removal from the list.
+        if (!(await assistantApi.deleteSession(sessionId))) throw new Error("Failed to delete session");
+        if (openingId !== null && sameId(openingId, sessionId)) {
+          openSeq += 1;
+          openingId = null;
+          set({ sessionLoading: false });
+        }
         set((s) => ({
           sessions: s.sessions.filter((p) => !sameId(p.id, sessionId)),
           filteredSessions: s.filteredSessions.filter((p) => !sameId(p.id, sessionId)),

@@ -1,11 +1,12 @@
 import { featureUpsellStore } from "../commerce/featureUpsellStore";
+import { displayName } from "./desk/modeMeta";
 import type { Mode } from "./types";
 
 /** Asks for the upgrade dialog of a desk the user's plan does not open. */
 export function openModeUpgrade(mode: Mode): void {
   featureUpsellStore.getState().open({
     slug: mode.required_feature ?? "",
-    title: `میز «${mode.name.trim()}» در پلن شما فعال نیست`,
+    title: `میز «${displayName(mode)}» در پلن شما فعال نیست`,
     subtitle: "برای دسترسی به این میز، اشتراک مناسب را تهیه کنید.",
     unlockPlans: mode.unlock_plans ?? [],
   });

@@ -1,7 +1,7 @@
 import { Check } from "lucide-react";
 import type { Agent, Id } from "../types";
 import { MizIcon } from "./MizIcon";
-import { agentCharacteristics, agentIconName, agentTagline } from "./modeMeta";
+import { agentCharacteristics, agentIconName, agentTagline, displayName } from "./modeMeta";
 import "./AgentCard.css";
 
 export interface AgentCardProps {
@@ -14,7 +14,7 @@ export interface AgentCardProps {
 
 /** One agent as a pressable card: icon, name, line and characteristic chips, with a tick when chosen. */
 export function AgentCard({ agent, selected = false, onSelect, compact = false }: AgentCardProps) {
-  const name = agent.name.trim();
+  const name = displayName(agent);
   const classes = ["miz-agent", compact ? "miz-agent--compact" : "", selected ? "is-selected" : ""]
     .filter(Boolean)
     .join(" ");

@@ -65,6 +65,11 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
+/** The trimmed name of a desk or agent; a server answer without one gives "". */
+export function displayName(item: Mode | Agent): string {
+  return text(item.name).trim();
+}
+
 /** Only `#rgb` and `#rrggbb` are accepted as desk colours; anything else falls back to the theme. */
 export function isHexColor(value: unknown): value is string {
   return typeof value === "string" && HEX_COLOR.test(value);

@@ -25,8 +25,9 @@ function toNotification(value: unknown): Notification | null {
 
 export const notificationApi = {
   async listNotifications(): Promise<Notification[]> {
-    const answer = await httpClient.get<NotificationListAnswer>("/api/v1/notifications/");
-    const list = Array.isArray(answer.notifications) ? answer.notifications : [];
+    // A JSON null (or any bare value) is an answer without notices.
+    const answer = await httpClient.get<NotificationListAnswer | null>("/api/v1/notifications/");
+    const list = Array.isArray(answer?.notifications) ? answer.notifications : [];
     return list.map(toNotification).filter((n): n is Notification => n !== null);
   },
 

@@ -26,6 +26,11 @@ describe("notificationApi", () => {
     ]);
   });
 
+  it("reads an answer of JSON null as no notices", async () => {
+    server.use(http.get(`${API}/api/v1/notifications/`, () => HttpResponse.json(null)));
+    await expect(notificationApi.listNotifications()).resolves.toEqual([]);
+  });
+
   it("marks a notice seen with an encoded uid and no body", async () => {
     const seen: Array<{ path: string; body: string }> = [];
     server.use(

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { MizStatus } from "../desk/MizStatus";
 import { MizTile } from "../desk/MizTile";
-import { modeIconName } from "../desk/modeMeta";
+import { displayName, modeIconName } from "../desk/modeMeta";
 import type { Mode } from "../types";
 import "./WorkdeskViews.css";
 
@@ -18,7 +18,7 @@ function taglineOf(mode: Mode | null): string {
 
 /** A conversation with a desk and no records yet. */
 export function NotStartedBlock({ mode, children }: NotStartedBlockProps) {
-  const name = mode?.name.trim() ?? "";
+  const name = mode ? displayName(mode) : "";
   return (
     <section className="miz-not-started">
       <MizTile icon={modeIconName(mode)} size="3.6rem" />
