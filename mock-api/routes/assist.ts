@@ -506,6 +506,13 @@ export default function register(api: Hono): void {
     const { title, body } = await jsonBody<{ title: unknown; body: unknown }>(c);
     const problem = checkPreference(title, body);
     if (problem) return c.json({ error: problem }, 400);
+    // An instruction of exactly this title is updated rather than repeated.
+    const same = preferences.find((p) => p.user_id === user.id && p.title === title);
+    if (same) {
+      same.body = String(body).trim();
+      same.updated_at = nowIso();
+      return c.json({ preference: prefView(same) });
+    }
     const pref: StoredPreference = {
       id: nextId(),
       user_id: user.id,
@@ -549,7 +556,8 @@ function prefView({ user_id: _user, ...rest }: StoredPreference) {
 function checkPreference(title: unknown, body: unknown): string | null {
   if (typeof title !== "string" || !title.trim()) return "عنوان دستورالعمل را بنویسید.";
   if (typeof body !== "string" || !body.trim()) return "متن دستورالعمل را بنویسید.";
-  if (body.length > 2000) return "متن دستورالعمل طولانی است.";
+  if (title.length > 255) return "عنوان دستورالعمل طولانی است.";
+  if (body.length > 10_000) return "متن دستورالعمل طولانی است.";
   return null;
 }
 

@@ -31,6 +31,7 @@ import {
 } from "./conversationSettings";
 import { DeskRestoring } from "./DeskRestoring";
 import { modeAccent } from "./desk/modeMeta";
+import { SessionSidebar } from "./drawer/SessionSidebar";
 import { intentMessage, readDeskIntent, resolveIntentDesk, withoutIntentKeys } from "./linkIntent";
 import { MESSAGE_MAX_LENGTH, MessageInput, type MessageInputHandle } from "./MessageInput";
 import { ModeBench } from "./ModeBench";
@@ -38,6 +39,7 @@ import { ModePicker } from "./ModePicker";
 import { NotificationList } from "./notifications/NotificationList";
 import { notificationApi } from "./notifications/notificationApi";
 import { openModeUpgrade } from "./openModeUpgrade";
+import { PreferenceModal } from "./preferences/PreferenceModal";
 import { RememberModeBox } from "./RememberModeBox";
 import { showRememberBox, useRememberedDesk } from "./rememberedDesk";
 import { ChatErrorToast } from "./sending/ChatErrorToast";
@@ -56,8 +58,6 @@ import {
   sendComposedMessage,
 } from "./sending/sending";
 import { ConsultSlot } from "./slots/ConsultSlot";
-import { PreferenceModalSlot } from "./slots/PreferenceModalSlot";
-import { SessionSidebarSlot } from "./slots/SessionSidebarSlot";
 import type { ComposerAttachment, Id } from "./types";
 import { useMessageScroll } from "./useMessageScroll";
 import { useViewportLock } from "./useViewportLock";
@@ -550,7 +550,7 @@ export function AssistWorkdesk() {
 
   const overlays = (
     <>
-      <SessionSidebarSlot
+      <SessionSidebar
         isOpen={fields.sidebarOpen}
         onClose={() => page.setState({ sidebarOpen: false })}
         activeSessionId={routeSessionId}
@@ -568,7 +568,8 @@ export function AssistWorkdesk() {
         total={chat.sessionsTotal}
       />
       {fields.preferenceOpen ? (
-        <PreferenceModalSlot
+        <PreferenceModal
+          isOpen
           onClose={() => page.setState({ preferenceOpen: false, preferenceSuccess: null })}
           preferences={chat.preferences}
           isLoading={chat.preferencesLoading}
