@@ -186,3 +186,23 @@ test.describe("on a touch screen", () => {
     await expect(page.getByRole("button", { name: "گفتگوهای اخیر" })).toBeVisible();
   });
 });
+
+test("on a phone a long conversation title leaves the drawer button free to tap", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const { access_token } = await signInViaApi(page, USER);
+  const res = await fetch(`${API}/api/v1/assist/sessions/${MEHRIEH}/rename/`, {
+    method: "PATCH",
+    headers: { Authorization: `Bearer ${access_token}`, "Content-Type": "application/json" },
+    body: JSON.stringify({
+      new_title: "مطالبه مهریه و نفقه معوقه پس از طلاق و اجرای حکم در دفتر اجرای احکام",
+    }),
+  });
+  expect(res.ok).toBe(true);
+  await page.goto(`/assist/chat/${MEHRIEH}`);
+  const menu = page.getByRole("button", { name: "گفتگوهای اخیر" });
+  const box = await menu.boundingBox();
+  expect(box).not.toBeNull();
+  // A tap lands where a finger would: on the button's own centre, whatever is drawn there.
+  await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2);
+  await expect(page.getByRole("dialog", { name: "گفتگوهای اخیر" })).toBeVisible();
+});
