@@ -2,8 +2,9 @@ import { Plus, RefreshCw, ShieldCheck, User, X } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useAuthStore } from "../core/auth/authStore";
+import { lockPageScroll } from "../core/sheets/pageScrollLock";
+import { useDialogFocus } from "../core/sheets/useDialogFocus";
 import { useModalControls } from "../core/sheets/useModalControls";
-import { useSheetFocus } from "./useSheetFocus";
 import "./CreditBalanceModal.css";
 
 export interface CreditBalanceModalProps {
@@ -25,7 +26,9 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
   const refreshingRef = useRef(false);
   const { backdropProps } = useModalControls(isOpen, onClose, "creditBalance");
   const titleId = useId();
-  const panelRef = useSheetFocus<HTMLDivElement>(isOpen);
+  const panelRef = useRef<HTMLDivElement>(null);
+  useDialogFocus(isOpen, panelRef);
+  useEffect(() => (isOpen ? lockPageScroll() : undefined), [isOpen]);
 
   const refreshRef = useRef(refreshUserBalance);
   refreshRef.current = refreshUserBalance;

@@ -1,7 +1,9 @@
 import { Scale, X } from "lucide-react";
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { SiteLink } from "../links/SiteLink";
+import { lockPageScroll } from "../sheets/pageScrollLock";
+import { useDialogFocus } from "../sheets/useDialogFocus";
 import { useModalControls } from "../sheets/useModalControls";
 import { loginPromptCopy } from "./loginPromptStore";
 import { OtpLoginForm } from "./OtpLoginForm";
@@ -15,21 +17,6 @@ interface LoginModalProps {
   subtitle?: string;
 }
 
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-function isVisible(element: HTMLElement): boolean {
-  if (element.closest("[hidden]")) return false;
-  // checkVisibility is missing in some engines; such elements count as visible.
-  return typeof element.checkVisibility === "function" ? element.checkVisibility() : true;
-}
-
-function focusables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => el.tabIndex !== -1 && isVisible(el),
-  );
-}
-
 /** The sign-in dialog: a bottom sheet on narrow screens, a centred dialog from the small breakpoint up. */
 export function LoginModal({
   isOpen,
@@ -41,49 +28,8 @@ export function LoginModal({
   const dialogRef = useRef<HTMLDivElement>(null);
   const { backdropProps } = useModalControls(isOpen, onClose, "login");
 
-  // A layout effect, so the opener is remembered before the form moves the focus to its field.
-  useLayoutEffect(() => {
-    if (!isOpen) return;
-    const returnTo = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const { overflow } = document.body.style;
-    document.body.style.overflow = "hidden";
-    return () => {
-      document.body.style.overflow = overflow;
-      if (returnTo?.isConnected) returnTo.focus();
-    };
-  }, [isOpen]);
-
-  useEffect(() => {
-    // The form may have focused its phone field already; otherwise the dialog holds the focus.
-    const dialog = dialogRef.current;
-    if (isOpen && dialog && !dialog.contains(document.activeElement)) dialog.focus();
-  }, [isOpen]);
-
-  useEffect(() => {
-    if (!isOpen) return;
-    const trapTab = (event: KeyboardEvent) => {
-      const dialog = dialogRef.current;
-      if (event.key !== "Tab" || !dialog) return;
-      const items = focusables(dialog);
-      if (items.length === 0) {
-        event.preventDefault();
-        dialog.focus();
-        return;
-      }
-      const active = document.activeElement;
-      const index = items.indexOf(active as HTMLElement);
-      const inside = dialog.contains(active);
-      if (event.shiftKey && (index === 0 || !inside || active === dialog)) {
-        event.preventDefault();
-        items.at(-1)!.focus();
-      } else if (!event.shiftKey && (index === items.length - 1 || !inside)) {
-        event.preventDefault();
-        items[0]!.focus();
-      }
-    };
-    document.addEventListener("keydown", trapTab);
-    return () => document.removeEventListener("keydown", trapTab);
-  }, [isOpen]);
+  useDialogFocus(isOpen, dialogRef);
+  useEffect(() => (isOpen ? lockPageScroll() : undefined), [isOpen]);
 
   if (!isOpen) return null;
 

@@ -1,7 +1,8 @@
 import { X } from "lucide-react";
-import { type KeyboardEvent, type ReactNode, useLayoutEffect, useRef } from "react";
+import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { lockPageScroll } from "./pageScrollLock";
+import { useDialogFocus } from "./useDialogFocus";
 import type { BackdropProps } from "./useModalControls";
 import "./SheetFrame.css";
 
@@ -16,9 +17,6 @@ interface SheetFrameProps {
   children: ReactNode;
   className?: string;
 }
-
-const FOCUSABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 /**
  * The common frame of the shared sheets: dimmed backdrop, bottom sheet on narrow
@@ -35,34 +33,9 @@ export function SheetFrame({
 }: SheetFrameProps) {
   const panelRef = useRef<HTMLDivElement>(null);
 
-  useLayoutEffect(() => {
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const unlock = lockPageScroll();
-    panelRef.current?.focus({ preventScroll: true });
-    return () => {
-      unlock();
-      if (opener && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
-    };
-  }, []);
-
-  const keepFocusInside = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== "Tab" || !panelRef.current) return;
-    const items = Array.from(panelRef.current.querySelectorAll<HTMLElement>(FOCUSABLE));
-    if (items.length === 0) {
-      event.preventDefault();
-      return;
-    }
-    const first = items[0]!;
-    const last = items[items.length - 1]!;
-    const active = document.activeElement;
-    if (event.shiftKey && (active === first || active === panelRef.current)) {
-      event.preventDefault();
-      last.focus();
-    } else if (!event.shiftKey && active === last) {
-      event.preventDefault();
-      first.focus();
-    }
-  };
+  // A mounted sheet is an open one.
+  useDialogFocus(true, panelRef);
+  useLayoutEffect(() => lockPageScroll(), []);
 
   return createPortal(
     <div className="tz-sheet-layer" data-modal={name} {...backdropProps}>
@@ -75,7 +48,6 @@ export function SheetFrame({
         aria-describedby={describedBy}
         tabIndex={-1}
         dir="rtl"
-        onKeyDown={keepFocusInside}
       >
         <div className="tz-sheet-head">
           <span className="tz-sheet-grip" aria-hidden="true" />

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
+import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import { useDialogFocus } from "./useDialogFocus";
 import "./DialogFrame.css";
 
 interface DialogFrameProps {

@@ -23,6 +23,7 @@ import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
 import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
+import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { toast } from "../../core/toast/toast";
 import { applyThemeMode, getThemeMode, setThemeMode, type ThemeMode } from "../../utils/themeMode";
@@ -43,7 +44,6 @@ import { RenameSessionDialog } from "./RenameSessionDialog";
 import { type ModeNameLookup, SessionCard } from "./SessionCard";
 import { SessionListSkeleton } from "./SessionListSkeleton";
 import { ToggleRow } from "./ToggleRow";
-import { useDialogFocus } from "./useDialogFocus";
 import "./SessionSidebar.css";
 
 export interface SessionSidebarProps {

@@ -15,7 +15,8 @@ function focusables(root: HTMLElement): HTMLElement[] {
 /**
  * Focus of an open dialog: it moves inside on opening (unless a field took it
  * already), Tab cycles within the panel while it is the topmost one, and the
- * opener gets it back on closing.
+ * opener gets it back on closing. Neither move scrolls the page. The page
+ * scroll lock is the caller's (`lockPageScroll`).
  */
 export function useDialogFocus(open: boolean, panel: RefObject<HTMLElement | null>): void {
   // A layout effect, so the opener is known before a field's own autofocus moves it.
@@ -23,13 +24,13 @@ export function useDialogFocus(open: boolean, panel: RefObject<HTMLElement | nul
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     return () => {
-      if (opener?.isConnected) opener.focus();
+      if (opener && opener !== document.body && opener.isConnected) opener.focus({ preventScroll: true });
     };
   }, [open]);
 
   useEffect(() => {
     const root = panel.current;
-    if (open && root && !root.contains(document.activeElement)) root.focus();
+    if (open && root && !root.contains(document.activeElement)) root.focus({ preventScroll: true });
   }, [open, panel]);
 
   useEffect(() => {
