@@ -152,6 +152,7 @@ test("a spent balance shows the credit banner with the next top-up and sends not
   await expect(banner.getByRole("link", { name: "خرید اعتبار" })).toHaveAttribute("href", "/credit/purchase");
   expect((await requests("/api/v1/assist/sessions/")).filter((r) => r.method === "POST")).toEqual([]);
   await expect(page).toHaveURL(/\/assist$/);
+  await expect(page.getByRole("textbox", { name: WRITE })).toHaveValue(QUESTION);
   await banner.getByRole("button", { name: "بستن" }).click();
   await expect(banner).toBeHidden();
 });
