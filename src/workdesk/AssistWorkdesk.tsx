@@ -363,7 +363,7 @@ export function AssistWorkdesk() {
     const held = fields.pendingVisitorSend;
     if (!held || !signedOrGuest) return;
     page.setState({ pendingVisitorSend: null });
-    composer.current?.clear();
+    composer.current?.clear(held.attachments);
     void sendComposedMessage(env, held.content, held.attachments);
   }, [fields.pendingVisitorSend, signedOrGuest, env, page]);
 
