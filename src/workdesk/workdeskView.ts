@@ -85,7 +85,7 @@ export function deriveWorkdesk(f: WorkdeskFacts): WorkdeskDerived {
 
   const choosingOnLanding = isLanding && hasValue(f.selectedModeId) && !f.modeConfirmed;
   const placeholder =
-    !deskSettled && !hasMessages && !choosingOnLanding && !switchingConversation
+    !deskSettled && !hasMessages && !choosingOnLanding
       ? PLACEHOLDER_CHOOSE_DESK
       : PLACEHOLDER_WRITE;
 
