@@ -252,6 +252,9 @@ test("on a narrow phone the composer stays above the keyboard as the visual view
     })
     .toBeLessThanOrEqual(480);
   await expect(page.locator(".miz-desk")).toHaveCSS("height", "480px");
+  // The bottom bar keeps 6 px of its own above the device's safe area.
+  await page.addStyleTag({ content: ":root { --tz-safe-bottom: 20px !important; }" });
+  await expect(page.locator(".miz-desk__bottom")).toHaveCSS("padding-bottom", "26px");
 
   await page.evaluate(() =>
     (window as unknown as { __shrink: (h: number, top: number) => void }).__shrink(400, 120),
