@@ -750,7 +750,12 @@ export function AssistWorkdesk() {
     >
       {d.view === "switching" ? <div className="miz-desk__sweep" aria-hidden="true" /> : null}
       {header}
-      <div className="miz-desk__area" ref={area} onScroll={onScroll}>
+      <div
+        className="miz-desk__area"
+        ref={area}
+        onScroll={onScroll}
+        aria-busy={d.view === "switching" ? true : undefined}
+      >
         <div key={routeSessionId ?? "landing"} className="miz-desk__content">
           {content}
         </div>
