@@ -152,6 +152,7 @@ test("a spent balance shows the credit banner with the next top-up and sends not
   await expect(banner.getByRole("link", { name: "خرید اعتبار" })).toHaveAttribute("href", "/credit/purchase");
   expect((await requests("/api/v1/assist/sessions/")).filter((r) => r.method === "POST")).toEqual([]);
   await expect(page).toHaveURL(/\/assist$/);
+  await expect(page.getByRole("textbox", { name: WRITE })).toHaveValue(QUESTION);
   await banner.getByRole("button", { name: "بستن" }).click();
   await expect(banner).toBeHidden();
 });
@@ -251,6 +252,9 @@ test("on a narrow phone the composer stays above the keyboard as the visual view
     })
     .toBeLessThanOrEqual(480);
   await expect(page.locator(".miz-desk")).toHaveCSS("height", "480px");
+  // The bottom bar keeps 6 px of its own above the device's safe area.
+  await page.addStyleTag({ content: ":root { --tz-safe-bottom: 20px !important; }" });
+  await expect(page.locator(".miz-desk__bottom")).toHaveCSS("padding-bottom", "26px");
 
   await page.evaluate(() =>
     (window as unknown as { __shrink: (h: number, top: number) => void }).__shrink(400, 120),

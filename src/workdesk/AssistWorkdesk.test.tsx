@@ -130,7 +130,7 @@ describe("opening a conversation", () => {
     expect(shownAddress).toBe("/assist/chat/s1?user_id=u-77");
   });
 
-  it("shows the skeleton while it loads, then the conversation", async () => {
+  it("shows the skeleton while it loads, busy for assistive technology, then the conversation", async () => {
     signIn();
     server.use(
       http.get(`${API}/api/v1/assist/sessions/:id/`, async ({ params }) => {
@@ -139,9 +139,12 @@ describe("opening a conversation", () => {
       }),
     );
     renderAt("/assist/chat/s1");
-    expect(screen.getByTestId("messages-skeleton")).toBeInTheDocument();
+    const skeleton = screen.getByTestId("messages-skeleton");
+    const area = skeleton.closest(".miz-desk__area")!;
+    expect(area).toHaveAttribute("aria-busy", "true");
     await screen.findByText("سلام");
     expect(screen.queryByTestId("messages-skeleton")).toBeNull();
+    expect(area).not.toHaveAttribute("aria-busy");
   });
 
   it("a failed load shows the header and its error card, and its retry loads again", async () => {

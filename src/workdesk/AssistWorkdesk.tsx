@@ -363,7 +363,7 @@ export function AssistWorkdesk() {
     const held = fields.pendingVisitorSend;
     if (!held || !signedOrGuest) return;
     page.setState({ pendingVisitorSend: null });
-    composer.current?.clear();
+    composer.current?.clear(held.attachments);
     void sendComposedMessage(env, held.content, held.attachments);
   }, [fields.pendingVisitorSend, signedOrGuest, env, page]);
 
@@ -750,7 +750,12 @@ export function AssistWorkdesk() {
     >
       {d.view === "switching" ? <div className="miz-desk__sweep" aria-hidden="true" /> : null}
       {header}
-      <div className="miz-desk__area" ref={area} onScroll={onScroll}>
+      <div
+        className="miz-desk__area"
+        ref={area}
+        onScroll={onScroll}
+        aria-busy={d.view === "switching" ? true : undefined}
+      >
         <div key={routeSessionId ?? "landing"} className="miz-desk__content">
           {content}
         </div>

@@ -480,6 +480,15 @@ describe("pending attachments", () => {
     expect(URL.revokeObjectURL).toHaveBeenLastCalledWith("blob:d");
   });
 
+  it("clear keeps alive only the previews handed over to a send", () => {
+    const { ref } = setup();
+    const sent = attachment("PDF", "sent");
+    act(() => ref.current!.restoreDraft("", [sent, attachment("PDF", "other")]));
+    act(() => ref.current!.clear([sent]));
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual([["blob:other"]]);
+    expect(screen.queryByText(/فایل پیوست/)).not.toBeInTheDocument();
+  });
+
   it("hides the remove buttons while sending", () => {
     const { ref, rerender } = setup();
     act(() => ref.current!.restoreDraft("", [attachment("PDF", "a"), attachment("PDF", "b")]));

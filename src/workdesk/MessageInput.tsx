@@ -47,7 +47,8 @@ const IMAGE_ACCEPT = attachmentConfig.image.supportedTypes.join(",");
 const PDF_ACCEPT = attachmentConfig.pdf.supportedTypes.join(",");
 
 export interface MessageInputHandle {
-  clear: () => void;
+  /** Empties the text and the attachments; the previews of `handedOver` stay alive for their turn. */
+  clear: (handedOver?: readonly ComposerAttachment[]) => void;
   setText: (text: string) => void;
   restoreDraft: (text: string, attachments: ComposerAttachment[]) => void;
   openImagePicker: () => void;
@@ -209,7 +210,9 @@ export function MessageInput({
   useImperativeHandle(
     ref,
     () => ({
-      clear: () => {
+      clear: (handedOver = []) => {
+        const sent = new Set(handedOver.map((a) => a.id));
+        attachmentsRef.current = attachmentsRef.current.filter((a) => !sent.has(a.id));
         replaceAttachments([]);
         setTextState("");
       },

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { API, server } from "../test/msw";
 import { createChatStore } from "./chatStore";
 import { permanentError } from "./chatStream";
@@ -17,7 +17,7 @@ const attachment: ComposerAttachment = {
   id: "a1",
   type: "IMAGE",
   file: new Blob(["x"]),
-  preview: "data:image/jpeg;base64,QUJD",
+  preview: "blob:scan",
   base64: "QUJD",
   name: "scan.jpg",
   size: 1,
@@ -91,6 +91,7 @@ function shape(session: ChatSession | null): string[] {
 let listRequests = 0;
 let sessionRequests = 0;
 beforeEach(() => {
+  vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
   listRequests = 0;
   sessionRequests = 0;
   server.use(
@@ -266,6 +267,8 @@ describe("how a failed or stopped turn is rolled back", () => {
     expect(result).toBe(row.passedOn ? error.message : "resolved");
     expect(shape(after.currentSession)).toEqual(row.records);
     expect(after.draftToRestore).toEqual(row.draft ? { text: "سلام", attachments: [attachment] } : null);
+    // The preview lives on only in the composer that gets it back.
+    expect(vi.mocked(URL.revokeObjectURL).mock.calls).toEqual(row.send && !row.draft ? [["blob:scan"]] : []);
     expect(after.hasUnsentTurn).toBe(row.unsent);
     expect(after.isStreaming).toBe(false);
     expect(after.abortController).toBeNull();
@@ -409,6 +412,14 @@ describe("a streaming reply", () => {
     await tick();
     expect(listRequests).toBe(1);
     expect(store.getState().isStreaming).toBe(false);
+  });
+
+  it("a turn that succeeded frees the previews of its attachments", async () => {
+    const { store } = setup(async (h) => {
+      h.onText("پاسخ");
+    });
+    await store.getState().sendMessage("s1", "سلام", [attachment]);
+    expect(URL.revokeObjectURL).toHaveBeenCalledExactlyOnceWith("blob:scan");
   });
 
   it("a paused event removes the reply at once and still ends as a success", async () => {

@@ -4,6 +4,7 @@
  * once per animation frame), and on a failure or a stop decides what to take
  * back off the screen and what goes back into the composer.
  */
+import { revokePreview } from "./attachments";
 import { isPermanentError } from "./chatStream";
 import type {
   ChatMessageRequest,
@@ -229,9 +230,12 @@ export async function runAssistantTurn(
   }
 
   // A turn that a newer one has replaced leaves the shared fields to that one.
-  if (store.isLatestTurn(token)) {
+  const latest = store.isLatestTurn(token);
+  if (latest) {
     store.set({ ...shared, isStreaming: false, abortController: null, streamProgress: null });
   }
+  // Previews not handed back to the composer are shown nowhere any more (the records carry the data).
+  if (!(latest && shared.draftToRestore)) for (const attachment of attachments) revokePreview(attachment);
   if (detached && sameId(store.get().currentSession?.id, sessionId)) {
     void store.silentReloadRecords(sessionId).catch(() => undefined);
   }

@@ -158,6 +158,11 @@ describe("the composer", () => {
       { routeSessionId: "9", held: session(9, { mode_id: null, records: [record] }) },
       "پیام خود را بنویسید...",
     ],
+    [
+      "switching away from a conversation with a desk and records",
+      { routeSessionId: "9", held: session(7, { records: [record] }) },
+      "ابتدا یک میز انتخاب کنید...",
+    ],
   ])("placeholder: %s", (_name, over, text) => {
     expect(deriveWorkdesk(facts(over)).placeholder).toBe(text);
   });

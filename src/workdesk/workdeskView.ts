@@ -85,9 +85,7 @@ export function deriveWorkdesk(f: WorkdeskFacts): WorkdeskDerived {
 
   const choosingOnLanding = isLanding && hasValue(f.selectedModeId) && !f.modeConfirmed;
   const placeholder =
-    !deskSettled && !hasMessages && !choosingOnLanding && !switchingConversation
-      ? PLACEHOLDER_CHOOSE_DESK
-      : PLACEHOLDER_WRITE;
+    !deskSettled && !hasMessages && !choosingOnLanding ? PLACEHOLDER_CHOOSE_DESK : PLACEHOLDER_WRITE;
 
   let view: WorkdeskViewState;
   if (loadFailed) view = "loadError";

@@ -149,6 +149,18 @@ describe("composerSend gates", () => {
     expect(chat.createSession).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a text", (env: SendEnv) => composerSend(env, "سلام", [image])],
+    ["a voice message", (env: SendEnv) => composerSendAttachment(env, image)],
+  ])("%s refused for a spent balance stays in the composer, with the banner", async (_name, send) => {
+    const { env, chat, page } = setup({ balance: 0 });
+    expect(send(env)).toBe(false);
+    await flush();
+    expect(env.track).toHaveBeenCalledWith("message_blocked", { reason: "insufficient_credits" });
+    expect(page.getState().showCreditBanner).toBe(true);
+    expect(chat.sendMessage).not.toHaveBeenCalled();
+  });
+
   it("a voice message passes the same gates, without a text test", async () => {
     const { env, chat } = setup();
     expect(composerSendAttachment(env, image)).toBe(true);

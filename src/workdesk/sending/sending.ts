@@ -120,6 +120,14 @@ function composerGatesPass(env: SendEnv): boolean {
   return true;
 }
 
+/** The credit gate; a refused send turns the banner on. */
+function refusedForCredit(env: SendEnv): boolean {
+  if (!outOfCredit(env)) return false;
+  env.track("message_blocked", { reason: "insufficient_credits" });
+  env.page.setState({ showCreditBanner: true });
+  return true;
+}
+
 /** The composer's `onSend`. Returns false when the send is refused, so the composer keeps the text. */
 export function composerSend(env: SendEnv, text: string, attachments: ComposerAttachment[]): boolean {
   const trimmed = text.trim();
@@ -129,6 +137,8 @@ export function composerSend(env: SendEnv, text: string, attachments: ComposerAt
     env.page.setState({ pendingVisitorSend: { content: trimmed, attachments } });
     return false;
   }
+  // Checked before the composer empties itself, so a refused send keeps its text.
+  if (refusedForCredit(env)) return false;
   // The composer empties itself once this returns; clearing it here would free the previews
   // of attachments that a rolled-back turn hands back.
   env.page.setState({ chatError: null, retryTarget: null });
@@ -144,6 +154,7 @@ export function composerSendAttachment(env: SendEnv, attachment: ComposerAttachm
     env.page.setState({ pendingVisitorSend: { content: "", attachments: [attachment] } });
     return false;
   }
+  if (refusedForCredit(env)) return false;
   env.page.setState({ chatError: null, retryTarget: null });
   followAgain(env);
   void sendComposedMessage(env, "", [attachment]);
@@ -178,11 +189,7 @@ export async function sendComposedMessage(
     openSignInPrompt(env);
     return;
   }
-  if (outOfCredit(env)) {
-    env.track("message_blocked", { reason: "insufficient_credits" });
-    env.page.setState({ showCreditBanner: true });
-    return;
-  }
+  if (refusedForCredit(env)) return;
   const view = env.view();
   const target = view.routeSessionId;
 

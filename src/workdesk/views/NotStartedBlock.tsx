@@ -1,7 +1,8 @@
 import type { ReactNode } from "react";
 import { MizStatus } from "../desk/MizStatus";
 import { MizTile } from "../desk/MizTile";
-import { displayName, modeIconName } from "../desk/modeMeta";
+import { mizStyle } from "../desk/mizStyle";
+import { displayName, modeAccent, modeIconName } from "../desk/modeMeta";
 import type { Mode } from "../types";
 import "./WorkdeskViews.css";
 
@@ -20,7 +21,7 @@ function taglineOf(mode: Mode | null): string {
 export function NotStartedBlock({ mode, children }: NotStartedBlockProps) {
   const name = mode ? displayName(mode) : "";
   return (
-    <section className="miz-not-started">
+    <section className="miz-not-started" style={mizStyle(modeAccent(mode).color)}>
       <MizTile icon={modeIconName(mode)} size="3.6rem" />
       {mode ? <MizStatus>میزِ فعال</MizStatus> : null}
       <h1 className="miz-not-started__name">{name || "شروع گفتگو"}</h1>
