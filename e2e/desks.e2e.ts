@@ -1,6 +1,14 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { armFault, blockOutside, control, requests, resetMock, signInViaApi } from "./helpers";
+import {
+  armFault,
+  blockOutside,
+  control,
+  requests,
+  resetMock,
+  settleAnimations,
+  signInViaApi,
+} from "./helpers";
 
 const PAGE = "/fixtures/desks.html";
 const USER_PHONE = "09120000001";
@@ -14,6 +22,7 @@ async function open(page: Page, query = ""): Promise<void> {
 const card = (page: Page, name: string) => page.locator(".miz-card", { hasText: name });
 
 async function expectNoSeriousViolations(page: Page): Promise<void> {
+  await settleAnimations(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, resetMock } from "./helpers";
+import { blockOutside, resetMock, settleAnimations } from "./helpers";
 
 const PAGE = "/fixtures/display.html";
 
@@ -10,6 +10,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function expectNoSeriousViolations(page: Page) {
+  await settleAnimations(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { API, blockOutside, requests, resetMock, signInViaApi } from "./helpers";
+import { API, blockOutside, requests, resetMock, settleAnimations, signInViaApi } from "./helpers";
 
 const USER = "09120000001";
 const MEHRIEH = "7d1f0a52-5c1e-4b8e-9a01-000000000001";
@@ -56,6 +56,8 @@ test("the drawer pages, searches, filters, pins, renames and deletes the open co
   await more.click();
   await expect(cards(drawer)).toHaveCount(12);
   await expect(more).toHaveCount(0);
+
+  await settleAnimations(page);
 
   const axe = await new AxeBuilder({ page }).analyze();
   expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);

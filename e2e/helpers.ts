@@ -83,3 +83,18 @@ export async function signInViaApi(page: Page, phone: string): Promise<SignedInT
   }, tokens);
   return tokens;
 }
+
+/**
+ * Waits until finite animations (a toast sliding in, a sheet fading in) have ended,
+ * so an accessibility scan measures the settled colours rather than a frame of a fade.
+ */
+export async function settleAnimations(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+}

@@ -1,20 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, requests, resetMock, signInViaApi } from "./helpers";
+import { blockOutside, requests, resetMock, settleAnimations, signInViaApi } from "./helpers";
 
 const USER = "09120000001";
 const LEASE = "7d1f0a52-5c1e-4b8e-9a01-000000000002";
 
 /** Scanned once the entrance animations are over: a half-faded text has no contrast to speak of. */
 async function seriousOrWorse(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished),
-    ),
-  );
+  await settleAnimations(page);
   return (await new AxeBuilder({ page }).analyze()).violations.filter(
     (v) => v.impact === "serious" || v.impact === "critical",
   );

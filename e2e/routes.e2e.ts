@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, resetMock } from "./helpers";
+import { blockOutside, resetMock, settleAnimations } from "./helpers";
 
 test.beforeEach(async ({ page }) => {
   await resetMock();
@@ -10,6 +10,7 @@ test.beforeEach(async ({ page }) => {
 const screenShown = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 async function seriousViolations(page: Page) {
+  await settleAnimations(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")

@@ -2,7 +2,16 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { toPersianDigits } from "../src/utils/digits";
 import { nativeCalls, poseAsAndroidShell } from "./androidBridge";
-import { API, armFault, blockOutside, readOtp, requests, resetMock, signInViaApi } from "./helpers";
+import {
+  API,
+  armFault,
+  blockOutside,
+  readOtp,
+  requests,
+  resetMock,
+  settleAnimations,
+  signInViaApi,
+} from "./helpers";
 
 const USER = "09120000001";
 const STAFF = "09120000003";
@@ -64,6 +73,8 @@ test("a link with auth=pricing opens the dialog and goes to the purchase page af
   const dialog = page.getByRole("dialog", { name: "برای خرید اشتراک وارد شوید" });
   await expect(dialog).toBeVisible();
   await expect(page).toHaveURL(/\/assist$/);
+
+  await settleAnimations(page);
 
   const scan = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
   const serious = scan.violations.filter((v) => v.impact === "serious" || v.impact === "critical");

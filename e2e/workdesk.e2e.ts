@@ -1,7 +1,16 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { toPersianDigits } from "../src/utils/digits";
-import { armFault, blockOutside, control, readOtp, requests, resetMock, signInViaApi } from "./helpers";
+import {
+  armFault,
+  blockOutside,
+  control,
+  readOtp,
+  requests,
+  resetMock,
+  settleAnimations,
+  signInViaApi,
+} from "./helpers";
 
 const USER = "09120000001";
 const DESK = "پرسش و پاسخ حقوقی";
@@ -42,6 +51,7 @@ const chatCalls = async () =>
   (await requests("/api/v1/assist/sessions/")).filter((r) => r.path.endsWith("/chat/"));
 
 async function expectNoSeriousViolations(page: Page) {
+  await settleAnimations(page);
   const scan = await new AxeBuilder({ page }).analyze();
   const serious = scan.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
   expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target).join(", ")})`)).toEqual([]);
