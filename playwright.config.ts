@@ -1,20 +1,5 @@
-import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { defineConfig } from "@playwright/test";
-
-function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
+import { findChromium } from "./scripts/chromium";
 
 // Ports can be moved so that several checkouts run their browser tests side by side.
 const appPort = process.env.E2E_APP_PORT ?? "4173";

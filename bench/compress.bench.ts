@@ -4,25 +4,12 @@
  * one toBlob). Runs against a production build of the composer's development page.
  */
 import { execSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { chromium } from "@playwright/test";
+import { findChromium } from "../scripts/chromium";
 import { startStaticServer } from "../scripts/staticServer";
 
 const ROUNDS = 5;
-
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -30,7 +17,7 @@ export async function run(): Promise<void> {
   execSync("npx vite build --config vite.fixtures.config.ts --logLevel warn", { stdio: "inherit" });
   const server = await startStaticServer([{ prefix: "/fixtures/", dir: "dist-fixtures" }], 0);
   const { port } = server.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ["--disable-gpu"] });
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
   try {
     const page = await browser.newPage();
     // tsx keeps function names through a helper that the page does not have.

@@ -5,12 +5,13 @@
  * commit at the start and at the end of the answer, and the commits per frame.
  */
 import { execSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { chromium } from "@playwright/test";
 import { buildPersianAnswer } from "../fixtures/displayAnswer";
+import { findChromium } from "../scripts/chromium";
 import { startStaticServer } from "../scripts/staticServer";
 
 const ANSWER_LENGTH = 20_000;
@@ -29,13 +30,6 @@ function quantile(values: number[], q: number): number {
   const low = Math.floor(at);
   const high = Math.ceil(at);
   return sorted[low]! + (sorted[high]! - sorted[low]!) * (at - low);
-}
-
-function chromiumPath(): string {
-  for (const path of [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"]) {
-    if (path && existsSync(path)) return path;
-  }
-  throw new Error("Chromium not found: set CHROMIUM_PATH");
 }
 
 function pieces(text: string, count: number): string[] {
@@ -57,7 +51,7 @@ export async function run(): Promise<void> {
   const server = await startStaticServer([{ prefix: "/fixtures/", dir: outDir }], 0);
   const { port } = server.address() as AddressInfo;
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium(),
     args: ["--disable-gpu", "--no-first-run"],
   });
   try {

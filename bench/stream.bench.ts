@@ -1,20 +1,12 @@
-/**
- * Stream benchmarks, printed as tables (nothing asserts on time):
- * 1. the line framer and chat event parser over a 5 MB stream of small events,
- *    in MB/s, beside a bare split-and-JSON.parse loop over the same pieces;
- * 2. how often the open conversation is rebuilt while 2000 events arrive within
- *    one second, in Chromium with its real animation frames, against the
- *    stand-in API and a profiling build of the chat engine page.
- */
-import { execSync } from "node:child_process";
-import { existsSync, mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { findChromium } from "../scripts/chromium";
 import { createStreamParser } from "../src/workdesk/chatEvents";
 import type { ChatStreamHandlers } from "../src/workdesk/types";
+import { freePort } from "./harness";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const MB = 1024 * 1024;
@@ -134,32 +126,6 @@ function parserThroughput(): void {
     },
   ]);
   console.log(`ratio (framer / bare): ${(mbps(framed.ms) / mbps(bare.ms)).toFixed(2)}`);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
 }
 
 interface Probe {

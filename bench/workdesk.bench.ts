@@ -1,48 +1,14 @@
-/**
- * Workdesk benchmarks, printed as tables (nothing asserts on time):
- * 1. first-load JavaScript, gzip: every script the landing "/assist" loads in
- *    Chromium (a visitor and a signed-in user), beside every script of the build;
- * 2. paging through a conversation of 220 records: ten presses of the older
- *    records button, each timed from the press until the new page is drawn
- *    (the next animation frame after the groups appear), first against tenth.
- */
-import { execSync } from "node:child_process";
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type Browser, chromium, type Page } from "@playwright/test";
+import { findChromium } from "../scripts/chromium";
+import { freePort } from "./harness";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const KB = 1024;
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      const port = typeof address === "object" && address ? address.port : 0;
-      server.close(() => done(port));
-    });
-  });
-}
-
-function findChromium(): string | undefined {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  for (const name of ["chromium", "chromium-browser"]) {
-    try {
-      const path = execSync(`command -v ${name}`, { encoding: "utf8" }).trim();
-      if (path) return path;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
 
 const gzipSize = (bytes: Buffer): number => gzipSync(bytes, { level: 9 }).length;
 const kb = (bytes: number): string => (bytes / KB).toFixed(1);
