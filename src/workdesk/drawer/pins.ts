@@ -3,7 +3,7 @@
  * (most recently pinned first, never pruned) and the title-emoji switch.
  * Storage that cannot be read gives the defaults; a refused write is ignored.
  */
-import type { Id } from "../types";
+import type { Id } from "../chat/types";
 
 export const PINNED_SESSIONS_KEY = "tarsimo_pinned_sessions";
 export const HIDE_TITLE_EMOJIS_KEY = "tarsimo_hide_title_emojis";
