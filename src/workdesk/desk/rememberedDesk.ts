@@ -4,26 +4,18 @@
  * swallows writes: remembering is a convenience, never a reason to fail.
  */
 import { useCallback, useEffect, useRef, useState } from "react";
+import { readStored, removeStored, writeStored } from "../../core/storage/safeStorage";
 import type { Mode } from "../chat/types";
 
 export const REMEMBER_MODE_KEY = "tz.assist.rememberMode";
 export const REMEMBERED_MODE_NAME_KEY = "tz.assist.rememberedModeName";
 
-function read(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
+const read = (key: string): string | null => readStored(key);
 
+/** Private modes and full quotas refuse writes; the choice is then simply not remembered. */
 function write(key: string, value: string | null): void {
-  try {
-    if (value === null) localStorage.removeItem(key);
-    else localStorage.setItem(key, value);
-  } catch {
-    // Private modes and full quotas refuse writes; the choice is simply not remembered.
-  }
+  if (value === null) removeStored(key);
+  else writeStored(key, value);
 }
 
 export function readRememberMode(): boolean {

@@ -68,6 +68,7 @@ import { getModeName, headerTitle, toMessageGroups } from "./workdeskLabels";
 import { createWorkdeskStore, type ScrollFlags } from "./workdeskStore";
 import { deriveWorkdesk, sameId } from "./workdeskView";
 import "./AssistWorkdesk.css";
+import { readStored, writeStored } from "../../core/storage/safeStorage";
 
 export const GUEST_INTRO_KEY = "guest_intro_seen";
 
@@ -76,22 +77,6 @@ const loadMessagesView = () => import("./views/MessagesView");
 const MessagesView = lazy(loadMessagesView);
 
 const quiet = () => undefined;
-
-function readStored(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeStored(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    // A refused write only means the notice may show again.
-  }
-}
 
 /** The workdesk: one screen for the landing and for a conversation. */
 export function AssistWorkdesk() {
