@@ -1,7 +1,6 @@
-import AxeBuilder from "@axe-core/playwright";
 import { type Browser, expect, type Page, test } from "@playwright/test";
 import { toPersianDigits } from "../src/utils/digits";
-import { blockOutside, readOtp, requests, resetMock, settleAnimations, signInViaApi } from "./helpers";
+import { blockOutside, readOtp, requests, resetMock, seriousViolations, signInViaApi } from "./helpers";
 
 const USER = "09120000001";
 const STAFF = "09120000003";
@@ -11,14 +10,6 @@ test.beforeEach(async ({ page }) => {
   await resetMock();
   await blockOutside(page);
 });
-
-async function seriousViolations(page: Page) {
-  await settleAnimations(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 /** Signs staff in through the form and waits for the staff flag of the quiet status check. */
 async function signInStaffWithForm(page: Page) {

@@ -3,10 +3,9 @@ import { Link, useSearchParams } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
 import { formatRelativeDate } from "../utils/time";
 import { ConsolePager } from "./ConsolePager";
-import { errorMessage, userLabel } from "./consoleFormat";
+import { userLabel } from "./consoleFormat";
 import { ListSkeleton } from "./ListSkeleton";
-import type { ConversationRow } from "./types";
-import { useLatestLoad } from "./useLatestLoad";
+import { usePagedList } from "./usePagedList";
 import { workspaceApi } from "./workspaceApi";
 
 const PAGE_SIZE = 20;
@@ -15,41 +14,15 @@ const PAGE_SIZE = 20;
 export default function ConversationsPage() {
   const [searchParams, setSearchParams] = useSearchParams();
   const q = searchParams.get("q") ?? "";
-  const [rows, setRows] = useState<ConversationRow[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [page, setPage] = useState(1);
-  const [totalPages, setTotalPages] = useState(1);
   const [input, setInput] = useState(q);
-  const beginLoad = useLatestLoad();
-
-  const load = useCallback(
-    async (wanted: number) => {
-      const isCurrent = beginLoad();
-      setLoading(true);
-      setError(null);
-      try {
-        const answer = await workspaceApi.listConversations({
-          page: wanted,
-          page_size: PAGE_SIZE,
-          q: q || undefined,
-        });
-        if (!isCurrent()) return;
-        setRows(Array.isArray(answer.conversations) ? answer.conversations : []);
-        setPage(answer.page ?? wanted);
-        setTotalPages(answer.total_pages ?? 1);
-      } catch (failure) {
-        if (isCurrent()) setError(errorMessage(failure));
-      } finally {
-        if (isCurrent()) setLoading(false);
-      }
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const answer = await workspaceApi.listConversations({ page, page_size: PAGE_SIZE, q: q || undefined });
+      return { ...answer, items: answer.conversations };
     },
-    [q, beginLoad],
+    [q],
   );
-
-  useEffect(() => {
-    void load(1);
-  }, [load]);
+  const { items: rows, loading, error, page, totalPages, load } = usePagedList(fetchPage);
 
   // Moving through history changes the address's search: the field follows it.
   useEffect(() => {

@@ -1,50 +1,27 @@
-import { type FormEvent, type ReactNode, useCallback, useEffect, useState } from "react";
+import { type FormEvent, type ReactNode, useCallback, useState } from "react";
 import { Link } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
 import { formatRelativeDate } from "../utils/time";
 import { ConsolePager } from "./ConsolePager";
-import { errorMessage, initialOf } from "./consoleFormat";
+import { initialOf } from "./consoleFormat";
 import { ListSkeleton } from "./ListSkeleton";
-import type { ConsoleUser } from "./types";
-import { useLatestLoad } from "./useLatestLoad";
+import { usePagedList } from "./usePagedList";
 import { workspaceApi } from "./workspaceApi";
 
 const PAGE_SIZE = 20;
 
 /** The users, searched within the screen. */
 export default function UsersPage() {
-  const [users, setUsers] = useState<ConsoleUser[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const [page, setPage] = useState(1);
-  const [totalPages, setTotalPages] = useState(1);
   const [input, setInput] = useState("");
   const [search, setSearch] = useState("");
-  const beginLoad = useLatestLoad();
-
-  const load = useCallback(
-    async (wanted: number) => {
-      const isCurrent = beginLoad();
-      setLoading(true);
-      setError(null);
-      try {
-        const answer = await workspaceApi.listUsers(wanted, PAGE_SIZE, search || undefined);
-        if (!isCurrent()) return;
-        setUsers(Array.isArray(answer.users) ? answer.users : []);
-        setPage(answer.page ?? wanted);
-        setTotalPages(answer.total_pages ?? 1);
-      } catch (failure) {
-        if (isCurrent()) setError(errorMessage(failure));
-      } finally {
-        if (isCurrent()) setLoading(false);
-      }
+  const fetchPage = useCallback(
+    async (page: number) => {
+      const answer = await workspaceApi.listUsers(page, PAGE_SIZE, search || undefined);
+      return { ...answer, items: answer.users };
     },
-    [search, beginLoad],
+    [search],
   );
-
-  useEffect(() => {
-    void load(1);
-  }, [load]);
+  const { items: users, loading, error, page, totalPages, load } = usePagedList(fetchPage);
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
