@@ -1,17 +1,16 @@
 import { readFile } from "node:fs/promises";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, control, requests, resetMock, settleAnimations, signInViaApi } from "./helpers";
+import {
+  blockOutside,
+  control,
+  expectNoSeriousViolations,
+  requests,
+  resetMock,
+  signInViaApi,
+} from "./helpers";
 
 const USER = "09120000001";
 const LEASE = "اجاره‌نامهٔ مسکونی";
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  await settleAnimations(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 async function send(page: Page, text: string): Promise<void> {
   const box = page.getByPlaceholder("پیام خود را بنویسید…");

@@ -31,15 +31,12 @@ export function AffordanceBar({ affordances, onAction }: AffordanceBarProps) {
   return (
     <div className="tz-affordances">
       {fills.map((fill, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries of one turn never move
         <SlotFillForm key={`fill-${i}`} fields={Array.isArray(fill.fields) ? fill.fields : []} />
       ))}
       {choices.map((choice, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: entries of one turn never move
         <div key={`choice-${i}`} className="tz-affordances__row">
           {(Array.isArray(choice.options) ? choice.options : []).map((option, j) => (
             <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat
               key={`${j}-${option}`}
               type="button"
               className="tz-affordance tz-affordance--choice"
@@ -57,7 +54,6 @@ export function AffordanceBar({ affordances, onAction }: AffordanceBarProps) {
             const docId = "doc_id" in entry ? entry.doc_id : undefined;
             return (
               <button
-                // biome-ignore lint/suspicious/noArrayIndexKey: entries of one turn never move
                 key={`other-${i}`}
                 type="button"
                 className="tz-affordance"

@@ -6,10 +6,13 @@ import { useAuthStore } from "../core/auth/authStore";
 import { lazyScreen } from "../core/router/lazyScreen";
 import { toast } from "../core/toast/toast";
 import { type MessageAction, MessageGroup } from "../display";
-import { AssistHeader } from "../workdesk/AssistHeader";
-import { useChatStore } from "../workdesk/chatStore";
-import { MessageInput, type MessageInputHandle } from "../workdesk/MessageInput";
-import { useViewportLock } from "../workdesk/useViewportLock";
+import {
+  AssistHeader,
+  MessageInput,
+  type MessageInputHandle,
+  useChatStore,
+  useViewportLock,
+} from "../workdesk";
 import { AffordanceBar } from "./AffordanceBar";
 import { RecentRunsDrawer } from "./RecentRunsDrawer";
 import { RunWelcomeCard } from "./RunWelcomeCard";

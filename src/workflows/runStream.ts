@@ -5,7 +5,7 @@
 import { appConfig } from "../config/appConfig";
 import { withAuthHeader } from "../core/auth/tokenStorage";
 import { ensureFreshToken } from "../core/http/httpClient";
-import { createStreamFramer, type StreamObject } from "../workdesk/streamFramer";
+import { createStreamFramer, type StreamObject } from "../core/stream";
 import type { RunItem, RunMessageRequest, RunStreamHandlers } from "./types";
 
 export type RunStreamError = Error & { statusCode?: number };
