@@ -12,6 +12,7 @@ import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
 import registerNotifications from "./routes/notifications";
 import registerWorkflows, { registerWorkflowControl } from "./routes/workflows";
+import registerWorkspace from "./routes/workspace";
 import { mockSettings } from "./settings";
 import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./users";
 
@@ -26,6 +27,7 @@ const families: Array<(api: Hono) => void> = [
   registerExpert,
   registerNotifications,
   registerWorkflows,
+  registerWorkspace,
 ];
 
 // A 1 × 1 teal PNG.
