@@ -102,6 +102,7 @@ describe("Persian texts keep the zero-width non-joiner", () => {
     "ثبتنام",
     "جابهجایی",
     "جستجوی",
+    "جستجو",
     "جستوجو",
     "جستوجوی",
     "زرینپال",
