@@ -1,6 +1,7 @@
 /**
  * What other folders use from the workdesk: the record types and the chat store, the desk kit
- * (read by the staff studio), and the workdesk header (also shown by the workflow screen).
+ * (read by the staff studio), and the workdesk header, composer and viewport lock (also used by
+ * the workflow screen).
  * The route entries (AssistPage, PreferencesPage) are loaded by the router on their own.
  */
 export { assistantApi, chatStore, mergeLatestRecords, useChatStore } from "./chat";
@@ -38,6 +39,7 @@ export {
   toSessionPreview,
   type WatchdogPhase,
 } from "./chat/types";
+export { MessageInput, type MessageInputHandle, type MessageInputProps } from "./composer/MessageInput";
 export type {
   CapturePlayer,
   CaptureRecorder,
@@ -47,3 +49,4 @@ export type {
 } from "./composer/mediaCapture";
 export * from "./desk";
 export { AssistHeader, type AssistHeaderProps } from "./header/AssistHeader";
+export { useViewportLock } from "./page/useViewportLock";
