@@ -56,7 +56,7 @@ export function SeekBar({ envelope, position, duration, onSeek }: SeekBarProps) 
       role="slider"
       tabIndex={0}
       dir="rtl"
-      aria-label="جابهجایی در پخش صدا"
+      aria-label="جابه‌جایی در پخش صدا"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(position * 100)}

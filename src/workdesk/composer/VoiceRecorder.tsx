@@ -388,7 +388,7 @@ export function VoiceRecorder({
               <span className="tz-voice-dot" aria-hidden="true" />
               {silent ? (
                 <span className="tz-voice-silence" role="status">
-                  صدایی شنیده نمیشود؛ میکروفون را بررسی کنید.
+                  صدایی شنیده نمی‌شود؛ میکروفون را بررسی کنید.
                 </span>
               ) : (
                 <LevelBars levels={levels} />
@@ -402,7 +402,7 @@ export function VoiceRecorder({
           {phase === "processing" && (
             <span className="tz-voice-processing" role="status">
               <Loader2 className="tz-voice-spin" size={18} aria-hidden="true" />
-              در حال آمادهسازی…
+              در حال آماده‌سازی…
             </span>
           )}
           {phase === "preview" && take && (

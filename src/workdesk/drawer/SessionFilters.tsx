@@ -46,15 +46,15 @@ export function SessionFilters({
           className="tz-sidebar__search-field"
           dir="rtl"
           value={typedSearch}
-          placeholder="جستوجو در گفتگوها..."
-          aria-label="جستوجو در گفتگوها"
+          placeholder="جست‌وجو در گفتگوها..."
+          aria-label="جست‌وجو در گفتگوها"
           onChange={(event) => onTypedSearch(event.target.value)}
         />
         {typedSearch !== "" ? (
           <button
             type="button"
             className="tz-sidebar__search-clear"
-            aria-label="پاک کردن جستوجو"
+            aria-label="پاک کردن جست‌وجو"
             onClick={() => onTypedSearch("")}
           >
             <X size={16} aria-hidden="true" />
@@ -107,7 +107,7 @@ export function SessionFilters({
       ) : null}
       <ToggleRow
         icon={<Smile size={18} strokeWidth={1.5} />}
-        label="پنهان کردن ایموجی عنوانها"
+        label="پنهان کردن ایموجی عنوان‌ها"
         checked={hideEmojis}
         onToggle={onToggleHideEmojis}
       />

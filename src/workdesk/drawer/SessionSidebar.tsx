@@ -272,7 +272,7 @@ export function SessionSidebar({
       <>
         {pinned.length > 0 ? (
           <>
-            <h3 className="tz-sidebar__caption">سنجاقشدهها</h3>
+            <h3 className="tz-sidebar__caption">سنجاق‌شده‌ها</h3>
             <ul className="tz-sidebar__cards">{pinned.map(renderCard)}</ul>
             {others.length > 0 ? <h3 className="tz-sidebar__caption">اخیر</h3> : null}
           </>
@@ -331,7 +331,7 @@ export function SessionSidebar({
             type="button"
             className="tz-sidebar__icon-button"
             data-accent={filterActive || filterOpen || undefined}
-            aria-label="جستوجو و فیلتر گفتگوها"
+            aria-label="جست‌وجو و فیلتر گفتگوها"
             aria-expanded={filterOpen}
             aria-controls="tz-sidebar-filters"
             onClick={() => setFilterOpen((open) => !open)}
