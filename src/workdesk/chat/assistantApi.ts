@@ -4,7 +4,7 @@
  * streamed chat call. Stateless; every failure reaches the caller.
  */
 import { httpClient } from "../../core/http/httpClient";
-import { streamMessage } from "./chatStream";
+import type { streamMessage as StreamMessage } from "./chatStream";
 import {
   type Agent,
   type ChatSession,
@@ -66,6 +66,8 @@ function withQuery(path: string, query: URLSearchParams): string {
   const text = query.toString();
   return text ? `${path}?${text}` : path;
 }
+
+export const loadChatStream = () => import("./chatStream");
 
 export const assistantApi = {
   async getConfig(): Promise<MessageCost> {
@@ -158,7 +160,9 @@ export const assistantApi = {
     return sessionOf(answer.session);
   },
 
-  streamMessage,
+  /** The stream transport's module loads on the first send, unless the idle prefetch brought it already. */
+  streamMessage: ((...args) =>
+    loadChatStream().then(({ streamMessage }) => streamMessage(...args))) as typeof StreamMessage,
 
   async setSessionPreference(sessionId: Id, preferenceId: Id): Promise<ChatSessionPreview> {
     return previewOf(

@@ -5,7 +5,7 @@
  * back off the screen and what goes back into the composer.
  */
 import { revokePreview } from "../composer/attachments";
-import { isPermanentError } from "./chatStream";
+import { isPermanentError } from "./streamErrors";
 import type {
   ChatMessageRequest,
   ChatSession,

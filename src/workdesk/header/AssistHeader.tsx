@@ -1,7 +1,8 @@
 import { Menu, Plus } from "lucide-react";
 import { useState } from "react";
 import { useNavigate } from "react-router";
-import { CreditBalanceModal } from "./CreditBalanceModal";
+import { LazyOverlay, prefetchOn } from "../../core/lazy";
+import { creditSheet } from "./creditSheetPart";
 import "./AssistHeader.css";
 
 export interface AssistHeaderProps {
@@ -10,13 +11,15 @@ export interface AssistHeaderProps {
   creditBalance?: number;
   /** Opens the owner's drawer. */
   onMenuOpen: () => void;
+  /** Starts loading the drawer when the pointer or the focus reaches its button. */
+  menuPrefetch?: { onPointerEnter: () => void; onFocus: () => void };
 }
 
 const faNumber = new Intl.NumberFormat("fa-IR");
 const PLANS_PATH = "/credit/purchase";
 
 /** The top bar of the workdesk and the workflow run screen. */
-export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderProps) {
+export function AssistHeader({ title, creditBalance, onMenuOpen, menuPrefetch }: AssistHeaderProps) {
   const navigate = useNavigate();
   const [creditOpen, setCreditOpen] = useState(false);
   const hasTitle = Boolean(title);
@@ -35,6 +38,7 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
             title="گفتگوهای اخیر"
             aria-label="گفتگوهای اخیر"
             onClick={onMenuOpen}
+            {...menuPrefetch}
           >
             <Menu size={20} strokeWidth={1.5} aria-hidden="true" />
           </button>
@@ -70,6 +74,7 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
                 title="مشاهده جزئیات اعتبار"
                 aria-label={`موجودی: ${balance} اعتبار — مشاهده جزئیات`}
                 onClick={() => setCreditOpen(true)}
+                {...prefetchOn(creditSheet)}
               >
                 {balance}
               </button>
@@ -88,15 +93,19 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
         </div>
       </div>
 
-      <CreditBalanceModal
-        isOpen={creditOpen}
-        onClose={() => setCreditOpen(false)}
-        creditBalance={creditBalance ?? 0}
-        onViewPlans={() => {
-          setCreditOpen(false);
-          openPlans();
-        }}
-      />
+      <LazyOverlay part={creditSheet} open={creditOpen} onClose={() => setCreditOpen(false)}>
+        {({ CreditBalanceModal }) => (
+          <CreditBalanceModal
+            isOpen={creditOpen}
+            onClose={() => setCreditOpen(false)}
+            creditBalance={creditBalance ?? 0}
+            onViewPlans={() => {
+              setCreditOpen(false);
+              openPlans();
+            }}
+          />
+        )}
+      </LazyOverlay>
     </header>
   );
 }

@@ -6,7 +6,7 @@
 
 import type { LoginPromptOptions } from "../../../core/auth/loginPromptStore";
 import { createAppError } from "../../../core/errors/appError";
-import { isPermanentError } from "../../chat/chatStream";
+import { isPermanentError } from "../../chat/streamErrors";
 import type { ChatSession, ChatTools, ComposerAttachment, Id } from "../../chat/types";
 import type { ScrollFlags, WorkdeskStore } from "../workdeskStore";
 import { toChatError } from "./toChatError";
