@@ -344,12 +344,17 @@ describe("markPurchaseTracked", () => {
           throw new Error("full");
         }),
     ],
-    ["not JSON", () => localStorage.setItem(TRACKED_PURCHASES_KEY, "{oops")],
   ])("counts every id as new when storage is %s", (_, breakStorage) => {
     breakStorage();
     expect(markPurchaseTracked("t-1")).toBe(false);
     expect(markPurchaseTracked("t-1")).toBe(false);
     vi.restoreAllMocks();
+  });
+
+  it("answers false for a list that is not JSON, and starts it anew", () => {
+    localStorage.setItem(TRACKED_PURCHASES_KEY, "{oops");
+    expect(markPurchaseTracked("t-1")).toBe(false);
+    expect(localStorage.getItem(TRACKED_PURCHASES_KEY)).toBe('["t-1"]');
   });
 });
 

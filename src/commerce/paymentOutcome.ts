@@ -6,6 +6,7 @@
 import { trackEvent } from "../core/analytics/analytics";
 import { useAuthStore } from "../core/auth/authStore";
 import type { HttpError } from "../core/http/httpClient";
+import { readStoredJson, writeStored } from "../core/storage/safeStorage";
 import { creditApi } from "./creditApi";
 import type { PaymentResult } from "./types";
 
@@ -46,17 +47,12 @@ export const VERIFY_ERROR_TEXT = "خطا در تایید پرداخت";
 
 /** Records a transaction id; true when it was already recorded. A failing storage counts every id as new. */
 export function markPurchaseTracked(transactionId: string): boolean {
-  try {
-    const raw = localStorage.getItem(TRACKED_PURCHASES_KEY);
-    const parsed: unknown = raw === null ? [] : JSON.parse(raw);
-    const list = Array.isArray(parsed) ? parsed.filter((x): x is string => typeof x === "string") : [];
-    if (list.includes(transactionId)) return true;
-    list.push(transactionId);
-    localStorage.setItem(TRACKED_PURCHASES_KEY, JSON.stringify(list.slice(-TRACKED_LIMIT)));
-    return false;
-  } catch {
-    return false;
-  }
+  const stored = readStoredJson(TRACKED_PURCHASES_KEY, []);
+  const list = Array.isArray(stored) ? stored.filter((x): x is string => typeof x === "string") : [];
+  if (list.includes(transactionId)) return true;
+  list.push(transactionId);
+  writeStored(TRACKED_PURCHASES_KEY, JSON.stringify(list.slice(-TRACKED_LIMIT)));
+  return false;
 }
 
 const finiteOrUndefined = (value: unknown): number | undefined => {
