@@ -130,3 +130,12 @@ export function keepSheetChoice(
   const middle = next === null ? undefined : middlePlan(plans, next);
   return { period: next, planId: middle ? middle.id : planId };
 }
+
+/** The credits a plan adds: the `limit` of its "add_credit" row, when it has one. */
+export function planCredits(plan: Plan): number | undefined {
+  const limit = plan.plan_features?.find((f) => f.slug === "add_credit")?.limit;
+  return limit === null || limit === undefined ? undefined : limit;
+}
+
+/** The plan's first tag, trimmed; "" when it has none. */
+export const planTag = (plan: Plan) => (plan.tags?.[0] ?? "").trim();

@@ -57,7 +57,8 @@ export function useSnapCarousel(
   const center = useCallback(
     (index: number, smooth = true) => {
       lock(smooth ? 500 : 200);
-      cards()[index]?.scrollIntoView({
+      // Optional call: jsdom has no scrollIntoView.
+      cards()[index]?.scrollIntoView?.({
         behavior: smooth ? "smooth" : "instant",
         inline: "center",
         block: "nearest",
