@@ -124,7 +124,7 @@ registerSeed(() => {
       plan_features: [
         feature("add_credit", "پیام", 150, true, "هر پیام یک اعتبار مصرف می‌کند."),
         feature("deep_thinking", "تفکر عمیق", null, true, "پاسخ سنجیده‌تر برای پرسش‌های پیچیده"),
-        feature("web_search", "جستجوی وب", null, false, "یافتن قانون و رأی تازه در وب"),
+        feature("web_search", "جست‌وجوی وب", null, false, "یافتن قانون و رأی تازه در وب"),
         feature("expert_agents", EXPERT_AGENTS, null, false, EXPERT_AGENTS_NOTE),
       ],
       pricing_options: [
@@ -140,7 +140,7 @@ registerSeed(() => {
       plan_features: [
         feature("add_credit", "پیام", 600, true, "هر پیام یک اعتبار مصرف می‌کند."),
         feature("deep_thinking", "تفکر عمیق", null),
-        feature("web_search", "جستجوی وب", null),
+        feature("web_search", "جست‌وجوی وب", null),
         feature("expert_agents", EXPERT_AGENTS, null, true, EXPERT_AGENTS_NOTE),
         feature("case_analysis", CASE_ANALYSIS, null, true, CASE_ANALYSIS_NOTE),
         feature("image_upload", "ارسال تصویر", 30, true, "تصویر مدارک را بفرستید"),
@@ -159,7 +159,7 @@ registerSeed(() => {
       tags: [],
       plan_features: [
         feature("add_credit", "پیام", 5000),
-        feature("web_search", "جستجوی وب", null),
+        feature("web_search", "جست‌وجوی وب", null),
         feature("expert_agents", EXPERT_AGENTS, null, true, EXPERT_AGENTS_NOTE),
         feature("case_analysis", CASE_ANALYSIS, null, true, CASE_ANALYSIS_NOTE),
       ],
