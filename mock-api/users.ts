@@ -54,6 +54,16 @@ registerSeed(() => {
       is_staff: true,
       is_expert: false,
     },
+    // A client who never gave a phone number (signed up another way): the expert sees no number to call.
+    {
+      id: 4,
+      uid: "u-1004",
+      phone: "",
+      name: "حسین رضایی",
+      balance: 0,
+      is_staff: false,
+      is_expert: false,
+    },
   ];
   for (const u of seed) {
     users.set(u.id, { ...u, email: "", is_guest: false, is_blocked: false, picture: null });
@@ -61,6 +71,7 @@ registerSeed(() => {
 });
 
 export function findUserByPhone(phone: string): MockUser | undefined {
+  if (!phone) return undefined;
   for (const u of users.values()) if (u.phone === phone) return u;
   return undefined;
 }
