@@ -1,7 +1,13 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { poseAsAndroidShell } from "./androidBridge";
-import { blockOutside, control, requests, resetMock, signInViaApi } from "./helpers";
+import {
+  blockOutside,
+  control,
+  expectNoSeriousViolations,
+  requests,
+  resetMock,
+  signInViaApi,
+} from "./helpers";
 
 const USER = "09120000001";
 
@@ -119,9 +125,6 @@ test.describe("download strip", () => {
   });
 });
 
-const seriousOrWorse = (violations: { impact?: string | null }[]) =>
-  violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-
 for (const width of [390, 1280]) {
   const wide = width >= 640;
 
@@ -147,9 +150,7 @@ for (const width of [390, 1280]) {
         await expect(menu).toContainText("مریم احمدی");
         await expect(menu).toContainText("موجودی: ۱۲۰ اعتبار");
         await expect(menu.getByRole("menuitem", { name: "خروج" })).toBeVisible();
-        expect(
-          seriousOrWorse((await new AxeBuilder({ page }).include("header.tk-head").analyze()).violations),
-        ).toEqual([]);
+        await expectNoSeriousViolations(page, "header.tk-head");
         await page.keyboard.press("Escape");
         await expect(menu).toHaveCount(0);
         await expect(userToggle).toBeFocused();
@@ -159,9 +160,7 @@ for (const width of [390, 1280]) {
         await sheetToggle.click();
         await expect(header).toContainText("موجودی: ۱۲۰ اعتبار");
         await expect(header.getByRole("button", { name: "خروج" })).toBeVisible();
-        expect(
-          seriousOrWorse((await new AxeBuilder({ page }).include("header.tk-head").analyze()).violations),
-        ).toEqual([]);
+        await expectNoSeriousViolations(page, "header.tk-head");
       }
       await expect.poll(balanceChecks).toBeGreaterThan(checksBefore);
 
@@ -180,11 +179,7 @@ for (const width of [390, 1280]) {
         expect(box.width).toBe(width);
         expect(Math.round(box.y + box.height)).toBe(820);
       }
-      expect(
-        seriousOrWorse(
-          (await new AxeBuilder({ page }).include('[data-modal="support"]').analyze()).violations,
-        ),
-      ).toEqual([]);
+      await expectNoSeriousViolations(page, '[data-modal="support"]');
 
       await sheet.getByText("هر وقت لازم شد، کنارتان هستیم").click();
       await expect(sheet).toBeVisible();

@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, requests, resetMock, settleAnimations } from "./helpers";
+import { blockOutside, expectNoSeriousViolations, requests, resetMock } from "./helpers";
 
 const PAGE = "/fixtures/composer.html";
 const KiB = 1024;
@@ -280,10 +279,7 @@ test("the open attach menu has no serious accessibility violation", async ({ pag
     "true",
   );
   await expect(page.getByText("مصرف این پیام: ۲ اعتبار")).toHaveCount(2);
-  await settleAnimations(page);
-  const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  await expectNoSeriousViolations(page);
 });
 
 test("a kind the plan lacks opens the upsell, and a locked agent too", async ({ page }) => {
@@ -302,9 +298,7 @@ test("a kind the plan lacks opens the upsell, and a locked agent too", async ({ 
   await page.getByRole("menuitemradio", { name: /قراردادها/ }).click();
   await page.getByRole("button", { name: "قراردادها" }).click();
   await expect(page.getByText("دستیار فعلی: قراردادها")).toBeVisible();
-  await settleAnimations(page);
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  await expectNoSeriousViolations(page);
   await page.keyboard.press("Escape");
   await expect(page.getByRole("menu")).toHaveCount(0);
   await expect(page.getByRole("button", { name: "قراردادها" })).toBeFocused();

@@ -1,12 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import {
   armFault,
   blockOutside,
   control,
+  expectNoSeriousViolations,
   requests,
   resetMock,
-  settleAnimations,
   signInViaApi,
 } from "./helpers";
 
@@ -20,13 +19,6 @@ async function open(page: Page, query = ""): Promise<void> {
 }
 
 const card = (page: Page, name: string) => page.locator(".miz-card", { hasText: name });
-
-async function expectNoSeriousViolations(page: Page): Promise<void> {
-  await settleAnimations(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 test.beforeEach(async ({ page }) => {
   await resetMock();

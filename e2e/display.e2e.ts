@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, resetMock, settleAnimations } from "./helpers";
+import { expect, test } from "@playwright/test";
+import { blockOutside, expectNoSeriousViolations, resetMock } from "./helpers";
 
 const PAGE = "/fixtures/display.html";
 
@@ -8,13 +7,6 @@ test.beforeEach(async ({ page }) => {
   await resetMock();
   await blockOutside(page);
 });
-
-async function expectNoSeriousViolations(page: Page) {
-  await settleAnimations(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
-}
 
 test("the fixture conversation shows every part type and passes axe", async ({ page }) => {
   await page.goto(`${PAGE}?actions=1`);

@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { API, blockOutside, requests, resetMock, settleAnimations, signInViaApi } from "./helpers";
+import { API, blockOutside, expectNoSeriousViolations, requests, resetMock, signInViaApi } from "./helpers";
 
 const USER = "09120000001";
 const MEHRIEH = "7d1f0a52-5c1e-4b8e-9a01-000000000001";
@@ -57,10 +56,7 @@ test("the drawer pages, searches, filters, pins, renames and deletes the open co
   await expect(cards(drawer)).toHaveCount(12);
   await expect(more).toHaveCount(0);
 
-  await settleAnimations(page);
-
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  await expectNoSeriousViolations(page);
 
   // Search in Persian, then back to the plain list.
   await drawer.getByRole("button", { name: "جستوجو و فیلتر گفتگوها" }).click();

@@ -1,4 +1,5 @@
-import type { Page } from "@playwright/test";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page } from "@playwright/test";
 import { E2E_API } from "../playwright.config";
 
 export const API = E2E_API;
@@ -97,4 +98,18 @@ export async function settleAnimations(page: Page): Promise<void> {
         .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
+}
+
+/** The serious and critical accessibility violations of the page, or of the part `include` selects, once animations have settled. */
+export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+  await settleAnimations(page);
+  const builder = new AxeBuilder({ page });
+  const { violations } = await (include ? builder.include(include) : builder).analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
+}
+
+export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
+  expect(await seriousViolations(page, include)).toEqual([]);
 }

@@ -1,17 +1,8 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, requests, resetMock, settleAnimations, signInViaApi } from "./helpers";
+import { expect, test } from "@playwright/test";
+import { blockOutside, expectNoSeriousViolations, requests, resetMock, signInViaApi } from "./helpers";
 
 const USER = "09120000001";
 const LEASE = "7d1f0a52-5c1e-4b8e-9a01-000000000002";
-
-/** Scanned once the entrance animations are over: a half-faded text has no contrast to speak of. */
-async function seriousOrWorse(page: Page) {
-  await settleAnimations(page);
-  return (await new AxeBuilder({ page }).analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
-}
 
 test.beforeEach(async ({ page }) => {
   await resetMock();
@@ -22,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 test("an instruction is written on its page and applied to a conversation", async ({ page }) => {
   await page.goto("/assist/preferences");
   await expect(page.getByRole("heading", { name: "دستورالعملهای شما (۳)" })).toBeVisible();
-  expect(await seriousOrWorse(page)).toEqual([]);
+  await expectNoSeriousViolations(page);
 
   const title = page.getByRole("textbox", { name: "عنوان" });
   const body = page.getByRole("textbox", { name: "محتوای دستورالعمل" });
@@ -66,7 +57,7 @@ test("an instruction is written on its page and applied to a conversation", asyn
   await openInstructions();
   const dialog = page.getByRole("dialog", { name: "دستورالعملهای شخصیسازی" });
   await expect(dialog).toContainText("هیچ دستورالعملی فعال نیست");
-  expect(await seriousOrWorse(page)).toEqual([]);
+  await expectNoSeriousViolations(page);
   await dialog.getByRole("button", { name: /لحن دوستانه/ }).click();
   await expect(dialog).toContainText("دستورالعمل «لحن دوستانه» فعال شد.");
   await expect(dialog.getByRole("button", { name: /لحن دوستانه/ })).toHaveAttribute("aria-pressed", "true");

@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, resetMock, settleAnimations } from "./helpers";
+import { blockOutside, expectNoSeriousViolations, resetMock } from "./helpers";
 
 test.beforeEach(async ({ page }) => {
   await resetMock();
@@ -8,14 +7,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 const screenShown = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
-
-async function seriousViolations(page: Page) {
-  await settleAnimations(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 /** Records the router's history moves, so a redirect shows even when a guard moves on from its target. */
 async function recordMoves(page: Page): Promise<void> {
@@ -81,7 +72,7 @@ test("a screen whose module fails to load offers a reload that brings it back", 
   await expect(card).toContainText("مشکل در اتصال");
   await expect(card).toContainText("اتصال به اینترنت برقرار نشد.");
   await expect(card).toContainText("اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.");
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectNoSeriousViolations(page);
 
   await page.unroute(/\/assets\/PaymentCallbackPage-[^/]+\.js$/);
   await Promise.all([page.waitForEvent("load"), card.getByRole("button", { name: "تلاش مجدد" }).click()]);
@@ -96,7 +87,7 @@ test.describe("accessibility of the landing", () => {
       await page.goto("/assist");
       await expect(screenShown(page, "AssistPage")).toBeVisible();
       await expect(page.locator("#tz-boot")).toHaveCount(0);
-      expect(await seriousViolations(page)).toEqual([]);
+      await expectNoSeriousViolations(page);
     });
   }
 });

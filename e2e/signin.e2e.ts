@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { toPersianDigits } from "../src/utils/digits";
 import { nativeCalls, poseAsAndroidShell } from "./androidBridge";
@@ -6,10 +5,10 @@ import {
   API,
   armFault,
   blockOutside,
+  expectNoSeriousViolations,
   readOtp,
   requests,
   resetMock,
-  settleAnimations,
   signInViaApi,
 } from "./helpers";
 
@@ -74,11 +73,7 @@ test("a link with auth=pricing opens the dialog and goes to the purchase page af
   await expect(dialog).toBeVisible();
   await expect(page).toHaveURL(/\/assist$/);
 
-  await settleAnimations(page);
-
-  const scan = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  const serious = scan.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.help}`)).toEqual([]);
+  await expectNoSeriousViolations(page, '[role="dialog"]');
 
   await signInWithForm(page, USER);
   await expect(page).toHaveURL(/\/credit\/purchase$/);

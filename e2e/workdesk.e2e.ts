@@ -1,14 +1,13 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { toPersianDigits } from "../src/utils/digits";
 import {
   armFault,
   blockOutside,
   control,
+  expectNoSeriousViolations,
   readOtp,
   requests,
   resetMock,
-  settleAnimations,
   signInViaApi,
 } from "./helpers";
 
@@ -49,13 +48,6 @@ async function send(page: Page, text: string) {
 
 const chatCalls = async () =>
   (await requests("/api/v1/assist/sessions/")).filter((r) => r.path.endsWith("/chat/"));
-
-async function expectNoSeriousViolations(page: Page) {
-  await settleAnimations(page);
-  const scan = await new AxeBuilder({ page }).analyze();
-  const serious = scan.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target).join(", ")})`)).toEqual([]);
-}
 
 test("a visitor picks a desk, signs in from the strip, asks and reads the streamed answer, which a reload keeps", async ({
   page,

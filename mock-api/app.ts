@@ -1,7 +1,7 @@
 import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { resetDb } from "./db";
-import { armFault, clearFaults, type Fault, takeHttpFault } from "./faults";
+import { armFault, clearFaults, dropConnection, type Fault, takeHttpFault } from "./faults";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
 import registerAssist, { registerAssistControl } from "./routes/assist";
@@ -160,10 +160,4 @@ export function createApp(): Hono {
   });
 
   return app;
-}
-
-/** Destroys the underlying socket of a request served by @hono/node-server. */
-export function dropConnection(env: unknown): void {
-  const incoming = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-  incoming?.socket?.destroy();
 }

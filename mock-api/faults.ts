@@ -58,3 +58,9 @@ export function takeHttpFault(method: string, path: string): Fault | undefined {
   );
   return index < 0 ? undefined : consume(index);
 }
+
+/** Destroys the underlying socket of a request served by @hono/node-server. */
+export function dropConnection(env: unknown): void {
+  const incoming = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
+  incoming?.socket?.destroy();
+}

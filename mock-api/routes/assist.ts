@@ -19,7 +19,6 @@
  * Any mode takes `delayMs`, the pause between lines (default 25).
  */
 import type { Context, Hono } from "hono";
-import { dropConnection } from "../app";
 import { answerEvents, type StreamEvent, storedReplyParts } from "../assistAnswers";
 import {
   type SeedPart,
@@ -34,7 +33,7 @@ import {
   seedSessions,
 } from "../assistSeed";
 import { nextId, nowIso, registerSeed } from "../db";
-import { type Fault, takeFault } from "../faults";
+import { dropConnection, type Fault, takeFault } from "../faults";
 import { findUserByPhone, issueTokens, type MockUser, requireUser, SEEDED_PHONES } from "../users";
 import { hasFeature, spendFeatureUse } from "./features";
 

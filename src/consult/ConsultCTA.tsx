@@ -1,6 +1,6 @@
 /** Stand-in: the consultation button is a slot; it draws nothing until the consultation dialog is built. */
 import type { ReactNode } from "react";
-import type { Id } from "../workdesk/types";
+import type { Id } from "../workdesk";
 
 export interface ConsultCTAProps {
   sessionId?: Id | null;

@@ -1,6 +1,6 @@
 import { httpClient } from "../core/http/httpClient";
 import type { StoreChannel } from "../core/native/storeChannel";
-import { RECORDS_PAGE_SIZE } from "../workdesk/types";
+import { RECORDS_PAGE_SIZE } from "../workdesk";
 import type {
   Consultation,
   ConsultFeedback,

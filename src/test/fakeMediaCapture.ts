@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import type { CapturePlayer, CaptureRecorder, MediaCapture } from "../workdesk/mediaCapture";
+import type { CapturePlayer, CaptureRecorder, MediaCapture } from "../workdesk";
 
 type FakeRecorder = CaptureRecorder & { state: CaptureRecorder["state"] };
 

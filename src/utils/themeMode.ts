@@ -1,17 +1,14 @@
 export type ThemeMode = "light" | "dark";
 
+import { readStored, writeStored } from "../core/storage/safeStorage";
+
 export const DEFAULT_THEME_MODE: ThemeMode = "light";
 export const THEME_STORAGE_KEY = "tarsimo_theme_mode";
 
 /** The stored mode when it is exactly "light" or "dark"; "light" otherwise, also when storage fails. */
 export function getThemeMode(): ThemeMode {
-  if (typeof window === "undefined") return DEFAULT_THEME_MODE;
-  try {
-    const stored = window.localStorage.getItem(THEME_STORAGE_KEY);
-    return stored === "dark" || stored === "light" ? stored : DEFAULT_THEME_MODE;
-  } catch {
-    return DEFAULT_THEME_MODE;
-  }
+  const stored = readStored(THEME_STORAGE_KEY);
+  return stored === "dark" || stored === "light" ? stored : DEFAULT_THEME_MODE;
 }
 
 export function applyThemeMode(mode: ThemeMode): void {
@@ -24,10 +21,7 @@ export function applyThemeMode(mode: ThemeMode): void {
 /** Stores the mode and applies it; a storage that refuses the write still gets the mode applied. */
 export function setThemeMode(mode: ThemeMode): void {
   if (typeof window === "undefined") return;
-  try {
-    window.localStorage.setItem(THEME_STORAGE_KEY, mode);
-  } catch {
-    // private mode or a full quota: the choice lasts for this page only
-  }
+  // A refused write (private mode, a full quota) keeps the choice for this page only.
+  writeStored(THEME_STORAGE_KEY, mode);
   applyThemeMode(mode);
 }

@@ -1,5 +1,5 @@
 import { type PageMeta, usePageMeta } from "../utils/seo";
-import { AssistWorkdesk } from "./AssistWorkdesk";
+import { AssistWorkdesk } from "./page/AssistWorkdesk";
 
 const ASSIST_META: PageMeta = {
   title: "میز کار تارسیمو | دستیار حقوقی هوش مصنوعی",

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { API, server } from "../test/msw";
-import { useChatStore } from "./chatStore";
+import { useChatStore } from "./chat/chatStore";
+import type { Preference } from "./chat/types";
 import { PreferencesPage } from "./PreferencesPage";
-import type { Preference } from "./types";
 
 let db: Preference[];
 let requests: string[];

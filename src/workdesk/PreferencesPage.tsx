@@ -2,12 +2,12 @@ import { Settings } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { PageLoader } from "../core/layout/PageLoader";
-import { useChatStore } from "./chatStore";
+import { useChatStore } from "./chat/chatStore";
+import { sameId } from "./chat/turnRunner";
+import type { Preference } from "./chat/types";
 import { errorMessage } from "./drawer/errorMessage";
 import { PreferenceCard } from "./preferences/PreferenceCard";
 import { PreferenceForm } from "./preferences/PreferenceForm";
-import { sameId } from "./turnRunner";
-import type { Preference } from "./types";
 import "./PreferencesPage.css";
 
 const faNumber = new Intl.NumberFormat("fa-IR");

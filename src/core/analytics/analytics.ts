@@ -5,6 +5,7 @@
  */
 import { appConfig } from "../../config/appConfig";
 import { settings } from "../../config/settings";
+import { readStored, readStoredJson, writeStored } from "../storage/safeStorage";
 
 declare global {
   interface Window {
@@ -113,8 +114,7 @@ function referrerClass(): string {
 export function captureFirstAttribution(): void {
   if (typeof window === "undefined") return;
   quietly(() => {
-    const storage = window.localStorage;
-    if (storage.getItem(ATTRIBUTION_KEY) !== null) return;
+    if (readStored(ATTRIBUTION_KEY) !== null) return;
     const query = new URLSearchParams(window.location.search);
     const record: FirstAttribution = {
       source: query.get("utm_source") || referrerClass(),
@@ -123,22 +123,18 @@ export function captureFirstAttribution(): void {
       landing: window.location.pathname,
       ts: Date.now(),
     };
-    storage.setItem(ATTRIBUTION_KEY, JSON.stringify(record));
+    writeStored(ATTRIBUTION_KEY, JSON.stringify(record));
   });
 }
 
 export function readFirstAttribution(): AttributionSummary {
   const empty = { source: "", medium: "", campaign: "" };
   if (typeof window === "undefined") return empty;
-  try {
-    const stored: unknown = JSON.parse(window.localStorage.getItem(ATTRIBUTION_KEY) ?? "null");
-    if (typeof stored !== "object" || stored === null) return empty;
-    const field = (key: keyof AttributionSummary) => {
-      const value = (stored as Record<string, unknown>)[key];
-      return typeof value === "string" ? value : "";
-    };
-    return { source: field("source"), medium: field("medium"), campaign: field("campaign") };
-  } catch {
-    return empty;
-  }
+  const stored = readStoredJson(ATTRIBUTION_KEY);
+  if (typeof stored !== "object" || stored === null) return empty;
+  const field = (key: keyof AttributionSummary) => {
+    const value = (stored as Record<string, unknown>)[key];
+    return typeof value === "string" ? value : "";
+  };
+  return { source: field("source"), medium: field("medium"), campaign: field("campaign") };
 }

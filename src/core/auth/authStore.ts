@@ -5,6 +5,7 @@
 import { create } from "zustand";
 import { type PersistStorage, persist, type StorageValue } from "zustand/middleware";
 import { setAnalyticsUser, trackEvent } from "../analytics/analytics";
+import { readStoredJson, removeStored, writeStored } from "../storage/safeStorage";
 import { AuthService, type MeResponse } from "./authService";
 import { clearTokens, guestAccessEnabled, hasTokens } from "./tokenStorage";
 
@@ -76,30 +77,13 @@ function userFromRecord(record: MeResponse): AuthUser {
 
 // ---- persistence --------------------------------------------------------------
 
-/** Local storage that never throws: a refused read is nothing, a refused write is skipped. */
-const safeStorage: PersistStorage<AuthData> = {
-  getItem(name) {
-    try {
-      const raw = typeof window === "undefined" ? null : window.localStorage.getItem(name);
-      return raw ? (JSON.parse(raw) as StorageValue<AuthData>) : null;
-    } catch {
-      return null;
-    }
+/** A refused read is nothing and a refused write is skipped: the state lives on in memory. */
+const persistedAuth: PersistStorage<AuthData> = {
+  getItem: (name) => (readStoredJson(name) as StorageValue<AuthData> | null) || null,
+  setItem: (name, value) => {
+    writeStored(name, JSON.stringify(value));
   },
-  setItem(name, value) {
-    try {
-      if (typeof window !== "undefined") window.localStorage.setItem(name, JSON.stringify(value));
-    } catch {
-      // Storage is full or refused; the state lives on in memory.
-    }
-  },
-  removeItem(name) {
-    try {
-      if (typeof window !== "undefined") window.localStorage.removeItem(name);
-    } catch {
-      // As above.
-    }
-  },
+  removeItem: (name) => removeStored(name),
 };
 
 const isText = (v: unknown): v is string => typeof v === "string";
@@ -261,7 +245,7 @@ export const useAuthStore = create<AuthState>()(
         clearTokens();
         setAnalyticsUser(null);
         set({ ...signedOut(null), guestBalance: null, anonymousId: null });
-        safeStorage.removeItem(AUTH_STORAGE_KEY);
+        persistedAuth.removeItem(AUTH_STORAGE_KEY);
         setTimeout(() => void get().checkAuthStatus(), 100);
         await request;
       },
@@ -288,7 +272,7 @@ export const useAuthStore = create<AuthState>()(
     {
       name: AUTH_STORAGE_KEY,
       version: 0,
-      storage: safeStorage,
+      storage: persistedAuth,
       partialize: (s): AuthData => ({
         userId: s.userId,
         authUser: s.authUser,

@@ -1,21 +1,16 @@
+import { readStored, writeStored } from "../storage/safeStorage";
+
 export const BANNER_DISMISSED_KEY = "tarsimo_apk_banner_dismissed";
 export const BANNER_HEIGHT = "2.75rem";
 
 /** Only "1" counts as dismissed; storage that cannot be read counts as not dismissed. */
 export function isBannerDismissed(): boolean {
-  try {
-    return localStorage.getItem(BANNER_DISMISSED_KEY) === "1";
-  } catch {
-    return false;
-  }
+  return readStored(BANNER_DISMISSED_KEY) === "1";
 }
 
+/** Not remembered when storage refuses: the strip then shows again on the next load. */
 export function rememberBannerDismissed(): void {
-  try {
-    localStorage.setItem(BANNER_DISMISSED_KEY, "1");
-  } catch {
-    // Not remembered: the strip shows again on the next load.
-  }
+  writeStored(BANNER_DISMISSED_KEY, "1");
 }
 
 /** The strip's height, which the fixed header and the page body are offset by. */

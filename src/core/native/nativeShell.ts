@@ -1,6 +1,6 @@
 /**
- * The Android shell's own app-information and splash-screen plugins. Both are
- * loaded on demand and only inside the shell; every failure reads as "nothing".
+ * The Android shell's own app-information plugin, loaded on demand and only
+ * inside the shell; every failure reads as "nothing".
  */
 import { Capacitor } from "@capacitor/core";
 
@@ -21,16 +21,5 @@ export async function readInstalledAppVersion(): Promise<string | null> {
     return typeof version === "string" && version ? version : null;
   } catch {
     return null;
-  }
-}
-
-/** Hides the native splash with a fade; does nothing on the web. */
-export async function hideSplashScreen(fadeOutMs = 200): Promise<void> {
-  if (!isNativeShell()) return;
-  try {
-    const { SplashScreen } = await import("@capacitor/splash-screen");
-    await SplashScreen.hide({ fadeOutDuration: fadeOutMs });
-  } catch {
-    // The splash leaves on its own; nothing to report.
   }
 }

@@ -3,6 +3,7 @@ import { isVersionOlder } from "../../utils/version";
 import { httpClient } from "../http/httpClient";
 import { readInstalledAppVersion } from "../native/nativeShell";
 import { getStoreChannel, type StoreChannel } from "../native/storeChannel";
+import { readStored, writeStored } from "../storage/safeStorage";
 
 /** The answer of the version endpoint. */
 export interface AppVersionInfo {
@@ -40,19 +41,12 @@ export async function getAppUpdateUrl(): Promise<string> {
 }
 
 export function isUpdateNudgeDismissed(version: string): boolean {
-  try {
-    return localStorage.getItem(UPDATE_NUDGE_KEY) === version;
-  } catch {
-    return false;
-  }
+  return readStored(UPDATE_NUDGE_KEY) === version;
 }
 
+/** Not stored when storage refuses: the optional notice simply comes back at the next start. */
 export function dismissUpdateNudge(version: string): void {
-  try {
-    localStorage.setItem(UPDATE_NUDGE_KEY, version);
-  } catch {
-    // Not stored: the optional notice simply comes back at the next start.
-  }
+  writeStored(UPDATE_NUDGE_KEY, version);
 }
 
 export type UpdateDecision = { isForced: boolean; latestVersion: string } | null;

@@ -1,6 +1,6 @@
 import { memo, type ReactNode, useCallback, useState } from "react";
 import { ExpertAvatar } from "../../consult/ExpertAvatar";
-import type { MessagePart } from "../../workdesk/types";
+import type { MessagePart } from "../../workdesk";
 import type { MessageAction } from "../markdown/actionLinks";
 import { MarkdownContent } from "../markdown/MarkdownContent";
 import { AudioAttachment } from "../media/AudioAttachment";

@@ -1,4 +1,4 @@
-import type { MessagePart } from "../../workdesk/types";
+import type { MessagePart } from "../../workdesk";
 import { readWebSources, type WebSource } from "../sources/webSources";
 import { parseToolPart } from "../steps/toolCalls";
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useChatStore } from "../../workdesk/chatStore";
+import { useChatStore } from "../../workdesk";
 import { PendingReplyIndicator } from "./PendingReplyIndicator";
 import { UploadProgress } from "./UploadProgress";
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { toPersianDigits } from "../../utils/digits";
-import { useChatStore } from "../../workdesk/chatStore";
-import type { StreamProgress } from "../../workdesk/types";
+import type { StreamProgress } from "../../workdesk";
+import { useChatStore } from "../../workdesk";
 import { SpinnerLabel } from "./SpinnerLabel";
 import { pendingSecondsThreshold, pendingStageStepMs, pendingStages, uploadStatusTexts } from "./stepTexts";
 import { UploadProgress } from "./UploadProgress";

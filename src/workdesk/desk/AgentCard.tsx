@@ -1,5 +1,5 @@
 import { Check } from "lucide-react";
-import type { Agent, Id } from "../types";
+import type { Agent, Id } from "../chat/types";
 import { MizIcon } from "./MizIcon";
 import { agentCharacteristics, agentIconName, agentTagline, displayName } from "./modeMeta";
 import "./AgentCard.css";

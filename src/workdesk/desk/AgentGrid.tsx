@@ -1,4 +1,4 @@
-import type { Agent, Id } from "../types";
+import type { Agent, Id } from "../chat/types";
 import { AgentCard } from "./AgentCard";
 import { sameId } from "./modeMeta";
 import "./AgentGrid.css";

@@ -3,7 +3,7 @@
  * agents. The metadata is free JSON: every key is read by name and checked
  * for its type here, so screens never see a malformed value.
  */
-import type { Agent, Id, Mode } from "../types";
+import type { Agent, Id, Mode } from "../chat/types";
 
 export type CapabilityKey = "attachments" | "thinking" | "web_search";
 export type CardSize = "half" | "full";

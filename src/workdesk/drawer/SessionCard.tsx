@@ -13,7 +13,7 @@ import { createPortal } from "react-dom";
 import { hasConsult, isConsultLive } from "../../consult/consultHelpers";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { formatRelativeDate } from "../../utils/time";
-import type { ChatSessionPreview, Id } from "../types";
+import type { ChatSessionPreview, Id } from "../chat/types";
 import { stripTitleEmojis } from "./stripTitleEmojis";
 import "./SessionCard.css";
 

@@ -3,7 +3,9 @@
  * (most recently pinned first, never pruned) and the title-emoji switch.
  * Storage that cannot be read gives the defaults; a refused write is ignored.
  */
-import type { Id } from "../types";
+
+import { readStored, readStoredJson, writeStored } from "../../core/storage/safeStorage";
+import type { Id } from "../chat/types";
 
 export const PINNED_SESSIONS_KEY = "tarsimo_pinned_sessions";
 export const HIDE_TITLE_EMOJIS_KEY = "tarsimo_hide_title_emojis";
@@ -12,20 +14,13 @@ const isId = (value: unknown): value is Id =>
   (typeof value === "string" && value !== "") || (typeof value === "number" && Number.isFinite(value));
 
 export function readPinnedIds(): Id[] {
-  try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(PINNED_SESSIONS_KEY) ?? "[]");
-    return Array.isArray(parsed) ? parsed.filter(isId) : [];
-  } catch {
-    return [];
-  }
+  const parsed = readStoredJson(PINNED_SESSIONS_KEY, []);
+  return Array.isArray(parsed) ? parsed.filter(isId) : [];
 }
 
+/** A refused write keeps the pins for this page only. */
 export function writePinnedIds(ids: readonly Id[]): void {
-  try {
-    localStorage.setItem(PINNED_SESSIONS_KEY, JSON.stringify(ids));
-  } catch {
-    // the pins last for this page only
-  }
+  writeStored(PINNED_SESSIONS_KEY, JSON.stringify(ids));
 }
 
 export const samePinId = (a: Id, b: Id): boolean => String(a) === String(b);
@@ -38,17 +33,9 @@ export function togglePinnedId(ids: readonly Id[], id: Id): Id[] {
 }
 
 export function readHideTitleEmojis(): boolean {
-  try {
-    return localStorage.getItem(HIDE_TITLE_EMOJIS_KEY) === "1";
-  } catch {
-    return false;
-  }
+  return readStored(HIDE_TITLE_EMOJIS_KEY) === "1";
 }
 
 export function writeHideTitleEmojis(hide: boolean): void {
-  try {
-    localStorage.setItem(HIDE_TITLE_EMOJIS_KEY, hide ? "1" : "0");
-  } catch {
-    // as above
-  }
+  writeStored(HIDE_TITLE_EMOJIS_KEY, hide ? "1" : "0");
 }

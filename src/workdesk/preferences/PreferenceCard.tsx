@@ -1,5 +1,5 @@
 import { Pencil, Trash2 } from "lucide-react";
-import type { Preference } from "../types";
+import type { Preference } from "../chat/types";
 import { PREVIEW_LENGTH } from "./preferenceLimits";
 import "./PreferenceCard.css";
 

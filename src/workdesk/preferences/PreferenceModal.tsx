@@ -4,7 +4,7 @@ import { createPortal } from "react-dom";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import type { Id } from "../types";
+import type { Id } from "../chat/types";
 import { PreferencePicker, type PreferencePickerProps } from "./PreferencePicker";
 import "./PreferenceModal.css";
 

@@ -1,0 +1,1 @@
+export { createStreamFramer, type StreamObject } from "./streamFramer";

@@ -1,0 +1,785 @@
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
+import { useLocation, useNavigate, useParams } from "react-router";
+import { useStore } from "zustand";
+import { useShallow } from "zustand/react/shallow";
+import { creditApi } from "../../commerce/creditApi";
+import { trackEvent } from "../../core/analytics/analytics";
+import { useAuthStore } from "../../core/auth/authStore";
+import { loginPromptStore } from "../../core/auth/loginPromptStore";
+import { guestAccessEnabled } from "../../core/auth/tokenStorage";
+import { createAppError, toAppError } from "../../core/errors/appError";
+import { ErrorCard } from "../../core/errors/ErrorCard";
+import { toast } from "../../core/toast/toast";
+import { useChatStore } from "../chat/chatStore";
+import type { ComposerAttachment, Id } from "../chat/types";
+import { MESSAGE_MAX_LENGTH, MessageInput, type MessageInputHandle } from "../composer/MessageInput";
+import { DeskRestoring } from "../desk/DeskRestoring";
+import { ModeBench } from "../desk/ModeBench";
+import { ModePicker } from "../desk/ModePicker";
+import { modeAccent } from "../desk/modeMeta";
+import { openModeUpgrade } from "../desk/openModeUpgrade";
+import { RememberModeBox } from "../desk/RememberModeBox";
+import { showRememberBox, useRememberedDesk } from "../desk/rememberedDesk";
+import { SessionSidebar } from "../drawer/SessionSidebar";
+import { AssistHeader } from "../header/AssistHeader";
+import { NotificationList } from "../header/notifications/NotificationList";
+import { notificationApi } from "../header/notifications/notificationApi";
+import { PreferenceModal } from "../preferences/PreferenceModal";
+import {
+  activatePreference,
+  confirmPendingMode,
+  deactivatePreference,
+  type SettingsEnv,
+  selectConversationAgent,
+} from "./conversationSettings";
+import { intentMessage, readDeskIntent, resolveIntentDesk, withoutIntentKeys } from "./linkIntent";
+import { ChatErrorToast } from "./sending/ChatErrorToast";
+import { GuestQuotaStrip } from "./sending/GuestQuotaStrip";
+import { InsufficientCreditBanner } from "./sending/InsufficientCreditBanner";
+import { SignInStrip } from "./sending/SignInStrip";
+import {
+  canRetryFromErrorCard,
+  composerSend,
+  composerSendAttachment,
+  continueAsGuest,
+  dismissErrorCard,
+  openSignInPrompt,
+  retryFromErrorCard,
+  type SendEnv,
+  sendComposedMessage,
+} from "./sending/sending";
+import { ConsultSlot } from "./slots/ConsultSlot";
+import { useMessageScroll } from "./useMessageScroll";
+import { useViewportLock } from "./useViewportLock";
+import { MessagesSkeleton } from "./views/MessagesSkeleton";
+import { NotStartedBlock } from "./views/NotStartedBlock";
+import { WelcomeBlock } from "./views/WelcomeBlock";
+import { getModeName, headerTitle, toMessageGroups } from "./workdeskLabels";
+import { createWorkdeskStore, type ScrollFlags } from "./workdeskStore";
+import { deriveWorkdesk, sameId } from "./workdeskView";
+import "./AssistWorkdesk.css";
+import { readStored, writeStored } from "../../core/storage/safeStorage";
+
+export const GUEST_INTRO_KEY = "guest_intro_seen";
+
+// The message view carries the Markdown and media code, which the landing does not need at first.
+const loadMessagesView = () => import("./views/MessagesView");
+const MessagesView = lazy(loadMessagesView);
+
+const quiet = () => undefined;
+
+/** The workdesk: one screen for the landing and for a conversation. */
+export function AssistWorkdesk() {
+  const params = useParams<{ sessionId?: string }>();
+  const routeSessionId = params.sessionId ?? null;
+  const location = useLocation();
+  const navigate = useNavigate();
+  const [page] = useState(() => createWorkdeskStore(readDeskIntent(location.search)));
+  const [scroll] = useState<ScrollFlags>(() => ({
+    userScrolledUp: false,
+    userHasScrolled: false,
+    programmaticScroll: false,
+  }));
+  const fields = useStore(page);
+  const composer = useRef<MessageInputHandle>(null);
+  const area = useRef<HTMLDivElement>(null);
+  const viewportBox = useViewportLock();
+
+  const chat = useChatStore(
+    useShallow((s) => ({
+      currentSession: s.currentSession,
+      modes: s.modes,
+      modesLoading: s.modesLoading,
+      modesError: s.modesError,
+      agents: s.agents,
+      agentsLoading: s.agentsLoading,
+      agentsError: s.agentsError,
+      isStreaming: s.isStreaming,
+      recordsHasMore: s.recordsHasMore,
+      recordsLoadingMore: s.recordsLoadingMore,
+      draftToRestore: s.draftToRestore,
+      sessions: s.sessions,
+      sessionsLoading: s.sessionsLoading,
+      sessionsLoadError: s.sessionsLoadError,
+      sessionsHasMore: s.sessionsHasMore,
+      sessionsLoadingMore: s.sessionsLoadingMore,
+      sessionsTotal: s.sessionsTotal,
+      preferences: s.preferences,
+      preferencesLoading: s.preferencesLoading,
+    })),
+  );
+  const auth = useAuthStore(
+    useShallow((s) => ({
+      isAuthenticated: s.isAuthenticated,
+      isGuest: s.isGuest,
+      authUser: s.authUser,
+      guestBalance: s.guestBalance,
+    })),
+  );
+  const signedOrGuest = auth.isAuthenticated || auth.isGuest;
+  const isVisitor = !signedOrGuest;
+  const staffUserId = auth.authUser?.is_staff
+    ? (new URLSearchParams(location.search).get("user_id") ?? undefined)
+    : undefined;
+
+  const remembered = useRememberedDesk({
+    isLanding: routeSessionId === null,
+    modes: chat.modes,
+    modesLoading: chat.modesLoading,
+    modesFailed: chat.modesError !== null,
+    onRestore: (mode) => {
+      // A desk the link or the user already confirmed stays.
+      if (page.getState().modeConfirmed) return;
+      page.setState({ selectedModeId: mode.id, modeConfirmed: true });
+      requestAgentsFor(mode.id);
+    },
+  });
+
+  const d = deriveWorkdesk({
+    routeSessionId,
+    held: chat.currentSession,
+    loadFailedId: fields.loadFailedId,
+    selectedModeId: fields.selectedModeId,
+    modeConfirmed: fields.modeConfirmed,
+    restoringRememberedMode: remembered.restoringRememberedMode,
+    modes: chat.modes,
+    isStreaming: chat.isStreaming,
+    creatingConversation: fields.creatingConversation,
+  });
+  const session = d.routeSession;
+
+  // ---- the environment of the send and settings chains ------------------------------
+
+  const routeRef = useRef(routeSessionId);
+  routeRef.current = routeSessionId;
+  const navigateRef = useRef(navigate);
+  navigateRef.current = navigate;
+
+  const env = useMemo<SendEnv & SettingsEnv>(() => {
+    const current = () => {
+      const s = useChatStore.getState();
+      const p = page.getState();
+      return deriveWorkdesk({
+        routeSessionId: routeRef.current,
+        held: s.currentSession,
+        loadFailedId: p.loadFailedId,
+        selectedModeId: p.selectedModeId,
+        modeConfirmed: p.modeConfirmed,
+        restoringRememberedMode: false,
+        modes: s.modes,
+        isStreaming: s.isStreaming,
+        creatingConversation: p.creatingConversation,
+      });
+    };
+    return {
+      page,
+      chat: () => useChatStore.getState(),
+      auth: () => useAuthStore.getState(),
+      view: () => ({ ...current(), routeSessionId: routeRef.current }),
+      openSession: () => current().routeSession,
+      scroll,
+      navigate: (path) => navigateRef.current(path),
+      track: trackEvent,
+      openLoginPrompt: (options) => loginPromptStore.getState().open(options),
+    };
+  }, [page, scroll]);
+
+  // The desk whose agents were asked for last; the effect below asks only on a change.
+  const agentsDesk = useRef<string | null>(null);
+  const requestAgentsFor = useCallback((modeId: Id | null) => {
+    const key = modeId === null ? null : String(modeId);
+    if (agentsDesk.current === key) return;
+    agentsDesk.current = key;
+    if (modeId === null) useChatStore.getState().clearAgents();
+    else useChatStore.getState().loadModeAgents(modeId).catch(quiet);
+  }, []);
+
+  // ---- loads -----------------------------------------------------------------------
+
+  useEffect(() => {
+    const s = useChatStore.getState();
+    s.loadModes().catch(quiet);
+    s.loadMessageCost().catch(quiet);
+    // Fetched while the user reads the landing, so that the first answer never waits for it.
+    const prefetch = setTimeout(() => void loadMessagesView().catch(quiet), 1500);
+    return () => clearTimeout(prefetch);
+  }, []);
+
+  // Locks of desks and agents depend on who asks: after a sign-in they are asked again.
+  const signInState = `${auth.isAuthenticated}|${auth.isGuest}`;
+  const firstSignInState = useRef(signInState);
+  useEffect(() => {
+    if (signInState === firstSignInState.current) return;
+    firstSignInState.current = "";
+    useChatStore.getState().loadModes().catch(quiet);
+    const desk = agentsDesk.current;
+    agentsDesk.current = null;
+    if (desk !== null) requestAgentsFor(desk);
+  }, [signInState, requestAgentsFor]);
+
+  useEffect(() => {
+    const s = useChatStore.getState();
+    void s.loadEntitlements();
+    if (auth.isAuthenticated || auth.isGuest) {
+      s.loadSessions().catch(quiet);
+      s.loadPreferences().catch(quiet);
+    }
+  }, [auth.isAuthenticated, auth.isGuest]);
+
+  // Each id (with its staff user) is asked once; a failure waits for the error view's retry.
+  const askedLoad = useRef<string | null>(null);
+  const loadRouteSession = useCallback(
+    (id: string, userId: string | undefined) => {
+      askedLoad.current = `${id}|${userId ?? ""}`;
+      page.setState({ loadFailedId: null, loadFailure: null });
+      useChatStore
+        .getState()
+        .loadSession(id, userId)
+        .catch((error: unknown) => {
+          if (routeRef.current !== id) return;
+          page.setState({
+            loadFailedId: id,
+            loadFailure: error instanceof Error ? error.message : String(error),
+          });
+        });
+    },
+    [page],
+  );
+  const heldIsRoute = session !== null;
+  useEffect(() => {
+    if (routeSessionId === null) {
+      askedLoad.current = null;
+      return;
+    }
+    if (heldIsRoute || askedLoad.current === `${routeSessionId}|${staffUserId ?? ""}`) return;
+    loadRouteSession(routeSessionId, staffUserId);
+  }, [routeSessionId, staffUserId, heldIsRoute, loadRouteSession]);
+
+  const agentsModeId = routeSessionId === null ? fields.selectedModeId : (session?.mode_id ?? null);
+  useEffect(() => {
+    requestAgentsFor(agentsModeId);
+  }, [agentsModeId, requestAgentsFor]);
+
+  // ---- notices ---------------------------------------------------------------------
+
+  const loadNotices = useCallback(() => {
+    page.setState({ noticesError: null });
+    notificationApi
+      .listNotifications()
+      .then((notices) => page.setState({ notices }))
+      .catch((error: unknown) => page.setState({ noticesError: toAppError(error) }));
+  }, [page]);
+  const noticesWanted =
+    auth.isAuthenticated &&
+    !d.hasMessages &&
+    (d.isLanding || (session !== null && session.mode_id !== null && session.mode_id !== undefined));
+  const noticesKey = `${auth.isAuthenticated}|${d.isLanding}|${d.hasMessages}|${session?.id ?? ""}|${session?.mode_id ?? ""}`;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names every input of the rule
+  useEffect(() => {
+    if (noticesWanted) loadNotices();
+    else page.setState({ notices: [], noticesError: null, noticesActionError: null });
+  }, [noticesKey]);
+
+  const markNoticeSeen = useCallback(
+    (uid: string) => {
+      page.setState({ markingSeenUid: uid, noticesActionError: null });
+      notificationApi
+        .markSeen(uid)
+        .then(() => page.setState((s) => ({ notices: s.notices.filter((n) => n.uid !== uid) })))
+        .catch((error: unknown) => page.setState({ noticesActionError: toAppError(error) }))
+        .finally(() => page.setState({ markingSeenUid: null }));
+    },
+    [page],
+  );
+
+  // ---- the link intent ---------------------------------------------------------------
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on the first drawing
+  useEffect(() => {
+    if (!page.getState().intent) return;
+    navigate(withoutIntentKeys(location.pathname, location.search, location.hash), {
+      replace: true,
+      state: location.state,
+    });
+  }, []);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the desk list is read from the store, and its changes rerun this
+  useEffect(() => {
+    const intent = fields.intent;
+    // Read now: a sign-in in this same commit has just asked for the desks again.
+    const { modes, modesLoading } = useChatStore.getState();
+    if (!intent || !d.isLanding || !signedOrGuest || modesLoading || modes.length === 0) return;
+    const desk = resolveIntentDesk(intent, modes);
+    const message = intentMessage(intent.message, MESSAGE_MAX_LENGTH);
+    page.setState({ intent: null });
+    if (desk.kind === "locked") openModeUpgrade(desk.mode);
+    if (desk.kind !== "choose") {
+      if (message.kind !== "none") composer.current?.setText(message.text);
+      return;
+    }
+    if (!sameId(page.getState().selectedModeId, desk.modeId)) {
+      page.setState({
+        selectedModeId: desk.modeId,
+        modeConfirmed: true,
+        selectedAgentId: desk.agentId,
+        landingError: null,
+      });
+      requestAgentsFor(desk.modeId);
+    } else if (desk.agentId !== null) {
+      page.setState({ selectedAgentId: desk.agentId });
+    }
+    if (message.kind === "send") void sendComposedMessage(env, message.text, []);
+    else if (message.kind === "compose") composer.current?.setText(message.text);
+  }, [fields.intent, d.isLanding, signedOrGuest, chat.modes, chat.modesLoading, env, page, requestAgentsFor]);
+
+  // ---- sending and notices -------------------------------------------------------------
+
+  useEffect(() => {
+    const held = fields.pendingVisitorSend;
+    if (!held || !signedOrGuest) return;
+    page.setState({ pendingVisitorSend: null });
+    composer.current?.clear(held.attachments);
+    void sendComposedMessage(env, held.content, held.attachments);
+  }, [fields.pendingVisitorSend, signedOrGuest, env, page]);
+
+  useEffect(() => {
+    const draft = chat.draftToRestore;
+    if (!draft) return;
+    composer.current?.restoreDraft(draft.text, draft.attachments);
+    useChatStore.getState().clearDraftToRestore();
+  }, [chat.draftToRestore]);
+
+  useEffect(() => {
+    if (!auth.isGuest || readStored(GUEST_INTRO_KEY) !== null) return;
+    writeStored(GUEST_INTRO_KEY, "1");
+    toast.info(
+      "۳ پیام رایگان هدیه گرفتید",
+      "همینجا بدون ثبتنام شروع کنید. برای ادامه و ذخیرهٔ گفتگو، رایگان ثبتنام کنید.",
+    );
+  }, [auth.isGuest]);
+
+  const wasStreaming = useRef(chat.isStreaming);
+  useEffect(() => {
+    const ended = wasStreaming.current && !chat.isStreaming;
+    wasStreaming.current = chat.isStreaming;
+    if (ended && signedOrGuest && d.hasMessages) void useAuthStore.getState().refreshUserBalance();
+  }, [chat.isStreaming, signedOrGuest, d.hasMessages]);
+
+  const balance = auth.authUser?.balance ?? 0;
+  useEffect(() => {
+    if (auth.isAuthenticated && !auth.isGuest && balance <= 0 && d.hasMessages)
+      page.setState({ showCreditBanner: true });
+  }, [auth.isAuthenticated, auth.isGuest, balance, d.hasMessages, page]);
+
+  useEffect(() => {
+    if (!fields.showCreditBanner || auth.isGuest) return;
+    let live = true;
+    creditApi
+      .getNextTopup()
+      .then((answer) => {
+        if (live) page.setState({ nextTopupAt: answer.next_topup_at ?? null });
+      })
+      .catch(() => {
+        if (live) page.setState({ nextTopupAt: null });
+      });
+    return () => {
+      live = false;
+    };
+  }, [fields.showCreditBanner, auth.isGuest, page]);
+
+  // ---- scrolling -----------------------------------------------------------------------
+
+  const records = session?.records ?? null;
+  const { onScroll, showOlderMessages } = useMessageScroll(area, scroll, records, chat.isStreaming);
+  const messageGroups = useMemo(() => toMessageGroups(records ?? []), [records]);
+  const onShowOlder = useCallback(() => {
+    void showOlderMessages(() =>
+      useChatStore
+        .getState()
+        .loadOlderRecords()
+        .catch(() => 0),
+    );
+  }, [showOlderMessages]);
+
+  // ---- handlers --------------------------------------------------------------------------
+
+  const chooseLandingMode = useCallback(
+    (id: Id) => {
+      page.setState({ selectedModeId: id, selectedAgentId: null, landingError: null, modeConfirmed: false });
+      agentsDesk.current = null;
+      requestAgentsFor(id);
+    },
+    [page, requestAgentsFor],
+  );
+  const cancelLandingMode = useCallback(() => {
+    page.setState({ selectedModeId: null, selectedAgentId: null, landingError: null, modeConfirmed: false });
+    requestAgentsFor(null);
+  }, [page, requestAgentsFor]);
+  const confirmLandingMode = (id: Id | null) => {
+    const chosen = id ?? page.getState().selectedModeId;
+    if (chosen === null) return;
+    if (id !== null && !sameId(id, page.getState().selectedModeId)) chooseLandingMode(id);
+    const mode = chat.modes.find((m) => sameId(m.id, chosen));
+    if (mode) remembered.recordConfirmedMode(mode);
+    page.setState({ modeConfirmed: true });
+  };
+
+  const startNewConversation = () => {
+    page.setState({ selectedAgentId: null, pendingPreferenceId: null });
+    page.setState({ modeConfirmed: false });
+    if (!remembered.restoreRememberedMode()) page.setState({ selectedModeId: null, modeConfirmed: false });
+    navigate("/assist");
+  };
+
+  const deleteSession = async (id: Id) => {
+    await useChatStore.getState().deleteSession(id);
+    if (sameId(id, routeRef.current)) navigate("/assist");
+  };
+
+  const onComposerSend = useCallback(
+    (text: string, attachments: ComposerAttachment[]) => composerSend(env, text, attachments),
+    [env],
+  );
+  const onComposerSendAttachment = useCallback(
+    (attachment: ComposerAttachment) => composerSendAttachment(env, attachment),
+    [env],
+  );
+  const onComposerChange = useCallback(() => {
+    if (page.getState().retryTarget) page.setState({ chatError: null, retryTarget: null });
+  }, [page]);
+  const onStop = useCallback(() => useChatStore.getState().stopStreaming(), []);
+  const onComposerFocus = useCallback(() => {
+    const s = page.getState();
+    if (routeRef.current === null && s.selectedModeId !== null && !s.modeConfirmed)
+      page.setState({ modeConfirmed: true });
+  }, [page]);
+  const onAgentSelect = useCallback(
+    (id: Id | null) => {
+      if (routeRef.current === null) page.setState({ selectedAgentId: id });
+      else void selectConversationAgent(env, id);
+    },
+    [env, page],
+  );
+  const openPreferences = useCallback(() => page.setState({ preferenceOpen: true }), [page]);
+  const toggleThinking = useCallback(
+    () => page.setState((s) => ({ thinkingEnabled: !s.thinkingEnabled })),
+    [page],
+  );
+  const toggleWebSearch = useCallback(
+    () => page.setState((s) => ({ webSearchEnabled: !s.webSearchEnabled })),
+    [page],
+  );
+  const setComposerText = useCallback((text: string) => composer.current?.setText(text), []);
+
+  // ---- derived for drawing -----------------------------------------------------------------
+
+  const accent = modeAccent(d.activeMode);
+  const agentLoadError = chat.agentsError
+    ? createAppError("AGENT_LOAD_FAILED", { originalError: chat.agentsError })
+    : null;
+  const shownError = (d.isLanding ? fields.landingError : fields.chatError) ?? agentLoadError;
+  const errorCardShown = shownError !== null && signedOrGuest && (!d.isLanding || fields.modeConfirmed);
+  const errorContext = {
+    agentLoadError: agentLoadError !== null,
+    sessionModeId: session?.mode_id ?? null,
+  };
+  const activePreferenceId = d.isLanding ? fields.pendingPreferenceId : (session?.preference_id ?? null);
+  const activePreferenceTitle = chat.preferences.find((p) => sameId(p.id, activePreferenceId))?.title ?? null;
+  const title = headerTitle({
+    routeSession: session,
+    isConsultView: d.isConsultView,
+    expertAwaited: d.expertAwaited,
+    modes: chat.modes,
+    agents: chat.agents,
+  });
+  const modesFailed = chat.modesError !== null;
+  const modeLoadCard = (
+    <ErrorCard
+      error={createAppError("MODE_LOAD_FAILED", { originalError: chat.modesError })}
+      onRetry={() => void useChatStore.getState().loadModes().catch(quiet)}
+    />
+  );
+  const notices = (
+    <NotificationList
+      notifications={fields.notices}
+      error={fields.noticesError}
+      actionError={fields.noticesActionError}
+      seenUid={fields.markingSeenUid}
+      onMarkSeen={markNoticeSeen}
+      onRetryLoad={loadNotices}
+    />
+  );
+
+  const boxStyle: CSSProperties = {
+    height: viewportBox.height === null ? "100dvh" : `${viewportBox.height}px`,
+    transform: viewportBox.offsetTop ? `translateY(${viewportBox.offsetTop}px)` : undefined,
+  };
+
+  const header = (
+    <AssistHeader
+      title={title}
+      creditBalance={auth.isAuthenticated ? (auth.authUser?.balance ?? 0) : undefined}
+      onMenuOpen={() => page.setState({ sidebarOpen: true })}
+    />
+  );
+
+  const overlays = (
+    <>
+      <SessionSidebar
+        isOpen={fields.sidebarOpen}
+        onClose={() => page.setState({ sidebarOpen: false })}
+        activeSessionId={routeSessionId}
+        sessions={chat.sessions}
+        loading={chat.sessionsLoading}
+        error={chat.sessionsLoadError}
+        getModeName={(id) => getModeName(chat.modes, chat.modesLoading, id)}
+        onRenameSession={(id, newTitle) => useChatStore.getState().renameSession(id, newTitle)}
+        onDeleteSession={deleteSession}
+        onRetryLoad={() => void useChatStore.getState().loadSessions().catch(quiet)}
+        onNewSession={startNewConversation}
+        hasMore={chat.sessionsHasMore}
+        loadingMore={chat.sessionsLoadingMore}
+        onLoadMore={() => void useChatStore.getState().loadMoreSessions().catch(quiet)}
+        total={chat.sessionsTotal}
+      />
+      {fields.preferenceOpen ? (
+        <PreferenceModal
+          isOpen
+          onClose={() => page.setState({ preferenceOpen: false, preferenceSuccess: null })}
+          preferences={chat.preferences}
+          isLoading={chat.preferencesLoading}
+          selectedPreferenceId={fields.selectedPreferenceId}
+          activePreferenceId={activePreferenceId}
+          activePreferenceTitle={activePreferenceTitle}
+          successMessage={fields.preferenceSuccess}
+          processingPreferenceId={fields.processingPreferenceId}
+          onPreferenceSelect={(id) => page.setState({ selectedPreferenceId: id })}
+          onDeselectPreference={() => page.setState({ selectedPreferenceId: null })}
+          onActivatePreference={(id) => void activatePreference(env, id)}
+          onDeactivatePreference={() => void deactivatePreference(env)}
+        />
+      ) : null}
+    </>
+  );
+
+  if (d.view === "loadError" && routeSessionId !== null) {
+    return (
+      <div className="miz-desk" style={boxStyle} data-screen="AssistPage">
+        {header}
+        <div className="miz-desk__area">
+          <div className="miz-desk__load-error">
+            <ErrorCard
+              error={createAppError("SESSION_LOAD_FAILED", { originalError: fields.loadFailure })}
+              onRetry={() => loadRouteSession(routeSessionId, staffUserId)}
+              onDismiss={() => navigate("/assist")}
+            />
+          </div>
+        </div>
+        {overlays}
+      </div>
+    );
+  }
+
+  let content: ReactNode;
+  switch (d.view) {
+    case "switching":
+      content = <MessagesSkeleton />;
+      break;
+    case "consultEmpty":
+      content = <ConsultSlot piece="empty" />;
+      break;
+    case "restoring":
+      content = <DeskRestoring name={remembered.rememberedModeName} />;
+      break;
+    case "welcome":
+      content = (
+        <WelcomeBlock
+          landingError={fields.landingError}
+          picker={
+            modesFailed ? (
+              modeLoadCard
+            ) : (
+              <ModePicker
+                modes={chat.modes}
+                isLoading={chat.modesLoading}
+                selectedModeId={fields.selectedModeId}
+                onModeSelect={chooseLandingMode}
+                onConfirmMode={confirmLandingMode}
+                onDeselectMode={cancelLandingMode}
+                autoConfirm
+              />
+            )
+          }
+        >
+          {showRememberBox(chat.modes, chat.modesLoading, modesFailed) ? (
+            <RememberModeBox
+              checked={remembered.rememberMode}
+              accentColor={accent.color}
+              onToggle={() => remembered.toggleRememberMode(d.activeMode)}
+            />
+          ) : null}
+          {notices}
+        </WelcomeBlock>
+      );
+      break;
+    case "deskBrief":
+      content = (
+        <ModeBench
+          modes={chat.modes}
+          selectedModeId={fields.selectedModeId}
+          accent={accent}
+          selectedAgentId={fields.selectedAgentId}
+          benchDetailsOpen={fields.benchDetailsOpen}
+          creatingConversation={fields.creatingConversation}
+          setText={setComposerText}
+          sessionId={chat.currentSession?.id ?? null}
+          onChangeMode={() => page.setState({ modeConfirmed: false })}
+          onChangeAgent={() => page.setState({ selectedAgentId: null })}
+          onToggleAgent={(id) =>
+            page.setState((s) => ({ selectedAgentId: sameId(s.selectedAgentId, id) ? null : id }))
+          }
+          onToggleDetails={() => page.setState((s) => ({ benchDetailsOpen: !s.benchDetailsOpen }))}
+        />
+      );
+      break;
+    case "deskForConversation":
+      content = (
+        <div className="miz-desk-for-session">
+          {modesFailed ? (
+            modeLoadCard
+          ) : (
+            <ModePicker
+              modes={chat.modes}
+              isLoading={chat.modesLoading}
+              selectedModeId={fields.pendingModeId}
+              onModeSelect={(id) => page.setState({ pendingModeId: id, modeSetError: null })}
+              onConfirmMode={() => void confirmPendingMode(env)}
+              onDeselectMode={() => page.setState({ pendingModeId: null, modeSetError: null })}
+              error={fields.modeSetError?.message ?? null}
+            />
+          )}
+        </div>
+      );
+      break;
+    case "notStarted":
+      content = <NotStartedBlock mode={d.activeMode}>{notices}</NotStartedBlock>;
+      break;
+    default:
+      content = (
+        <Suspense fallback={<MessagesSkeleton />}>
+          <MessagesView
+            groups={messageGroups}
+            isStreaming={chat.isStreaming}
+            hasOlder={chat.recordsHasMore}
+            loadingOlder={chat.recordsLoadingMore}
+            onShowOlder={onShowOlder}
+          />
+        </Suspense>
+      );
+  }
+
+  const isGuest = auth.isGuest;
+  const composerNode = d.isConsultView ? (
+    <ConsultSlot piece="composer" />
+  ) : (
+    <MessageInput
+      ref={composer}
+      onSend={onComposerSend}
+      onSendWithAttachment={onComposerSendAttachment}
+      onStop={onStop}
+      onChange={onComposerChange}
+      isSending={chat.isStreaming || fields.creatingConversation}
+      isStreaming={chat.isStreaming}
+      disabled={d.composerDisabled}
+      composerLocked={isVisitor}
+      placeholder={d.placeholder}
+      onFocus={onComposerFocus}
+      agents={chat.agents}
+      agentsLoading={chat.agentsLoading}
+      agentSelectionLoading={fields.agentSaving}
+      agentsError={fields.agentError?.message ?? null}
+      selectedAgentId={d.isLanding ? fields.selectedAgentId : (session?.agent_id ?? null)}
+      onAgentSelect={onAgentSelect}
+      showAgentSelector={
+        chat.agents.length > 0 &&
+        (d.isLanding
+          ? fields.modeConfirmed
+          : session !== null && session.mode_id !== null && session.mode_id !== undefined)
+      }
+      agentAccentColor={accent.color}
+      onPreferenceClick={openPreferences}
+      hasActivePreference={activePreferenceId !== null && activePreferenceId !== undefined}
+      thinkingEnabled={fields.thinkingEnabled && !isGuest}
+      webSearchEnabled={fields.webSearchEnabled && !isGuest}
+      onToggleThinking={isGuest ? undefined : toggleThinking}
+      onToggleWebSearch={isGuest ? undefined : toggleWebSearch}
+    />
+  );
+
+  return (
+    <div
+      className={d.view === "messages" ? "miz-desk is-selectable" : "miz-desk"}
+      style={boxStyle}
+      data-screen="AssistPage"
+      data-view={d.view}
+    >
+      {d.view === "switching" ? <div className="miz-desk__sweep" aria-hidden="true" /> : null}
+      {header}
+      <div
+        className="miz-desk__area"
+        ref={area}
+        onScroll={onScroll}
+        aria-busy={d.view === "switching" ? true : undefined}
+      >
+        <div key={routeSessionId ?? "landing"} className="miz-desk__content">
+          {content}
+        </div>
+      </div>
+      <div className="miz-desk__bottom">
+        <div className="miz-desk__bottom-inner">
+          {fields.showCreditBanner ? (
+            <InsufficientCreditBanner
+              nextTopupAt={fields.nextTopupAt}
+              onClose={() => page.setState({ showCreditBanner: false, nextTopupAt: null })}
+            />
+          ) : null}
+          {errorCardShown && shownError ? (
+            <ChatErrorToast
+              error={shownError}
+              isRetrying={fields.retrying}
+              onRetry={
+                canRetryFromErrorCard(env, errorContext)
+                  ? () => void retryFromErrorCard(env, errorContext)
+                  : undefined
+              }
+              onDismiss={() => dismissErrorCard(env, agentLoadError !== null)}
+            />
+          ) : null}
+          {isGuest && auth.guestBalance !== null ? (
+            <GuestQuotaStrip guestBalance={auth.guestBalance} onSignIn={() => openSignInPrompt(env)} />
+          ) : null}
+          {isVisitor ? (
+            <SignInStrip
+              guestAccessEnabled={guestAccessEnabled}
+              guestStarting={fields.guestStarting}
+              onSignIn={() => openSignInPrompt(env)}
+              onContinueAsGuest={() => void continueAsGuest(env)}
+            />
+          ) : null}
+          {composerNode}
+        </div>
+      </div>
+      {overlays}
+    </div>
+  );
+}
