@@ -657,6 +657,10 @@ export const consultConversations = {
   records(id: string): StoredRecord[] {
     return sessions.get(id)?.records ?? [];
   },
+  touch(id: string, at: string): void {
+    const session = sessions.get(id);
+    if (session) session.updated_at = at;
+  },
   append(id: string, record: StoredRecord): void {
     const session = sessions.get(id);
     if (!session) return;

@@ -316,6 +316,7 @@ function seedLongThread(): void {
         : `پاسخ ${(i + 1) / 2}: ابتدا گواهی عدم پرداخت را از بانک بگیرید و سپس از سامانه ثنا اقدام کنید.`;
     consultConversations.append(LONG_THREAD, makeRecord(i % 2 === 0 ? "user" : "assistant", text, at));
   }
+  consultConversations.touch(LONG_THREAD, new Date(start + 30 * 60_000).toISOString());
 }
 
 /** The records of the consultation's conversation, oldest first; none for a call. */

@@ -3,34 +3,20 @@
  * payment result leads back to, and the mark that reopens "my consultations".
  * A storage that refuses only means the way back is not kept.
  */
+import { readStored, removeStored, writeStored } from "../core/storage/safeStorage";
+
 export const CONSULT_RETURN_SESSION_KEY = "tz_consult_return_session";
 export const OPEN_CONSULTS_KEY = "tz_open_consults";
 
-function session(): Storage | null {
-  try {
-    return window.sessionStorage;
-  } catch {
-    return null;
-  }
-}
-
 export function rememberConsultReturn(sessionId: string | null): void {
-  try {
-    session()?.setItem(CONSULT_RETURN_SESSION_KEY, sessionId ?? "");
-    session()?.setItem(OPEN_CONSULTS_KEY, "1");
-  } catch {
-    // Not kept: the user finds the consultation in the list by hand.
-  }
+  writeStored(CONSULT_RETURN_SESSION_KEY, sessionId ?? "", "session");
+  writeStored(OPEN_CONSULTS_KEY, "1", "session");
 }
 
-/** True once when a gateway payment asked for the list to reopen; both keys go either way. */
+/** True once when a gateway payment asked for the list to reopen; both keys go then. */
 export function takeOpenConsultsMark(): boolean {
-  try {
-    if (session()?.getItem(OPEN_CONSULTS_KEY) !== "1") return false;
-    session()?.removeItem(OPEN_CONSULTS_KEY);
-    session()?.removeItem(CONSULT_RETURN_SESSION_KEY);
-    return true;
-  } catch {
-    return false;
-  }
+  if (readStored(OPEN_CONSULTS_KEY, "session") !== "1") return false;
+  removeStored(OPEN_CONSULTS_KEY, "session");
+  removeStored(CONSULT_RETURN_SESSION_KEY, "session");
+  return true;
 }
