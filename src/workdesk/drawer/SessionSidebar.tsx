@@ -15,8 +15,7 @@ import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useS
 import { useNavigate } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { appConfig } from "../../config/appConfig";
-import { ConsultCTA } from "../../consult/ConsultCTA";
-import { consultationApi } from "../../consult/consultationApi";
+import { ConsultCTA, consultationApi } from "../../consult";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { goToSiteHome } from "../../core/links/goToSiteHome";

@@ -13,6 +13,7 @@ import { useLocation, useNavigate, useParams } from "react-router";
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
 import { creditApi } from "../../commerce/creditApi";
+import { LegalQuestionCta } from "../../consult";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { loginPromptStore } from "../../core/auth/loginPromptStore";
@@ -21,7 +22,7 @@ import { createAppError, toAppError } from "../../core/errors/appError";
 import { ErrorCard } from "../../core/errors/ErrorCard";
 import { toast } from "../../core/toast/toast";
 import { useChatStore } from "../chat/chatStore";
-import type { ComposerAttachment, Id } from "../chat/types";
+import type { ComposerAttachment, Id, Mode } from "../chat/types";
 import { MESSAGE_MAX_LENGTH, MessageInput, type MessageInputHandle } from "../composer/MessageInput";
 import { DeskRestoring } from "../desk/DeskRestoring";
 import { ModeBench } from "../desk/ModeBench";
@@ -77,6 +78,10 @@ const loadMessagesView = () => import("./views/MessagesView");
 const MessagesView = lazy(loadMessagesView);
 
 const quiet = () => undefined;
+
+const renderLegalCta = (mode: Mode, sessionId: Id | null) => (
+  <LegalQuestionCta activeMode={mode} sessionId={sessionId} />
+);
 
 /** The workdesk: one screen for the landing and for a conversation. */
 export function AssistWorkdesk() {
@@ -649,6 +654,7 @@ export function AssistWorkdesk() {
             page.setState((s) => ({ selectedAgentId: sameId(s.selectedAgentId, id) ? null : id }))
           }
           onToggleDetails={() => page.setState((s) => ({ benchDetailsOpen: !s.benchDetailsOpen }))}
+          renderLegalCta={renderLegalCta}
         />
       );
       break;
