@@ -668,3 +668,12 @@ export const consultConversations = {
     touch(session);
   },
 };
+
+/** The stored conversations, for the staff console's family. */
+export function storedSessions(): StoredSession[] {
+  return [...sessions.values()];
+}
+
+export function storedSession(id: string): StoredSession | undefined {
+  return sessions.get(id);
+}

@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
-import { emptyRequest } from "./consultRequest";
 import { CallDetails } from "./ConsultRequestTab";
+import { emptyRequest } from "./consultRequest";
 
 afterEach(() => vi.useRealTimers());
 
