@@ -10,7 +10,9 @@ import registerConsultations from "./routes/consultations";
 import registerCredit, { registerGatewayPage } from "./routes/credit";
 import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
+import registerLab from "./routes/lab";
 import registerNotifications from "./routes/notifications";
+import registerStudio from "./routes/studio";
 import registerWorkspace from "./routes/workspace";
 import { mockSettings } from "./settings";
 import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./users";
@@ -26,6 +28,8 @@ const families: Array<(api: Hono) => void> = [
   registerExpert,
   registerNotifications,
   registerWorkspace,
+  registerStudio,
+  registerLab,
 ];
 
 // A 1 × 1 teal PNG.
