@@ -10,7 +10,13 @@ import StudioPage from "./StudioPage";
 
 const STUDIO = `${API}/api/v1/workspace/studio`;
 
-const agent = (id: number, name: string): StudioAgent => ({ id, name, description: "", prompt: "", metadata: {} });
+const agent = (id: number, name: string): StudioAgent => ({
+  id,
+  name,
+  description: "",
+  prompt: "",
+  metadata: {},
+});
 const agents = [agent(1, "الف"), agent(2, "ب"), agent(3, "ج")];
 const desk: StudioMode = {
   id: 10,
@@ -28,7 +34,11 @@ function recordRequests() {
   const seen: Array<{ method: string; path: string; body: unknown }> = [];
   const handler = async ({ request }: { request: Request }) => {
     const text = await request.text();
-    seen.push({ method: request.method, path: new URL(request.url).pathname, body: text ? JSON.parse(text) : null });
+    seen.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: text ? JSON.parse(text) : null,
+    });
     return undefined;
   };
   server.events.on("request:start", ({ request }) => void handler({ request: request.clone() }));
@@ -59,7 +69,9 @@ describe("ModeEditorModal", () => {
     );
     const seen = recordRequests();
     const onSaved = vi.fn();
-    const { unmount } = render(<ModeEditorModal mode={desk} agents={agents} onClose={() => {}} onSaved={onSaved} />);
+    const { unmount } = render(
+      <ModeEditorModal mode={desk} agents={agents} onClose={() => {}} onSaved={onSaved} />,
+    );
     await userEvent.click(screen.getByRole("checkbox", { name: "الف" }));
     await userEvent.click(screen.getByRole("checkbox", { name: "ج" }));
     await userEvent.clear(screen.getByLabelText("ترتیب"));
@@ -128,8 +140,8 @@ describe("ModeEditorModal", () => {
     await userEvent.clear(box);
     await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
     await waitFor(() => expect(seen).toHaveLength(1));
-    expect(seen[0]?.body).toMatchObject({ metadata: { card_size: "half" } });
-    expect(Object.keys((seen[0]?.body as { metadata: object }).metadata)).toEqual(["card_size"]);
+    const body = seen[0]?.body as { metadata: Record<string, unknown> };
+    expect(body.metadata).toEqual({ card_size: "half" });
   });
 });
 
