@@ -41,11 +41,11 @@ export function AgentEditorModal({ agent, onClose, onSaved }: AgentEditorModalPr
   return (
     <ConsoleModal title={agent ? "ویرایش دستیار" : "ایجاد دستیار"} onClose={onClose}>
       {error !== null ? <ErrorBanner error={error} /> : null}
-      <label className="tz-studio-field">
+      <label className="tz-ws-field">
         <span>نام</span>
         <input className="tz-ws-input" dir="auto" value={name} onChange={(e) => setName(e.target.value)} />
       </label>
-      <label className="tz-studio-field">
+      <label className="tz-ws-field">
         <span>توضیح</span>
         <input
           className="tz-ws-input"
@@ -54,7 +54,7 @@ export function AgentEditorModal({ agent, onClose, onSaved }: AgentEditorModalPr
           onChange={(e) => setDescription(e.target.value)}
         />
       </label>
-      <label className="tz-studio-field">
+      <label className="tz-ws-field">
         <span>پرامپت</span>
         <textarea
           className="tz-ws-textarea"

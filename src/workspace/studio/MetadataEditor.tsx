@@ -61,7 +61,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
   };
 
   const field = (key: string, label: string) => (
-    <label className="tz-studio-field">
+    <label className="tz-ws-field">
       <span>{label}</span>
       <input
         className="tz-ws-input"
@@ -78,12 +78,12 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
       <p className="tz-ws-muted">این بخش ظاهر {isMode ? "میز" : "دستیار"} را در صفحهٔ کاربر می‌سازد.</p>
       <MetadataPreview name={name} metadata={value} accent={accent} />
 
-      <fieldset className="tz-studio-field">
+      <fieldset className="tz-ws-field">
         <legend>آیکن</legend>
         <IconPicker value={text(value.icon)} accent={accent} onChange={(next) => set("icon", next)} />
       </fieldset>
 
-      <fieldset className="tz-studio-field">
+      <fieldset className="tz-ws-field">
         <legend>رنگ نشانه</legend>
         <div className="tz-studio-swatches">
           {accentSwatches.map((swatch) => (
@@ -119,7 +119,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
       {field("tagline", "شعار کوتاه (tagline)")}
       {isMode ? field("audience", "مخاطب (audience)") : null}
 
-      <div className="tz-studio-field">
+      <div className="tz-ws-field">
         <span>ویژگی‌ها (chips)</span>
         <ChipListEditor
           label="ویژگی تازه"
@@ -131,7 +131,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
 
       {isMode ? (
         <>
-          <fieldset className="tz-studio-field tz-studio-caps">
+          <fieldset className="tz-ws-field tz-studio-caps">
             <legend>توانمندی‌ها</legend>
             {capabilityOrder.map((key) => (
               <label key={key} className="tz-studio-check">
@@ -144,7 +144,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
               </label>
             ))}
           </fieldset>
-          <div className="tz-studio-field">
+          <div className="tz-ws-field">
             <span>نمونه پرسش‌ها (examples)</span>
             <ChipListEditor
               label="نمونه پرسش تازه"
@@ -153,7 +153,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
               onChange={(items) => set("examples", items)}
             />
           </div>
-          <label className="tz-studio-field">
+          <label className="tz-ws-field">
             <span>پیام خوش‌آمد (welcome)</span>
             <textarea
               className="tz-ws-textarea"
@@ -163,8 +163,8 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
               onChange={(event) => set("welcome", event.target.value)}
             />
           </label>
-          <div className="tz-studio-pair">
-            <label className="tz-studio-field">
+          <div className="tz-ws-pair">
+            <label className="tz-ws-field">
               <span>اندازهٔ کارت</span>
               <select
                 className="tz-ws-input"
@@ -175,7 +175,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
                 <option value="half">نیمه</option>
               </select>
             </label>
-            <label className="tz-studio-field">
+            <label className="tz-ws-field">
               <span>سطح معرفی</span>
               <select
                 className="tz-ws-input"
@@ -206,7 +206,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
           : `گزینه‌های پیشرفته (JSON)${extraCount > 0 ? ` · ${formatCount(extraCount)} کلید` : ""}`}
       </button>
       {advancedOpen ? (
-        <label className="tz-studio-field">
+        <label className="tz-ws-field">
           <span>کلیدهای سفارشی که در فرم بالا نیستند:</span>
           <textarea
             className="tz-ws-textarea tz-studio-json"

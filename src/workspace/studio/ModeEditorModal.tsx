@@ -65,11 +65,11 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
   return (
     <ConsoleModal title={editing ? "ویرایش میز" : "ایجاد میز"} onClose={onClose}>
       {error !== null ? <ErrorBanner error={error} /> : null}
-      <label className="tz-studio-field">
+      <label className="tz-ws-field">
         <span>نام</span>
         <input className="tz-ws-input" dir="auto" value={name} onChange={(e) => setName(e.target.value)} />
       </label>
-      <label className="tz-studio-field">
+      <label className="tz-ws-field">
         <span>توضیح</span>
         <input
           className="tz-ws-input"
@@ -78,7 +78,7 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
           onChange={(e) => setDescription(e.target.value)}
         />
       </label>
-      <label className="tz-studio-field">
+      <label className="tz-ws-field">
         <span>پرامپت</span>
         <textarea
           className="tz-ws-textarea"
@@ -88,12 +88,12 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
           onChange={(e) => setPrompt(e.target.value)}
         />
       </label>
-      <div className="tz-studio-pair">
+      <div className="tz-ws-pair">
         <label className="tz-studio-check">
           <input type="checkbox" checked={active} onChange={(e) => setActive(e.target.checked)} />
           فعال
         </label>
-        <label className="tz-studio-field">
+        <label className="tz-ws-field">
           <span>ترتیب</span>
           <input
             className="tz-ws-input"
@@ -108,7 +108,7 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
         </label>
       </div>
       <MetadataEditor kind="mode" name={name} value={metadata} onChange={setMetadata} />
-      <fieldset className="tz-studio-field">
+      <fieldset className="tz-ws-field">
         <legend>دستیارهای این میز</legend>
         {agents.length === 0 ? (
           <p className="tz-ws-muted">دستیاری وجود ندارد</p>
