@@ -13,6 +13,7 @@ import registerFeatures from "./routes/features";
 import registerLab from "./routes/lab";
 import registerNotifications from "./routes/notifications";
 import registerStudio from "./routes/studio";
+import registerWorkflows, { registerWorkflowControl } from "./routes/workflows";
 import registerWorkspace from "./routes/workspace";
 import { mockSettings } from "./settings";
 import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./users";
@@ -27,6 +28,7 @@ const families: Array<(api: Hono) => void> = [
   registerConsultations,
   registerExpert,
   registerNotifications,
+  registerWorkflows,
   registerWorkspace,
   registerStudio,
   registerLab,
@@ -144,6 +146,7 @@ export function createApp(): Hono {
     return c.json({ ok: true });
   });
   registerAssistControl(app);
+  registerWorkflowControl(app);
   app.post("/__control/balance", async (c) => {
     const { phone, balance } = (await c.req.json()) as { phone: string; balance: number };
     const user = findUserByPhone(phone);
