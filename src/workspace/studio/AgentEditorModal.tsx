@@ -4,6 +4,7 @@ import { errorMessage } from "../consoleFormat";
 import type { StudioAgent } from "../types";
 import { workspaceApi } from "../workspaceApi";
 import { ConsoleModal } from "./ConsoleModal";
+import { EditorActions, RecordFields } from "./EditorFields";
 import { MetadataEditor } from "./MetadataEditor";
 import type { Metadata } from "./metadataEdit";
 
@@ -41,43 +42,21 @@ export function AgentEditorModal({ agent, onClose, onSaved }: AgentEditorModalPr
   return (
     <ConsoleModal title={agent ? "ویرایش دستیار" : "ایجاد دستیار"} onClose={onClose}>
       {error !== null ? <ErrorBanner error={error} /> : null}
-      <label className="tz-ws-field">
-        <span>نام</span>
-        <input className="tz-ws-input" dir="auto" value={name} onChange={(e) => setName(e.target.value)} />
-      </label>
-      <label className="tz-ws-field">
-        <span>توضیح</span>
-        <input
-          className="tz-ws-input"
-          dir="auto"
-          value={description}
-          onChange={(e) => setDescription(e.target.value)}
-        />
-      </label>
-      <label className="tz-ws-field">
-        <span>پرامپت</span>
-        <textarea
-          className="tz-ws-textarea"
-          rows={6}
-          dir="auto"
-          value={prompt}
-          onChange={(e) => setPrompt(e.target.value)}
-        />
-      </label>
+      <RecordFields
+        name={name}
+        description={description}
+        prompt={prompt}
+        onName={setName}
+        onDescription={setDescription}
+        onPrompt={setPrompt}
+      />
       <MetadataEditor kind="agent" name={name} value={metadata} onChange={setMetadata} />
-      <div className="tz-studio-actions">
-        <button type="button" className="tz-ws-btn tz-ws-btn--secondary" onClick={onClose}>
-          انصراف
-        </button>
-        <button
-          type="button"
-          className="tz-ws-btn"
-          disabled={saving || !name.trim()}
-          onClick={() => void saveAgent()}
-        >
-          {saving ? "در حال ذخیره…" : "ذخیره"}
-        </button>
-      </div>
+      <EditorActions
+        saving={saving}
+        canSave={name.trim() !== ""}
+        onCancel={onClose}
+        onSave={() => void saveAgent()}
+      />
     </ConsoleModal>
   );
 }

@@ -4,6 +4,7 @@ import { errorMessage } from "../consoleFormat";
 import type { ConsoleId, StudioAgent, StudioMode } from "../types";
 import { workspaceApi } from "../workspaceApi";
 import { ConsoleModal } from "./ConsoleModal";
+import { EditorActions, RecordFields } from "./EditorFields";
 import { MetadataEditor } from "./MetadataEditor";
 import { agentLinkChanges, type Metadata, readSortOrder } from "./metadataEdit";
 
@@ -65,29 +66,14 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
   return (
     <ConsoleModal title={editing ? "ویرایش میز" : "ایجاد میز"} onClose={onClose}>
       {error !== null ? <ErrorBanner error={error} /> : null}
-      <label className="tz-ws-field">
-        <span>نام</span>
-        <input className="tz-ws-input" dir="auto" value={name} onChange={(e) => setName(e.target.value)} />
-      </label>
-      <label className="tz-ws-field">
-        <span>توضیح</span>
-        <input
-          className="tz-ws-input"
-          dir="auto"
-          value={description}
-          onChange={(e) => setDescription(e.target.value)}
-        />
-      </label>
-      <label className="tz-ws-field">
-        <span>پرامپت</span>
-        <textarea
-          className="tz-ws-textarea"
-          rows={6}
-          dir="auto"
-          value={prompt}
-          onChange={(e) => setPrompt(e.target.value)}
-        />
-      </label>
+      <RecordFields
+        name={name}
+        description={description}
+        prompt={prompt}
+        onName={setName}
+        onDescription={setDescription}
+        onPrompt={setPrompt}
+      />
       <div className="tz-ws-pair">
         <label className="tz-studio-check">
           <input type="checkbox" checked={active} onChange={(e) => setActive(e.target.checked)} />
@@ -127,19 +113,12 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
           </div>
         )}
       </fieldset>
-      <div className="tz-studio-actions">
-        <button type="button" className="tz-ws-btn tz-ws-btn--secondary" onClick={onClose}>
-          انصراف
-        </button>
-        <button
-          type="button"
-          className="tz-ws-btn"
-          disabled={saving || !name.trim()}
-          onClick={() => void saveMode()}
-        >
-          {saving ? "در حال ذخیره…" : "ذخیره"}
-        </button>
-      </div>
+      <EditorActions
+        saving={saving}
+        canSave={name.trim() !== ""}
+        onCancel={onClose}
+        onSave={() => void saveMode()}
+      />
     </ConsoleModal>
   );
 }
