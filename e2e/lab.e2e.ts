@@ -95,7 +95,7 @@ test("on a phone the lab shows one column at a time under tabs and runs from its
   await signInViaApi(page, STAFF);
   await page.goto("/workspace/lab");
   await page.getByLabel("پرسش").fill("شرایط فسخ قرارداد اجاره چیست؟");
-  await page.getByRole("button", { name: "جستوجوی وب" }).click();
+  await page.getByRole("button", { name: "جست‌وجوی وب" }).click();
   await page.getByRole("button", { name: "اجرا روی 2 مدل" }).click();
   const tabs = page.getByRole("tab");
   await expect(tabs).toHaveCount(2);

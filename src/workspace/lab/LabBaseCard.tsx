@@ -127,14 +127,14 @@ export function LabBaseCard({ base, onBaseChange, onError }: LabBaseCardProps) {
             className="tz-ws-input"
             type="search"
             dir="auto"
-            aria-label="جستجوی گفتگوی مبنا"
+            aria-label="جست‌وجوی گفتگوی مبنا"
             placeholder="عنوان، نام کاربر یا شمارهٔ تلفن…"
             value={search}
             onChange={(event) => setSearch(event.target.value)}
           />
           <div className="tz-lab-picker-list" aria-live="polite">
             {searching ? (
-              <p className="tz-ws-muted">در حال جستوجو…</p>
+              <p className="tz-ws-muted">در حال جست‌وجو…</p>
             ) : results.length === 0 ? (
               <p className="tz-ws-muted">گفتگویی یافت نشد.</p>
             ) : (

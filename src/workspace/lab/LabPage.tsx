@@ -172,7 +172,7 @@ export default function LabPage() {
               disabled={running}
               onPress={() => setWebSearch((on) => !on)}
               icon={Globe}
-              label="جستوجوی وب"
+              label="جست‌وجوی وب"
             />
             <CapabilityToggle
               active={thinking}
