@@ -94,7 +94,7 @@ export default function LabPage() {
     if (!allowed) return;
     setNotice(null);
     setShownModel(chosen[0] ?? null);
-    setTimeout(() => results.current?.scrollIntoView({ behavior: "smooth", block: "start" }), 80);
+    setTimeout(() => results.current?.scrollIntoView?.({ behavior: "smooth", block: "start" }), 80);
     const pick = (id: string, list: ReadonlyArray<{ id: ConsoleId }>) =>
       list.find((x) => idText(x.id) === id)?.id ?? null;
     const body: LabRunRequest = {

@@ -1,7 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { isHexColor, MizTile, mizStyle } from "../../workdesk";
-import { errorMessage } from "../consoleFormat";
+import { errorMessage, formatCount } from "../consoleFormat";
 import type { ConsoleId, StudioAgent, StudioAssistant, StudioMode } from "../types";
 import { useLatestLoad } from "../useLatestLoad";
 import { workspaceApi } from "../workspaceApi";
@@ -182,7 +182,7 @@ export default function StudioPage() {
                   <span className={mode.is_active ? "tz-ws-pill tz-ws-pill--accent" : "tz-ws-pill"}>
                     {mode.is_active ? "فعال" : "غیرفعال"}
                   </span>
-                  <span>{new Intl.NumberFormat("fa-IR").format(mode.agent_ids?.length ?? 0)} دستیار</span>
+                  <span>{formatCount(mode.agent_ids?.length ?? 0)} دستیار</span>
                 </p>
               </StudioCard>
             ))}
