@@ -34,7 +34,7 @@ test("staff run the lab on three models from a conversation up to a chosen recor
   await expect(page.getByRole("heading", { name: "آزمایشگاه مدل‌ها" })).toBeVisible();
   const prompt = page.getByLabel("پیام بعدی (اختیاری)");
   await expect(prompt).toBeVisible();
-  await page.getByRole("button", { name: /«اجاره نامه آپارتمان در تهران»/ }).click();
+  await page.getByRole("button", { name: /«اجاره‌نامه آپارتمان در تهران»/ }).click();
   await expect(page.getByRole("button", { name: "مرز بازپخش ✓" })).toBeVisible();
   expect(await labViolations(page)).toEqual([]);
 
