@@ -1,7 +1,8 @@
-import type { HTMLAttributes, Ref } from "react";
+import type { FormHTMLAttributes, Ref } from "react";
 import "./Card.css";
 
-export interface CardProps extends HTMLAttributes<HTMLElement> {
+// Form attributes too, for a card that is a form.
+export interface CardProps extends FormHTMLAttributes<HTMLElement> {
   as?: "div" | "article" | "section" | "li" | "form";
   /** none 0, sm 0.75 rem, md 1 rem, lg 1.25 rem. */
   padding?: "none" | "sm" | "md" | "lg";

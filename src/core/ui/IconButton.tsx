@@ -16,6 +16,8 @@ export interface IconButtonProps
   variant?: "quiet" | "outlined";
   /** Rounded instead of the control radius. */
   round?: boolean;
+  /** Drawn in the danger tone (a removal). */
+  danger?: boolean;
   /** Also shows the label as the pointer's tooltip. */
   tooltip?: boolean;
   ref?: Ref<HTMLButtonElement>;
@@ -26,6 +28,7 @@ export function IconButton({
   icon,
   variant = "quiet",
   round = false,
+  danger = false,
   tooltip = false,
   type = "button",
   className,
@@ -34,6 +37,7 @@ export function IconButton({
 }: IconButtonProps) {
   let classes = `tz-icon-button tz-icon-button--${variant}`;
   if (round) classes += " tz-icon-button--round";
+  if (danger) classes += " tz-icon-button--danger";
   if (className) classes += ` ${className}`;
   return (
     <button
