@@ -7,7 +7,7 @@ export interface MenuRowProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   tone?: MenuRowTone;
   /** An icon before the text. */
   icon?: ReactNode;
-  /** menuitemradio and menuitemcheckbox carry `aria-checked`. */
+  /** menuitemradio and menuitemcheckbox carry `aria-checked`; none for a row of a panel that is not a menu. */
   role?: "menuitem" | "menuitemradio" | "menuitemcheckbox";
   ref?: Ref<HTMLButtonElement>;
 }
@@ -20,7 +20,7 @@ export function menuRowClass(tone: MenuRowTone = "default"): string {
 export function MenuRow({
   tone = "default",
   icon,
-  role = "menuitem",
+  role,
   type = "button",
   className,
   children,

@@ -8,11 +8,11 @@ export interface MenuSurfaceProps extends HTMLAttributes<HTMLDivElement> {
 }
 
 /**
- * The raised panel of a menu. Where it sits and what closes it belong to the
- * menu that owns it (through `className`, `style` and its own handlers).
+ * The raised panel of a menu (`role="menu"` when it is one). Where it sits and what
+ * closes it belong to the menu that owns it (through `className`, `style` and its own handlers).
  */
-export function MenuSurface({ compact = false, className, role = "menu", ref, ...rest }: MenuSurfaceProps) {
+export function MenuSurface({ compact = false, className, ref, ...rest }: MenuSurfaceProps) {
   let classes = compact ? "tz-menu tz-menu--compact" : "tz-menu";
   if (className) classes += ` ${className}`;
-  return <div ref={ref} role={role} className={classes} {...rest} />;
+  return <div ref={ref} className={classes} {...rest} />;
 }
