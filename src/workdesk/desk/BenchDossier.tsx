@@ -56,7 +56,7 @@ export function BenchDossier({
         <p className="miz-dossier__label">
           {`دستیارهای شما (${faNumber.format(agents.length)}) — `}
           <span className="miz-dossier__hint">
-            میتوانید یکی را برای دقیقتر کردن مکالمه انتخاب کنید یا بدون انتخاب دستیار مساله را مطرح کنید
+            می‌توانید یکی را برای دقیق‌تر کردن مکالمه انتخاب کنید یا بدون انتخاب دستیار مساله را مطرح کنید
           </span>
         </p>
         <AgentGrid agents={agents} selectedId={selectedAgentId} onSelect={onToggleAgent} compact />
@@ -96,7 +96,7 @@ export function BenchDossier({
   const openers =
     examples.length > 0 ? (
       <section className="miz-dossier__section">
-        <p className="miz-dossier__label">برای شروع پیام خود را بنویسید یا یکی از نمونهها را انتخاب کنید</p>
+        <p className="miz-dossier__label">برای شروع پیام خود را بنویسید یا یکی از نمونه‌ها را انتخاب کنید</p>
         <div className="miz-dossier__examples">
           {examples.map((example, i) => (
             <button key={i} type="button" className="miz-dossier__example" onClick={() => onExample(example)}>
@@ -115,7 +115,7 @@ export function BenchDossier({
       {hasDetails ? (
         <>
           <CollapsibleHead expanded={detailsOpen} controls={detailsId} onClick={onToggleDetails}>
-            <span>این میز چه میکند؟</span>
+            <span>این میز چه می‌کند؟</span>
           </CollapsibleHead>
           {detailsOpen ? (
             <div id={detailsId} className="miz-dossier__details">
