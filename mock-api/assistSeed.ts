@@ -48,7 +48,7 @@ export interface StoredAgent {
   description: string;
   prompt: string;
   required_feature: string | null;
-  unlock_plans: Array<{ id: string; name: string }>;
+  unlock_plans: Array<{ id: number; name: string }>;
   metadata: Record<string, unknown>;
 }
 
@@ -60,7 +60,7 @@ export interface StoredMode {
   is_active: boolean;
   sort_order: number;
   required_feature: string | null;
-  unlock_plans: Array<{ id: string; name: string }>;
+  unlock_plans: Array<{ id: number; name: string }>;
   metadata: Record<string, unknown>;
 }
 

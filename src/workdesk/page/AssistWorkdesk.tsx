@@ -12,12 +12,13 @@ import {
 import { useLocation, useNavigate, useParams } from "react-router";
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
+import { LegalQuestionCta } from "../../consult";
 import { useAuthStore } from "../../core/auth/authStore";
 import { createAppError } from "../../core/errors/appError";
 import { ErrorCard } from "../../core/errors/ErrorCard";
 import { toast } from "../../core/toast/toast";
 import { useChatStore } from "../chat/chatStore";
-import type { ComposerAttachment, Id } from "../chat/types";
+import type { ComposerAttachment, Id, Mode } from "../chat/types";
 import { MessageInput, type MessageInputHandle } from "../composer/MessageInput";
 import { DeskRestoring } from "../desk/DeskRestoring";
 import { ModeBench } from "../desk/ModeBench";
@@ -56,6 +57,10 @@ const loadMessagesView = () => import("./views/MessagesView");
 const MessagesView = lazy(loadMessagesView);
 
 const quiet = () => undefined;
+
+const renderLegalCta = (mode: Mode, sessionId: Id | null) => (
+  <LegalQuestionCta activeMode={mode} sessionId={sessionId} />
+);
 
 /** The workdesk: one screen for the landing and for a conversation. */
 export function AssistWorkdesk() {
@@ -459,6 +464,7 @@ export function AssistWorkdesk() {
             page.setState((s) => ({ selectedAgentId: sameId(s.selectedAgentId, id) ? null : id }))
           }
           onToggleDetails={() => page.setState((s) => ({ benchDetailsOpen: !s.benchDetailsOpen }))}
+          renderLegalCta={renderLegalCta}
         />
       );
       break;
