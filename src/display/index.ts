@@ -17,7 +17,7 @@ export {
   type MessageActionType,
   parseActionHref,
 } from "./markdown/actionLinks";
-export { MarkdownContent } from "./markdown/MarkdownContent";
+export { type LinkRenderer, MarkdownContent, type MarkdownLinkInfo } from "./markdown/MarkdownContent";
 export {
   listMarkerStopWords,
   normalizeNumberedLists,
