@@ -4,15 +4,19 @@ import { API, blockOutside, expectNoSeriousViolations, requests, resetMock, sign
 const USER = "09120000001";
 const MEHRIEH = "7d1f0a52-5c1e-4b8e-9a01-000000000001";
 const EMPTY = "7d1f0a52-5c1e-4b8e-9a01-000000000011";
+// The dedicated thread of a seeded chat consultation.
+const CONSULT_THREAD = "7d1f0a52-5c1e-4b8e-9a01-000000000106";
 
-/** The user's seeded conversations less one: twelve. */
+/** The user's seeded conversations less two: twelve. */
 async function signInWithTwelve(page: Page): Promise<void> {
   const { access_token } = await signInViaApi(page, USER);
-  const res = await fetch(`${API}/api/v1/assist/sessions/${EMPTY}/`, {
-    method: "DELETE",
-    headers: { Authorization: `Bearer ${access_token}` },
-  });
-  expect(res.ok).toBe(true);
+  for (const id of [EMPTY, CONSULT_THREAD]) {
+    const res = await fetch(`${API}/api/v1/assist/sessions/${id}/`, {
+      method: "DELETE",
+      headers: { Authorization: `Bearer ${access_token}` },
+    });
+    expect(res.ok).toBe(true);
+  }
 }
 
 async function openDrawer(page: Page, path = `/assist/chat/${MEHRIEH}`): Promise<Locator> {
@@ -26,7 +30,7 @@ async function openDrawer(page: Page, path = `/assist/chat/${MEHRIEH}`): Promise
 const cards = (drawer: Locator) => drawer.locator(".tz-session-card");
 
 async function cardMenu(page: Page, drawer: Locator, title: string, item: string): Promise<void> {
-  const trigger = cards(drawer).filter({ hasText: title }).getByRole("button", { name: "گزینههای گفتگو" });
+  const trigger = cards(drawer).filter({ hasText: title }).getByRole("button", { name: "گزینه‌های گفتگو" });
   // Any scroll closes the menu, so the list settles before the press.
   await trigger.scrollIntoViewIfNeeded();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -59,42 +63,42 @@ test("the drawer pages, searches, filters, pins, renames and deletes the open co
   await expectNoSeriousViolations(page);
 
   // Search in Persian, then back to the plain list.
-  await drawer.getByRole("button", { name: "جستوجو و فیلتر گفتگوها" }).click();
-  await drawer.getByRole("searchbox", { name: "جستوجو در گفتگوها" }).fill("قرارداد");
+  await drawer.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" }).click();
+  await drawer.getByRole("searchbox", { name: "جست‌وجو در گفتگوها" }).fill("قرارداد");
   await expect(cards(drawer)).toHaveCount(2);
   await expect(cards(drawer).nth(0)).toContainText("بازبینی قرارداد کار");
   await expect(cards(drawer).nth(1)).toContainText("قرارداد مشارکت در ساخت");
   const searches = (await requests("/api/v1/assist/sessions/")).filter((r) => r.query.includes("search="));
   expect(searches.map((r) => new URLSearchParams(r.query).get("search"))).toEqual(["قرارداد"]);
-  await drawer.getByRole("button", { name: "پاک کردن جستوجو" }).click();
+  await drawer.getByRole("button", { name: "پاک کردن جست‌وجو" }).click();
   await expect(cards(drawer)).toHaveCount(12);
 
   // Filter by desk.
   const desks = drawer.getByRole("group", { name: "میز" });
   await desks.getByRole("button", { name: "تنظیم قرارداد و سند" }).click();
   await expect(cards(drawer)).toHaveCount(3);
-  await expect(cards(drawer).first()).toContainText("اجاره نامه آپارتمان در تهران");
+  await expect(cards(drawer).first()).toContainText("اجاره‌نامه آپارتمان در تهران");
   await desks.getByRole("button", { name: "همه" }).click();
   await expect(cards(drawer)).toHaveCount(12);
-  await drawer.getByRole("button", { name: "جستوجو و فیلتر گفتگوها" }).click();
+  await drawer.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" }).click();
 
   // Pin one: it leads the list under its caption.
   await cardMenu(page, drawer, "حضانت فرزند پس از طلاق", "سنجاق کردن");
-  await expect(drawer.getByRole("heading", { name: "سنجاقشدهها" })).toBeVisible();
+  await expect(drawer.getByRole("heading", { name: "سنجاق‌شده‌ها" })).toBeVisible();
   await expect(cards(drawer).first()).toContainText("حضانت فرزند پس از طلاق");
   await expect(drawer.getByRole("heading", { name: "اخیر", exact: true })).toBeVisible();
 
   // Rename one.
-  await cardMenu(page, drawer, "اجاره نامه آپارتمان در تهران", "تغییر نام");
+  await cardMenu(page, drawer, "اجاره‌نامه آپارتمان در تهران", "تغییر نام");
   const rename = page.getByRole("dialog", { name: "تغییر نام گفتگو" });
-  await expect(rename.getByRole("textbox")).toHaveValue("اجاره نامه آپارتمان در تهران");
-  await rename.getByRole("textbox").fill("  اجاره نامه ۱۴۰۴  ");
+  await expect(rename.getByRole("textbox")).toHaveValue("اجاره‌نامه آپارتمان در تهران");
+  await rename.getByRole("textbox").fill("  اجاره‌نامه ۱۴۰۴  ");
   await rename.getByRole("button", { name: "ذخیره" }).click();
   await expect(rename).toHaveCount(0);
   await expect(page.getByText("نام گفتگو با موفقیت تغییر کرد")).toBeVisible();
-  await expect(cards(drawer).filter({ hasText: "اجاره نامه ۱۴۰۴" })).toHaveCount(1);
+  await expect(cards(drawer).filter({ hasText: "اجاره‌نامه ۱۴۰۴" })).toHaveCount(1);
   const [patch] = (await requests("/api/v1/assist/sessions/")).filter((r) => r.method === "PATCH");
-  expect(JSON.parse(patch!.body)).toEqual({ new_title: "اجاره نامه ۱۴۰۴" });
+  expect(JSON.parse(patch!.body)).toEqual({ new_title: "اجاره‌نامه ۱۴۰۴" });
 
   // Delete the open one: the workdesk goes to /assist and the drawer stays.
   await cardMenu(page, drawer, "محاسبه مهریه به نرخ روز", "حذف");

@@ -360,12 +360,14 @@ export default function register(api: Hono): void {
     if (user instanceof Response) return user;
     const limit = Math.max(0, Number(c.req.query("limit") ?? 5) || 0);
     const offset = Math.max(0, Number(c.req.query("offset") ?? 0) || 0);
-    const search = (c.req.query("search") ?? "").trim().toLowerCase();
+    // Titles match with or without the non-joiner on either side.
+    const bare = (text: string) => text.toLowerCase().replace(/\u200c/g, "");
+    const search = bare((c.req.query("search") ?? "").trim());
     const modeId = c.req.query("mode_id");
     const agentId = c.req.query("agent_id");
     const matching = [...sessions.values()]
       .filter((s) => s.user_id === user.id)
-      .filter((s) => !search || s.title.toLowerCase().includes(search))
+      .filter((s) => !search || bare(s.title).includes(search))
       .filter((s) => modeId === undefined || String(s.mode_id) === modeId)
       .filter((s) => agentId === undefined || String(s.agent_id) === agentId)
       .sort((a, b) => b.updated_at.localeCompare(a.updated_at));
@@ -478,7 +480,7 @@ export default function register(api: Hono): void {
     if (!session) return notFound(c);
     const { new_title } = await jsonBody<{ new_title: unknown }>(c);
     const title = typeof new_title === "string" ? new_title.trim() : "";
-    if (!title) return c.json({ error: "عنوان نمی تواند خالی باشد." }, 400);
+    if (!title) return c.json({ error: "عنوان نمی‌تواند خالی باشد." }, 400);
     session.title = title.slice(0, 120);
     touch(session);
     return c.json({ session_preview: preview(session) });
@@ -586,7 +588,7 @@ export function registerAssistControl(app: Hono): void {
             : [
                 {
                   role: "assistant",
-                  content: `پاسخ شماره ${i + 1}: طبق **ماده ۴۶۶ قانون مدنی** اجاره عقدی است که به موجب آن مستاجر مالک منافع عین مستاجره میشود.\n\n1. مدت اجاره باید معلوم باشد.\n2. اجاره بها باید معین باشد.`,
+                  content: `پاسخ شماره ${i + 1}: طبق **ماده ۴۶۶ قانون مدنی** اجاره عقدی است که به موجب آن مستاجر مالک منافع عین مستاجره می‌شود.\n\n1. مدت اجاره باید معلوم باشد.\n2. اجاره بها باید معین باشد.`,
                   content_type: "TEXT",
                 },
               ],
@@ -623,6 +625,51 @@ export function registerAssistControl(app: Hono): void {
     });
   });
 }
+
+/**
+ * The conversations that consultations take place in. The consultation family
+ * keeps each one's `metadata.consult` in step with its consultation and writes
+ * the expert's replies into it, so the client's workdesk and the expert desk
+ * read the same records.
+ */
+export const consultConversations = {
+  /** Creates the dedicated thread of a chat consultation when it is not there yet. */
+  ensureThread(id: string, userId: number, title: string): void {
+    if (sessions.has(id)) return;
+    const now = nowIso();
+    sessions.set(id, {
+      id,
+      user_id: userId,
+      assistant_id: 1,
+      created_at: now,
+      updated_at: now,
+      title,
+      preference_id: null,
+      mode_id: modes[0]?.id ?? null,
+      agent_id: null,
+      metadata: {},
+      records: [],
+    });
+  },
+  setMarker(id: string, marker: Record<string, unknown>): void {
+    const session = sessions.get(id);
+    if (session) session.metadata = { ...session.metadata, consult: marker };
+  },
+  /** The conversation's records, oldest first (the live list), or none for an unknown conversation. */
+  records(id: string): StoredRecord[] {
+    return sessions.get(id)?.records ?? [];
+  },
+  touch(id: string, at: string): void {
+    const session = sessions.get(id);
+    if (session) session.updated_at = at;
+  },
+  append(id: string, record: StoredRecord): void {
+    const session = sessions.get(id);
+    if (!session) return;
+    session.records.push(record);
+    touch(session);
+  },
+};
 
 /** The stored conversations, for the staff console's family. */
 export function storedSessions(): StoredSession[] {

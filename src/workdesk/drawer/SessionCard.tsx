@@ -10,7 +10,7 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
-import { hasConsult, isConsultLive } from "../../consult/consultHelpers";
+import { hasConsult, isConsultLive } from "../../consult";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { formatRelativeDate } from "../../utils/time";
 import type { ChatSessionPreview, Id } from "../chat/types";
@@ -121,7 +121,7 @@ export function SessionCard({
         ref={triggerRef}
         type="button"
         className="tz-session-card__more"
-        aria-label="گزینههای گفتگو"
+        aria-label="گزینه‌های گفتگو"
         aria-haspopup="menu"
         aria-expanded={menuOpen}
         onClick={(event) => {
