@@ -4,6 +4,7 @@
  * once per animation frame), and on a failure or a stop decides what to take
  * back off the screen and what goes back into the composer.
  */
+import { sameId } from "../../core/edge";
 import { revokePreview } from "../composer/attachments";
 import { isPermanentError } from "./chatStream";
 import type {
@@ -56,8 +57,7 @@ export interface TurnDeps {
   requestFrame: (callback: () => void) => void;
 }
 
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+export { sameId };
 
 function isAbortError(value: unknown): boolean {
   return typeof value === "object" && value !== null && (value as { name?: unknown }).name === "AbortError";

@@ -3,7 +3,9 @@
  * in one place. While the address names a conversation that is not held, only
  * that conversation counts: nothing of the held one shows under its address.
  */
+
 import { isConsultAwaitingExpert, isConsultCompleted, isConsultThread } from "../../consult/consultHelpers";
+import { sameId } from "../../core/edge";
 import type { ChatSession, Id, Mode } from "../chat/types";
 
 export interface WorkdeskFacts {
@@ -49,8 +51,7 @@ export interface WorkdeskDerived {
   placeholder: string;
 }
 
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+export { sameId };
 
 const hasValue = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== "";
 
