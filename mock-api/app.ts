@@ -11,6 +11,7 @@ import registerCredit, { registerGatewayPage } from "./routes/credit";
 import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
 import registerNotifications from "./routes/notifications";
+import registerWorkspace from "./routes/workspace";
 import { mockSettings } from "./settings";
 import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./users";
 
@@ -24,6 +25,7 @@ const families: Array<(api: Hono) => void> = [
   registerConsultations,
   registerExpert,
   registerNotifications,
+  registerWorkspace,
 ];
 
 // A 1 × 1 teal PNG.

@@ -7,6 +7,9 @@ export interface MockUser {
   phone: string;
   email: string;
   name: string;
+  /** The console's login name; the seeded users use their display name. */
+  username: string;
+  date_joined: string;
   balance: number;
   is_staff: boolean;
   is_expert: boolean;
@@ -24,40 +27,93 @@ export const SEEDED_PHONES = {
   staff: "09120000003",
 } as const;
 
+const CONSOLE_ONLY_USERS: Array<[string, string]> = [
+  ["علی رضایی", "ali.rezaei@example.ir"],
+  ["زهرا حسینی", "zahra.hosseini@example.ir"],
+  ["محمد موسوی", ""],
+  ["فاطمه جعفری", "fatemeh.jafari@example.ir"],
+  ["حسین کاظمی", ""],
+  ["نرگس صادقی", "narges.sadeghi@example.ir"],
+  ["امیر عباسی", "amir.abbasi@example.ir"],
+  ["لیلا نوری", ""],
+  ["مهدی شریفی", "mehdi.sharifi@example.ir"],
+  ["سمیه قاسمی", "somayeh.ghasemi@example.ir"],
+  ["رضا اکبری", ""],
+  ["مینا یوسفی", "mina.yousefi@example.ir"],
+  ["حمید رحیمی", "hamid.rahimi@example.ir"],
+  ["نازنین کریمی", ""],
+  ["سعید مرادی", "saeed.moradi@example.ir"],
+  ["پریسا فرهادی", "parisa.farhadi@example.ir"],
+  ["جواد سلیمانی", ""],
+  ["الهام باقری", "elham.bagheri@example.ir"],
+  ["کامران نجفی", "kamran.najafi@example.ir"],
+  ["", "no.name@example.ir"],
+  ["شیما طاهری", ""],
+];
+
 registerSeed(() => {
   users.clear();
-  const seed: Omit<MockUser, "is_guest" | "is_blocked" | "picture" | "email">[] = [
-    {
-      id: 1,
-      uid: "u-1001",
-      phone: SEEDED_PHONES.user,
-      name: "مریم احمدی",
-      balance: 120,
+  const seed: Omit<MockUser, "is_guest" | "is_blocked" | "picture" | "email" | "username" | "date_joined">[] =
+    [
+      {
+        id: 1,
+        uid: "u-1001",
+        phone: SEEDED_PHONES.user,
+        name: "مریم احمدی",
+        balance: 120,
+        is_staff: false,
+        is_expert: false,
+      },
+      {
+        id: 2,
+        uid: "u-1002",
+        phone: SEEDED_PHONES.expert,
+        name: "دکتر رضا کریمی",
+        balance: 40,
+        is_staff: false,
+        is_expert: true,
+      },
+      {
+        id: 3,
+        uid: "u-1003",
+        phone: SEEDED_PHONES.staff,
+        name: "سارا محمدی",
+        balance: 500,
+        is_staff: true,
+        is_expert: false,
+      },
+    ];
+  const joined = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
+  seed.forEach((u, i) => {
+    users.set(u.id, {
+      ...u,
+      email: "",
+      username: u.name,
+      date_joined: joined(400 - i * 30),
+      is_guest: false,
+      is_blocked: false,
+      picture: null,
+    });
+  });
+  // Further accounts that only the staff console lists, enough for a second page of users.
+  CONSOLE_ONLY_USERS.forEach(([name, email], i) => {
+    const id = 101 + i;
+    users.set(id, {
+      id,
+      uid: `u-${1101 + i}`,
+      phone: `0912100${String(i + 1).padStart(4, "0")}`,
+      email,
+      name,
+      username: name,
+      date_joined: joined(200 - i * 7),
+      balance: 10 * (i + 1),
       is_staff: false,
       is_expert: false,
-    },
-    {
-      id: 2,
-      uid: "u-1002",
-      phone: SEEDED_PHONES.expert,
-      name: "دکتر رضا کریمی",
-      balance: 40,
-      is_staff: false,
-      is_expert: true,
-    },
-    {
-      id: 3,
-      uid: "u-1003",
-      phone: SEEDED_PHONES.staff,
-      name: "سارا محمدی",
-      balance: 500,
-      is_staff: true,
-      is_expert: false,
-    },
-  ];
-  for (const u of seed) {
-    users.set(u.id, { ...u, email: "", is_guest: false, is_blocked: false, picture: null });
-  }
+      is_guest: false,
+      is_blocked: i % 7 === 6,
+      picture: null,
+    });
+  });
 });
 
 export function findUserByPhone(phone: string): MockUser | undefined {

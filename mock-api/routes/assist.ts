@@ -623,3 +623,12 @@ export function registerAssistControl(app: Hono): void {
     });
   });
 }
+
+/** The stored conversations, for the staff console's family. */
+export function storedSessions(): StoredSession[] {
+  return [...sessions.values()];
+}
+
+export function storedSession(id: string): StoredSession | undefined {
+  return sessions.get(id);
+}

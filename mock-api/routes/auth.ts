@@ -104,6 +104,8 @@ export default function register(api: Hono): void {
         phone,
         email: "",
         name: "",
+        username: "",
+        date_joined: new Date().toISOString(),
         balance: GIFT_BALANCE,
         is_staff: false,
         is_expert: false,

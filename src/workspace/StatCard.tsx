@@ -1,0 +1,31 @@
+import { Link } from "react-router";
+import { formatCount } from "./consoleFormat";
+
+interface StatCardProps {
+  title: string;
+  value?: number | null;
+  loading: boolean;
+  to?: string;
+}
+
+export function StatCard({ title, value, loading, to }: StatCardProps) {
+  const body = (
+    <>
+      <span className="tz-ws-stat-title">{title}</span>
+      {loading ? (
+        <span className="tz-ws-skeleton tz-ws-skeleton--value" aria-hidden="true" />
+      ) : (
+        <span className="tz-ws-stat-value">{formatCount(value)}</span>
+      )}
+    </>
+  );
+  return to ? (
+    <Link to={to} className="tz-ws-card tz-ws-stat tz-ws-stat--link" aria-busy={loading || undefined}>
+      {body}
+    </Link>
+  ) : (
+    <div className="tz-ws-card tz-ws-stat" aria-busy={loading || undefined}>
+      {body}
+    </div>
+  );
+}

@@ -1,0 +1,103 @@
+import { HttpResponse, http } from "msw";
+import { httpClient } from "../core/http/httpClient";
+import { API, server } from "../test/msw";
+import { workspaceApi } from "./workspaceApi";
+
+const BASE = `${API}/api/v1/workspace`;
+
+function record() {
+  const seen: Array<{ method: string; url: URL; body: string }> = [];
+  server.use(
+    http.all(`${BASE}/*`, async ({ request }) => {
+      seen.push({ method: request.method, url: new URL(request.url), body: await request.text() });
+      return HttpResponse.json({});
+    }),
+  );
+  return seen;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("workspaceApi", () => {
+  it("lists users with page and size only, and a search form-encoded", async () => {
+    const seen = record();
+    await workspaceApi.listUsers();
+    await workspaceApi.listUsers(2, 20, "علی رضا");
+    expect(seen[0]?.url.pathname).toBe("/api/v1/workspace/users/");
+    expect(seen[0]?.url.search).toBe("?page=1&page_size=20");
+    expect(seen[1]?.url.search).toBe(
+      `?page=2&page_size=20&search=${encodeURIComponent("علی")}+${encodeURIComponent("رضا")}`,
+    );
+  });
+
+  it("sends the bare conversations path for an empty filter, and zero values", async () => {
+    const seen = record();
+    await workspaceApi.listConversations({});
+    await workspaceApi.listConversations({ page: 0, q: "" });
+    expect(seen.map((s) => s.url.pathname + s.url.search)).toEqual([
+      "/api/v1/workspace/conversations/",
+      "/api/v1/workspace/conversations/?page=0",
+    ]);
+  });
+
+  it("encodes ids in paths", async () => {
+    const seen = record();
+    await workspaceApi.getUser("a/b?c");
+    await workspaceApi.getConversation("x y");
+    await workspaceApi.linkModeAgents("m#1", [1], null);
+    expect(seen.map((s) => s.url.pathname)).toEqual([
+      "/api/v1/workspace/users/a%2Fb%3Fc/",
+      "/api/v1/workspace/conversations/x%20y/",
+      "/api/v1/workspace/studio/modes/m%231/agents/",
+    ]);
+    expect(JSON.parse(seen[2]?.body ?? "")).toEqual({ add_agent_ids: [1], remove_agent_ids: null });
+  });
+
+  it("gives the reply the heavy time-out and every other call the console one", async () => {
+    record();
+    const spies = (["get", "post", "put", "patch", "delete"] as const).map((m) => vi.spyOn(httpClient, m));
+    const calls: Array<() => Promise<unknown>> = [
+      () => workspaceApi.getStats(),
+      () => workspaceApi.listUsers(),
+      () => workspaceApi.getUser("u"),
+      () => workspaceApi.listUserSessions("u"),
+      () => workspaceApi.setUserBlocked("u", true),
+      () => workspaceApi.grantCredit("u", 5),
+      () => workspaceApi.listConversations(),
+      () => workspaceApi.getConversation("c"),
+      () => workspaceApi.getAssistant().catch(() => undefined),
+      () => workspaceApi.updateAssistant({ prompt: "p" }).catch(() => undefined),
+      () => workspaceApi.listModes().catch(() => undefined),
+      () => workspaceApi.createMode({ name: "n" }).catch(() => undefined),
+      () => workspaceApi.updateMode(1, {}),
+      () => workspaceApi.deleteMode(1),
+      () => workspaceApi.linkModeAgents(1, null, [2]),
+      () => workspaceApi.listAgents().catch(() => undefined),
+      () => workspaceApi.createAgent({ name: "a" }),
+      () => workspaceApi.updateAgent(1, {}),
+      () => workspaceApi.deleteAgent(1),
+      () => workspaceApi.listLabModels().catch(() => undefined),
+      () => workspaceApi.reply("c", "متن"),
+    ];
+    for (const call of calls) await call();
+    const timeouts = spies.flatMap((spy) =>
+      spy.mock.calls.map((args) => [String(args[0]), args.at(-1)] as const),
+    );
+    expect(timeouts).toHaveLength(calls.length);
+    for (const [path, timeout] of timeouts) {
+      expect([path, timeout]).toEqual([path, path.endsWith("/reply/") ? 40000 : 15000]);
+    }
+  });
+
+  it("sends a credit grant once, never repeating it after a server error", async () => {
+    let count = 0;
+    server.use(
+      http.post(`${BASE}/users/u-1/credit/`, () => {
+        count += 1;
+        return new HttpResponse(null, { status: 503 });
+      }),
+    );
+    await expect(workspaceApi.grantCredit("u-1", 10, "Console adjustment")).rejects.toThrow("SERVER_ERROR");
+    expect(count).toBe(1);
+  });
+});
