@@ -1,5 +1,7 @@
 import { memo, type ReactNode, useCallback, useState } from "react";
 import { ExpertAvatar } from "../../consult/ExpertAvatar";
+import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
+import { RenderNotice } from "../../core/errors/RenderNotice";
 import type { MessagePart } from "../../workdesk";
 import type { MessageAction } from "../markdown/actionLinks";
 import { MarkdownContent } from "../markdown/MarkdownContent";
@@ -156,14 +158,19 @@ const ReplyEntry = memo(function ReplyEntry({
   );
 });
 
+/** A group that fails to draw leaves this notice in its place; its neighbours stay. */
+export const groupRenderNotice = "این پیام قابل نمایش نیست.";
+
 /** One stored turn of a conversation: its steps, entries, sources and affordances. */
-export const MessageGroup = memo(function MessageGroup({
-  messages,
-  createdAt,
-  isLive = false,
-  affordances,
-  onAction,
-}: MessageGroupProps) {
+export const MessageGroup = memo(function MessageGroup(props: MessageGroupProps) {
+  return (
+    <ErrorBoundary fallback={<RenderNotice text={groupRenderNotice} />} resetKeys={[props.messages]}>
+      <GroupBody {...props} />
+    </ErrorBoundary>
+  );
+});
+
+function GroupBody({ messages, createdAt, isLive = false, affordances, onAction }: MessageGroupProps) {
   const { copiedKey, copyToClipboard } = useCopyToClipboard();
   const [openExpert, setOpenExpert] = useState<ExpertProfile | null>(null);
   const closeExpert = useCallback(() => setOpenExpert(null), []);
@@ -211,4 +218,4 @@ export const MessageGroup = memo(function MessageGroup({
       <ExpertProfilePopover expert={openExpert} onClose={closeExpert} />
     </div>
   );
-});
+}

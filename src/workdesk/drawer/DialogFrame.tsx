@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
+import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
+import { RenderNotice } from "../../core/errors/RenderNotice";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
@@ -41,7 +43,7 @@ export function DialogFrame({ isOpen, onClose, name, title, children, describe =
         <h2 id={titleId} className="tz-dialog__title">
           {title}
         </h2>
-        {children({ titleId, descriptionId })}
+        <ErrorBoundary fallback={<RenderNotice />}>{children({ titleId, descriptionId })}</ErrorBoundary>
       </div>
     </div>,
     document.body,

@@ -19,6 +19,8 @@ import { ConsultCTA } from "../../consult/ConsultCTA";
 import { consultationApi } from "../../consult/consultationApi";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
+import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
+import { RenderNotice } from "../../core/errors/RenderNotice";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
 import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
@@ -584,7 +586,9 @@ export function SessionSidebar({
           data-shadow-bottom={shadows.bottom}
         >
           <div ref={listRef} className="tz-sidebar__list" onScroll={measureShadows}>
-            {body}
+            <ErrorBoundary fallback={<RenderNotice />} resetKeys={[shown.sessions]}>
+              {body}
+            </ErrorBoundary>
           </div>
         </div>
 
