@@ -5,7 +5,12 @@
  */
 import { appConfig } from "../../config/appConfig";
 import { AuthService } from "../auth/authService";
-import { clearTokensIfStill, getAccessToken, isAccessTokenExpiring, withAuthHeader } from "../auth/tokenStorage";
+import {
+  clearTokensIfStill,
+  getAccessToken,
+  isAccessTokenExpiring,
+  withAuthHeader,
+} from "../auth/tokenStorage";
 import { clientHeaders } from "./clientInfo";
 import { fetchWithTimeout, isAbortFailure } from "./fetchWithTimeout";
 

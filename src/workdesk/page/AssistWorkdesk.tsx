@@ -49,6 +49,7 @@ import { InsufficientCreditBanner } from "./sending/InsufficientCreditBanner";
 import { SignInStrip } from "./sending/SignInStrip";
 import {
   canRetryFromErrorCard,
+  clearTurnErrorHere,
   composerSend,
   composerSendAttachment,
   continueAsGuest,
@@ -108,6 +109,7 @@ export function AssistWorkdesk() {
       recordsHasMore: s.recordsHasMore,
       recordsLoadingMore: s.recordsLoadingMore,
       draftToRestore: s.draftToRestore,
+      turnSessionId: s.turnSessionId,
       sessions: s.sessions,
       sessionsLoading: s.sessionsLoading,
       sessionsLoadError: s.sessionsLoadError,
@@ -157,6 +159,10 @@ export function AssistWorkdesk() {
     creatingConversation: fields.creatingConversation,
   });
   const session = d.routeSession;
+  // The latest turn's streaming state shows only under its own conversation's address; elsewhere
+  // the composer is only busy, with no stop that would end another conversation's reply.
+  const turnHere = routeSessionId !== null && sameId(chat.turnSessionId, routeSessionId);
+  const streamingHere = chat.isStreaming && turnHere;
 
   // ---- the environment of the send and settings chains ------------------------------
 
@@ -272,12 +278,20 @@ export function AssistWorkdesk() {
 
   // ---- notices ---------------------------------------------------------------------
 
+  // A later load of the notices wins: a slower, older answer writes nothing.
+  const noticesSeq = useRef(0);
   const loadNotices = useCallback(() => {
+    noticesSeq.current += 1;
+    const seq = noticesSeq.current;
     page.setState({ noticesError: null });
     notificationApi
       .listNotifications()
-      .then((notices) => page.setState({ notices }))
-      .catch((error: unknown) => page.setState({ noticesError: toAppError(error) }));
+      .then((notices) => {
+        if (seq === noticesSeq.current) page.setState({ notices });
+      })
+      .catch((error: unknown) => {
+        if (seq === noticesSeq.current) page.setState({ noticesError: toAppError(error) });
+      });
   }, [page]);
   const noticesWanted =
     auth.isAuthenticated &&
@@ -287,7 +301,10 @@ export function AssistWorkdesk() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names every input of the rule
   useEffect(() => {
     if (noticesWanted) loadNotices();
-    else page.setState({ notices: [], noticesError: null, noticesActionError: null });
+    else {
+      noticesSeq.current += 1;
+      page.setState({ notices: [], noticesError: null, noticesActionError: null });
+    }
   }, [noticesKey]);
 
   const markNoticeSeen = useCallback(
@@ -354,10 +371,17 @@ export function AssistWorkdesk() {
 
   useEffect(() => {
     const draft = chat.draftToRestore;
-    if (!draft) return;
+    if (!draft || !turnHere) return;
     composer.current?.restoreDraft(draft.text, draft.attachments);
     useChatStore.getState().clearDraftToRestore();
-  }, [chat.draftToRestore]);
+  }, [chat.draftToRestore, turnHere]);
+
+  useEffect(() => {
+    const draft = fields.landingDraft;
+    if (!draft || !d.isLanding) return;
+    page.setState({ landingDraft: null });
+    composer.current?.restoreDraft(draft.text, draft.attachments);
+  }, [fields.landingDraft, d.isLanding, page]);
 
   useEffect(() => {
     if (!auth.isGuest || readStored(GUEST_INTRO_KEY) !== null) return;
@@ -400,7 +424,7 @@ export function AssistWorkdesk() {
   // ---- scrolling -----------------------------------------------------------------------
 
   const records = session?.records ?? null;
-  const { onScroll, showOlderMessages } = useMessageScroll(area, scroll, records, chat.isStreaming);
+  const { onScroll, showOlderMessages } = useMessageScroll(area, scroll, records, streamingHere);
   const messageGroups = useMemo(() => toMessageGroups(records ?? []), [records]);
   const onShowOlder = useCallback(() => {
     void showOlderMessages(() =>
@@ -455,8 +479,8 @@ export function AssistWorkdesk() {
     [env],
   );
   const onComposerChange = useCallback(() => {
-    if (page.getState().retryTarget) page.setState({ chatError: null, retryTarget: null });
-  }, [page]);
+    if (page.getState().retryTarget) clearTurnErrorHere(env);
+  }, [page, env]);
   const onStop = useCallback(() => useChatStore.getState().stopStreaming(), []);
   const onComposerFocus = useCallback(() => {
     const s = page.getState();
@@ -487,7 +511,8 @@ export function AssistWorkdesk() {
   const agentLoadError = chat.agentsError
     ? createAppError("AGENT_LOAD_FAILED", { originalError: chat.agentsError })
     : null;
-  const shownError = (d.isLanding ? fields.landingError : fields.chatError) ?? agentLoadError;
+  const chatErrorHere = sameId(fields.chatErrorFor, routeSessionId) ? fields.chatError : null;
+  const shownError = (d.isLanding ? fields.landingError : chatErrorHere) ?? agentLoadError;
   const errorCardShown = shownError !== null && signedOrGuest && (!d.isLanding || fields.modeConfirmed);
   const errorContext = {
     agentLoadError: agentLoadError !== null,
@@ -679,7 +704,7 @@ export function AssistWorkdesk() {
         <Suspense fallback={<MessagesSkeleton />}>
           <MessagesView
             groups={messageGroups}
-            isStreaming={chat.isStreaming}
+            isStreaming={streamingHere}
             hasOlder={chat.recordsHasMore}
             loadingOlder={chat.recordsLoadingMore}
             onShowOlder={onShowOlder}
@@ -699,7 +724,7 @@ export function AssistWorkdesk() {
       onStop={onStop}
       onChange={onComposerChange}
       isSending={chat.isStreaming || fields.creatingConversation}
-      isStreaming={chat.isStreaming}
+      isStreaming={streamingHere}
       disabled={d.composerDisabled}
       composerLocked={isVisitor}
       placeholder={d.placeholder}
