@@ -92,7 +92,7 @@ async function timeOlderPage(page: Page): Promise<{ ms: number; groups: number }
       new Promise<{ ms: number; groups: number }>((done, fail) => {
         const area = document.querySelector(".miz-desk__area");
         const button = [...document.querySelectorAll("button")].find(
-          (b) => b.textContent === "نمایش پیامهای قبلی",
+          (b) => b.textContent === "نمایش پیام‌های قبلی",
         );
         if (!area || !button) {
           fail(new Error("no older records button"));
@@ -134,14 +134,14 @@ async function olderPages(
   }, token);
   const page = await context.newPage();
   await page.goto(`${appOrigin}/assist/chat/${encodeURIComponent(id)}`);
-  await page.getByRole("button", { name: "نمایش پیامهای قبلی" }).waitFor({ timeout: 30_000 });
+  await page.getByRole("button", { name: "نمایش پیام‌های قبلی" }).waitFor({ timeout: 30_000 });
   await page.waitForTimeout(500);
 
   const rows: Array<Record<string, string | number>> = [];
   for (let i = 1; i <= 10; i += 1) {
     const { ms, groups } = await timeOlderPage(page);
     rows.push({ page: i, "ms to draw": ms.toFixed(1), "groups shown": groups });
-    if (i < 10) await page.getByRole("button", { name: "نمایش پیامهای قبلی" }).waitFor({ timeout: 10_000 });
+    if (i < 10) await page.getByRole("button", { name: "نمایش پیام‌های قبلی" }).waitFor({ timeout: 10_000 });
   }
   await context.close();
   const first = Number(rows[0]?.["ms to draw"]);

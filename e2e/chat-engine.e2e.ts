@@ -11,7 +11,7 @@ test.beforeEach(async ({ page }) => {
   await expect(page.getByRole("region", { name: "گفتگوها" }).getByRole("listitem").first()).toBeVisible();
 });
 
-const records = (page: Page) => page.getByRole("list", { name: "پیامها" }).getByRole("listitem");
+const records = (page: Page) => page.getByRole("list", { name: "پیام‌ها" }).getByRole("listitem");
 
 async function newConversation(page: Page) {
   await page.getByRole("button", { name: "گفتگوی تازه" }).click();
@@ -34,7 +34,7 @@ const progressLog = (page: Page) =>
 
 test("a reply streams in with its reasoning, tool steps and Persian text", async ({ page }) => {
   await newConversation(page);
-  await page.getByLabel("جستجوی وب").check();
+  await page.getByLabel("جست‌وجوی وب").check();
   await send(page, "مهریه من را چطور مطالبه کنم؟");
   await expect(records(page)).toHaveCount(2);
   await expect(records(page).nth(0)).toContainText("مهریه من را چطور مطالبه کنم؟");
@@ -134,10 +134,10 @@ test("older records of a long conversation load page by page", async ({ page }) 
   await page.getByRole("button", { name: "گفتگوهای بیشتر" }).click();
   await page.getByRole("button", { name: "لایحه دفاعیه چک برگشتی" }).click();
   await expect(records(page)).toHaveCount(20);
-  await page.getByRole("button", { name: "پیامهای قدیمیتر" }).click();
+  await page.getByRole("button", { name: "پیام‌های قدیمی‌تر" }).click();
   await expect(records(page)).toHaveCount(40);
-  await page.getByRole("button", { name: "پیامهای قدیمیتر" }).click();
+  await page.getByRole("button", { name: "پیام‌های قدیمی‌تر" }).click();
   await expect(records(page)).toHaveCount(46);
-  await expect(page.getByRole("button", { name: "پیامهای قدیمیتر" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "پیام‌های قدیمی‌تر" })).toHaveCount(0);
   await expect(records(page).first()).toContainText("پرسش 1: درباره صدور قرار تامین خواسته");
 });

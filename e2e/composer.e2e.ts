@@ -189,7 +189,7 @@ test("two pictures are picked, shown with their sizes and sent as JPEG", async (
   await expect(page.getByText("۲ فایل پیوست")).toBeVisible();
   await expect(page.getByRole("img", { name: "خانه.jpg" })).toBeVisible();
   await expect(page.getByRole("img", { name: "سند.jpg" })).toBeVisible();
-  await expect(page.getByRole("status", { name: "در حال آمادهسازی فایل" })).toHaveCount(0);
+  await expect(page.getByRole("status", { name: "در حال آماده‌سازی فایل" })).toHaveCount(0);
 
   await page.getByRole("textbox").fill("این دو عکس را بررسی کن");
   await page.getByRole("button", { name: "ارسال پیام" }).click();
@@ -220,7 +220,7 @@ test("PDF files beyond the free slots and over the page limit are refused with n
   await page.getByRole("menuitem", { name: "افزودن PDF" }).click();
   await (await chooser).setFiles([pdf("دادخواست.pdf", 12), pdf("قرارداد.pdf", 3), pdf("رای.pdf", 1)]);
 
-  const notices = page.getByRole("region", { name: "اعلانها" });
+  const notices = page.getByRole("region", { name: "اعلان‌ها" });
   await expect(notices.getByText("۲ فایل PDF افزوده شد")).toBeVisible();
   await expect(
     notices.getByText("همین پیام را بفرستید و بقیه را در پیام بعدی اضافه کنید. ۱ مورد افزوده نشد."),
@@ -242,7 +242,7 @@ test("a voice note is recorded, previewed, seeked and sent", async ({ page }) =>
   await expect(page.getByText("۰۰:۰۲")).toBeVisible({ timeout: 5000 });
   await page.getByRole("button", { name: "توقف ضبط" }).click();
 
-  const slider = page.getByRole("slider", { name: "جابهجایی در پخش صدا" });
+  const slider = page.getByRole("slider", { name: "جابه‌جایی در پخش صدا" });
   await expect(slider).toBeVisible();
   await expect(slider).toHaveAttribute("aria-valuenow", "0");
   await slider.focus();
@@ -352,7 +352,7 @@ test.describe("sending from the display's development page", () => {
     await page.getByRole("button", { name: "ارسال صدا" }).click();
 
     const user = page.locator(".tz-bubble--user").last();
-    await expect(user.getByRole("slider", { name: "جابهجایی در پیام صوتی" })).toBeVisible();
+    await expect(user.getByRole("slider", { name: "جابه‌جایی در پیام صوتی" })).toBeVisible();
     await expect(page.getByRole("button", { name: "توقف" })).toHaveCount(0, { timeout: 20_000 });
     await expect(page.locator(".tz-bubble--assistant").last()).not.toBeEmpty();
     const posted = (await requests("/api/v1/assist/sessions/")).filter((r) => r.path.endsWith("/chat/"));

@@ -47,10 +47,10 @@ test("staff search a conversation, reply, and the user sees the reply from a per
   await expect(page.getByRole("link", { name: /کل گفتگوها/ })).not.toHaveText(/۰$/);
 
   await nav(page).getByRole("link", { name: "گفتگوها" }).click();
-  await page.getByPlaceholder("جستجو بر اساس عنوان یا کاربر…").fill("اجاره نامه");
+  await page.getByPlaceholder("جست‌جو بر اساس عنوان یا کاربر…").fill("اجاره‌نامه");
   await page.keyboard.press("Enter");
   await expect(page).toHaveURL(/\/workspace\/conversations\?q=/);
-  const row = page.getByRole("link", { name: /اجاره نامه آپارتمان در تهران/ });
+  const row = page.getByRole("link", { name: /اجاره‌نامه آپارتمان در تهران/ });
   await expect(row).toContainText("مریم احمدی");
   await row.click();
   await expect(page).toHaveURL(`/workspace/conversations/${LEASE}`);
@@ -74,8 +74,8 @@ test("staff search a conversation, reply, and the user sees the reply from a per
 test("staff find a user, grant credit once for a double press, block and unblock", async ({ page }) => {
   await signInStaffWithForm(page);
   await page.goto("/workspace/users");
-  await page.getByPlaceholder("جستجو با نام، ایمیل یا شماره…").fill("مریم");
-  await page.getByRole("button", { name: "جستجو" }).click();
+  await page.getByPlaceholder("جست‌جو با نام، ایمیل یا شماره…").fill("مریم");
+  await page.getByRole("button", { name: "جست‌جو" }).click();
   await expect(page.getByRole("link", { name: /مریم احمدی/ })).toHaveCount(1);
   await page.getByRole("link", { name: /مریم احمدی/ }).click();
   await expect(page.getByRole("heading", { name: "جزئیات کاربر" })).toBeVisible();
@@ -129,7 +129,7 @@ test.describe("accessibility of the console", () => {
       await signInViaApi(page, STAFF);
       for (const [path, ready] of [
         ["/workspace", page.getByRole("link", { name: /کاربران فعال|کاربران/ }).first()],
-        ["/workspace/conversations", page.getByRole("link", { name: /اجاره نامه/ })],
+        ["/workspace/conversations", page.getByRole("link", { name: /اجاره‌نامه/ })],
         [`/workspace/conversations/${LEASE}`, page.getByRole("button", { name: "ارسال پاسخ" })],
         ["/workspace/users", page.locator(".tz-ws-row").first()],
         ["/workspace/users/u-1001", page.getByRole("heading", { name: "جزئیات کاربر" })],

@@ -51,14 +51,14 @@ test.describe("choosing a desk", () => {
     await expect(page.getByText("دستیارهای شما (۴) —")).toBeVisible();
     await expect(page.getByRole("button", { name: "مشاور خانواده" })).toBeVisible();
 
-    const toggle = page.getByRole("button", { name: "این میز چه میکند؟" });
+    const toggle = page.getByRole("button", { name: "این میز چه می‌کند؟" });
     await expect(toggle).toHaveAttribute("aria-expanded", "false");
     await toggle.click();
     await expect(page.getByText("استناد به مواد قانون")).toBeVisible();
     await expect(page.locator(".miz-dossier__cap")).toHaveText([
       "ارسال سند و تصویر",
       "استدلال عمیق",
-      "جستوجوی وب",
+      "جست‌وجوی وب",
     ]);
 
     const opener = "شرایط حضانت فرزند بعد از طلاق چیست؟";
@@ -81,7 +81,7 @@ test.describe("choosing a desk", () => {
     await card(page, "تنظیم قرارداد و سند").click();
     await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
     await expect(page.getByRole("button", { name: "قراردادنویس" })).toHaveCount(0);
-    await page.getByRole("button", { name: "این میز چه میکند؟" }).click();
+    await page.getByRole("button", { name: "این میز چه می‌کند؟" }).click();
     await expect(page.getByRole("button", { name: "قراردادنویس" })).toBeVisible();
   });
 
@@ -130,7 +130,7 @@ test.describe("header and credit sheet", () => {
     await expect(page.getByRole("button", { name: "موجودی: ۱٬۲۵۰ اعتبار — مشاهده جزئیات" })).toBeAttached();
 
     await control("balance", { phone: USER_PHONE, balance: 7 });
-    await sheet.getByRole("button", { name: "بهروزرسانی موجودی" }).click();
+    await sheet.getByRole("button", { name: "به‌روزرسانی موجودی" }).click();
     await expect(sheet.locator(".tz-credit-sheet__amount")).toHaveText("۷");
     expect((await requests("/api/v1/accounts/auth/me/")).length).toBe(before + 2);
 
@@ -151,7 +151,7 @@ test.describe("header and credit sheet", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(balance).toBeFocused();
     await balance.click();
-    await page.getByRole("button", { name: "مشاهده طرحها" }).click();
+    await page.getByRole("button", { name: "مشاهده طرح‌ها" }).click();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect(page.getByTestId("where")).toHaveText("/credit/purchase");
   });
@@ -197,7 +197,7 @@ test.describe("accessibility", () => {
     await expectNoSeriousViolations(page);
 
     await card(page, "پرسش و پاسخ حقوقی").click();
-    await page.getByRole("button", { name: "این میز چه میکند؟" }).click();
+    await page.getByRole("button", { name: "این میز چه می‌کند؟" }).click();
     await expect(page.getByText("استناد به مواد قانون")).toBeVisible();
     await expectNoSeriousViolations(page);
 

@@ -16,7 +16,7 @@ test("the fixture conversation shows every part type and passes axe", async ({ p
   await expect(page.locator(".tz-gallery-veil")).toHaveText("+۱");
   const userTurn = page.locator(".tz-bubble--user").first();
   await expect(userTurn.getByText("document.pdf")).toBeVisible();
-  await expect(userTurn.getByRole("slider", { name: "جابهجایی در پیام صوتی" })).toBeVisible();
+  await expect(userTurn.getByRole("slider", { name: "جابه‌جایی در پیام صوتی" })).toBeVisible();
   await expect(userTurn.getByText("۱ ساعت پیش")).toHaveCount(0);
   await expect(userTurn.getByText("1 ساعت پیش")).toBeVisible();
 
@@ -122,7 +122,7 @@ test("a base64 PDF of three megabytes previews through a blob address", async ({
       true,
     );
   });
-  await page.getByRole("button", { name: "پیشنمایش" }).click();
+  await page.getByRole("button", { name: "پیش‌نمایش" }).click();
   const frame = page.locator('iframe[title="PDF Preview"]');
   await expect(frame).toHaveAttribute("src", /^blob:http:\/\/127\.0\.0\.1:\d+\//);
   await page.waitForFunction(() => (window as unknown as { frameLoaded?: boolean }).frameLoaded === true);
@@ -135,7 +135,7 @@ test("a base64 PDF of three megabytes previews through a blob address", async ({
   expect(size).toBeGreaterThanOrEqual(3 * 1024 * 1024);
   expect(type).toBe("application/pdf");
   await expect(page.getByRole("link", { name: "دانلود" })).toHaveAttribute("href", src);
-  await page.getByRole("button", { name: "بستن پیشنمایش" }).click();
+  await page.getByRole("button", { name: "بستن پیش‌نمایش" }).click();
   await expect(frame).toHaveCount(0);
 });
 
@@ -143,7 +143,7 @@ test("a voice message seeks with the keyboard, right to left", async ({ page }) 
   await page.goto(PAGE);
   const player = page.locator(".tz-bubble--user .tz-audio");
   await expect(player).toContainText("۰۰:۰۰ / ۰۰:۰۶");
-  const slider = player.getByRole("slider", { name: "جابهجایی در پیام صوتی" });
+  const slider = player.getByRole("slider", { name: "جابه‌جایی در پیام صوتی" });
   await slider.focus();
   await page.keyboard.press("ArrowLeft");
   await page.keyboard.press("ArrowLeft");
@@ -183,7 +183,7 @@ test("hostile content runs no script and leaves no script address in the page", 
   await page.keyboard.press("Escape");
   await page.locator(".tz-reply-avatar").click();
   await page.keyboard.press("Escape");
-  for (const pdf of await page.getByRole("button", { name: "پیشنمایش" }).all()) {
+  for (const pdf of await page.getByRole("button", { name: "پیش‌نمایش" }).all()) {
     if (await pdf.isEnabled()) await pdf.click();
   }
   await page.waitForTimeout(500);

@@ -26,7 +26,7 @@ async function openDrawer(page: Page, path = `/assist/chat/${MEHRIEH}`): Promise
 const cards = (drawer: Locator) => drawer.locator(".tz-session-card");
 
 async function cardMenu(page: Page, drawer: Locator, title: string, item: string): Promise<void> {
-  const trigger = cards(drawer).filter({ hasText: title }).getByRole("button", { name: "گزینههای گفتگو" });
+  const trigger = cards(drawer).filter({ hasText: title }).getByRole("button", { name: "گزینه‌های گفتگو" });
   // Any scroll closes the menu, so the list settles before the press.
   await trigger.scrollIntoViewIfNeeded();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
@@ -59,42 +59,42 @@ test("the drawer pages, searches, filters, pins, renames and deletes the open co
   await expectNoSeriousViolations(page);
 
   // Search in Persian, then back to the plain list.
-  await drawer.getByRole("button", { name: "جستوجو و فیلتر گفتگوها" }).click();
-  await drawer.getByRole("searchbox", { name: "جستوجو در گفتگوها" }).fill("قرارداد");
+  await drawer.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" }).click();
+  await drawer.getByRole("searchbox", { name: "جست‌وجو در گفتگوها" }).fill("قرارداد");
   await expect(cards(drawer)).toHaveCount(2);
   await expect(cards(drawer).nth(0)).toContainText("بازبینی قرارداد کار");
   await expect(cards(drawer).nth(1)).toContainText("قرارداد مشارکت در ساخت");
   const searches = (await requests("/api/v1/assist/sessions/")).filter((r) => r.query.includes("search="));
   expect(searches.map((r) => new URLSearchParams(r.query).get("search"))).toEqual(["قرارداد"]);
-  await drawer.getByRole("button", { name: "پاک کردن جستوجو" }).click();
+  await drawer.getByRole("button", { name: "پاک کردن جست‌وجو" }).click();
   await expect(cards(drawer)).toHaveCount(12);
 
   // Filter by desk.
   const desks = drawer.getByRole("group", { name: "میز" });
   await desks.getByRole("button", { name: "تنظیم قرارداد و سند" }).click();
   await expect(cards(drawer)).toHaveCount(3);
-  await expect(cards(drawer).first()).toContainText("اجاره نامه آپارتمان در تهران");
+  await expect(cards(drawer).first()).toContainText("اجاره‌نامه آپارتمان در تهران");
   await desks.getByRole("button", { name: "همه" }).click();
   await expect(cards(drawer)).toHaveCount(12);
-  await drawer.getByRole("button", { name: "جستوجو و فیلتر گفتگوها" }).click();
+  await drawer.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" }).click();
 
   // Pin one: it leads the list under its caption.
   await cardMenu(page, drawer, "حضانت فرزند پس از طلاق", "سنجاق کردن");
-  await expect(drawer.getByRole("heading", { name: "سنجاقشدهها" })).toBeVisible();
+  await expect(drawer.getByRole("heading", { name: "سنجاق‌شده‌ها" })).toBeVisible();
   await expect(cards(drawer).first()).toContainText("حضانت فرزند پس از طلاق");
   await expect(drawer.getByRole("heading", { name: "اخیر", exact: true })).toBeVisible();
 
   // Rename one.
-  await cardMenu(page, drawer, "اجاره نامه آپارتمان در تهران", "تغییر نام");
+  await cardMenu(page, drawer, "اجاره‌نامه آپارتمان در تهران", "تغییر نام");
   const rename = page.getByRole("dialog", { name: "تغییر نام گفتگو" });
-  await expect(rename.getByRole("textbox")).toHaveValue("اجاره نامه آپارتمان در تهران");
-  await rename.getByRole("textbox").fill("  اجاره نامه ۱۴۰۴  ");
+  await expect(rename.getByRole("textbox")).toHaveValue("اجاره‌نامه آپارتمان در تهران");
+  await rename.getByRole("textbox").fill("  اجاره‌نامه ۱۴۰۴  ");
   await rename.getByRole("button", { name: "ذخیره" }).click();
   await expect(rename).toHaveCount(0);
   await expect(page.getByText("نام گفتگو با موفقیت تغییر کرد")).toBeVisible();
-  await expect(cards(drawer).filter({ hasText: "اجاره نامه ۱۴۰۴" })).toHaveCount(1);
+  await expect(cards(drawer).filter({ hasText: "اجاره‌نامه ۱۴۰۴" })).toHaveCount(1);
   const [patch] = (await requests("/api/v1/assist/sessions/")).filter((r) => r.method === "PATCH");
-  expect(JSON.parse(patch!.body)).toEqual({ new_title: "اجاره نامه ۱۴۰۴" });
+  expect(JSON.parse(patch!.body)).toEqual({ new_title: "اجاره‌نامه ۱۴۰۴" });
 
   // Delete the open one: the workdesk goes to /assist and the drawer stays.
   await cardMenu(page, drawer, "محاسبه مهریه به نرخ روز", "حذف");

@@ -14,8 +14,8 @@ import {
 const USER = "09120000001";
 const DESK = "پرسش و پاسخ حقوقی";
 const DESK_ID = 1;
-const QUESTION = "شوهرم مهریه ام را نمی دهد، چطور مطالبه کنم؟";
-const ANSWER_START = "زن به مجرد عقد مالک مهر می شود";
+const QUESTION = "شوهرم مهریه‌ام را نمی‌دهد، چطور مطالبه کنم؟";
+const ANSWER_START = "زن به مجرد عقد مالک مهر می‌شود";
 const WRITE = "پیام خود را بنویسید...";
 
 test.beforeEach(async ({ page }) => {
@@ -58,11 +58,11 @@ test("a visitor picks a desk, signs in from the strip, asks and reads the stream
 
   await page.getByRole("button", { name: new RegExp(DESK) }).click();
   await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
-  await expect(page.getByText("پلن رایگان شما به صورت خودکار فعال میشود.")).toBeVisible();
-  await page.getByRole("button", { name: "ورود یا ثبتنام رایگان" }).click();
+  await expect(page.getByText("پلن رایگان شما به صورت خودکار فعال می‌شود.")).toBeVisible();
+  await page.getByRole("button", { name: "ورود یا ثبت‌نام رایگان" }).click();
   await signInWithForm(page, USER);
 
-  await expect(page.getByRole("button", { name: "ورود یا ثبتنام رایگان" })).toBeHidden();
+  await expect(page.getByRole("button", { name: "ورود یا ثبت‌نام رایگان" })).toBeHidden();
   await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
   await expectNoSeriousViolations(page);
 
@@ -150,7 +150,7 @@ test("a spent balance shows the credit banner with the next top-up and sends not
   const banner = page.getByRole("status").filter({ hasText: "اعتبار ناکافی" });
   await expect(banner).toBeVisible();
   await expect(banner).toContainText("برای ادامهٔ گفتگو، اعتبار حساب خود را شارژ کنید.");
-  await expect(banner).toContainText(/اعتبار رایگان شما .+، ساعت .+ \(.+ ساعت دیگر\) شارژ میشود\./);
+  await expect(banner).toContainText(/اعتبار رایگان شما .+، ساعت .+ \(.+ ساعت دیگر\) شارژ می‌شود\./);
   await expect(banner.getByRole("link", { name: "خرید اعتبار" })).toHaveAttribute("href", "/credit/purchase");
   expect((await requests("/api/v1/assist/sessions/")).filter((r) => r.method === "POST")).toEqual([]);
   await expect(page).toHaveURL(/\/assist$/);
@@ -168,7 +168,7 @@ test("a signed-out link with a desk and a question sends the question once after
   await expect(page.getByRole("heading", { name: "میز اختصاصی خود را انتخاب کنید" })).toBeVisible();
   expect(await chatCalls()).toEqual([]);
 
-  await page.getByRole("button", { name: "ورود یا ثبتنام رایگان" }).click();
+  await page.getByRole("button", { name: "ورود یا ثبت‌نام رایگان" }).click();
   await signInWithForm(page, USER);
   await expect(page).toHaveURL(/\/assist\/chat\/[\w-]+$/);
   await expect(page.getByText("گواهی عدم پرداخت")).toBeVisible();

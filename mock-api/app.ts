@@ -11,6 +11,7 @@ import registerCredit, { registerGatewayPage } from "./routes/credit";
 import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
 import registerNotifications from "./routes/notifications";
+import registerWorkflows, { registerWorkflowControl } from "./routes/workflows";
 import registerWorkspace from "./routes/workspace";
 import { mockSettings } from "./settings";
 import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./users";
@@ -25,6 +26,7 @@ const families: Array<(api: Hono) => void> = [
   registerConsultations,
   registerExpert,
   registerNotifications,
+  registerWorkflows,
   registerWorkspace,
 ];
 
@@ -140,6 +142,7 @@ export function createApp(): Hono {
     return c.json({ ok: true });
   });
   registerAssistControl(app);
+  registerWorkflowControl(app);
   app.post("/__control/balance", async (c) => {
     const { phone, balance } = (await c.req.json()) as { phone: string; balance: number };
     const user = findUserByPhone(phone);

@@ -31,7 +31,7 @@ export interface SeedDesk {
 }
 
 export const PRO_PLANS: readonly SeedPlan[] = [
-  { id: "pro", name: "حرفه ای" },
+  { id: "pro", name: "حرفه‌ای" },
   { id: "firm", name: "دفتر حقوقی" },
 ];
 
@@ -60,18 +60,18 @@ export const seedDesks: readonly SeedDesk[] = [
   desk({
     id: 1,
     name: "پرسش و پاسخ حقوقی",
-    description: "برای پرسشهای روزمره حقوقی، از خانواده و ارث تا اجاره و چک.",
+    description: "برای پرسش‌های روزمره حقوقی، از خانواده و ارث تا اجاره و چک.",
     required_feature: null,
     metadata: {
       icon: "scale",
       border_color: "#0f766e",
-      tagline: "پاسخ روشن و مستند به پرسشهای روزمره حقوقی",
+      tagline: "پاسخ روشن و مستند به پرسش‌های روزمره حقوقی",
       audience: "همه کاربران",
       welcome: "سلام! پرسش حقوقی خود را بنویسید تا با استناد به قانون پاسخ بدهم.",
       capabilities: { attachments: true, thinking: true, web_search: true },
       characteristics: ["استناد به مواد قانون", "زبان ساده و قابل فهم", "پیشنهاد گام بعدی"],
       examples: [
-        "مهریه به نرخ روز چطور محاسبه میشود؟",
+        "مهریه به نرخ روز چطور محاسبه می‌شود؟",
         "اگر مستاجر اجاره را پرداخت نکند چه کار کنم؟",
         "شرایط حضانت فرزند بعد از طلاق چیست؟",
       ],
@@ -115,14 +115,14 @@ export const seedDesks: readonly SeedDesk[] = [
       border_color: "#7c3aed",
       tagline: "قرارداد دقیق، بندهای شفاف، ریسک کمتر",
       capabilities: { attachments: true, thinking: true },
-      characteristics: ["پیش نویس کامل قرارداد", "بررسی بندهای پرخطر", "پیشنهاد بند جایگزین"],
+      characteristics: ["پیش‌نویس کامل قرارداد", "بررسی بندهای پرخطر", "پیشنهاد بند جایگزین"],
       examples: ["یک قرارداد اجاره مسکونی یک ساله بنویس", "این قرارداد کار را بازبینی کن"],
       card_size: "half",
       info_level: "low",
       order: "2",
     },
     agents: [
-      agent(201, "قراردادنویس", "پیش نویس قراردادهای رایج", {
+      agent(201, "قراردادنویس", "پیش‌نویس قراردادهای رایج", {
         icon: "pen-line",
         tagline: "قرارداد شما در چند دقیقه",
         characteristics: ["اجاره", "مشارکت در ساخت", "خرید و فروش"],
@@ -170,7 +170,7 @@ export const seedDesks: readonly SeedDesk[] = [
       tagline: "نگاهی کارشناسانه به پرونده شما پیش از دادگاه",
       capabilities: { attachments: true, thinking: true, web_search: true },
       characteristics: ["تحلیل ادله و مدارک", "برآورد ریسک دعوا", "نقشه راه رسیدگی"],
-      examples: ["مدارک پرونده ملکی ام را تحلیل کن"],
+      examples: ["مدارک پرونده ملکی‌ام را تحلیل کن"],
       info_level: "low",
       order: 4,
     },

@@ -93,6 +93,16 @@ describe("the stand-in chat turn", () => {
     expect(older.records.at(-1)!.id).toBeLessThan(oldest);
     expect(older.has_more).toBe(true);
   });
+
+  it.each([
+    ["the joined form", "اجارهنامه"],
+    ["the form with the non-joiner", "اجاره\u200cنامه"],
+  ])("finds a title by its words typed in %s", async (_name, search) => {
+    const res = await call("GET", `/assist/sessions/?limit=50&search=${encodeURIComponent(search)}`);
+    const body = (await res.json()) as { sessions_preview: Array<{ title: string }> };
+    const titles = body.sessions_preview.map((s) => s.title);
+    expect(titles).toContain("اجاره\u200cنامه آپارتمان در تهران");
+  });
 });
 
 describe("the stand-in account features", () => {

@@ -360,12 +360,14 @@ export default function register(api: Hono): void {
     if (user instanceof Response) return user;
     const limit = Math.max(0, Number(c.req.query("limit") ?? 5) || 0);
     const offset = Math.max(0, Number(c.req.query("offset") ?? 0) || 0);
-    const search = (c.req.query("search") ?? "").trim().toLowerCase();
+    // Titles match with or without the non-joiner on either side.
+    const bare = (text: string) => text.toLowerCase().replace(/\u200c/g, "");
+    const search = bare((c.req.query("search") ?? "").trim());
     const modeId = c.req.query("mode_id");
     const agentId = c.req.query("agent_id");
     const matching = [...sessions.values()]
       .filter((s) => s.user_id === user.id)
-      .filter((s) => !search || s.title.toLowerCase().includes(search))
+      .filter((s) => !search || bare(s.title).includes(search))
       .filter((s) => modeId === undefined || String(s.mode_id) === modeId)
       .filter((s) => agentId === undefined || String(s.agent_id) === agentId)
       .sort((a, b) => b.updated_at.localeCompare(a.updated_at));
@@ -478,7 +480,7 @@ export default function register(api: Hono): void {
     if (!session) return notFound(c);
     const { new_title } = await jsonBody<{ new_title: unknown }>(c);
     const title = typeof new_title === "string" ? new_title.trim() : "";
-    if (!title) return c.json({ error: "عنوان نمی تواند خالی باشد." }, 400);
+    if (!title) return c.json({ error: "عنوان نمی‌تواند خالی باشد." }, 400);
     session.title = title.slice(0, 120);
     touch(session);
     return c.json({ session_preview: preview(session) });
@@ -586,7 +588,7 @@ export function registerAssistControl(app: Hono): void {
             : [
                 {
                   role: "assistant",
-                  content: `پاسخ شماره ${i + 1}: طبق **ماده ۴۶۶ قانون مدنی** اجاره عقدی است که به موجب آن مستاجر مالک منافع عین مستاجره میشود.\n\n1. مدت اجاره باید معلوم باشد.\n2. اجاره بها باید معین باشد.`,
+                  content: `پاسخ شماره ${i + 1}: طبق **ماده ۴۶۶ قانون مدنی** اجاره عقدی است که به موجب آن مستاجر مالک منافع عین مستاجره می‌شود.\n\n1. مدت اجاره باید معلوم باشد.\n2. اجاره بها باید معین باشد.`,
                   content_type: "TEXT",
                 },
               ],

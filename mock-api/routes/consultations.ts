@@ -215,7 +215,7 @@ registerSeed(() => {
       status: "ASSIGNED",
       call_day: "TOMORROW",
       call_slot: "8-11",
-      call_topic: "فسخ قرارداد اجاره\nموجر ودیعه را پس نمیدهد.",
+      call_topic: "فسخ قرارداد اجاره\nموجر ودیعه را پس نمی‌دهد.",
       call_name: "مریم",
       price_rials: 5_000_000,
       expertId,

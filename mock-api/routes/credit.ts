@@ -107,12 +107,12 @@ registerSeed(() => {
     {
       id: 1,
       name: "طرح پایه",
-      description: "برای پرسش های حقوقی روزمره.",
+      description: "برای پرسش‌های حقوقی روزمره.",
       tags: [],
       plan_features: [
         feature("add_credit", "پیام", 150),
         feature("deep_thinking", "تفکر عمیق", null),
-        feature("web_search", "جستجوی وب", null, false),
+        feature("web_search", "جست‌وجوی وب", null, false),
       ],
       pricing_options: [
         option(11, "weekly", 450_000, 450_000, 0, "tz_basic_week", "tz.basic.week"),
@@ -127,7 +127,7 @@ registerSeed(() => {
       plan_features: [
         feature("add_credit", "پیام", 600),
         feature("deep_thinking", "تفکر عمیق", null),
-        feature("web_search", "جستجوی وب", null),
+        feature("web_search", "جست‌وجوی وب", null),
       ],
       pricing_options: [
         option(21, "monthly", 3_000_000, 2_550_000, 15, "tz_pro_month", "tz.pro.month"),
@@ -138,9 +138,9 @@ registerSeed(() => {
     {
       id: 3,
       name: "طرح سازمانی",
-      description: "برای دفتر های حقوقی.",
+      description: "برای دفترهای حقوقی.",
       tags: [],
-      plan_features: [feature("add_credit", "پیام", 5000), feature("web_search", "جستجوی وب", null)],
+      plan_features: [feature("add_credit", "پیام", 5000), feature("web_search", "جست‌وجوی وب", null)],
       pricing_options: [option(31, "yearly", 120_000_000, 99_000_000, 17, "", "")],
     },
   ];

@@ -221,9 +221,9 @@ describe("checkout through the store", () => {
   it.each([
     [
       "PURCHASE_FAILED_3",
-      "نسخهٔ بازار شما از پرداخت درونبرنامهای پشتیبانی نمیکند. لطفاً بازار را بهروزرسانی کنید.",
+      "نسخهٔ بازار شما از پرداخت درون‌برنامه‌ای پشتیبانی نمی‌کند. لطفاً بازار را به‌روزرسانی کنید.",
     ],
-    ["BAZAAR_UNAVAILABLE", "برنامهٔ بازار در دسترس نیست. لطفاً بازار را نصب و بهروزرسانی کنید."],
+    ["BAZAAR_UNAVAILABLE", "برنامهٔ بازار در دسترس نیست. لطفاً بازار را نصب و به‌روزرسانی کنید."],
   ])("shows the store's text for %s without a failure event", async (failure, text) => {
     scriptedStore.purchase = { fail: failure };
     const { onError, onStayed, done } = start("cafebazaar");

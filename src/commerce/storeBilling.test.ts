@@ -24,16 +24,16 @@ describe("storeBillingErrorMessage", () => {
     [
       "BUY_INTENT_FAILED_3",
       "cafebazaar",
-      "نسخهٔ بازار شما از پرداخت درونبرنامهای پشتیبانی نمیکند. لطفاً بازار را بهروزرسانی کنید.",
+      "نسخهٔ بازار شما از پرداخت درون‌برنامه‌ای پشتیبانی نمی‌کند. لطفاً بازار را به‌روزرسانی کنید.",
     ],
     ["PURCHASE_FAILED_4", "myket", "این طرح در حال حاضر برای خرید در دسترس نیست."],
     ["PURCHASE_FAILED_12", "myket", "پرداخت مایکت ناموفق بود (کد 12). لطفاً دوباره تلاش کنید."],
-    ["Billing: PURCHASE_FAILED_6 (x)", "direct", "پرداخت زرینپال ناموفق بود (کد 6). لطفاً دوباره تلاش کنید."],
+    ["Billing: PURCHASE_FAILED_6 (x)", "direct", "پرداخت زرین‌پال ناموفق بود (کد 6). لطفاً دوباره تلاش کنید."],
     ["PURCHASE_FAILED", "cafebazaar", undefined],
-    ["BAZAAR_UNAVAILABLE", "web", "پرداخت درونبرنامهای در این نسخه در دسترس نیست."],
-    ["BAZAAR_UNAVAILABLE", "direct", "پرداخت درونبرنامهای در این نسخه در دسترس نیست."],
-    ["BAZAAR_UNAVAILABLE", "cafebazaar", "برنامهٔ بازار در دسترس نیست. لطفاً بازار را نصب و بهروزرسانی کنید."],
-    ["BAZAAR_UNAVAILABLE", "myket", "برنامهٔ مایکت در دسترس نیست. لطفاً مایکت را نصب و بهروزرسانی کنید."],
+    ["BAZAAR_UNAVAILABLE", "web", "پرداخت درون‌برنامه‌ای در این نسخه در دسترس نیست."],
+    ["BAZAAR_UNAVAILABLE", "direct", "پرداخت درون‌برنامه‌ای در این نسخه در دسترس نیست."],
+    ["BAZAAR_UNAVAILABLE", "cafebazaar", "برنامهٔ بازار در دسترس نیست. لطفاً بازار را نصب و به‌روزرسانی کنید."],
+    ["BAZAAR_UNAVAILABLE", "myket", "برنامهٔ مایکت در دسترس نیست. لطفاً مایکت را نصب و به‌روزرسانی کنید."],
     ["HTTP_ERROR_400", "cafebazaar", undefined],
   ])("%s on %s", (message, channel, text) => {
     expect(storeBillingErrorMessage(new Error(message), channel)).toBe(text);

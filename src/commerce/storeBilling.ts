@@ -35,15 +35,15 @@ export function storeBillingErrorMessage(error: unknown, channel: string): strin
   const code = FAILURE_CODE.exec(message)?.[1];
   if (code !== undefined) {
     if (Number(code) === 3) {
-      return `نسخهٔ ${store} شما از پرداخت درونبرنامهای پشتیبانی نمیکند. لطفاً ${store} را بهروزرسانی کنید.`;
+      return `نسخهٔ ${store} شما از پرداخت درون‌برنامه‌ای پشتیبانی نمی‌کند. لطفاً ${store} را به‌روزرسانی کنید.`;
     }
     if (Number(code) === 4) return "این طرح در حال حاضر برای خرید در دسترس نیست.";
     return `پرداخت ${store} ناموفق بود (کد ${code}). لطفاً دوباره تلاش کنید.`;
   }
   if (message.includes("BAZAAR_UNAVAILABLE")) {
     return isStoreBillingChannel(channel)
-      ? `برنامهٔ ${store} در دسترس نیست. لطفاً ${store} را نصب و بهروزرسانی کنید.`
-      : "پرداخت درونبرنامهای در این نسخه در دسترس نیست.";
+      ? `برنامهٔ ${store} در دسترس نیست. لطفاً ${store} را نصب و به‌روزرسانی کنید.`
+      : "پرداخت درون‌برنامه‌ای در این نسخه در دسترس نیست.";
   }
   return undefined;
 }

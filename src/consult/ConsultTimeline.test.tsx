@@ -29,7 +29,7 @@ describe("ConsultTimeline", () => {
     expect(within(items[0]!).getByText("ثبت")).toBeInTheDocument();
     expect(items[0]).toHaveTextContent(`${formatConsultDate(iso)} · `);
     expect(container.querySelectorAll(".tz-timeline__line")).toHaveLength(0);
-    expect(screen.getByRole("heading", { name: "زمانها" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "زمان‌ها" })).toBeInTheDocument();
   });
 
   it("keeps the given order, shows a row's text without a time and joins all but the last dot", () => {

@@ -25,7 +25,7 @@ export function ConsultTimeline({
   return (
     <section className="tz-timeline" aria-labelledby={titleId}>
       <h3 className="tz-timeline__title" id={titleId}>
-        زمانها
+        زمان‌ها
       </h3>
       <ol className="tz-timeline__track">
         {shown.map(({ row, date }, index) => {

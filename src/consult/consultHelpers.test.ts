@@ -147,7 +147,7 @@ describe("labels", () => {
     expect(consultKindLabel("CALL")).toBe("تماس تلفنی");
     expect(consultKindLabel("VIDEO")).toBe("VIDEO");
     expect(consultKindLabel("toString")).toBe("toString");
-    expect(consultStatusLabel("COMPLETED")).toBe("تکمیلشده");
+    expect(consultStatusLabel("COMPLETED")).toBe("تکمیل‌شده");
     expect(consultStatusLabel("REFUNDED")).toBe("REFUNDED");
     expect(consultKindTone("VIDEO")).toEqual(consultKindTone("REVIEW"));
     expect(consultStatusTone("REFUNDED")).toEqual(consultStatusTone("AWAITING_ASSIGNMENT"));

@@ -26,9 +26,9 @@ export const consultKindLabels: Readonly<Record<ConsultKind, string>> = {
 };
 
 export const consultKindDescriptions: Readonly<Record<ConsultKind, string>> = {
-  REVIEW: "کارشناس، گفتگوی شما را بررسی میکند و یک پاسخ تخصصی در همین گفتگو مینویسد.",
-  CHAT: "یک گفتگوی اختصاصی و زندهٔ متنی با کارشناس؛ در هر زمان پیام میگذارید و کارشناس همانجا پاسخ میدهد (بدون هوش مصنوعی).",
-  CALL: "در زمانی که مشخص میکنید، کارشناس با شمارهٔ شما تماس میگیرد.",
+  REVIEW: "کارشناس، گفتگوی شما را بررسی می‌کند و یک پاسخ تخصصی در همین گفتگو می‌نویسد.",
+  CHAT: "یک گفتگوی اختصاصی و زندهٔ متنی با کارشناس؛ در هر زمان پیام می‌گذارید و کارشناس همان‌جا پاسخ می‌دهد (بدون هوش مصنوعی).",
+  CALL: "در زمانی که مشخص می‌کنید، کارشناس با شمارهٔ شما تماس می‌گیرد.",
 };
 
 export const consultStatusLabels: Readonly<Record<ConsultStatus, string>> = {
@@ -36,7 +36,7 @@ export const consultStatusLabels: Readonly<Record<ConsultStatus, string>> = {
   AWAITING_ASSIGNMENT: "انتخاب کارشناس",
   ASSIGNED: "کارشناس تعیین شد",
   ACTIVE: "در حال گفتگو",
-  COMPLETED: "تکمیلشده",
+  COMPLETED: "تکمیل‌شده",
 };
 
 export const consultCallDays: readonly ConsultCallDay[] = ["IMMEDIATE", "TODAY", "TOMORROW"];

@@ -1,6 +1,6 @@
 /** The conversation display: what other folders may use. */
 export { toLatinDigits, toPersianDigits } from "../utils/digits";
-export { type Affordance, AffordanceSlot } from "./group/AffordanceSlot";
+export { type Affordance, type AffordanceBarProps, AffordanceSlot } from "./group/AffordanceSlot";
 export { copiedMarkMs, useCopyToClipboard, writeToClipboard } from "./group/copyToClipboard";
 export { ExpertProfilePopover } from "./group/ExpertProfilePopover";
 export { type ExpertProfile, readExpert } from "./group/expertProfile";

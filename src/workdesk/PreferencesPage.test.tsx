@@ -51,17 +51,17 @@ beforeEach(() => {
 async function renderPage() {
   render(<PreferencesPage />);
   expect(screen.getByRole("status", { name: "در حال بارگذاری..." })).toBeInTheDocument();
-  await screen.findByRole("heading", { name: /دستورالعملهای شما/ });
+  await screen.findByRole("heading", { name: /دستورالعمل‌های شما/ });
 }
 
 const titleField = () => screen.getByRole("textbox", { name: "عنوان" });
 const bodyField = () => screen.getByRole("textbox", { name: "محتوای دستورالعمل" });
-const WARNING = "شخصیسازی با این عنوان وجود دارد؛ در صورت ذخیره، محتوای آن بهروزرسانی میشود.";
+const WARNING = "شخصی‌سازی با این عنوان وجود دارد؛ در صورت ذخیره، محتوای آن به‌روزرسانی می‌شود.";
 
 describe("PreferencesPage", () => {
   it("lists the instructions with their count, positions and update time", async () => {
     await renderPage();
-    expect(screen.getByRole("heading", { name: "دستورالعملهای شما (۲)" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "دستورالعمل‌های شما (۲)" })).toBeInTheDocument();
     const cards = screen.getAllByRole("article");
     expect(within(cards[0]!).getByText("۱")).toBeInTheDocument();
     expect(within(cards[1]!).getByRole("heading", { name: "پاسخ کوتاه" })).toBeInTheDocument();
@@ -71,8 +71,8 @@ describe("PreferencesPage", () => {
   it("shows the empty box without instructions", async () => {
     db = [];
     await renderPage();
-    expect(screen.getByRole("heading", { name: "دستورالعملهای شما" })).toBeInTheDocument();
-    expect(screen.getByText("هنوز دستورالعملی نساختهاید")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "دستورالعمل‌های شما" })).toBeInTheDocument();
+    expect(screen.getByText("هنوز دستورالعملی نساخته‌اید")).toBeInTheDocument();
   });
 
   it.each([
@@ -91,7 +91,7 @@ describe("PreferencesPage", () => {
     await user.type(titleField(), "لحن رسمی");
     expect(screen.getByText(WARNING)).toBeInTheDocument();
     await user.click(within(screen.getAllByRole("article")[1]!).getByRole("button", { name: "ویرایش" }));
-    expect(screen.getByRole("heading", { name: "ویرایش شخصیسازی" })).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "ویرایش شخصی‌سازی" })).toBeInTheDocument();
     await user.clear(titleField());
     await user.type(titleField(), "لحن رسمی");
     expect(screen.queryByText(WARNING)).not.toBeInTheDocument();
@@ -129,7 +129,7 @@ describe("PreferencesPage", () => {
     expect(screen.getByRole("status", { name: "در حال بارگذاری..." })).toBeInTheDocument();
     expect(screen.queryByRole("textbox", { name: "عنوان" })).not.toBeInTheDocument();
     answer();
-    await screen.findByRole("heading", { name: "دستورالعملهای شما (۳)" });
+    await screen.findByRole("heading", { name: "دستورالعمل‌های شما (۳)" });
     expect(titleField()).toHaveValue("");
     expect(requests).toEqual(["list", "create ارجاع", "list"]);
   });
@@ -154,8 +154,8 @@ describe("PreferencesPage", () => {
   });
 
   it.each([
-    ["refuses", 400, "ویرایش شخصیسازی"],
-    ["accepts", 200, "افزودن شخصیسازی جدید"],
+    ["refuses", 400, "ویرایش شخصی‌سازی"],
+    ["accepts", 200, "افزودن شخصی‌سازی جدید"],
   ])("an edit the server %s leaves the form on %s", async (_case, status, heading) => {
     const log = vi.spyOn(console, "error").mockImplementation(() => {});
     if (status !== 200)
@@ -179,7 +179,7 @@ describe("PreferencesPage", () => {
   it("deletes at the first press, without a confirmation", async () => {
     await renderPage();
     await userEvent.click(within(screen.getAllByRole("article")[0]!).getByRole("button", { name: "حذف" }));
-    await screen.findByRole("heading", { name: "دستورالعملهای شما (۱)" });
+    await screen.findByRole("heading", { name: "دستورالعمل‌های شما (۱)" });
     expect(requests).toEqual(["list", "delete 1"]);
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });

@@ -82,12 +82,12 @@ export function PreferencesPage() {
       <div className="tz-prefs__info">
         <Settings className="tz-prefs__info-icon" size={22} strokeWidth={1.5} aria-hidden="true" />
         <p>
-          با ساختن دستورالعملهای شخصیسازی، میتوانید لحن، نقش و اطلاعات حوزهٔ تخصصی خود را به دستیار معرفی کنید.
+          با ساختن دستورالعمل‌های شخصی‌سازی، می‌توانید لحن، نقش و اطلاعات حوزهٔ تخصصی خود را به دستیار معرفی کنید.
           سپس حتی پیش از ارسال اولین پیام، از نوار ابزار پایین گفتگو با کلیک بر آیکون{" "}
           <span className="tz-prefs__chip">
             <Settings size={14} strokeWidth={1.5} role="img" aria-label="تنظیمات" />
           </span>{" "}
-          و انتخاب «دستورالعملهای شخصیسازی»، آن را برای مکالمه فعال کنید.
+          و انتخاب «دستورالعمل‌های شخصی‌سازی»، آن را برای مکالمه فعال کنید.
         </p>
       </div>
 
@@ -115,12 +115,12 @@ export function PreferencesPage() {
         </section>
         <section className="tz-prefs__list" aria-labelledby="tz-prefs-list-heading">
           <h2 id="tz-prefs-list-heading" className="tz-prefs__list-heading">
-            دستورالعملهای شما
+            دستورالعمل‌های شما
             {preferences.length > 0 ? ` (${faNumber.format(preferences.length)})` : ""}
           </h2>
           {preferences.length === 0 ? (
             <div className="tz-prefs__empty">
-              <p className="tz-prefs__empty-title">هنوز دستورالعملی نساختهاید</p>
+              <p className="tz-prefs__empty-title">هنوز دستورالعملی نساخته‌اید</p>
               <p>از فرمِ کنار، اولین دستورالعملِ خود را بنویسید.</p>
             </div>
           ) : (

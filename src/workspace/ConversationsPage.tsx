@@ -71,13 +71,13 @@ export default function ConversationsPage() {
           className="tz-ws-input"
           type="search"
           dir="auto"
-          aria-label="جستجوی گفتگوها"
-          placeholder="جستجو بر اساس عنوان یا کاربر…"
+          aria-label="جست‌جوی گفتگوها"
+          placeholder="جست‌جو بر اساس عنوان یا کاربر…"
           value={input}
           onChange={(event) => setInput(event.target.value)}
         />
         <button type="submit" className="tz-ws-btn">
-          جستجو
+          جست‌جو
         </button>
       </form>
       {body}

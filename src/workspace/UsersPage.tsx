@@ -74,13 +74,13 @@ export default function UsersPage() {
           className="tz-ws-input"
           type="search"
           dir="auto"
-          aria-label="جستجوی کاربران"
-          placeholder="جستجو با نام، ایمیل یا شماره…"
+          aria-label="جست‌جوی کاربران"
+          placeholder="جست‌جو با نام، ایمیل یا شماره…"
           value={input}
           onChange={(event) => setInput(event.target.value)}
         />
         <button type="submit" className="tz-ws-btn">
-          جستجو
+          جست‌جو
         </button>
       </form>
       {body}

@@ -41,7 +41,7 @@ describe("ConversationsPage", () => {
     expect(link).toHaveAttribute("href", "/workspace/conversations/c%2F1");
     expect(link).toHaveTextContent("a@b.ir");
 
-    const field = screen.getByPlaceholderText("جستجو بر اساس عنوان یا کاربر…");
+    const field = screen.getByPlaceholderText("جست‌جو بر اساس عنوان یا کاربر…");
     await userEvent.type(field, "  مهریه  {Enter}");
     await waitFor(() =>
       expect(screen.getByTestId("where")).toHaveTextContent(
@@ -50,7 +50,7 @@ describe("ConversationsPage", () => {
     );
     await userEvent.clear(field);
     await userEvent.type(field, "   ");
-    await userEvent.click(screen.getByRole("button", { name: "جستجو" }));
+    await userEvent.click(screen.getByRole("button", { name: "جست‌جو" }));
     await waitFor(() =>
       expect(screen.getByTestId("where")).toHaveTextContent(/^\/workspace\/conversations\?x=1$/),
     );

@@ -106,7 +106,7 @@ describe("loginPromptStore", () => {
     useLoginPromptStore.getState().open({ intent: "consult", title: "عنوان دیگر", source: "header" });
     expect(useLoginPromptStore.getState()).toMatchObject({
       title: "عنوان دیگر",
-      subtitle: "پس از ورود میتوانید چت یا تماس تلفنی با یک کارشناس واقعی رزرو کنید.",
+      subtitle: "پس از ورود می‌توانید چت یا تماس تلفنی با یک کارشناس واقعی رزرو کنید.",
     });
   });
 });

@@ -91,7 +91,7 @@ describe("LoginModal", () => {
     expect(screen.getByRole("link", { name: "شرایط استفاده" })).toHaveAttribute("href", "/terms");
     expect(screen.getByRole("link", { name: "سیاست حریم خصوصی" })).toHaveAttribute("href", "/privacy");
     expect(screen.getByRole("dialog")).toHaveTextContent(
-      "با ورود یا ثبتنام، شرایط استفاده و سیاست حریم خصوصی تارسیمو را میپذیرید.",
+      "با ورود یا ثبت‌نام، شرایط استفاده و سیاست حریم خصوصی تارسیمو را می‌پذیرید.",
     );
   });
 });

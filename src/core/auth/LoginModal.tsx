@@ -65,7 +65,7 @@ export function LoginModal({
         <div className="tz-auth-modal__body">
           <OtpLoginForm autoFocus onSuccess={onSuccess ?? onClose} />
           <p className="tz-auth-modal__terms">
-            با ورود یا ثبتنام،{" "}
+            با ورود یا ثبت‌نام،{" "}
             <SiteLink to="/terms" onClick={onClose}>
               شرایط استفاده
             </SiteLink>{" "}
@@ -73,7 +73,7 @@ export function LoginModal({
             <SiteLink to="/privacy" onClick={onClose}>
               سیاست حریم خصوصی
             </SiteLink>{" "}
-            تارسیمو را میپذیرید.
+            تارسیمو را می‌پذیرید.
           </p>
         </div>
         <div className="tz-auth-modal__safe-area" aria-hidden="true" />

@@ -105,7 +105,7 @@ describe("OtpLoginForm", () => {
     await user.type(phoneField(), "0912 345 6789");
     await user.click(screen.getByRole("button", { name: "ارسال کد تأیید" }));
     expect(await screen.findByRole("alert")).toHaveTextContent(
-      "تعداد درخواستهای ارسال کد بیش از حد مجاز است.",
+      "تعداد درخواست‌های ارسال کد بیش از حد مجاز است.",
     );
     expect(seen.requests).toEqual([{ phone_number: "+989123456789" }]);
     expect(phoneField()).toBeInTheDocument();
@@ -138,7 +138,7 @@ describe("OtpLoginForm", () => {
     await reachCodeStep(user);
     await user.click(screen.getByRole("button", { name: "تغییر شماره" }));
     expect(phoneField()).toHaveValue("+989123456789");
-    expect(screen.queryByText(/زمان باقیمانده/)).toBeNull();
+    expect(screen.queryByText(/زمان باقی‌مانده/)).toBeNull();
   });
 });
 
@@ -159,11 +159,11 @@ describe("OtpLoginForm countdowns", () => {
     const resend = () => screen.getByRole("button", { name: /ارسال مجدد/ });
     expect(resend()).toHaveTextContent("ارسال مجدد (30 ثانیه)");
     expect(resend()).toBeDisabled();
-    expect(screen.getByText(/زمان باقیمانده/)).toHaveTextContent("زمان باقیمانده: 2:00");
+    expect(screen.getByText(/زمان باقی‌مانده/)).toHaveTextContent("زمان باقی‌مانده: 2:00");
 
     await act(() => vi.advanceTimersByTimeAsync(1000));
     expect(resend()).toHaveTextContent("ارسال مجدد (29 ثانیه)");
-    expect(screen.getByText(/زمان باقیمانده/)).toHaveTextContent("زمان باقیمانده: 1:59");
+    expect(screen.getByText(/زمان باقی‌مانده/)).toHaveTextContent("زمان باقی‌مانده: 1:59");
 
     await act(() => vi.advanceTimersByTimeAsync(29_000));
     expect(resend()).toHaveTextContent("ارسال مجدد کد");
@@ -174,6 +174,6 @@ describe("OtpLoginForm countdowns", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(seen.requests).toHaveLength(2);
     expect(resend()).toHaveTextContent("ارسال مجدد (30 ثانیه)");
-    expect(screen.getByText(/زمان باقیمانده/)).toHaveTextContent("زمان باقیمانده: 2:00");
+    expect(screen.getByText(/زمان باقی‌مانده/)).toHaveTextContent("زمان باقی‌مانده: 2:00");
   });
 });

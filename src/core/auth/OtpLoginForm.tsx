@@ -226,7 +226,7 @@ export function OtpLoginForm({ onSuccess, autoFocus = false }: OtpLoginFormProps
       </p>
       {validLeft > 0 ? (
         <p className="tz-otp-timer">
-          زمان باقیمانده: <bdi dir="ltr">{formatClock(validLeft)}</bdi>
+          زمان باقی‌مانده: <bdi dir="ltr">{formatClock(validLeft)}</bdi>
         </p>
       ) : null}
       <label className="tz-otp-label" htmlFor={`${ids}-code`}>

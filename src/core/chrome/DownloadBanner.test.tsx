@@ -65,7 +65,7 @@ describe("DownloadBanner", () => {
     const events = watchEvents();
     render(<DownloadBanner />);
     const direct = screen.getByRole("link", { name: "دانلود" });
-    const bazaar = screen.getByRole("link", { name: "کافهبازار" });
+    const bazaar = screen.getByRole("link", { name: "کافه‌بازار" });
     expect(direct).toHaveAttribute("href", "https://tarsimo.ir/download/tarsimo.apk");
     expect(direct).toHaveAttribute("download");
     expect(bazaar).toHaveAttribute("target", "_blank");

@@ -63,7 +63,7 @@ export function DownloadBanner() {
                 rel="noopener noreferrer"
                 onClick={() => trackCta("download_apk_bazaar", "banner")}
               >
-                کافهبازار
+                کافه‌بازار
               </a>
             </>
           )}

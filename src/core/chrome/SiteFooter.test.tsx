@@ -31,7 +31,7 @@ describe("SiteFooter", () => {
       ["/intro", "معرفی تارسیمو"],
       ["/legal-ai", "راهنمای هوش مصنوعی حقوقی"],
       ["/ai-lawyer", "وکیل هوش مصنوعی"],
-      ["/guide", "راهنمای ابزارها و حالتها"],
+      ["/guide", "راهنمای ابزارها و حالت‌ها"],
       ["/blog", "بلاگ تارسیمو"],
       ["/assist", "میز کار"],
       ["/app", "دانلود اپلیکیشن اندروید"],
@@ -65,7 +65,7 @@ describe("SiteFooter", () => {
     );
     for (const [alt, width, height] of [
       ["نماد اعتماد الکترونیکی", "130", "140"],
-      ["درگاه پرداخت زرینپال", "60", "85"],
+      ["درگاه پرداخت زرین‌پال", "60", "85"],
     ]) {
       const img = within(footer).getByRole("img", { name: alt });
       expect(img).toHaveAttribute("loading", "lazy");
@@ -81,12 +81,12 @@ describe("SiteFooter", () => {
     const { footer } = renderFooter();
     expect(footerYear(new Date("2025-06-01T12:00:00Z"))).toBe("۱۴۰۴");
     expect(footer).toHaveTextContent(`© ${footerYear()} تارسیمو`);
-    expect(footer).toHaveTextContent("ساختهشده در ایران");
+    expect(footer).toHaveTextContent("ساخته‌شده در ایران");
   });
 
   it("sends the download call-to-actions from the footer", async () => {
     const { user, events, footer } = renderFooter();
-    for (const name of ["دانلود مستقیم", "کافهبازار"]) {
+    for (const name of ["دانلود مستقیم", "کافه‌بازار"]) {
       const link = within(footer).getByRole("link", { name });
       link.addEventListener("click", (e) => e.preventDefault());
       await user.click(link);

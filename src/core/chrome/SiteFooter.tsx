@@ -66,7 +66,7 @@ function AppBlock() {
           {...newTab}
           onClick={() => trackCta("download_apk_bazaar", "footer")}
         >
-          کافهبازار
+          کافه‌بازار
         </a>
       </div>
     </section>
@@ -159,7 +159,7 @@ export function SiteFooter() {
             <a className="tz-foot-seal" href={settings.zarinpalUrl} {...newTab}>
               <img
                 src={settings.zarinpalImageUrl}
-                alt="درگاه پرداخت زرینپال"
+                alt="درگاه پرداخت زرین‌پال"
                 width="60"
                 height="85"
                 loading="lazy"
@@ -184,7 +184,7 @@ export function SiteFooter() {
 
       <div className="tz-foot-bottom">
         <p>{`© ${footerYear()} تارسیمو — همهٔ حقوق این سرویس محفوظ است.`}</p>
-        <p>ساختهشده در ایران</p>
+        <p>ساخته‌شده در ایران</p>
       </div>
     </footer>
   );

@@ -15,7 +15,7 @@ export const siteQuickLinks: ReadonlyArray<{ to: string; label: string }> = [
   { to: "/intro", label: "معرفی تارسیمو" },
   { to: "/legal-ai", label: "راهنمای هوش مصنوعی حقوقی" },
   { to: "/ai-lawyer", label: "وکیل هوش مصنوعی" },
-  { to: "/guide", label: "راهنمای ابزارها و حالتها" },
+  { to: "/guide", label: "راهنمای ابزارها و حالت‌ها" },
   { to: "/blog", label: "بلاگ تارسیمو" },
   { to: "/assist", label: "میز کار" },
   { to: "/app", label: "دانلود اپلیکیشن اندروید" },

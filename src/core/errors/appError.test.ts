@@ -172,7 +172,7 @@ describe("the catalogue", () => {
     expect(Object.keys(errorCatalog)).toHaveLength(43);
     for (const code of Object.values(statusErrorCodes)) expect(errorCatalog).toHaveProperty(code);
     expect(errorCatalog.FILE_IMAGE_TOO_LARGE.suggestion).toBe(
-      "حداکثر حجم مجاز برای تصویر ۱۰ مگابایت است. لطفاً تصویر کوچکتری انتخاب کنید.",
+      "حداکثر حجم مجاز برای تصویر ۱۰ مگابایت است. لطفاً تصویر کوچک‌تری انتخاب کنید.",
     );
     expect(errorCatalog.FILE_AUDIO_TOO_LARGE.suggestion).toContain("صوتی ۲۵ مگابایت است.");
     expect(errorCatalog.FILE_PDF_TOO_LARGE.suggestion).toContain("حداکثر صفحات مجاز 5 است.");

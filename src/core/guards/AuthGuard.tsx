@@ -34,13 +34,13 @@ function SignInCard() {
           ورود رایگان به تارسیمو
         </h1>
         <p className="tz-guard__lead">
-          <strong className="tz-guard__free">رایگان شروع کنید!</strong> ثبتنام هزینهای ندارد
-          <br /> و ۳ پیام هدیه بههمراه اعتبار رایگان روزانه بگیرید{" "}
+          <strong className="tz-guard__free">رایگان شروع کنید!</strong> ثبت‌نام هزینه‌ای ندارد
+          <br /> و ۳ پیام هدیه به‌همراه اعتبار رایگان روزانه بگیرید{" "}
         </p>
         <OtpLoginForm />
         <p className="tz-guard__terms">
           با ورود، شما <SiteLink to="/terms">شرایط استفاده</SiteLink> و{" "}
-          <SiteLink to="/privacy">حریم خصوصی</SiteLink> را میپذیرید.
+          <SiteLink to="/privacy">حریم خصوصی</SiteLink> را می‌پذیرید.
         </p>
       </section>
     </main>

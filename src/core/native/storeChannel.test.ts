@@ -50,8 +50,8 @@ describe("storeDisplayName", () => {
   it.each([
     ["cafebazaar", "بازار"],
     ["myket", "مایکت"],
-    ["direct", "زرینپال"],
-    ["web", "زرینپال"],
+    ["direct", "زرین‌پال"],
+    ["web", "زرین‌پال"],
   ])("%s is paid through %s", async (channel, name) => {
     const { storeDisplayName } = await freshModule();
     expect(storeDisplayName(channel)).toBe(name);

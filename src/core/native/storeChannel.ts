@@ -41,7 +41,7 @@ export async function getStoreChannel(): Promise<StoreChannel> {
 export function storeDisplayName(channel: string): string {
   if (channel === "cafebazaar") return "بازار";
   if (channel === "myket") return "مایکت";
-  return "زرینپال";
+  return "زرین‌پال";
 }
 
 export async function getClientPlatformInfo(): Promise<ClientPlatformInfo> {

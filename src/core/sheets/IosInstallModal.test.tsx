@@ -21,14 +21,14 @@ describe("IosInstallModal", () => {
 
     const dialog = screen.getByRole("dialog", { name: "نصب روی آیفون" });
     expect(dialog).toHaveAccessibleDescription("تارسیمو را به صفحهٔ اصلی اضافه کنید");
-    expect(screen.getByText(/^نسخهٔ جداگانهای برای iOS لازم نیست؛/)).toHaveTextContent(
-      "نسخهٔ جداگانهای برای iOS لازم نیست؛ در چند ثانیه تارسیمو را مثل یک اپلیکیشن روی آیفون یا آیپد خود داشته باشید:",
+    expect(screen.getByText(/^نسخهٔ جداگانه‌ای برای iOS لازم نیست؛/)).toHaveTextContent(
+      "نسخهٔ جداگانه‌ای برای iOS لازم نیست؛ در چند ثانیه تارسیمو را مثل یک اپلیکیشن روی آیفون یا آیپد خود داشته باشید:",
     );
     const steps = screen.getAllByRole("listitem");
     expect(steps.map((s) => s.textContent)).toEqual([
-      "۱.در مرورگر سافاری، دکمهٔ «اشتراکگذاری» را بزنید (مربعی با فلش رو به بالا).",
+      "۱.در مرورگر سافاری، دکمهٔ «اشتراک‌گذاری» را بزنید (مربعی با فلش رو به بالا).",
       "۲.از فهرست بازشده، گزینهٔ «افزودن به صفحهٔ اصلی» (Add to Home Screen) را انتخاب کنید.",
-      "۳.روی «افزودن» بزنید — آیکون تارسیمو روی صفحهٔ اصلی مینشیند و مثل یک اپ باز میشود.",
+      "۳.روی «افزودن» بزنید — آیکون تارسیمو روی صفحهٔ اصلی می‌نشیند و مثل یک اپ باز می‌شود.",
     ]);
     expect(steps.map((s) => s.querySelector("strong")?.textContent)).toEqual([
       "سافاری",

@@ -11,7 +11,7 @@ type Segment = string | { em: string };
 export const iosInstallSteps: ReadonlyArray<{ icon: ReactNode; text: readonly Segment[] }> = [
   {
     icon: <Share size={20} strokeWidth={1.5} aria-hidden="true" />,
-    text: ["در مرورگر ", { em: "سافاری" }, "، دکمهٔ «اشتراکگذاری» را بزنید (مربعی با فلش رو به بالا)."],
+    text: ["در مرورگر ", { em: "سافاری" }, "، دکمهٔ «اشتراک‌گذاری» را بزنید (مربعی با فلش رو به بالا)."],
   },
   {
     icon: <SquarePlus size={20} strokeWidth={1.5} aria-hidden="true" />,
@@ -25,7 +25,7 @@ export const iosInstallSteps: ReadonlyArray<{ icon: ReactNode; text: readonly Se
   },
   {
     icon: <Check size={20} strokeWidth={1.5} aria-hidden="true" />,
-    text: ["روی ", { em: "«افزودن»" }, " بزنید — آیکون تارسیمو روی صفحهٔ اصلی مینشیند و مثل یک اپ باز میشود."],
+    text: ["روی ", { em: "«افزودن»" }, " بزنید — آیکون تارسیمو روی صفحهٔ اصلی می‌نشیند و مثل یک اپ باز می‌شود."],
   },
 ];
 
@@ -68,7 +68,7 @@ export function IosInstallModal() {
       }
     >
       <p className="tz-ios-lead">
-        نسخهٔ جداگانهای برای iOS لازم نیست؛ در چند ثانیه تارسیمو را مثل یک اپلیکیشن روی آیفون یا آیپد خود داشته
+        نسخهٔ جداگانه‌ای برای iOS لازم نیست؛ در چند ثانیه تارسیمو را مثل یک اپلیکیشن روی آیفون یا آیپد خود داشته
         باشید:
       </p>
       <ol className="tz-ios-steps">

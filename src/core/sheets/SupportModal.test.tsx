@@ -42,7 +42,7 @@ describe("SupportModal", () => {
       "شنبه تا چهارشنبه۹:۰۰ – ۱۸:۰۰",
       "پنجشنبه۹:۰۰ – ۱۳:۰۰",
       "پاسخگویی تلفنی۹:۰۰ – ۲۱:۰۰",
-      "پیامرسانهاشبانهروزی",
+      "پیام‌رسان‌هاشبانه‌روزی",
     ]);
     expect(Array.from(rows, (r) => r.classList.contains("tz-support-hour--em"))).toEqual([
       false,

@@ -63,7 +63,7 @@ export function SupportModal({ isOpen, onClose }: SupportModalProps) {
     >
       <section className="tz-support-section" aria-labelledby={`${titleId}-channels`}>
         <h3 id={`${titleId}-channels`} className="tz-support-heading">
-          راههای ارتباطی
+          راه‌های ارتباطی
         </h3>
         <ul className="tz-support-channels">
           {supportChannels.map((channel) => {
@@ -122,7 +122,7 @@ export function SupportModal({ isOpen, onClose }: SupportModalProps) {
       </section>
 
       <p className="tz-support-foot">
-        برای پاسخ سریعتر، از طریق بله، تلگرام یا واتساپ با ما در ارتباط باشید.
+        برای پاسخ سریع‌تر، از طریق بله، تلگرام یا واتساپ با ما در ارتباط باشید.
       </p>
     </SheetFrame>
   );

@@ -23,9 +23,9 @@ describe("UpdateRequiredModal", () => {
     const dialog = screen.getByRole("dialog", { name: "بروزرسانی لازم است" });
     expect(dialog).toHaveAccessibleDescription("نسخهٔ جدید تارسیمو (۰.۳.۰) در دسترس است");
     expect(dialog).toHaveTextContent(
-      "نسخهٔ فعلی شما دیگر پشتیبانی نمیشود. برای ادامهٔ استفاده از تارسیمو، لطفاً برنامه را بهروزرسانی کنید.",
+      "نسخهٔ فعلی شما دیگر پشتیبانی نمی‌شود. برای ادامهٔ استفاده از تارسیمو، لطفاً برنامه را به‌روزرسانی کنید.",
     );
-    expect(screen.getByRole("status")).toHaveTextContent("در حال آمادهسازی…");
+    expect(screen.getByRole("status")).toHaveTextContent("در حال آماده‌سازی…");
     const go = await screen.findByRole("link", { name: "بروزرسانی برنامه" });
     expect(go).toHaveAttribute("href", "https://tarsimo.ir/download/tarsimo.apk");
     expect(screen.queryByRole("button", { name: "بعداً" })).toBeNull();
@@ -41,7 +41,7 @@ describe("UpdateRequiredModal", () => {
     const user = userEvent.setup();
     openNotice("0.2.0", false);
     expect(screen.getByRole("dialog")).toHaveTextContent(
-      "نسخهٔ جدیدتری از تارسیمو منتشر شده که بهبودها و رفع اشکالاتی دارد. توصیه میکنیم آن را نصب کنید.",
+      "نسخهٔ جدیدتری از تارسیمو منتشر شده که بهبودها و رفع اشکالاتی دارد. توصیه می‌کنیم آن را نصب کنید.",
     );
     await user.click(screen.getByRole("heading", { name: "بروزرسانی لازم است" }));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
@@ -69,7 +69,7 @@ describe("UpdateRequiredModal", () => {
     await screen.findByRole("link", { name: "بروزرسانی برنامه" });
     act(() => useUpdateNudgeStore.getState().close());
     act(() => useUpdateNudgeStore.getState().open("0.2.0", false));
-    expect(screen.getByRole("status")).toHaveTextContent("در حال آمادهسازی…");
+    expect(screen.getByRole("status")).toHaveTextContent("در حال آماده‌سازی…");
     expect(screen.queryByRole("link", { name: "بروزرسانی برنامه" })).toBeNull();
     await screen.findByRole("link", { name: "بروزرسانی برنامه" });
   });

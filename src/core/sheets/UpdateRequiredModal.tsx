@@ -71,8 +71,8 @@ export function UpdateRequiredModal() {
     >
       <p className="tz-update-text">
         {isForced
-          ? "نسخهٔ فعلی شما دیگر پشتیبانی نمیشود. برای ادامهٔ استفاده از تارسیمو، لطفاً برنامه را بهروزرسانی کنید."
-          : "نسخهٔ جدیدتری از تارسیمو منتشر شده که بهبودها و رفع اشکالاتی دارد. توصیه میکنیم آن را نصب کنید."}
+          ? "نسخهٔ فعلی شما دیگر پشتیبانی نمی‌شود. برای ادامهٔ استفاده از تارسیمو، لطفاً برنامه را به‌روزرسانی کنید."
+          : "نسخهٔ جدیدتری از تارسیمو منتشر شده که بهبودها و رفع اشکالاتی دارد. توصیه می‌کنیم آن را نصب کنید."}
       </p>
       <div className="tz-update-actions">
         {updateUrl ? (
@@ -83,7 +83,7 @@ export function UpdateRequiredModal() {
         ) : (
           <span className="tz-update-go tz-update-go--waiting" role="status" aria-busy="true">
             <LoaderCircle className="tz-update-spinner" size={20} strokeWidth={1.5} aria-hidden="true" />
-            در حال آمادهسازی…
+            در حال آماده‌سازی…
           </span>
         )}
         {isForced ? null : (

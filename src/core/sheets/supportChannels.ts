@@ -51,7 +51,7 @@ export const supportHours: ReadonlyArray<{ day: string; time: string; emphasis: 
   { day: "شنبه تا چهارشنبه", time: "۹:۰۰ – ۱۸:۰۰", emphasis: false },
   { day: "پنجشنبه", time: "۹:۰۰ – ۱۳:۰۰", emphasis: false },
   { day: "پاسخگویی تلفنی", time: "۹:۰۰ – ۲۱:۰۰", emphasis: true },
-  { day: "پیامرسانها", time: "شبانهروزی", emphasis: true },
+  { day: "پیام‌رسان‌ها", time: "شبانه‌روزی", emphasis: true },
 ];
 
 /** The map search for the office's coordinates. */

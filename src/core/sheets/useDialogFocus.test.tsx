@@ -23,7 +23,7 @@ function Page({ inner }: { inner?: boolean }) {
       {open && (
         <Dialog name="بیرونی">
           <div inert>
-            <button type="button">بیجان</button>
+            <button type="button">بی‌جان</button>
           </div>
           <button type="button">اول</button>
           <button type="button" onClick={() => setOpen(false)}>

@@ -12,7 +12,7 @@ export function ToastViewport() {
 
   if (toasts.length === 0) return null;
   return createPortal(
-    <section className="tz-toasts" dir="rtl" aria-live="polite" aria-label="اعلانها">
+    <section className="tz-toasts" dir="rtl" aria-live="polite" aria-label="اعلان‌ها">
       {toasts.map((t) => (
         <ToastItem key={t.id} toast={t} onDismiss={() => toast.dismiss(t.id)} />
       ))}

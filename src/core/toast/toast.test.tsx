@@ -84,7 +84,7 @@ describe("ToastViewport", () => {
       toast.info("دو", undefined, 2000);
       toast.info("سه", undefined, 3000);
     });
-    const region = screen.getByRole("region", { name: "اعلانها" });
+    const region = screen.getByRole("region", { name: "اعلان‌ها" });
     expect(region).toHaveAttribute("aria-live", "polite");
     expect(titles()).toEqual(["یک", "دو", "سه"]);
     await advance(500);

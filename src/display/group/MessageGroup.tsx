@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useCallback, useState } from "react";
+import { type ComponentType, memo, type ReactNode, useCallback, useState } from "react";
 import { ExpertAvatar } from "../../consult/ExpertAvatar";
 import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
 import { RenderNotice } from "../../core/errors/RenderNotice";
@@ -10,7 +10,7 @@ import { ImageAttachment } from "../media/ImageAttachment";
 import { PdfAttachment } from "../media/PdfAttachment";
 import { WebSources } from "../sources/WebSources";
 import { AgentSteps } from "../steps/AgentSteps";
-import { type Affordance, AffordanceSlot } from "./AffordanceSlot";
+import { type Affordance, type AffordanceBarProps, AffordanceSlot } from "./AffordanceSlot";
 import { CopyButton } from "./CopyButton";
 import { useCopyToClipboard } from "./copyToClipboard";
 import { ExpertProfilePopover } from "./ExpertProfilePopover";
@@ -28,6 +28,8 @@ export interface MessageGroupProps {
   affordances?: readonly Affordance[];
   /** Given only where actions are handled: without it action links are plain text and no affordances show. */
   onAction?: (action: MessageAction) => void;
+  /** Drawn in the affordance slot, by the screen that handles actions. */
+  affordanceBar?: ComponentType<AffordanceBarProps>;
 }
 
 type Copy = (text: string, key: number) => void;
@@ -170,7 +172,14 @@ export const MessageGroup = memo(function MessageGroup(props: MessageGroupProps)
   );
 });
 
-function GroupBody({ messages, createdAt, isLive = false, affordances, onAction }: MessageGroupProps) {
+function GroupBody({
+  messages,
+  createdAt,
+  isLive = false,
+  affordances,
+  onAction,
+  affordanceBar,
+}: MessageGroupProps) {
   const { copiedKey, copyToClipboard } = useCopyToClipboard();
   const [openExpert, setOpenExpert] = useState<ExpertProfile | null>(null);
   const closeExpert = useCallback(() => setOpenExpert(null), []);
@@ -213,7 +222,7 @@ function GroupBody({ messages, createdAt, isLive = false, affordances, onAction 
       })}
       {sources.length > 0 && <WebSources sources={sources} />}
       {onAction && affordances && affordances.length > 0 && (
-        <AffordanceSlot affordances={affordances} onAction={onAction} />
+        <AffordanceSlot affordances={affordances} onAction={onAction} bar={affordanceBar} />
       )}
       <ExpertProfilePopover expert={openExpert} onClose={closeExpert} />
     </div>

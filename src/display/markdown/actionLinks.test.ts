@@ -7,6 +7,7 @@ describe("linkActionMarkers", () => {
     ["[[خروجی pdf: ۱۲]]", "[خروجی PDF](#tz-action:export:%DB%B1%DB%B2)"],
     ["[[PDF]]", "[خروجی PDF](#tz-action:export)"],
     ["[[پیدیاف]]", "[بارگذاری فایل](#tz-action:file)"],
+    ["[[پی\u200cدی\u200cاف]]", "[بارگذاری فایل](#tz-action:file)"],
     ["[[ویس]] و [[عکس]]", "[پیام صوتی](#tz-action:voice) و [بارگذاری تصویر](#tz-action:image)"],
     ["[[doc: a:b]]", "[سند](#tz-action:doc:a%3Ab)"],
     ["[[doc: a (b)]]", "[سند](#tz-action:doc:a%20%28b%29)"],

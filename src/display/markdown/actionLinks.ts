@@ -17,7 +17,7 @@ export const actionLabels: ReadonlyMap<MessageActionType, string> = new Map([
   ["image", "بارگذاری تصویر"],
   ["file", "بارگذاری فایل"],
   ["voice", "پیام صوتی"],
-  ["choice", "گزینهها"],
+  ["choice", "گزینه‌ها"],
   ["fill", "تکمیل فیلدها"],
 ]);
 
@@ -60,7 +60,12 @@ export function encodeActionArgument(value: string): string {
 export function linkActionMarkers(text: string): string {
   if (!text.includes("[[")) return text;
   return text.replace(MARKER, (whole, rawName: string, rawArg: string | undefined) => {
-    const key = rawName.trim().toLowerCase().replace(/\s+/g, "_");
+    // Model text may carry the non-joiner inside a word ("پی\u200cدی\u200cاف"); the words are kept without it.
+    const key = rawName
+      .trim()
+      .toLowerCase()
+      .replace(/\s+/g, "_")
+      .replace(/\u200c/g, "");
     const type = actionAliases.get(key);
     if (!type) return whole;
     const arg = rawArg?.trim();

@@ -19,6 +19,7 @@ describe("splitInlineNumberedList", () => {
     ["an indented single item keeps its indent", "   ۴. مورد ۱۲ روز", ["   4. مورد 12 روز"]],
     ["a bracket before a marker", "موارد: (۱) اول (۲) دوم", ["موارد: (", "", "1) اول (", "2) دوم"]],
     ["a stop word before the second marker leaves one item", "۱. بند ۲. دوم", ["1. بند 2. دوم"]],
+    ["a stop word followed by a non-joiner", "۱. صفحه\u200c ۲. دوم", ["1. صفحه\u200c 2. دوم"]],
     ["a longer word ending in a stop word", "زیربند ۱. الف", ["زیربند ۱. الف"]],
     ["a marker glued to a word", "الف۱. ب ۲. ج", ["الف۱. ب ۲. ج"]],
     ["the lead text keeps its digits", "سال ۱۴۰۳: ۱. اول ۲. دوم", ["سال ۱۴۰۳:", "", "1. اول", "2. دوم"]],

@@ -37,7 +37,7 @@ function countedMarkers(line: string): CountedMarker[] {
     const before = line.slice(0, index);
     const prev = before.at(-1);
     if (prev !== undefined && prev !== "(" && !/\s/.test(prev)) continue;
-    if (STOP_WORD_AT_END.test(before)) continue;
+    if (STOP_WORD_AT_END.test(before.replace(/\u200c/g, ""))) continue;
     found.push({ index, value: Number(toLatinDigits(match[1] ?? "")) });
   }
   return found;

@@ -135,7 +135,7 @@ export const AudioAttachment = memo(function AudioAttachment({ content, isUser =
           className="tz-audio-bar"
           role="slider"
           tabIndex={0}
-          aria-label="جابهجایی در پیام صوتی"
+          aria-label="جابه‌جایی در پیام صوتی"
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}

@@ -31,7 +31,7 @@ export const ImageAttachment = memo(function ImageAttachment({ content, isUser =
       <button
         type="button"
         className={`tz-image${loading ? " tz-image--loading" : ""}${tone}`}
-        aria-label="بزرگنمایی تصویر"
+        aria-label="بزرگ‌نمایی تصویر"
         onClick={() => setViewerOpen(true)}
       >
         {loading && (

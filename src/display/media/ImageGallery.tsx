@@ -34,7 +34,7 @@ export const ImageGallery = memo(function ImageGallery({ sources, flush = false 
       <button
         type="button"
         className="tz-gallery-single"
-        aria-label="بزرگنمایی تصویر"
+        aria-label="بزرگ‌نمایی تصویر"
         onClick={() => setOpenIndex(0)}
       >
         {src ? (

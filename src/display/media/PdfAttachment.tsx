@@ -41,7 +41,7 @@ export const PdfAttachment = memo(function PdfAttachment({ content, isUser = fal
   const address = usePdfAddress(content);
   const frameId = useId();
   const name = shownName(content);
-  const previewLabel = previewOpen ? "بستن پیشنمایش" : "پیشنمایش";
+  const previewLabel = previewOpen ? "بستن پیش‌نمایش" : "پیش‌نمایش";
   return (
     <div className={`tz-pdf${isUser ? " tz-pdf--user" : ""}`}>
       <div className="tz-pdf-head">

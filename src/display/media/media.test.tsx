@@ -70,7 +70,7 @@ describe("ImageGallery", () => {
     render(<ImageGallery sources={images(1)} flush />);
     fireEvent.error(screen.getByAltText("تصویر پیوست"));
     expect(screen.getByText("تصویر قابل نمایش نیست")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "بزرگنمایی تصویر" }));
+    await userEvent.click(screen.getByRole("button", { name: "بزرگ‌نمایی تصویر" }));
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "تصویر بعدی" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "بستن" }));
@@ -96,7 +96,7 @@ describe("ImageAttachment", () => {
     expect(container.querySelector(".tz-image-spinner")).not.toBeNull();
     fireEvent.load(img);
     expect(container.querySelector(".tz-image-spinner")).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "بزرگنمایی تصویر" }));
+    await userEvent.click(screen.getByRole("button", { name: "بزرگ‌نمایی تصویر" }));
     expect(screen.getByRole("dialog").querySelector(".tz-viewer-close--right")).not.toBeNull();
     await userEvent.keyboard("{Escape}");
     expect(screen.queryByRole("dialog")).toBeNull();
@@ -115,7 +115,7 @@ describe("ImageAttachment", () => {
 
 describe("AudioAttachment", () => {
   const audio = (container: HTMLElement) => container.querySelector("audio")!;
-  const slider = () => screen.getByRole("slider", { name: "جابهجایی در پیام صوتی" });
+  const slider = () => screen.getByRole("slider", { name: "جابه‌جایی در پیام صوتی" });
 
   function withDuration(element: HTMLAudioElement, duration: number) {
     Object.defineProperty(element, "duration", { configurable: true, get: () => duration });
@@ -230,9 +230,9 @@ describe("PdfAttachment", () => {
     expect(download).toHaveAttribute("href", "https://files.test/docs/%D9%82.pdf?x=1");
     expect(download).toHaveAttribute("download", "document.pdf");
     expect(download).toHaveAttribute("rel", "noopener noreferrer");
-    await userEvent.click(screen.getByRole("button", { name: "پیشنمایش" }));
+    await userEvent.click(screen.getByRole("button", { name: "پیش‌نمایش" }));
     expect(screen.getByTitle("PDF Preview")).toHaveAttribute("src", "https://files.test/docs/%D9%82.pdf?x=1");
-    await userEvent.click(screen.getByRole("button", { name: "بستن پیشنمایش" }));
+    await userEvent.click(screen.getByRole("button", { name: "بستن پیش‌نمایش" }));
     expect(screen.queryByTitle("PDF Preview")).toBeNull();
   });
 
@@ -242,7 +242,7 @@ describe("PdfAttachment", () => {
     const blob = vi.mocked(URL.createObjectURL).mock.calls[0]![0] as Blob;
     expect(blob.type).toBe("application/pdf");
     expect(await blob.text()).toBe("%PDF-1.4\n");
-    await userEvent.click(screen.getByRole("button", { name: "پیشنمایش" }));
+    await userEvent.click(screen.getByRole("button", { name: "پیش‌نمایش" }));
     const src = screen.getByTitle("PDF Preview").getAttribute("src")!;
     expect(src).toMatch(/^blob:/);
     unmount();
@@ -253,7 +253,7 @@ describe("PdfAttachment", () => {
     "offers neither preview nor download for %s",
     (content) => {
       render(<PdfAttachment content={content} />);
-      expect(screen.getByRole("button", { name: "پیشنمایش" })).toBeDisabled();
+      expect(screen.getByRole("button", { name: "پیش‌نمایش" })).toBeDisabled();
       expect(screen.queryByRole("link")).toBeNull();
       expect(URL.createObjectURL).not.toHaveBeenCalled();
     },

@@ -104,7 +104,7 @@ describe("extractAudit and toTrimmedText", () => {
   });
 
   it("labels unknown tools by their name", () => {
-    expect(toolLabel("web_search")).toBe("استناد دقیقتر");
+    expect(toolLabel("web_search")).toBe("استناد دقیق‌تر");
     expect(toolLabel("__proto__")).toBe("__proto__");
   });
 });

@@ -25,7 +25,7 @@ export interface DocumentAudit {
 }
 
 export const toolLabels: ReadonlyMap<string, string> = new Map([
-  ["web_search", "استناد دقیقتر"],
+  ["web_search", "استناد دقیق‌تر"],
   ["list_ledger", "مرور دفترچه"],
   ["open_item", "باز کردن مورد"],
   ["read_datetime", "خواندن تاریخ و ساعت"],

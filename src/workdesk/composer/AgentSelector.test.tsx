@@ -52,7 +52,7 @@ describe("AgentSelector", () => {
   it("draws agent names as text and invites a choice when none is made", () => {
     setup();
     toggle();
-    expect(screen.getByText("برای پاسخ دقیقتر یک دستیار انتخاب کنید.")).toBeInTheDocument();
+    expect(screen.getByText("برای پاسخ دقیق‌تر یک دستیار انتخاب کنید.")).toBeInTheDocument();
     expect(screen.getByText("<b>قراردادها</b>")).toBeInTheDocument();
     expect(screen.getByText("طلاق و مهریه")).toBeInTheDocument();
     expect(screen.queryByText("حذف انتخاب دستیارک")).not.toBeInTheDocument();
@@ -136,7 +136,7 @@ describe("AgentSelector", () => {
     const onPreferenceClick = vi.fn();
     setup({ onPreferenceClick, hasActivePreference: true });
     toggle();
-    const entry = screen.getByRole("menuitem", { name: /دستورالعملهای شخصیسازی/ });
+    const entry = screen.getByRole("menuitem", { name: /دستورالعمل‌های شخصی‌سازی/ });
     expect(entry).toHaveTextContent("فعال");
     fireEvent.click(entry);
     expect(onPreferenceClick).toHaveBeenCalledTimes(1);

@@ -126,7 +126,7 @@ export function AgentSelector({
           <div className="tz-agent-menu-head" role="none">
             <span className="tz-agent-menu-title">تنظیم دستیار</span>
             <span className="tz-agent-menu-sub">
-              {selected ? `دستیار فعلی: ${selected.name}` : "برای پاسخ دقیقتر یک دستیار انتخاب کنید."}
+              {selected ? `دستیار فعلی: ${selected.name}` : "برای پاسخ دقیق‌تر یک دستیار انتخاب کنید."}
             </span>
           </div>
           {selected && (
@@ -187,7 +187,7 @@ export function AgentSelector({
                   setOpen(false);
                 }}
               >
-                <span className="tz-agent-item-name">دستورالعملهای شخصیسازی</span>
+                <span className="tz-agent-item-name">دستورالعمل‌های شخصی‌سازی</span>
                 {hasActivePreference && (
                   <span className="tz-agent-active">
                     <span className="tz-agent-active-dot" aria-hidden="true" />

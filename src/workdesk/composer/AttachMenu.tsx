@@ -77,7 +77,7 @@ export function AttachMenu({
             {onToggleThinking && (
               <ToolSwitch
                 title="تعمق حقوقی"
-                detail="پاسخ دقیقتر، مهلت بیشتر"
+                detail="پاسخ دقیق‌تر، مهلت بیشتر"
                 price={messageCost.thinking}
                 checked={thinkingEnabled}
                 disabled={toolsDisabled}
@@ -86,8 +86,8 @@ export function AttachMenu({
             )}
             {onToggleWebSearch && (
               <ToolSwitch
-                title="استناد دقیقتر"
-                detail="منابع بهروز از وب"
+                title="استناد دقیق‌تر"
+                detail="منابع به‌روز از وب"
                 price={messageCost.webSearch}
                 checked={webSearchEnabled}
                 disabled={toolsDisabled}

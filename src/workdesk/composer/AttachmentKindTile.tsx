@@ -52,7 +52,7 @@ export function AttachmentKindTile({
           </span>
         )}
         {access.status === "counted" && (
-          <span className="tz-tile-badge" title={`${access.remaining} بار باقیمانده`}>
+          <span className="tz-tile-badge" title={`${access.remaining} بار باقی‌مانده`}>
             {fa(access.remaining)}
           </span>
         )}

@@ -73,9 +73,9 @@ export function AttachmentPreviewStrip({
         {Array.from({ length: processingCount }, (_, i) => (
           // Placeholders are interchangeable; only their number matters.
           <li key={`preparing-${i}`} className="tz-strip-tile tz-strip-tile--preparing">
-            <span role="status" aria-label="در حال آمادهسازی فایل" className="tz-strip-preparing">
+            <span role="status" aria-label="در حال آماده‌سازی فایل" className="tz-strip-preparing">
               <Loader2 className="tz-strip-spin" size={20} aria-hidden="true" />
-              <span aria-hidden="true">آمادهسازی</span>
+              <span aria-hidden="true">آماده‌سازی</span>
             </span>
           </li>
         ))}

@@ -128,7 +128,7 @@ describe("sending", () => {
     type("ب".repeat(4001));
     expect(screen.getByText("4001/4000")).toHaveClass("tz-composer-counter--over");
     expect(
-      screen.getByText("پیام شما بیش از حد مجاز طولانی است. لطفاً آن را کوتاهتر کنید."),
+      screen.getByText("پیام شما بیش از حد مجاز طولانی است. لطفاً آن را کوتاه‌تر کنید."),
     ).toBeInTheDocument();
   });
 
@@ -213,10 +213,10 @@ describe("cost and tools", () => {
     openMenu();
     const thinking = screen.getByRole("menuitemcheckbox", { name: /تعمق حقوقی/ });
     expect(thinking).toHaveAttribute("aria-checked", "true");
-    expect(thinking).toHaveTextContent("پاسخ دقیقتر، مهلت بیشتر · +۳ اعتبار");
-    const web = screen.getByRole("menuitemcheckbox", { name: /استناد دقیقتر/ });
+    expect(thinking).toHaveTextContent("پاسخ دقیق‌تر، مهلت بیشتر · +۳ اعتبار");
+    const web = screen.getByRole("menuitemcheckbox", { name: /استناد دقیق‌تر/ });
     expect(web).toHaveAttribute("aria-checked", "false");
-    expect(web).toHaveTextContent(/^استناد دقیقترمنابع بهروز از وب$/);
+    expect(web).toHaveTextContent(/^استناد دقیق‌ترمنابع به‌روز از وب$/);
     fireEvent.click(thinking);
     expect(onToggleThinking).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("menu")).toBeInTheDocument();
@@ -268,7 +268,7 @@ describe("attachment tiles", () => {
     const pdf = screen.getByRole("menuitem", { name: "PDF (قفل)" });
     expect(pdf).toHaveAttribute("title", "PDF — نیازمند اشتراک");
     const voice = screen.getByRole("menuitem", { name: "افزودن ویس" });
-    expect(within(voice).getByTitle("3 بار باقیمانده")).toHaveTextContent("۳");
+    expect(within(voice).getByTitle("3 بار باقی‌مانده")).toHaveTextContent("۳");
     fireEvent.click(pdf);
     expect(screen.queryByRole("menu")).not.toBeInTheDocument();
     expect(featureUpsellStore.getState()).toMatchObject({
@@ -276,7 +276,7 @@ describe("attachment tiles", () => {
       target: {
         slug: "pdf_upload",
         title: "آپلود PDF در پلن شما فعال نیست",
-        subtitle: "برای استفاده از این قابلیت، یکی از راههای زیر را انتخاب کنید.",
+        subtitle: "برای استفاده از این قابلیت، یکی از راه‌های زیر را انتخاب کنید.",
       },
     });
   });
@@ -382,12 +382,12 @@ describe("file intake", () => {
       "۵ تصویر افزوده شد",
       "همین پیام را بفرستید و بقیه را در پیام بعدی اضافه کنید. ۵ مورد افزوده نشد.",
     );
-    expect(screen.getAllByRole("status", { name: "در حال آمادهسازی فایل" })).toHaveLength(5);
+    expect(screen.getAllByRole("status", { name: "در حال آماده‌سازی فایل" })).toHaveLength(5);
     expect(screen.getByText("۸ فایل پیوست")).toBeInTheDocument();
     // Nothing can be sent while files are in preparation.
     expect(sendButton()).toBeDisabled();
     await settleAll();
-    expect(screen.queryAllByRole("status", { name: "در حال آمادهسازی فایل" })).toHaveLength(0);
+    expect(screen.queryAllByRole("status", { name: "در حال آماده‌سازی فایل" })).toHaveLength(0);
     expect(created.mock.calls.map(([file]) => file.name)).toEqual([
       "p0.png",
       "p1.png",
@@ -419,7 +419,7 @@ describe("file intake", () => {
     await pick(imagePicker(view.container), [heic, image("bad.png"), image("good.png")]);
     expect(error).toHaveBeenCalledWith(
       "خطا در پردازش تصویر",
-      "فرمت فایل تصویر پشتیبانی نمیشود. فرمتهای مجاز: image/jpeg, image/png, image/gif, image/webp",
+      "فرمت فایل تصویر پشتیبانی نمی‌شود. فرمت‌های مجاز: image/jpeg, image/png, image/gif, image/webp",
     );
     expect(error).toHaveBeenCalledWith(
       "خطا در تبدیل تصویر",

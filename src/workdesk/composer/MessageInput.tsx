@@ -296,7 +296,7 @@ export function MessageInput({
       featureUpsellStore.getState().open({
         slug: attachmentFeatureSlugs[kind],
         title: `${attachmentFeatureTitles[kind]} در پلن شما فعال نیست`,
-        subtitle: "برای استفاده از این قابلیت، یکی از راههای زیر را انتخاب کنید.",
+        subtitle: "برای استفاده از این قابلیت، یکی از راه‌های زیر را انتخاب کنید.",
         unlockPlans: [],
       });
       return;
@@ -503,7 +503,7 @@ export function MessageInput({
       </div>
       {tooLong && (
         <p className="tz-composer-too-long" role="alert">
-          پیام شما بیش از حد مجاز طولانی است. لطفاً آن را کوتاهتر کنید.
+          پیام شما بیش از حد مجاز طولانی است. لطفاً آن را کوتاه‌تر کنید.
         </p>
       )}
     </div>

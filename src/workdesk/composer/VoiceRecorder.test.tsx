@@ -83,8 +83,8 @@ describe("VoiceRecorder", () => {
   it("shows the unsupported message without a retry", async () => {
     const s = setup({ supported: false });
     await startRecording(s);
-    expect(screen.getByText("ضبط صدا در این مرورگر پشتیبانی نمیشود.")).toBeInTheDocument();
-    expect(screen.getByText("از مرورگر بهروز یا اپلیکیشن تارسیمو استفاده کنید.")).toBeInTheDocument();
+    expect(screen.getByText("ضبط صدا در این مرورگر پشتیبانی نمی‌شود.")).toBeInTheDocument();
+    expect(screen.getByText("از مرورگر به‌روز یا اپلیکیشن تارسیمو استفاده کنید.")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "تلاش دوباره" })).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "انصراف" })).toBeInTheDocument();
   });
@@ -168,12 +168,12 @@ describe("VoiceRecorder", () => {
     await startRecording(s);
     s.setLevel(0.01);
     await wait(3400);
-    expect(screen.queryByText("صدایی شنیده نمیشود؛ میکروفون را بررسی کنید.")).not.toBeInTheDocument();
+    expect(screen.queryByText("صدایی شنیده نمی‌شود؛ میکروفون را بررسی کنید.")).not.toBeInTheDocument();
     await wait(300);
-    expect(screen.getByText("صدایی شنیده نمیشود؛ میکروفون را بررسی کنید.")).toBeInTheDocument();
+    expect(screen.getByText("صدایی شنیده نمی‌شود؛ میکروفون را بررسی کنید.")).toBeInTheDocument();
     s.setLevel(0.5);
     await wait(50);
-    expect(screen.queryByText("صدایی شنیده نمیشود؛ میکروفون را بررسی کنید.")).not.toBeInTheDocument();
+    expect(screen.queryByText("صدایی شنیده نمی‌شود؛ میکروفون را بررسی کنید.")).not.toBeInTheDocument();
     const bars = s.view.container.querySelectorAll<HTMLElement>(".tz-voice-level");
     expect(bars).toHaveLength(20);
     // level 0.5 → 0.5 × 26 + 3 = 16 px, opacity 0.45 + 0.5 × 0.55
@@ -241,7 +241,7 @@ describe("VoiceRecorder", () => {
 
     it("seeks right to left by press and moves 2 s per arrow key", async () => {
       const s = await preview(10);
-      const slider = screen.getByRole("slider", { name: "جابهجایی در پخش صدا" });
+      const slider = screen.getByRole("slider", { name: "جابه‌جایی در پخش صدا" });
       expect(slider).toHaveAttribute("aria-valuenow", "0");
       vi.spyOn(slider, "getBoundingClientRect").mockReturnValue({
         left: 100,

@@ -465,7 +465,7 @@ export function VoiceRecorder({
               <span className="tz-voice-dot" aria-hidden="true" />
               {silent ? (
                 <span className="tz-voice-silence" role="status">
-                  صدایی شنیده نمیشود؛ میکروفون را بررسی کنید.
+                  صدایی شنیده نمی‌شود؛ میکروفون را بررسی کنید.
                 </span>
               ) : (
                 <LevelBars levels={levels} />
@@ -479,7 +479,7 @@ export function VoiceRecorder({
           {phase === "processing" && (
             <span className="tz-voice-processing" role="status">
               <Loader2 className="tz-voice-spin" size={18} aria-hidden="true" />
-              در حال آمادهسازی…
+              در حال آماده‌سازی…
             </span>
           )}
           {phase === "preview" && take && (
@@ -595,7 +595,7 @@ function SeekBar({ envelope, position, duration, onSeek }: SeekBarProps) {
       role="slider"
       tabIndex={0}
       dir="rtl"
-      aria-label="جابهجایی در پخش صدا"
+      aria-label="جابه‌جایی در پخش صدا"
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(position * 100)}

@@ -16,12 +16,12 @@ describe("describeMicrophoneError", () => {
   };
   const notFound = {
     title: "میکروفونی پیدا نشد.",
-    hint: "مطمئن شوید دستگاه شما میکروفون دارد و بهدرستی متصل است.",
+    hint: "مطمئن شوید دستگاه شما میکروفون دارد و به‌درستی متصل است.",
     canRetry: true,
   };
   const busy = {
     title: "میکروفون در اختیار برنامهٔ دیگری است.",
-    hint: "تماس یا برنامههای ضبط صدا را ببندید و دوباره تلاش کنید.",
+    hint: "تماس یا برنامه‌های ضبط صدا را ببندید و دوباره تلاش کنید.",
     canRetry: true,
   };
   const other = { title: "ضبط صدا در این دستگاه ممکن نشد.", hint: RETRY_OR_WRITE, canRetry: true };
@@ -50,7 +50,7 @@ describe("describeMicrophoneError", () => {
 
   it("walks through the phone's settings inside the Android shell", () => {
     expect(describeMicrophoneError(named("NotAllowedError"), "android").hint).toBe(
-      "از تنظیمات گوشی → برنامهها → تارسیمو → مجوزها، دسترسی «میکروفون» را روشن کنید.",
+      "از تنظیمات گوشی → برنامه‌ها → تارسیمو → مجوزها، دسترسی «میکروفون» را روشن کنید.",
     );
   });
 });

@@ -20,7 +20,7 @@ export function describeMicrophoneError(error: unknown, platform = appConfig.pla
         title: "اجازهٔ استفاده از میکروفون داده نشده است.",
         hint:
           platform === "android"
-            ? "از تنظیمات گوشی → برنامهها → تارسیمو → مجوزها، دسترسی «میکروفون» را روشن کنید."
+            ? "از تنظیمات گوشی → برنامه‌ها → تارسیمو → مجوزها، دسترسی «میکروفون» را روشن کنید."
             : "روی نشان قفل کنار نشانی سایت بزنید و دسترسی «میکروفون» را مجاز کنید.",
         canRetry: true,
       };
@@ -28,14 +28,14 @@ export function describeMicrophoneError(error: unknown, platform = appConfig.pla
     case "DevicesNotFoundError":
       return {
         title: "میکروفونی پیدا نشد.",
-        hint: "مطمئن شوید دستگاه شما میکروفون دارد و بهدرستی متصل است.",
+        hint: "مطمئن شوید دستگاه شما میکروفون دارد و به‌درستی متصل است.",
         canRetry: true,
       };
     case "NotReadableError":
     case "TrackStartError":
       return {
         title: "میکروفون در اختیار برنامهٔ دیگری است.",
-        hint: "تماس یا برنامههای ضبط صدا را ببندید و دوباره تلاش کنید.",
+        hint: "تماس یا برنامه‌های ضبط صدا را ببندید و دوباره تلاش کنید.",
         canRetry: true,
       };
     case "OverconstrainedError":
@@ -50,8 +50,8 @@ export function describeMicrophoneError(error: unknown, platform = appConfig.pla
 }
 
 export const UNSUPPORTED_ERROR: RecorderError = {
-  title: "ضبط صدا در این مرورگر پشتیبانی نمیشود.",
-  hint: "از مرورگر بهروز یا اپلیکیشن تارسیمو استفاده کنید.",
+  title: "ضبط صدا در این مرورگر پشتیبانی نمی‌شود.",
+  hint: "از مرورگر به‌روز یا اپلیکیشن تارسیمو استفاده کنید.",
   canRetry: false,
 };
 

@@ -55,7 +55,7 @@ export function BenchDossier({
         <p className="miz-dossier__label">
           {`دستیارهای شما (${faNumber.format(agents.length)}) — `}
           <span className="miz-dossier__hint">
-            میتوانید یکی را برای دقیقتر کردن مکالمه انتخاب کنید یا بدون انتخاب دستیار مساله را مطرح کنید
+            می‌توانید یکی را برای دقیق‌تر کردن مکالمه انتخاب کنید یا بدون انتخاب دستیار مساله را مطرح کنید
           </span>
         </p>
         <AgentGrid agents={agents} selectedId={selectedAgentId} onSelect={onToggleAgent} compact />
@@ -95,7 +95,7 @@ export function BenchDossier({
   const openers =
     examples.length > 0 ? (
       <section className="miz-dossier__section">
-        <p className="miz-dossier__label">برای شروع پیام خود را بنویسید یا یکی از نمونهها را انتخاب کنید</p>
+        <p className="miz-dossier__label">برای شروع پیام خود را بنویسید یا یکی از نمونه‌ها را انتخاب کنید</p>
         <div className="miz-dossier__examples">
           {examples.map((example, i) => (
             <button key={i} type="button" className="miz-dossier__example" onClick={() => onExample(example)}>
@@ -120,7 +120,7 @@ export function BenchDossier({
             aria-controls={detailsId}
             onClick={onToggleDetails}
           >
-            <span>این میز چه میکند؟</span>
+            <span>این میز چه می‌کند؟</span>
             <ChevronDown size={18} strokeWidth={1.5} aria-hidden="true" className="miz-dossier__chevron" />
           </button>
           {detailsOpen ? (

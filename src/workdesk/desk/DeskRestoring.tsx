@@ -10,7 +10,7 @@ export function DeskRestoring({ name }: DeskRestoringProps) {
   return (
     <div className="miz-restoring" role="status">
       <span className="miz-restoring__spinner" aria-hidden="true" />
-      <p className="miz-restoring__title">در حال آمادهسازی گفتگو</p>
+      <p className="miz-restoring__title">در حال آماده‌سازی گفتگو</p>
       {name !== null ? <p className="miz-restoring__name">{`بازیابی میزِ «${name}»`}</p> : null}
     </div>
   );

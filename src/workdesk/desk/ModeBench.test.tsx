@@ -49,9 +49,9 @@ function setup(id: string, props: Partial<ModeBenchProps> = {}) {
   return { ...handlers, ...view };
 }
 
-const toggle = () => screen.queryByRole("button", { name: "این میز چه میکند؟" });
+const toggle = () => screen.queryByRole("button", { name: "این میز چه می‌کند؟" });
 const rosterText =
-  "دستیارهای شما (۲) — میتوانید یکی را برای دقیقتر کردن مکالمه انتخاب کنید یا بدون انتخاب دستیار مساله را مطرح کنید";
+  "دستیارهای شما (۲) — می‌توانید یکی را برای دقیق‌تر کردن مکالمه انتخاب کنید یا بدون انتخاب دستیار مساله را مطرح کنید";
 const rosterLabel = (_: string, el: Element | null) => el?.tagName === "P" && el.textContent === rosterText;
 
 describe("ModeBench", () => {
@@ -80,9 +80,9 @@ describe("ModeBench", () => {
     expect(toggle()).toHaveAttribute("aria-expanded", "true");
     expect(screen.getByText("پاسخ مستند")).toBeInTheDocument();
     const caps = screen.getAllByRole("listitem").map((li) => li.textContent);
-    expect(caps).toEqual(["پاسخ مستند", "ارسال سند و تصویر", "جستوجوی وب"]);
+    expect(caps).toEqual(["پاسخ مستند", "ارسال سند و تصویر", "جست‌وجوی وب"]);
     expect(
-      screen.getByText("برای شروع پیام خود را بنویسید یا یکی از نمونهها را انتخاب کنید"),
+      screen.getByText("برای شروع پیام خود را بنویسید یا یکی از نمونه‌ها را انتخاب کنید"),
     ).toBeInTheDocument();
   });
 

@@ -11,5 +11,5 @@ export interface CapabilityInfo {
 export const capabilityMeta: Readonly<Record<CapabilityKey, CapabilityInfo>> = Object.freeze({
   attachments: { key: "attachments", label: "ارسال سند و تصویر", icon: Paperclip },
   thinking: { key: "thinking", label: "استدلال عمیق", icon: Brain },
-  web_search: { key: "web_search", label: "جستوجوی وب", icon: Globe },
+  web_search: { key: "web_search", label: "جست‌وجوی وب", icon: Globe },
 });

@@ -78,7 +78,7 @@ describe("SessionCard", () => {
   it("strips emoji from the title when asked, and renames with the stored title", async () => {
     const { onRename, onClick } = renderCard({ hideEmojis: true });
     expect(screen.getByText("محاسبه مهریه")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "گزینههای گفتگو" }));
+    await userEvent.click(screen.getByRole("button", { name: "گزینه‌های گفتگو" }));
     await userEvent.click(screen.getByRole("menuitem", { name: "تغییر نام" }));
     expect(onRename).toHaveBeenCalledWith(5, "⚖️ محاسبه مهریه");
     expect(onClick).not.toHaveBeenCalled();
@@ -87,7 +87,7 @@ describe("SessionCard", () => {
 
   it("names the pin item by the pinned state", async () => {
     const { onTogglePin } = renderCard({ isPinned: true });
-    await userEvent.click(screen.getByRole("button", { name: "گزینههای گفتگو" }));
+    await userEvent.click(screen.getByRole("button", { name: "گزینه‌های گفتگو" }));
     await userEvent.click(screen.getByRole("menuitem", { name: "برداشتن سنجاق" }));
     expect(onTogglePin).toHaveBeenCalledWith(5);
   });
@@ -97,7 +97,7 @@ describe("SessionCard", () => {
     ["any scroll", () => fireEvent.scroll(document)],
   ])("closes the menu on %s", async (_case, act) => {
     renderCard();
-    await userEvent.click(screen.getByRole("button", { name: "گزینههای گفتگو" }));
+    await userEvent.click(screen.getByRole("button", { name: "گزینه‌های گفتگو" }));
     expect(screen.getByRole("menu")).toBeInTheDocument();
     fireEvent.mouseDown(screen.getByRole("menu"));
     expect(screen.getByRole("menu")).toBeInTheDocument();

@@ -121,7 +121,7 @@ export function SessionCard({
         ref={triggerRef}
         type="button"
         className="tz-session-card__more"
-        aria-label="گزینههای گفتگو"
+        aria-label="گزینه‌های گفتگو"
         aria-haspopup="menu"
         aria-expanded={menuOpen}
         onClick={(event) => {

@@ -44,7 +44,7 @@ function preview(n: number, title: string, modeId: number | null, agentId: numbe
 
 const TITLES = [
   "محاسبه مهریه",
-  "اجاره نامه",
+  "اجاره‌نامه",
   "قرارداد کار",
   "شکایت کیفری",
   "چک برگشتی",
@@ -253,11 +253,11 @@ describe("SessionSidebar: the list and its states", () => {
     );
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[1]!);
+    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[1]!);
     await user.click(screen.getByRole("menuitem", { name: "تغییر نام" }));
     const dialog = screen.getByRole("dialog", { name: "تغییر نام گفتگو" });
     const field = within(dialog).getByRole("textbox");
-    expect(field).toHaveValue("اجاره نامه");
+    expect(field).toHaveValue("اجاره‌نامه");
     expect(field).toHaveFocus();
     await user.clear(field);
     await user.type(field, "  اجاره تازه  {Enter}");
@@ -271,7 +271,7 @@ describe("SessionSidebar: the list and its states", () => {
   it("renames with the trimmed title and closes the dialog on success", async () => {
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[1]!);
+    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[1]!);
     await user.click(screen.getByRole("menuitem", { name: "تغییر نام" }));
     const dialog = screen.getByRole("dialog", { name: "تغییر نام گفتگو" });
     const field = within(dialog).getByRole("textbox");
@@ -294,7 +294,7 @@ describe("SessionSidebar: the list and its states", () => {
   ])("deleting %s, with the drawer still open", async (_case, index, address) => {
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[index]!);
+    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[index]!);
     await user.click(screen.getByRole("menuitem", { name: "حذف" }));
     const dialog = screen.getByRole("dialog", { name: "حذف گفتگو" });
     await user.click(within(dialog).getByRole("button", { name: "حذف" }));
@@ -311,7 +311,7 @@ describe("SessionSidebar: the list and its states", () => {
     );
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[0]!);
+    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[0]!);
     await user.click(screen.getByRole("menuitem", { name: "حذف" }));
     await user.click(
       within(screen.getByRole("dialog", { name: "حذف گفتگو" })).getByRole("button", { name: "حذف" }),
@@ -326,7 +326,7 @@ describe("SessionSidebar: the list and its states", () => {
     await renderDrawer();
     const user = userEvent.setup();
     const pin = async (index: number) => {
-      await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[index]!);
+      await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[index]!);
       await user.click(screen.getByRole("menuitem", { name: /سنجاق/ }));
     };
     await pin(3);
@@ -335,7 +335,7 @@ describe("SessionSidebar: the list and its states", () => {
       within(panel())
         .queryAllByRole("heading", { level: 3 })
         .map((h) => h.textContent);
-    expect(captions()).toEqual(["سنجاقشدهها", "اخیر"]);
+    expect(captions()).toEqual(["سنجاق‌شده‌ها", "اخیر"]);
     expect(cardTitles()).toEqual([TITLES[1], TITLES[3], TITLES[0], TITLES[2], TITLES[4]]);
     expect(JSON.parse(localStorage.getItem(PINNED_SESSIONS_KEY)!)).toEqual(["s2", "s4"]);
     expect(screen.queryByRole("menuitem")).not.toBeInTheDocument();
@@ -361,18 +361,18 @@ describe("SessionSidebar: the list and its states", () => {
 });
 
 describe("SessionSidebar: search and filters", () => {
-  const openFilters = () => userEvent.click(screen.getByRole("button", { name: "جستوجو و فیلتر گفتگوها" }));
+  const openFilters = () => userEvent.click(screen.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" }));
 
   it("sends one filter request 300 ms after the last key, and the clear button returns to the plain list", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
     await renderDrawer();
-    fireEvent.click(screen.getByRole("button", { name: "جستوجو و فیلتر گفتگوها" }));
-    expect(screen.getByRole("button", { name: "جستوجو و فیلتر گفتگوها" })).toHaveAttribute(
+    fireEvent.click(screen.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" }));
+    expect(screen.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" })).toHaveAttribute(
       "aria-expanded",
       "true",
     );
     listQueries = [];
-    const field = screen.getByRole("searchbox", { name: "جستوجو در گفتگوها" });
+    const field = screen.getByRole("searchbox", { name: "جست‌وجو در گفتگوها" });
     for (const text of ["م", "مه", "مهر", "مهری", "مهریه"]) {
       fireEvent.change(field, { target: { value: text } });
       await act(() => vi.advanceTimersByTimeAsync(120));
@@ -385,7 +385,7 @@ describe("SessionSidebar: search and filters", () => {
     expect(cardTitles()).toEqual(["محاسبه مهریه", "مهریه و نفقه"]);
     expect(screen.queryByRole("button", { name: /نمایش بیشتر/ })).not.toBeInTheDocument();
 
-    fireEvent.click(screen.getByRole("button", { name: "پاک کردن جستوجو" }));
+    fireEvent.click(screen.getByRole("button", { name: "پاک کردن جست‌وجو" }));
     expect(cardTitles()).toEqual(["محاسبه مهریه", "مهریه و نفقه"]);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(cardTitles()).toEqual(TITLES.slice(0, 5));
@@ -406,7 +406,7 @@ describe("SessionSidebar: search and filters", () => {
     await waitFor(() => expect(cardTitles()).toEqual(["محاسبه مهریه"]));
     expect(listQueries.at(-1)?.toString()).toBe("limit=5&offset=0&mode_id=1&agent_id=11");
     expect(
-      screen.getByRole("button", { name: "جستوجو و فیلتر گفتگوها" }).querySelector(".tz-sidebar__dot"),
+      screen.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" }).querySelector(".tz-sidebar__dot"),
     ).not.toBeNull();
 
     await user.click(desks.getByRole("button", { name: "قرارداد" }));
@@ -451,7 +451,7 @@ describe("SessionSidebar: search and filters", () => {
     db[1]!.title = "⚖️📄";
     await renderDrawer();
     await openFilters();
-    const toggle = screen.getByRole("switch", { name: "پنهان کردن ایموجی عنوانها" });
+    const toggle = screen.getByRole("switch", { name: "پنهان کردن ایموجی عنوان‌ها" });
     expect(toggle).toHaveAttribute("aria-checked", "false");
     await userEvent.click(toggle);
     expect(toggle).toHaveAttribute("aria-checked", "true");
@@ -464,14 +464,14 @@ describe("SessionSidebar: panel behaviour", () => {
   it("Escape closes the topmost layer only: the menu, then the dialog, then the drawer", async () => {
     await renderDrawer();
     const user = userEvent.setup();
-    const trigger = within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[0]!;
+    const trigger = within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[0]!;
     await user.click(trigger);
     expect(screen.getByRole("menuitem", { name: "سنجاق کردن" })).toHaveFocus();
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("menu")).not.toBeInTheDocument();
     expect(trigger).toHaveFocus();
     expect(isOpen()).toBe(true);
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[0]!);
+    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[0]!);
     await user.click(screen.getByRole("menuitem", { name: "حذف" }));
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("dialog", { name: "حذف گفتگو" })).not.toBeInTheDocument();
@@ -501,15 +501,15 @@ describe("SessionSidebar: panel behaviour", () => {
   it("keeps the pin of a deleted conversation", async () => {
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[2]!);
+    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[2]!);
     await user.click(screen.getByRole("menuitem", { name: "سنجاق کردن" }));
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینههای گفتگو" })[0]!);
+    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[0]!);
     await user.click(screen.getByRole("menuitem", { name: "حذف" }));
     await user.click(
       within(screen.getByRole("dialog", { name: "حذف گفتگو" })).getByRole("button", { name: "حذف" }),
     );
     await waitFor(() => expect(cardTitles()).toHaveLength(4));
-    expect(within(panel()).queryByRole("heading", { name: "سنجاقشدهها" })).not.toBeInTheDocument();
+    expect(within(panel()).queryByRole("heading", { name: "سنجاق‌شده‌ها" })).not.toBeInTheDocument();
     expect(JSON.parse(localStorage.getItem(PINNED_SESSIONS_KEY)!)).toEqual(["s3"]);
   });
 

@@ -417,7 +417,7 @@ export function SessionSidebar({
       <>
         {pinned.length > 0 ? (
           <>
-            <h3 className="tz-sidebar__caption">سنجاقشدهها</h3>
+            <h3 className="tz-sidebar__caption">سنجاق‌شده‌ها</h3>
             <ul className="tz-sidebar__cards">{pinned.map(renderCard)}</ul>
             {others.length > 0 ? <h3 className="tz-sidebar__caption">اخیر</h3> : null}
           </>
@@ -479,7 +479,7 @@ export function SessionSidebar({
             type="button"
             className="tz-sidebar__icon-button"
             data-accent={filterActive || filterOpen || undefined}
-            aria-label="جستوجو و فیلتر گفتگوها"
+            aria-label="جست‌وجو و فیلتر گفتگوها"
             aria-expanded={filterOpen}
             aria-controls="tz-sidebar-filters"
             onClick={() => setFilterOpen((open) => !open)}
@@ -501,15 +501,15 @@ export function SessionSidebar({
                 className="tz-sidebar__search-field"
                 dir="rtl"
                 value={typedSearch}
-                placeholder="جستوجو در گفتگوها..."
-                aria-label="جستوجو در گفتگوها"
+                placeholder="جست‌وجو در گفتگوها..."
+                aria-label="جست‌وجو در گفتگوها"
                 onChange={(event) => setTypedSearch(event.target.value)}
               />
               {typedSearch !== "" ? (
                 <button
                   type="button"
                   className="tz-sidebar__search-clear"
-                  aria-label="پاک کردن جستوجو"
+                  aria-label="پاک کردن جست‌وجو"
                   onClick={() => setTypedSearch("")}
                 >
                   <X size={16} aria-hidden="true" />
@@ -562,7 +562,7 @@ export function SessionSidebar({
             ) : null}
             <ToggleRow
               icon={<Smile size={18} strokeWidth={1.5} />}
-              label="پنهان کردن ایموجی عنوانها"
+              label="پنهان کردن ایموجی عنوان‌ها"
               checked={hideEmojis}
               onToggle={toggleHideEmojis}
             />

@@ -4,8 +4,8 @@ describe("errorMessage", () => {
   it.each([
     [
       "a JSON refusal's error",
-      new Error('{"error":"عنوان نمی تواند خالی باشد."}'),
-      "عنوان نمی تواند خالی باشد.",
+      new Error('{"error":"عنوان نمی‌تواند خالی باشد."}'),
+      "عنوان نمی‌تواند خالی باشد.",
     ],
     ["a JSON refusal's detail", new Error('{"detail":"یافت نشد."}'), "یافت نشد."],
     ["a plain Persian text", new Error("دسترسی ندارید"), "دسترسی ندارید"],

@@ -11,7 +11,7 @@ describe("stripTitleEmojis", () => {
     ["a flag and a skin-toned hand keep the Persian text", "🇮🇷👍🏻 دادخواست", "دادخواست"],
     ["the non-joiner of Persian words stays", "می\u200cخواهم 😀", "می\u200cخواهم"],
     ["runs of white space become one space", "الف \t  ب", "الف ب"],
-    ["a plain title is unchanged", "اجاره نامه", "اجاره نامه"],
+    ["a plain title is unchanged", "اجاره‌نامه", "اجاره‌نامه"],
   ])("%s", (_case, title, expected) => {
     expect(stripTitleEmojis(title)).toBe(expected);
   });

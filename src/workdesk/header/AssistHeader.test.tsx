@@ -68,7 +68,7 @@ describe("AssistHeader", () => {
     renderAt(header());
     fireEvent.click(screen.getByRole("button", { name: /موجودی/ }));
     expect(screen.getByRole("dialog", { name: "موجودی اعتبار" })).toHaveTextContent("۱٬۲۵۰");
-    fireEvent.click(screen.getByRole("button", { name: "مشاهده طرحها" }));
+    fireEvent.click(screen.getByRole("button", { name: "مشاهده طرح‌ها" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(where()).toBe("/credit/purchase");
   });
@@ -89,18 +89,18 @@ describe("CreditBalanceModal", () => {
     sheet();
     await act(async () => {});
     expect(refreshUserBalance).toHaveBeenCalledTimes(1);
-    expect(screen.getByText("در حال بهروزرسانی…")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "بهروزرسانی موجودی" })).toBeDisabled();
+    expect(screen.getByText("در حال به‌روزرسانی…")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "به‌روزرسانی موجودی" })).toBeDisabled();
     await act(async () => settle(calls[0]! as never));
     expect(screen.getByText("اعتبار موجود")).toBeInTheDocument();
-    expect(screen.getByRole("button", { name: "بهروزرسانی موجودی" })).toBeEnabled();
+    expect(screen.getByRole("button", { name: "به‌روزرسانی موجودی" })).toBeEnabled();
   });
 
   it("the refresh button asks again, once, and only when no refresh runs", async () => {
     const { calls, refreshUserBalance } = pendingRefresh();
     sheet();
     await act(async () => calls[0]!.resolve());
-    const button = screen.getByRole("button", { name: "بهروزرسانی موجودی" });
+    const button = screen.getByRole("button", { name: "به‌روزرسانی موجودی" });
     fireEvent.click(button);
     fireEvent.click(button);
     expect(refreshUserBalance).toHaveBeenCalledTimes(2);
@@ -126,7 +126,7 @@ describe("CreditBalanceModal", () => {
   it("without onViewPlans closes and goes to the plan page; my account goes to /account", async () => {
     pendingRefresh();
     const { onClose } = sheet();
-    fireEvent.click(screen.getByRole("button", { name: "مشاهده طرحها" }));
+    fireEvent.click(screen.getByRole("button", { name: "مشاهده طرح‌ها" }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(where()).toBe("/credit/purchase");
     fireEvent.click(screen.getByRole("button", { name: "حساب کاربری من" }));
@@ -138,7 +138,7 @@ describe("CreditBalanceModal", () => {
     pendingRefresh();
     const { onClose } = sheet();
     fireEvent.click(screen.getByRole("dialog"));
-    fireEvent.click(screen.getByText("پرداخت امن؛ اعتبار بلافاصله پس از خرید فعال میشود."));
+    fireEvent.click(screen.getByText("پرداخت امن؛ اعتبار بلافاصله پس از خرید فعال می‌شود."));
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole("dialog").parentElement!);
     for (const button of screen.getAllByRole("button", { name: "بستن" })) fireEvent.click(button);

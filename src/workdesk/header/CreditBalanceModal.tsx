@@ -16,7 +16,7 @@ export interface CreditBalanceModalProps {
 
 const faNumber = new Intl.NumberFormat("fa-IR");
 const CREDIT_NOTE =
-  "هر پرسش از دستیار یا درخواست مشاوره، مقداری از اعتبار شما کم میکند. این عدد بهصورت خودکار و لحظهای بهروز میشود؛ خیالتان راحت باشد.";
+  "هر پرسش از دستیار یا درخواست مشاوره، مقداری از اعتبار شما کم می‌کند. این عدد به‌صورت خودکار و لحظه‌ای به‌روز می‌شود؛ خیالتان راحت باشد.";
 
 /** The small sheet behind the header's balance: the balance, refreshed on every opening, and where to go next. */
 export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans }: CreditBalanceModalProps) {
@@ -113,8 +113,8 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
           <button
             type="button"
             className={refreshing ? "tz-credit-sheet__refresh is-spinning" : "tz-credit-sheet__refresh"}
-            title="بهروزرسانی موجودی"
-            aria-label="بهروزرسانی موجودی"
+            title="به‌روزرسانی موجودی"
+            aria-label="به‌روزرسانی موجودی"
             disabled={refreshing}
             onClick={refresh}
           >
@@ -122,7 +122,7 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
           </button>
           <span className="tz-credit-sheet__amount">{faNumber.format(creditBalance)}</span>
           <span className="tz-credit-sheet__status" aria-live="polite">
-            {refreshing ? "در حال بهروزرسانی…" : "اعتبار موجود"}
+            {refreshing ? "در حال به‌روزرسانی…" : "اعتبار موجود"}
           </span>
         </div>
 
@@ -131,7 +131,7 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
         <div className="tz-credit-sheet__actions">
           <button type="button" className="tz-credit-btn tz-credit-btn--primary" onClick={viewPlans}>
             <Plus size={18} strokeWidth={2} aria-hidden="true" />
-            مشاهده طرحها
+            مشاهده طرح‌ها
           </button>
           <button type="button" className="tz-credit-btn tz-credit-btn--secondary" onClick={openAccount}>
             <User size={18} strokeWidth={1.5} aria-hidden="true" />
@@ -144,7 +144,7 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
 
         <p className="tz-credit-sheet__foot">
           <ShieldCheck size={16} strokeWidth={1.5} aria-hidden="true" />
-          پرداخت امن؛ اعتبار بلافاصله پس از خرید فعال میشود.
+          پرداخت امن؛ اعتبار بلافاصله پس از خرید فعال می‌شود.
         </p>
       </div>
     </div>

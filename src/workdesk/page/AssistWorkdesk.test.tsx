@@ -210,7 +210,7 @@ describe("notices around sending", () => {
     const first = renderAt("/assist");
     expect(info).toHaveBeenCalledWith(
       "۳ پیام رایگان هدیه گرفتید",
-      "همینجا بدون ثبتنام شروع کنید. برای ادامه و ذخیرهٔ گفتگو، رایگان ثبتنام کنید.",
+      "همین‌جا بدون ثبت‌نام شروع کنید. برای ادامه و ذخیرهٔ گفتگو، رایگان ثبت‌نام کنید.",
     );
     expect(localStorage.getItem("guest_intro_seen")).toBe("1");
     expect(screen.getByRole("button", { name: /۳ پیام رایگان باقی مانده/ })).toBeInTheDocument();
@@ -246,6 +246,6 @@ describe("notices around sending", () => {
       held[1]?.();
       await delay(20);
     });
-    expect(await screen.findByText(/اعتبار رایگان شما .+ \(.+ ساعت دیگر\) شارژ میشود\./)).toBeInTheDocument();
+    expect(await screen.findByText(/اعتبار رایگان شما .+ \(.+ ساعت دیگر\) شارژ می‌شود\./)).toBeInTheDocument();
   });
 });

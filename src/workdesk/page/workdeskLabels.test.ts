@@ -12,7 +12,7 @@ function session(over: Partial<ChatSession> = {}): ChatSession {
     assistant_id: null,
     created_at: "",
     updated_at: "",
-    title: "اجاره نامه",
+    title: "اجاره‌نامه",
     preference_id: null,
     mode_id: 3,
     agent_id: "a1",
@@ -25,16 +25,16 @@ function session(over: Partial<ChatSession> = {}): ChatSession {
 describe("headerTitle", () => {
   const base = { isConsultView: false, expertAwaited: false, modes, agents };
   it.each([
-    ["title, desk and agent", session(), "اجاره نامه · میز قرارداد · وکیل پایه"],
-    ["an unknown desk and agent are left out", session({ mode_id: 99, agent_id: 98 }), "اجاره نامه"],
+    ["title, desk and agent", session(), "اجاره‌نامه · میز قرارداد · وکیل پایه"],
+    ["an unknown desk and agent are left out", session({ mode_id: 99, agent_id: 98 }), "اجاره‌نامه"],
     ["no title", session({ title: "", agent_id: null }), "گفتگو · میز قرارداد"],
   ])("%s", (_name, routeSession, title) => {
     expect(headerTitle({ ...base, routeSession })).toBe(title);
   });
 
   it.each([
-    [true, "اجاره نامه · دستیار هوش مصنوعی · کارشناس در راه"],
-    [false, "اجاره نامه · کارشناس حقوقی"],
+    [true, "اجاره‌نامه · دستیار هوش مصنوعی · کارشناس در راه"],
+    [false, "اجاره‌نامه · کارشناس حقوقی"],
   ])("a consultation thread, expert awaited %s", (expertAwaited, title) => {
     expect(headerTitle({ ...base, isConsultView: true, expertAwaited, routeSession: session() })).toBe(title);
   });

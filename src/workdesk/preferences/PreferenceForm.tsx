@@ -51,7 +51,7 @@ export function PreferenceForm({
         ) : (
           <Settings size={20} strokeWidth={1.5} aria-hidden="true" />
         )}
-        {editing ? "ویرایش شخصیسازی" : "افزودن شخصیسازی جدید"}
+        {editing ? "ویرایش شخصی‌سازی" : "افزودن شخصی‌سازی جدید"}
       </h2>
 
       <label className="tz-pref-form__label" htmlFor={titleId}>
@@ -72,7 +72,7 @@ export function PreferenceForm({
       <div className="tz-pref-form__under-title">
         {showWarning ? (
           <p id={warningId} className="tz-pref-form__warning">
-            شخصیسازی با این عنوان وجود دارد؛ در صورت ذخیره، محتوای آن بهروزرسانی میشود.
+            شخصی‌سازی با این عنوان وجود دارد؛ در صورت ذخیره، محتوای آن به‌روزرسانی می‌شود.
           </p>
         ) : null}
         {title.length >= TITLE_COUNTER_FROM ? (
@@ -90,7 +90,7 @@ export function PreferenceForm({
         value={body}
         onChange={onBodyChange}
         height={360}
-        placeholder="محتوای دستورالعمل شخصیسازی را وارد کنید..."
+        placeholder="محتوای دستورالعمل شخصی‌سازی را وارد کنید..."
       />
 
       <div className="tz-pref-form__actions">

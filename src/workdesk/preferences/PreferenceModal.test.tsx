@@ -29,7 +29,7 @@ function renderModal(props: Partial<ComponentProps<typeof PreferenceModal>> = {}
             />
           }
         />
-        <Route path="/assist/preferences" element={<p>صفحه دستورالعملها</p>} />
+        <Route path="/assist/preferences" element={<p>صفحه دستورالعمل‌ها</p>} />
       </Routes>
     </MemoryRouter>,
   );
@@ -81,19 +81,19 @@ describe("PreferenceModal", () => {
   it("shows three placeholder rows while loading", () => {
     renderModal({ isLoading: true, preferences: [] });
     expect(screen.getByRole("status", { name: "در حال بارگذاری" }).children).toHaveLength(3);
-    expect(screen.queryByText("هنوز دستورالعمل شخصیسازی نساختهاید.")).not.toBeInTheDocument();
+    expect(screen.queryByText("هنوز دستورالعمل شخصی‌سازی نساخته‌اید.")).not.toBeInTheDocument();
   });
 
   it("offers to create one when there is none", async () => {
     renderModal({ preferences: [] });
-    expect(screen.getByText("هنوز دستورالعمل شخصیسازی نساختهاید.")).toBeInTheDocument();
+    expect(screen.getByText("هنوز دستورالعمل شخصی‌سازی نساخته‌اید.")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "ساخت دستورالعمل" }));
-    expect(screen.getByText("صفحه دستورالعملها")).toBeInTheDocument();
+    expect(screen.getByText("صفحه دستورالعمل‌ها")).toBeInTheDocument();
   });
 
   it("closes on the backdrop and the close button, never on a press inside", async () => {
     const { onClose } = renderModal();
-    const dialog = screen.getByRole("dialog", { name: "دستورالعملهای شخصیسازی" });
+    const dialog = screen.getByRole("dialog", { name: "دستورالعمل‌های شخصی‌سازی" });
     fireEvent.pointerDown(dialog);
     fireEvent.click(dialog);
     expect(onClose).not.toHaveBeenCalled();

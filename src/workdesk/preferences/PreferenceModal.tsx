@@ -76,7 +76,7 @@ export function PreferenceModal({
         <header className="tz-pref-modal__header">
           <div className="tz-pref-modal__titles">
             <h2 id={titleId} className="tz-pref-modal__title">
-              دستورالعملهای شخصیسازی
+              دستورالعمل‌های شخصی‌سازی
             </h2>
             <p className="tz-pref-modal__status" aria-live="polite">
               <StatusLine

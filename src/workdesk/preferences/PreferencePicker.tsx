@@ -38,7 +38,7 @@ export function PreferencePicker({
         <span className="tz-pref-picker__empty-icon" aria-hidden="true">
           <Settings size={24} strokeWidth={1.5} />
         </span>
-        <p>هنوز دستورالعمل شخصیسازی نساختهاید.</p>
+        <p>هنوز دستورالعمل شخصی‌سازی نساخته‌اید.</p>
         <button type="button" className="tz-pref-picker__create" onClick={manage}>
           <Plus size={18} aria-hidden="true" />
           ساخت دستورالعمل
@@ -50,7 +50,7 @@ export function PreferencePicker({
   return (
     <div className="tz-pref-picker">
       <p className="tz-pref-picker__hint">
-        یک دستورالعمل را برای فعالسازی انتخاب کنید. برای غیرفعالسازی دوباره روی آن بزنید.
+        یک دستورالعمل را برای فعال‌سازی انتخاب کنید. برای غیرفعال‌سازی دوباره روی آن بزنید.
       </p>
       {isLoading ? (
         <div className="tz-pref-picker__placeholders" role="status" aria-label="در حال بارگذاری">
@@ -111,7 +111,7 @@ export function PreferencePicker({
       )}
       <button type="button" className="tz-pref-picker__manage" onClick={manage}>
         <Plus size={16} aria-hidden="true" />
-        مدیریت دستورالعملها
+        مدیریت دستورالعمل‌ها
       </button>
     </div>
   );

@@ -9,7 +9,7 @@ function sized(name: string, type: string, bytes: number): File {
 }
 
 const IMAGE_TYPES_TEXT =
-  "فرمت فایل تصویر پشتیبانی نمیشود. فرمتهای مجاز: image/jpeg, image/png, image/gif, image/webp";
+  "فرمت فایل تصویر پشتیبانی نمی‌شود. فرمت‌های مجاز: image/jpeg, image/png, image/gif, image/webp";
 
 describe("validateFileBasics", () => {
   it.each([
@@ -37,7 +37,7 @@ describe("validateFileBasics", () => {
       "an image offered as PDF, checked for type before size",
       sized("a.png", "image/png", 50 * MiB),
       "PDF",
-      "فرمت فایل PDF پشتیبانی نمیشود. فرمتهای مجاز: application/pdf",
+      "فرمت فایل PDF پشتیبانی نمی‌شود. فرمت‌های مجاز: application/pdf",
     ],
   ] as const)("%s", (_name, file, kind, error) => {
     expect(validateFileBasics(file, kind)).toEqual(
@@ -74,7 +74,7 @@ describe("validateAttachmentFile", () => {
     expect(await validateAttachmentFile(pdf("<< /Type /Pages /Count 12 >>"), "PDF")).toEqual({
       valid: false,
       error:
-        "این فایل ۱۲ صفحه دارد و از حد مجاز بیشتر است. حداکثر ۵ صفحه در هر فایل پذیرفته میشود — صفحههای موردنیاز را جدا کنید و همانها را بفرستید.",
+        "این فایل ۱۲ صفحه دارد و از حد مجاز بیشتر است. حداکثر ۵ صفحه در هر فایل پذیرفته می‌شود — صفحه‌های موردنیاز را جدا کنید و همان‌ها را بفرستید.",
     });
   });
 
@@ -109,7 +109,7 @@ describe("validateAttachmentFile", () => {
     const file = new File(["<< /Type /Pages /Count 12 >>"], "doc.txt", { type: "text/plain" });
     expect(await validateAttachmentFile(file, "PDF")).toEqual({
       valid: false,
-      error: "فرمت فایل PDF پشتیبانی نمیشود. فرمتهای مجاز: application/pdf",
+      error: "فرمت فایل PDF پشتیبانی نمی‌شود. فرمت‌های مجاز: application/pdf",
     });
   });
 });

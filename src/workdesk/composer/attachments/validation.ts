@@ -24,7 +24,7 @@ const KIND_RULES: Record<UploadKind, { types: readonly string[]; maxBytes: numbe
 export function validateFileBasics(file: Blob, kind: UploadKind): ValidationResult {
   const { types, maxBytes, label } = KIND_RULES[kind];
   if (!types.includes(file.type)) {
-    return { valid: false, error: `فرمت فایل ${label} پشتیبانی نمیشود. فرمتهای مجاز: ${types.join(", ")}` };
+    return { valid: false, error: `فرمت فایل ${label} پشتیبانی نمی‌شود. فرمت‌های مجاز: ${types.join(", ")}` };
   }
   if (file.size > maxBytes) {
     return {
@@ -67,7 +67,7 @@ async function validatePdfPages(file: Blob): Promise<ValidationResult> {
   if (pages > max) {
     return {
       valid: false,
-      error: `این فایل ${faNumber.format(pages)} صفحه دارد و از حد مجاز بیشتر است. حداکثر ${faNumber.format(max)} صفحه در هر فایل پذیرفته میشود — صفحههای موردنیاز را جدا کنید و همانها را بفرستید.`,
+      error: `این فایل ${faNumber.format(pages)} صفحه دارد و از حد مجاز بیشتر است. حداکثر ${faNumber.format(max)} صفحه در هر فایل پذیرفته می‌شود — صفحه‌های موردنیاز را جدا کنید و همان‌ها را بفرستید.`,
     };
   }
   return { valid: true };

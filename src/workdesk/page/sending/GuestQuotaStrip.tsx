@@ -14,11 +14,11 @@ export function GuestQuotaStrip({ guestBalance, onSignIn }: GuestQuotaStripProps
       {guestBalance > 0 ? (
         <span>
           {guestBalance.toLocaleString("fa-IR")} پیام رایگان باقی مانده —{" "}
-          <strong>رایگان ثبتنام کنید و اعتبار هدیه بگیرید</strong>
+          <strong>رایگان ثبت‌نام کنید و اعتبار هدیه بگیرید</strong>
         </span>
       ) : (
         <span>
-          پیامهای رایگان تمام شد — <strong>برای ادامهٔ گفتگو و ذخیرهٔ آن ثبتنام کنید</strong>
+          پیام‌های رایگان تمام شد — <strong>برای ادامهٔ گفتگو و ذخیرهٔ آن ثبت‌نام کنید</strong>
         </span>
       )}
     </button>

@@ -18,7 +18,7 @@ export function InsufficientCreditBanner({ nextTopupAt, onClose }: InsufficientC
       <div className="miz-credit-banner__body">
         <p className="miz-credit-banner__title">اعتبار ناکافی</p>
         <p>برای ادامهٔ گفتگو، اعتبار حساب خود را شارژ کنید.</p>
-        {when ? <p>{`اعتبار رایگان شما ${when} (${formatHoursUntil(nextTopupAt)}) شارژ میشود.`}</p> : null}
+        {when ? <p>{`اعتبار رایگان شما ${when} (${formatHoursUntil(nextTopupAt)}) شارژ می‌شود.`}</p> : null}
         <div className="miz-credit-banner__actions">
           <button type="button" className="miz-credit-banner__close" onClick={onClose}>
             بستن

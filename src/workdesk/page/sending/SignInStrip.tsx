@@ -17,10 +17,10 @@ export function SignInStrip({
 }: SignInStripProps) {
   return (
     <div className="miz-signin-strip">
-      <p className="miz-signin-strip__line">پلن رایگان شما به صورت خودکار فعال میشود.</p>
+      <p className="miz-signin-strip__line">پلن رایگان شما به صورت خودکار فعال می‌شود.</p>
       <button type="button" className="miz-signin-strip__main" onClick={onSignIn}>
         <LogIn size={20} strokeWidth={1.5} aria-hidden="true" />
-        ورود یا ثبتنام رایگان
+        ورود یا ثبت‌نام رایگان
       </button>
       {guestAccessEnabled ? (
         <button
@@ -32,10 +32,10 @@ export function SignInStrip({
           {guestStarting ? (
             <>
               <span className="miz-signin-strip__spinner tz-retry-spinner" aria-hidden="true" />
-              در حال آمادهسازی…
+              در حال آماده‌سازی…
             </>
           ) : (
-            "ادامه بهصورت مهمان"
+            "ادامه به‌صورت مهمان"
           )}
         </button>
       ) : null}

@@ -54,15 +54,15 @@ describe("InsufficientCreditBanner", () => {
       </MemoryRouter>,
     );
     expect(
-      screen.getByText(/^اعتبار رایگان شما .+، ساعت .+ \(۳ ساعت دیگر\) شارژ میشود\.$/),
+      screen.getByText(/^اعتبار رایگان شما .+، ساعت .+ \(۳ ساعت دیگر\) شارژ می‌شود\.$/),
     ).toBeInTheDocument();
   });
 });
 
 describe("GuestQuotaStrip", () => {
   it.each([
-    [3, "۳ پیام رایگان باقی مانده — رایگان ثبتنام کنید و اعتبار هدیه بگیرید"],
-    [0, "پیامهای رایگان تمام شد — برای ادامهٔ گفتگو و ذخیرهٔ آن ثبتنام کنید"],
+    [3, "۳ پیام رایگان باقی مانده — رایگان ثبت‌نام کنید و اعتبار هدیه بگیرید"],
+    [0, "پیام‌های رایگان تمام شد — برای ادامهٔ گفتگو و ذخیرهٔ آن ثبت‌نام کنید"],
   ])("with %s messages left", async (balance, text) => {
     const onSignIn = vi.fn();
     render(<GuestQuotaStrip guestBalance={balance} onSignIn={onSignIn} />);
@@ -74,8 +74,8 @@ describe("GuestQuotaStrip", () => {
 describe("SignInStrip", () => {
   it.each([
     [false, false, null],
-    [true, false, "ادامه بهصورت مهمان"],
-    [true, true, "در حال آمادهسازی…"],
+    [true, false, "ادامه به‌صورت مهمان"],
+    [true, true, "در حال آماده‌سازی…"],
   ])("guest switch %s, starting %s", (enabled, starting, guestButton) => {
     render(
       <SignInStrip
@@ -85,7 +85,7 @@ describe("SignInStrip", () => {
         onContinueAsGuest={vi.fn()}
       />,
     );
-    expect(screen.getByRole("button", { name: "ورود یا ثبتنام رایگان" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "ورود یا ثبت‌نام رایگان" })).toBeInTheDocument();
     const buttons = screen.getAllByRole("button");
     expect(buttons).toHaveLength(guestButton ? 2 : 1);
     if (guestButton) {

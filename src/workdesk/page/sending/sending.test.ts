@@ -373,8 +373,8 @@ describe("a failed send", () => {
     s.chat.sendMessage.mockRejectedValueOnce(new Error("INSUFFICIENT_CREDITS"));
     await sendComposedMessage(s.env, "سلام", []);
     expect(s.env.openLoginPrompt).toHaveBeenCalledWith({
-      title: "ثبتنام کنید و گفتگو را ادامه دهید",
-      subtitle: "گفتگوی فعلی شما ذخیره میشود و پس از ورود ادامه مییابد.",
+      title: "ثبت‌نام کنید و گفتگو را ادامه دهید",
+      subtitle: "گفتگوی فعلی شما ذخیره می‌شود و پس از ورود ادامه می‌یابد.",
       source: "assist_guest",
     });
   });

@@ -92,8 +92,8 @@ function followAgain(env: SendEnv): void {
 export function openSignInPrompt(env: Pick<SendEnv, "auth" | "openLoginPrompt">): void {
   if (env.auth().isGuest) {
     env.openLoginPrompt({
-      title: "ثبتنام کنید و گفتگو را ادامه دهید",
-      subtitle: "گفتگوی فعلی شما ذخیره میشود و پس از ورود ادامه مییابد.",
+      title: "ثبت‌نام کنید و گفتگو را ادامه دهید",
+      subtitle: "گفتگوی فعلی شما ذخیره می‌شود و پس از ورود ادامه می‌یابد.",
       source: "assist_guest",
     });
   } else {

@@ -29,7 +29,7 @@ const MessagesView = memo(function MessagesView({
               در حال بارگذاری...
             </>
           ) : (
-            "نمایش پیامهای قبلی"
+            "نمایش پیام‌های قبلی"
           )}
         </button>
       ) : null}

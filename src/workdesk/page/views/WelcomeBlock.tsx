@@ -24,7 +24,7 @@ export function WelcomeBlock({ landingError, picker, children }: WelcomeBlockPro
       <p className="miz-welcome__line">
         در هر میز دستیارهای هوشمند اختصاصی مستقرند تا سوال، پرونده یا سند حقوقی شما را بررسی کنند.
       </p>
-      <p className="miz-welcome__rule">بعدا میتوانید تغییر دهید</p>
+      <p className="miz-welcome__rule">بعدا می‌توانید تغییر دهید</p>
       {landingError ? (
         <div className="miz-welcome__error" role="alert">
           <p className="miz-welcome__error-title">{landingError.title}</p>

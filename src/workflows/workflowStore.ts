@@ -1,0 +1,326 @@
+/** The open workflow run: catalogue, runs, the run's ledger and its streamed turn. */
+import { create } from "zustand";
+import type {
+  ComposerAttachment,
+  RunDraft,
+  RunItem,
+  RunMessageAttachment,
+  RunRefusal,
+  RunStep,
+  RunUiContext,
+  Workflow,
+  WorkflowRun,
+} from "./types";
+import { nextLocalSeq, sortBySeq, upsertDocumentVersion, upsertSlotVersion } from "./versions";
+import { type SlotValues, workflowApi } from "./workflowApi";
+
+type Api = typeof workflowApi;
+
+/** What a failed turn gives back to the composer. */
+export interface RunDraftToRestore {
+  text: string;
+  attachments: ComposerAttachment[];
+}
+
+export interface WorkflowState {
+  catalog: Workflow[];
+  runs: WorkflowRun[];
+  run: WorkflowRun | null;
+  workflow: Workflow | null;
+  items: RunItem[];
+  streaming: boolean;
+  draft: RunDraft | null;
+  error: string | null;
+  refused: RunRefusal | null;
+  draftToRestore: RunDraftToRestore | null;
+
+  loadCatalog: () => Promise<void>;
+  loadRuns: () => Promise<void>;
+  startRun: (slug: string, title?: string) => Promise<string>;
+  loadRun: (runId: string) => Promise<void>;
+  sendMessage: (text: string, attachments?: ComposerAttachment[], uiContext?: RunUiContext) => Promise<void>;
+  removeItem: (itemId: string) => Promise<void>;
+  editItem: (itemId: string, patch: Partial<RunItem>) => Promise<void>;
+  saveSlot: (key: string, values: SlotValues) => Promise<void>;
+  saveDocument: (docId: string, values: { text: string }) => Promise<RunItem | null>;
+  revertSlot: (key: string, versionId: string) => Promise<void>;
+  deleteSlot: (key: string) => Promise<void>;
+  reset: () => void;
+  clearDraftToRestore: () => void;
+}
+
+const idle = {
+  run: null,
+  workflow: null,
+  items: [] as RunItem[],
+  streaming: false,
+  draft: null,
+  error: null,
+  refused: null,
+  draftToRestore: null,
+};
+
+function toRequestAttachment(attachment: ComposerAttachment): RunMessageAttachment {
+  return {
+    content: attachment.base64,
+    content_type: attachment.type,
+    mime_type: attachment.file?.type || "",
+    filename: attachment.name,
+  };
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The assistant message built from a live reply that the server settled without its own copy. */
+function messageFromDraft(id: string, draft: RunDraft, seq: number): RunItem {
+  const steps: RunStep[] = [];
+  if (draft.reasoning) steps.push({ type: "reasoning", text: draft.reasoning });
+  for (const tool of draft.tools) {
+    steps.push({ type: "tool_call", id: tool.id, name: tool.name, args: tool.args });
+    steps.push({ type: "tool_result", id: tool.id, name: tool.name, result: tool.result ?? null });
+  }
+  if (draft.text) steps.push({ type: "text", text: draft.text });
+  return {
+    id,
+    kind: "message",
+    seq,
+    title: "",
+    role: "assistant",
+    created_by: "agent",
+    provenance: "generated",
+    source_item: null,
+    text: draft.text,
+    key: null,
+    pinned: false,
+    archived: false,
+    credits_charged: 0,
+    created_at: new Date().toISOString(),
+    clientKey: draft.id,
+    data: { steps },
+  };
+}
+
+export function createWorkflowStore(api: Api = workflowApi) {
+  // Each turn carries the token current when it started; reset and loadRun move it on,
+  // so a turn that outlived its visit writes nothing into the next one.
+  let turnToken = 0;
+
+  return create<WorkflowState>()((set, get) => {
+    const openRunId = () => get().run?.id ?? null;
+
+    return {
+      catalog: [],
+      runs: [],
+      ...idle,
+
+      loadCatalog: async () => {
+        const answer = await api.listWorkflows();
+        set({ catalog: Array.isArray(answer?.workflows) ? answer.workflows : [] });
+      },
+
+      loadRuns: async () => {
+        const answer = await api.listRuns();
+        set({ runs: Array.isArray(answer?.runs) ? answer.runs : [] });
+      },
+
+      startRun: async (slug, title = "") => {
+        const run = await api.startRun(slug, title);
+        return String(run.id);
+      },
+
+      loadRun: async (runId) => {
+        turnToken += 1;
+        set({ error: null, refused: null, draft: null, streaming: false, draftToRestore: null });
+        const detail = await api.getRun(runId);
+        const items = Array.isArray(detail.items) ? detail.items : [];
+        set({
+          run: detail.run,
+          workflow: detail.workflow,
+          items: sortBySeq(items.filter((item) => !item.archived)),
+        });
+      },
+
+      sendMessage: async (text, attachments = [], uiContext) => {
+        const state = get();
+        const run = state.run;
+        if (!run || state.streaming) return;
+        const blank = text.trim().length === 0;
+        if (blank && attachments.length === 0) return;
+
+        const body = {
+          text,
+          attachments: attachments.map(toRequestAttachment),
+          ...(uiContext && Object.keys(uiContext).length > 0 ? { ui_context: uiContext } : {}),
+        };
+
+        turnToken += 1;
+        const token = turnToken;
+        const live = () => token === turnToken;
+        let echoed = false;
+        const now = Date.now();
+        const tempId = `temp-${now}`;
+        let items = state.items;
+        if (!blank) {
+          const optimistic: RunItem = {
+            id: tempId,
+            kind: "message",
+            seq: nextLocalSeq(items),
+            title: "",
+            role: "user",
+            created_by: "user",
+            provenance: "typed",
+            source_item: null,
+            text,
+            key: null,
+            pinned: false,
+            archived: false,
+            credits_charged: 0,
+            created_at: new Date(now).toISOString(),
+            data: {},
+          };
+          items = sortBySeq([...items, optimistic]);
+        }
+        set({
+          items,
+          streaming: true,
+          draft: { id: `live-${now}`, text: "", reasoning: "", tools: [] },
+          error: null,
+          refused: null,
+          draftToRestore: null,
+        });
+
+        const updateDraft = (change: (draft: RunDraft) => RunDraft) => {
+          if (!live()) return;
+          const draft = get().draft;
+          if (draft) set({ draft: change(draft) });
+        };
+        const putItem = (item: RunItem) => {
+          if (!live()) return;
+          const rest = get().items.filter((held) => held.id !== item.id);
+          set({ items: item.archived ? rest : sortBySeq([...rest, item]) });
+        };
+
+        try {
+          await api.streamMessage(run.id, body, {
+            onUserMessage: (item) => {
+              if (!live()) return;
+              echoed = true;
+              const rest = get().items.filter((held) => held.id !== tempId && held.id !== item.id);
+              set({ items: item.archived ? rest : sortBySeq([...rest, item]) });
+            },
+            onItem: putItem,
+            onText: (content) => updateDraft((d) => ({ ...d, text: d.text + content })),
+            onTextReset: () => updateDraft((d) => ({ ...d, text: "" })),
+            onReasoning: (content) => updateDraft((d) => ({ ...d, reasoning: d.reasoning + content })),
+            onToolStart: (id, name, args) =>
+              updateDraft((d) => ({ ...d, tools: [...d.tools, { id, name, args, done: false }] })),
+            onToolResult: (id, _name, result) =>
+              updateDraft((d) =>
+                d.tools.some((tool) => tool.id === id)
+                  ? {
+                      ...d,
+                      tools: d.tools.map((tool) => (tool.id === id ? { ...tool, result, done: true } : tool)),
+                    }
+                  : d,
+              ),
+            onTurn: (id, _credits, _charges, item) => {
+              if (!live()) return;
+              const { draft, items: held } = get();
+              if (item) {
+                const settled: RunItem = draft ? { ...item, clientKey: draft.id } : item;
+                const rest = held.filter((h) => h.id !== item.id);
+                set({ items: sortBySeq([...rest, settled]), draft: null });
+                return;
+              }
+              if (!draft) return;
+              const built = messageFromDraft(id, draft, nextLocalSeq(held));
+              set({ items: sortBySeq([...held.filter((h) => h.id !== id), built]), draft: null });
+            },
+            onRefused: (reason, detail) => {
+              if (live()) set({ refused: { reason, detail } });
+            },
+            onError: (message) => {
+              if (live()) set({ error: message });
+            },
+            onDone: () => {
+              if (live()) set({ streaming: false, draft: null });
+            },
+          });
+        } catch (error) {
+          if (!live()) return;
+          const held = get().items;
+          // The text goes back to the composer only while the message is still the client's own.
+          const stillOwn = !echoed;
+          set({
+            streaming: false,
+            draft: null,
+            error: errorMessage(error),
+            items: stillOwn ? held.filter((item) => item.id !== tempId) : held,
+            draftToRestore: stillOwn ? { text, attachments } : null,
+          });
+        }
+      },
+
+      removeItem: async (itemId) => {
+        const runId = openRunId();
+        if (!runId) return;
+        await api.removeItem(runId, itemId);
+        if (openRunId() !== runId) return;
+        set({ items: get().items.filter((item) => item.id !== itemId) });
+      },
+
+      editItem: async (itemId, patch) => {
+        const runId = openRunId();
+        if (!runId) return;
+        const updated = await api.editItem(runId, itemId, patch);
+        if (openRunId() !== runId) return;
+        const rest = get().items.filter((item) => item.id !== itemId);
+        set({ items: sortBySeq([...rest, updated]) });
+      },
+
+      saveSlot: async (key, values) => {
+        const runId = openRunId();
+        if (!runId) return;
+        const item = await api.saveSlot(runId, key, values);
+        if (openRunId() !== runId) return;
+        set({ items: upsertSlotVersion(get().items, item) });
+      },
+
+      saveDocument: async (docId, values) => {
+        const runId = openRunId();
+        if (!runId) return null;
+        const item = await api.saveDocument(runId, docId, values);
+        if (openRunId() === runId) set({ items: upsertDocumentVersion(get().items, item) });
+        return item;
+      },
+
+      revertSlot: async (key, versionId) => {
+        const runId = openRunId();
+        if (!runId) return;
+        const item = await api.revertSlot(runId, key, versionId);
+        if (openRunId() !== runId) return;
+        set({ items: upsertSlotVersion(get().items, item) });
+      },
+
+      deleteSlot: async (key) => {
+        const runId = openRunId();
+        if (!runId) return;
+        await api.removeSlot(runId, key);
+        if (openRunId() !== runId) return;
+        set({ items: get().items.filter((item) => !(item.kind === "slot" && item.key === key)) });
+      },
+
+      reset: () => {
+        turnToken += 1;
+        set({ ...idle });
+      },
+
+      clearDraftToRestore: () => set({ draftToRestore: null }),
+    };
+  });
+}
+
+export const useWorkflowStore = createWorkflowStore();
+export const workflowStore = useWorkflowStore;
