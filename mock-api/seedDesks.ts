@@ -230,4 +230,19 @@ export const seedDesks: readonly SeedDesk[] = [
     metadata: { icon: "Scale", exhibit: { pinned: true } },
     agents: [],
   }),
+  // Its name carries the phrase by which the workdesk offers a lawyer beside the assistant.
+  desk({
+    id: 8,
+    name: "سوال حقوقی فوری",
+    description: "پاسخ کوتاه به یک پرسش حقوقی، با امکان مشاوره با وکیل.",
+    required_feature: null,
+    metadata: {
+      icon: "scale",
+      border_color: "#3730a3",
+      tagline: "یک پرسش، یک پاسخ روشن",
+      characteristics: ["پاسخ کوتاه", "ارجاع به وکیل در صورت نیاز"],
+      examples: ["آیا چک بدون تاریخ اعتبار دارد؟"],
+    },
+    agents: [],
+  }),
 ];

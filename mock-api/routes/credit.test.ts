@@ -148,6 +148,7 @@ describe("stand-in credit family", () => {
     expect(mine.map((x) => [x.id, x.status])).toEqual([
       [502, "ACTIVE"],
       [501, "COMPLETED"],
+      [107, "ASSIGNED"],
       [103, "ASSIGNED"],
     ]);
     expect(mine[0]!.records.length).toBeGreaterThan(0);
