@@ -2,7 +2,7 @@
  * Server records narrowed once, as they arrive, into the shapes the screens
  * read: texts are texts, ids are texts or numbers, lists hold objects only.
  */
-import { type Fields, type Id, isId, isObject, textOf } from "../../core/edge";
+import { type Fields, type Id, isId, isObject, listOf, textOf } from "../../core/edge";
 import type {
   Agent,
   ChatSession,
@@ -31,18 +31,6 @@ function idOrNull(value: unknown): Id | null {
 
 function finiteOrNull(value: unknown): number | null {
   return typeof value === "number" && Number.isFinite(value) ? value : null;
-}
-
-/** The narrowed items of a list answer; anything not an object, or that fails to narrow, is skipped. */
-export function listOf<T>(value: unknown, narrow: (item: Fields) => T | null): T[] {
-  if (!Array.isArray(value)) return [];
-  const items: T[] = [];
-  for (const item of value) {
-    if (!isObject(item)) continue;
-    const narrowed = narrow(item);
-    if (narrowed !== null) items.push(narrowed);
-  }
-  return items;
 }
 
 function expertOf(value: unknown): MessagePartExpert | null {
