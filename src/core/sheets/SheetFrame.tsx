@@ -3,6 +3,7 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { ErrorBoundary } from "../errors/ErrorBoundary";
 import { RenderNotice } from "../errors/RenderNotice";
+import { IconButton } from "../ui/IconButton";
 import { lockPageScroll } from "./pageScrollLock";
 import { useDialogFocus } from "./useDialogFocus";
 import type { BackdropProps } from "./useModalControls";
@@ -70,8 +71,11 @@ interface SheetCloseButtonProps {
 
 export function SheetCloseButton({ onClick }: SheetCloseButtonProps) {
   return (
-    <button type="button" className="tz-sheet-close" aria-label="بستن" title="بستن" onClick={onClick}>
-      <X size={20} strokeWidth={1.5} aria-hidden="true" />
-    </button>
+    <IconButton
+      label="بستن"
+      tooltip
+      icon={<X size={20} strokeWidth={1.5} aria-hidden="true" />}
+      onClick={onClick}
+    />
   );
 }
