@@ -5,6 +5,7 @@
  * replace the dist/ that `npm start` serves.
  */
 import { execSync } from "node:child_process";
+import { resolve } from "node:path";
 
 export function standInBuildEnv(apiOrigin: string, appOrigin: string, env: NodeJS.ProcessEnv = process.env) {
   return {
@@ -28,8 +29,9 @@ export interface BuildFolders {
 }
 
 export function buildApp(env: NodeJS.ProcessEnv, folders: BuildFolders): void {
+  // Absolute, since the development pages' build has a root of its own.
   const run = (config: string, outDir: string) =>
-    execSync(`npx vite build ${config} --outDir ${outDir} --emptyOutDir --logLevel warn`, {
+    execSync(`npx vite build ${config} --outDir ${resolve(outDir)} --emptyOutDir --logLevel warn`, {
       stdio: "inherit",
       env,
     });

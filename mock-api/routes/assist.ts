@@ -276,8 +276,10 @@ async function chat(c: Context): Promise<Response> {
           controller.enqueue(typeof chunk === "string" ? encoder.encode(chunk) : chunk);
           if (fault?.mode === "drop-after" && i + 1 >= (typeof fault.lines === "number" ? fault.lines : 5)) {
             await sleep(30);
-            dropConnection(env);
-            controller.error(new Error("connection dropped"));
+            // With the socket gone the stream just closes (an error would print its stack in the log);
+            // answered in the same process, the body fails as a dropped connection would.
+            if (dropConnection(env)) controller.close();
+            else controller.error(new Error("connection dropped"));
             return;
           }
           if (fault?.mode === "stall-after-first" && i === 0)
