@@ -39,6 +39,7 @@ test.describe("choosing a desk", () => {
       "اظهارنامه و اخطار",
       "آموزش حقوق",
       "گفتگوی آزاد",
+      "سوال حقوقی فوری",
     ]);
     await expect(card(page, "پرسش و پاسخ حقوقی")).toContainText("۴ دستیار");
     await expect(card(page, "پرسش و پاسخ حقوقی")).toHaveAttribute("style", /--miz: #0f766e/);

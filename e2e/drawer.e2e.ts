@@ -4,15 +4,19 @@ import { API, blockOutside, expectNoSeriousViolations, requests, resetMock, sign
 const USER = "09120000001";
 const MEHRIEH = "7d1f0a52-5c1e-4b8e-9a01-000000000001";
 const EMPTY = "7d1f0a52-5c1e-4b8e-9a01-000000000011";
+// The dedicated thread of a seeded chat consultation.
+const CONSULT_THREAD = "7d1f0a52-5c1e-4b8e-9a01-000000000106";
 
-/** The user's seeded conversations less one: twelve. */
+/** The user's seeded conversations less two: twelve. */
 async function signInWithTwelve(page: Page): Promise<void> {
   const { access_token } = await signInViaApi(page, USER);
-  const res = await fetch(`${API}/api/v1/assist/sessions/${EMPTY}/`, {
-    method: "DELETE",
-    headers: { Authorization: `Bearer ${access_token}` },
-  });
-  expect(res.ok).toBe(true);
+  for (const id of [EMPTY, CONSULT_THREAD]) {
+    const res = await fetch(`${API}/api/v1/assist/sessions/${id}/`, {
+      method: "DELETE",
+      headers: { Authorization: `Bearer ${access_token}` },
+    });
+    expect(res.ok).toBe(true);
+  }
 }
 
 async function openDrawer(page: Page, path = `/assist/chat/${MEHRIEH}`): Promise<Locator> {

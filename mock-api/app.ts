@@ -6,7 +6,7 @@ import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
 import registerAssist, { registerAssistControl } from "./routes/assist";
 import registerAuth, { pendingCodeFor } from "./routes/auth";
-import registerConsultations from "./routes/consultations";
+import registerConsultations, { advanceConsultation, consultations } from "./routes/consultations";
 import registerCredit, { registerGatewayPage } from "./routes/credit";
 import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
@@ -144,6 +144,14 @@ export function createApp(): Hono {
     return c.json({ ok: true });
   });
   registerAssistControl(app);
+  // Moves a consultation one step along (paid, assigned, started, finished), as its expert would.
+  app.post("/__control/consult-advance", async (c) => {
+    const { id } = (await c.req.json().catch(() => ({}))) as { id?: number };
+    const found = consultations.get(Number(id));
+    if (!found) return c.json({ detail: "unknown consultation" }, 404);
+    advanceConsultation(found);
+    return c.json({ id: found.id, status: found.status, session_id: found.session_id });
+  });
   registerWorkflowControl(app);
   app.post("/__control/balance", async (c) => {
     const { phone, balance } = (await c.req.json()) as { phone: string; balance: number };

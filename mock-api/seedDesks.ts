@@ -7,7 +7,7 @@
  */
 
 export interface SeedPlan {
-  id: string;
+  id: number;
   name: string;
 }
 
@@ -30,9 +30,10 @@ export interface SeedDesk {
   agents: SeedAgent[];
 }
 
+/** The plans of the credit family that list the locked features. */
 export const PRO_PLANS: readonly SeedPlan[] = [
-  { id: "pro", name: "حرفه‌ای" },
-  { id: "firm", name: "دفتر حقوقی" },
+  { id: 2, name: "طرح ویژه" },
+  { id: 3, name: "طرح سازمانی" },
 ];
 
 function agent(
@@ -228,6 +229,21 @@ export const seedDesks: readonly SeedDesk[] = [
     description: "",
     required_feature: null,
     metadata: { icon: "Scale", exhibit: { pinned: true } },
+    agents: [],
+  }),
+  // Its name carries the phrase by which the workdesk offers a lawyer beside the assistant.
+  desk({
+    id: 8,
+    name: "سوال حقوقی فوری",
+    description: "پاسخ کوتاه به یک پرسش حقوقی، با امکان مشاوره با وکیل.",
+    required_feature: null,
+    metadata: {
+      icon: "scale",
+      border_color: "#3730a3",
+      tagline: "یک پرسش، یک پاسخ روشن",
+      characteristics: ["پاسخ کوتاه", "ارجاع به وکیل در صورت نیاز"],
+      examples: ["آیا چک بدون تاریخ اعتبار دارد؟"],
+    },
     agents: [],
   }),
 ];

@@ -82,6 +82,16 @@ registerSeed(() => {
         is_staff: true,
         is_expert: false,
       },
+      // A client who never gave a phone number (signed up another way): the expert sees no number to call.
+      {
+        id: 4,
+        uid: "u-1004",
+        phone: "",
+        name: "حسین رضایی",
+        balance: 0,
+        is_staff: false,
+        is_expert: false,
+      },
     ];
   const joined = (days: number) => new Date(Date.now() - days * 86_400_000).toISOString();
   seed.forEach((u, i) => {
@@ -117,6 +127,7 @@ registerSeed(() => {
 });
 
 export function findUserByPhone(phone: string): MockUser | undefined {
+  if (!phone) return undefined;
   for (const u of users.values()) if (u.phone === phone) return u;
   return undefined;
 }

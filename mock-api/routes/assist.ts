@@ -628,6 +628,51 @@ export function registerAssistControl(app: Hono): void {
   });
 }
 
+/**
+ * The conversations that consultations take place in. The consultation family
+ * keeps each one's `metadata.consult` in step with its consultation and writes
+ * the expert's replies into it, so the client's workdesk and the expert desk
+ * read the same records.
+ */
+export const consultConversations = {
+  /** Creates the dedicated thread of a chat consultation when it is not there yet. */
+  ensureThread(id: string, userId: number, title: string): void {
+    if (sessions.has(id)) return;
+    const now = nowIso();
+    sessions.set(id, {
+      id,
+      user_id: userId,
+      assistant_id: 1,
+      created_at: now,
+      updated_at: now,
+      title,
+      preference_id: null,
+      mode_id: modes[0]?.id ?? null,
+      agent_id: null,
+      metadata: {},
+      records: [],
+    });
+  },
+  setMarker(id: string, marker: Record<string, unknown>): void {
+    const session = sessions.get(id);
+    if (session) session.metadata = { ...session.metadata, consult: marker };
+  },
+  /** The conversation's records, oldest first (the live list), or none for an unknown conversation. */
+  records(id: string): StoredRecord[] {
+    return sessions.get(id)?.records ?? [];
+  },
+  touch(id: string, at: string): void {
+    const session = sessions.get(id);
+    if (session) session.updated_at = at;
+  },
+  append(id: string, record: StoredRecord): void {
+    const session = sessions.get(id);
+    if (!session) return;
+    session.records.push(record);
+    touch(session);
+  },
+};
+
 /** The stored conversations, for the staff console's family. */
 export function storedSessions(): StoredSession[] {
   return [...sessions.values()];

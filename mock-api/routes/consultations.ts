@@ -4,15 +4,10 @@
  * ending and rating. The expert family (expert.ts) works on the same records.
  */
 import type { Context, Hono } from "hono";
-import {
-  EXPERT_PROFILE,
-  SEEDED_SESSIONS,
-  type SeedPart,
-  type StoredRecord,
-  seedSessions,
-} from "../assistSeed";
+import { EXPERT_PROFILE, SEEDED_SESSIONS, type SeedPart, type StoredRecord } from "../assistSeed";
 import { nextId, nowIso, registerSeed } from "../db";
 import { type MockUser, requireUser, users } from "../users";
+import { consultConversations } from "./assist";
 import { startGatewayPayment } from "./credit";
 
 type Kind = "REVIEW" | "CHAT" | "CALL";
@@ -54,8 +49,6 @@ export interface MockConsultation {
   assigned_at: string | null;
   started_at: string | null;
   ended_at: string | null;
-  /** The conversation's records as the expert side shows them, oldest first. */
-  records: MockRecord[];
   expertSpoke: boolean;
 }
 
@@ -75,6 +68,8 @@ let pricing: PricingEntry[] = [];
 const consultTokens = new Map<string, { userId: number; consultationId: number }>();
 
 const HOUR = 3_600_000;
+/** The dedicated thread of consultation 106, seeded with more records than one page holds. */
+export const LONG_THREAD = "7d1f0a52-5c1e-4b8e-9a01-000000000106";
 
 export function makeRecord(
   role: "user" | "assistant",
@@ -148,13 +143,14 @@ registerSeed(() => {
       bazaar_sku: "tz_consult_call",
       myket_sku: "tz.consult.call",
     },
+    // Not sold in the stores: a same-day call is paid on the web only.
     {
       kind: "CALL",
       variant: "TODAY",
       price: 4_500_000,
       credits: null,
-      bazaar_sku: "tz_consult_call_today",
-      myket_sku: "tz.consult.call.today",
+      bazaar_sku: null,
+      myket_sku: null,
     },
   ];
 
@@ -176,13 +172,9 @@ registerSeed(() => {
     assigned_at: null,
     started_at: null,
     ended_at: null,
-    records: [],
     expertSpoke: false,
   } satisfies Partial<MockConsultation>;
   const expertId = EXPERT_PROFILE.id;
-  // The expert side shows the records of the conversations the assist family seeds with these markers.
-  const seededRecords = (sessionId: string): MockRecord[] =>
-    structuredClone(seedSessions().find((x) => x.id === sessionId)?.records ?? []);
   const seeded: MockConsultation[] = [
     {
       ...base,
@@ -236,7 +228,6 @@ registerSeed(() => {
       ended_at: nowIso(-60 * HOUR),
       feedback: { rating: 5, comment: "بسیار دقیق بود." },
       expertSpoke: true,
-      records: seededRecords(SEEDED_SESSIONS.reviewed),
     },
     {
       ...base,
@@ -251,11 +242,92 @@ registerSeed(() => {
       assigned_at: nowIso(-5 * HOUR),
       started_at: nowIso(-4 * HOUR),
       expertSpoke: true,
-      records: seededRecords(SEEDED_SESSIONS.consultChat),
+    },
+    // A review whose expert is chosen and that waits for its payment.
+    {
+      ...base,
+      id: 104,
+      kind: "REVIEW",
+      status: "DRAFT",
+      session_id: SEEDED_SESSIONS.lease,
+      price_rials: 2_000_000,
+      credits: 200,
+      bazaar_sku: "tz_consult_review",
+      myket_sku: "tz.consult.review",
+      expertId: 3,
+      created_at: nowIso(-1 * HOUR),
+    },
+    {
+      ...base,
+      id: 105,
+      kind: "CALL",
+      status: "COMPLETED",
+      call_day: "IMMEDIATE",
+      call_topic: "مطالبه چک برگشتی",
+      price_rials: 5_000_000,
+      expertId: 3,
+      created_at: nowIso(-50 * HOUR),
+      paid_at: nowIso(-50 * HOUR),
+      assigned_at: nowIso(-49 * HOUR),
+      ended_at: nowIso(-48 * HOUR),
+    },
+    // A chat whose expert is chosen, unpaid, on a thread that already holds a long talk with the assistant.
+    {
+      ...base,
+      id: 106,
+      kind: "CHAT",
+      status: "DRAFT",
+      session_id: LONG_THREAD,
+      price_rials: 3_500_000,
+      credits: 350,
+      bazaar_sku: "tz_consult_chat",
+      expertId,
+      created_at: nowIso(-3 * HOUR),
+    },
+    // The client has no phone number on file.
+    {
+      ...base,
+      id: 107,
+      userId: 4,
+      kind: "CALL",
+      status: "ASSIGNED",
+      call_day: "TODAY",
+      call_slot: "17-20",
+      call_topic: "تنظیم وکالتنامه",
+      price_rials: 4_500_000,
+      expertId,
+      paid_at: nowIso(-2 * HOUR),
+      assigned_at: nowIso(-2 * HOUR),
     },
   ];
   for (const c of seeded) consultations.set(c.id, c);
+  seedLongThread();
+  for (const c of consultations.values()) syncMarker(c);
 });
+
+function seedLongThread(): void {
+  consultConversations.ensureThread(LONG_THREAD, 1, "چت با کارشناس: چک برگشتی");
+  const start = Date.now() - 3 * HOUR;
+  for (let i = 0; i < 30; i += 1) {
+    const at = new Date(start + i * 60_000).toISOString();
+    const text =
+      i % 2 === 0
+        ? `پرسش ${i / 2 + 1}: چک من برگشت خورده؛ قدم بعدی چیست؟`
+        : `پاسخ ${(i + 1) / 2}: ابتدا گواهی عدم پرداخت را از بانک بگیرید و سپس از سامانه ثنا اقدام کنید.`;
+    consultConversations.append(LONG_THREAD, makeRecord(i % 2 === 0 ? "user" : "assistant", text, at));
+  }
+  consultConversations.touch(LONG_THREAD, new Date(start + 30 * 60_000).toISOString());
+}
+
+/** The records of the consultation's conversation, oldest first; none for a call. */
+export function consultRecords(c: MockConsultation): MockRecord[] {
+  return c.session_id ? consultConversations.records(c.session_id) : [];
+}
+
+/** Lays the consultation's state over its conversation's marker. */
+export function syncMarker(c: MockConsultation): void {
+  if (c.session_id) consultConversations.setMarker(c.session_id, consultMarker(c));
+}
 
 export function publicExpert(e: MockExpert) {
   const { userId: _userId, ...rest } = e;
@@ -264,7 +336,7 @@ export function publicExpert(e: MockExpert) {
 
 /** The consultation as the client side receives it. */
 export function serialize(c: MockConsultation) {
-  const { userId: _u, expertId, candidateIds, records: _r, expertSpoke: _s, ...fields } = c;
+  const { userId: _u, expertId, candidateIds, expertSpoke: _s, ...fields } = c;
   const expert = expertId === null ? null : experts.get(expertId);
   return {
     ...fields,
@@ -295,7 +367,45 @@ function markPaid(c: MockConsultation): void {
   } else {
     c.status = "AWAITING_ASSIGNMENT";
   }
-  if (c.kind === "CHAT" && !c.session_id) c.session_id = `consult-thread-${c.id}`;
+  if (c.kind === "CHAT" && !c.session_id) {
+    c.session_id = `7d1f0a52-5c1e-4b8e-9a01-${String(c.id).padStart(12, "0")}`;
+    consultConversations.ensureThread(c.session_id, c.userId, "چت با کارشناس");
+  }
+  syncMarker(c);
+}
+
+/**
+ * Moves a consultation one step along, as the backend and its expert would:
+ * paid, an expert assigned, a chat opened, finished.
+ */
+export function advanceConsultation(c: MockConsultation): void {
+  switch (c.status) {
+    case "DRAFT":
+      c.expertId ??= c.candidateIds[0] ?? null;
+      markPaid(c);
+      return;
+    case "AWAITING_ASSIGNMENT":
+      c.expertId ??= c.candidateIds[0] ?? null;
+      c.status = "ASSIGNED";
+      c.assigned_at = nowIso();
+      break;
+    case "ASSIGNED":
+      if (c.kind === "CHAT") {
+        c.status = "ACTIVE";
+        c.started_at = nowIso();
+      } else {
+        c.status = "COMPLETED";
+        c.ended_at = nowIso();
+      }
+      break;
+    case "ACTIVE":
+      c.status = "COMPLETED";
+      c.ended_at = nowIso();
+      break;
+    default:
+      return;
+  }
+  syncMarker(c);
 }
 
 function own(c: Context, user: MockUser): MockConsultation | undefined {
@@ -374,7 +484,6 @@ export default function register(api: Hono): void {
       assigned_at: null,
       started_at: null,
       ended_at: null,
-      records: [],
       expertSpoke: false,
     };
     consultations.set(consultation.id, consultation);
@@ -403,6 +512,7 @@ export default function register(api: Hono): void {
     if (found.status === "AWAITING_ASSIGNMENT") {
       found.status = "ASSIGNED";
       found.assigned_at = nowIso();
+      syncMarker(found);
     }
     return c.json({ consultation: serialize(found) });
   });
@@ -489,6 +599,7 @@ export default function register(api: Hono): void {
     }
     found.status = "COMPLETED";
     found.ended_at = nowIso();
+    syncMarker(found);
     return c.json({ consultation: serialize(found) });
   });
 

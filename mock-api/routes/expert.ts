@@ -1,25 +1,29 @@
 /** The expert family: an expert's own consultations, their records and the expert's profile. */
 import type { Context, Hono } from "hono";
 import { nowIso } from "../db";
+import { consultConversations } from "./assist";
 import {
   clientOf,
   consultations,
+  consultRecords,
   type MockConsultation,
   type MockExpert,
   makeRecord,
   requireExpert,
   serialize,
+  syncMarker,
 } from "./consultations";
 
 const RECORDS_PAGE = 20;
 
 function expertView(c: MockConsultation) {
-  const latest = c.records.slice(-RECORDS_PAGE);
+  const records = consultRecords(c);
+  const latest = records.slice(-RECORDS_PAGE);
   return {
     ...serialize(c),
     client: clientOf(c),
     records: latest,
-    has_more_records: c.records.length > latest.length,
+    has_more_records: records.length > latest.length,
   };
 }
 
@@ -61,7 +65,8 @@ export default function register(api: Hono): void {
     if (!found) return notFound(c);
     const before = Number(c.req.query("before"));
     const limit = Math.min(100, Math.max(1, Number(c.req.query("limit") ?? RECORDS_PAGE) || RECORDS_PAGE));
-    const older = Number.isFinite(before) ? found.records.filter((r) => r.id < before) : found.records;
+    const records = consultRecords(found);
+    const older = Number.isFinite(before) ? records.filter((r) => r.id < before) : records;
     const page = older.slice(-limit);
     return c.json({ records: page, has_more: older.length > page.length });
   });
@@ -74,6 +79,7 @@ export default function register(api: Hono): void {
     if (found.kind !== "CHAT" || found.status !== "ASSIGNED") return refuse(c, "این گفتگو قابل شروع نیست");
     found.status = "ACTIVE";
     found.started_at = nowIso();
+    syncMarker(found);
     return c.json({ consultation: expertView(found) });
   });
 
@@ -88,14 +94,16 @@ export default function register(api: Hono): void {
     if (!reviewing && !(found.kind === "CHAT" && found.status === "ACTIVE")) {
       return refuse(c, "پاسخ به این مشاوره ممکن نیست");
     }
+    // The reply is stored in the client's own conversation, as an expert's record.
     const record = makeRecord("assistant", content.trim(), nowIso(), who.expert);
-    found.records.push(record);
+    if (found.session_id) consultConversations.append(found.session_id, record);
     found.expertSpoke = true;
     // A review is one expert answer: it completes the consultation.
     if (reviewing) {
       found.status = "COMPLETED";
       found.ended_at = nowIso();
     }
+    syncMarker(found);
     return c.json({ record, consultation: expertView(found) });
   });
 
@@ -108,6 +116,7 @@ export default function register(api: Hono): void {
     if (!endable) return refuse(c, "این مشاوره قابل پایان دادن نیست");
     found.status = "COMPLETED";
     found.ended_at = nowIso();
+    syncMarker(found);
     return c.json({ consultation: expertView(found) });
   });
 

@@ -5,40 +5,8 @@
  * The route entries (AssistPage, PreferencesPage) are loaded by the router on their own.
  */
 export { assistantApi, chatStore, mergeLatestRecords, useChatStore } from "./chat";
-export {
-  type Agent,
-  type AppearanceMetadata,
-  type AttachmentType,
-  type ChatMessageRequest,
-  type ChatSession,
-  type ChatSessionPreview,
-  type ChatStreamEvent,
-  type ChatStreamHandlers,
-  type ChatTools,
-  type ComposerAttachment,
-  type DraftToRestore,
-  type Entitlements,
-  type FeatureCatalogEntry,
-  type Id,
-  type MessageCost,
-  type MessagePart,
-  type MessagePartExpert,
-  type Mode,
-  type OutgoingPart,
-  type PartContentType,
-  type Preference,
-  RECORDS_PAGE_SIZE,
-  type RecordsPage,
-  SESSIONS_PAGE_SIZE,
-  type SessionFilter,
-  type SessionPreviewPage,
-  type SessionRecord,
-  type StreamError,
-  type StreamProgress,
-  type ToolCallContent,
-  toSessionPreview,
-  type WatchdogPhase,
-} from "./chat/types";
+export type * from "./chat/types";
+export { RECORDS_PAGE_SIZE, SESSIONS_PAGE_SIZE, toSessionPreview } from "./chat/types";
 export { MessageInput, type MessageInputHandle, type MessageInputProps } from "./composer/MessageInput";
 export type {
   CapturePlayer,

@@ -1,4 +1,4 @@
-import { Coins, Loader2, Plus, Send, Square, X } from "lucide-react";
+import { Coins, Plus, X } from "lucide-react";
 import {
   type ChangeEvent,
   type KeyboardEvent,
@@ -7,7 +7,6 @@ import {
   useEffect,
   useId,
   useImperativeHandle,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -20,28 +19,27 @@ import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat/type
 import { AgentSelector } from "./AgentSelector";
 import { AttachMenu } from "./AttachMenu";
 import { AttachmentPreviewStrip } from "./AttachmentPreviewStrip";
-import { attachmentConfig, revokePreview } from "./attachments";
+import { attachmentConfig } from "./attachments";
+import { ComposerAction } from "./ComposerAction";
 import {
-  addPickedFiles,
   attachmentFeatureSlugs,
   attachmentFeatureTitles,
   fa,
-  freeSlots,
   LIMIT_HINT,
   limitText,
   MESSAGE_COUNTER_FROM,
   MESSAGE_MAX_LENGTH,
-  type PreparingCounts,
 } from "./composerKinds";
 import { getFeatureAccess } from "./featureAccess";
 import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "./menuBehaviour";
+import { useAutoGrow } from "./useAutoGrow";
+import { usePendingAttachments } from "./usePendingAttachments";
 import { VoiceRecorder, type VoiceRecorderHandle } from "./VoiceRecorder";
 import "./MessageInput.css";
 
 export { MESSAGE_MAX_LENGTH } from "./composerKinds";
 
 const MAX_HEIGHT = 200;
-const NO_PREPARING: PreparingCounts = { IMAGE: 0, PDF: 0, AUDIO: 0 };
 const NO_AGENTS: readonly Agent[] = [];
 const IMAGE_ACCEPT = attachmentConfig.image.supportedTypes.join(",");
 const PDF_ACCEPT = attachmentConfig.pdf.supportedTypes.join(",");
@@ -118,8 +116,8 @@ export function MessageInput({
     useShallow((s) => ({ messageCost: s.messageCost, entitlements: s.entitlements })),
   );
   const [text, setTextState] = useState("");
-  const [attachments, setAttachments] = useState<ComposerAttachment[]>([]);
-  const [preparing, setPreparing] = useState<PreparingCounts>(NO_PREPARING);
+  const pending = usePendingAttachments();
+  const { attachments, preparing, replaceAttachments } = pending;
   const [menuOpen, setMenuOpen] = useState(false);
   const [voiceActive, setVoiceActive] = useState(false);
 
@@ -130,12 +128,6 @@ export function MessageInput({
   const attachArea = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const attachButton = useRef<HTMLButtonElement>(null);
-  // Current values for the asynchronous file intake, which outlives a render.
-  const attachmentsRef = useRef(attachments);
-  attachmentsRef.current = attachments;
-  const preparingRef = useRef(preparing);
-  preparingRef.current = preparing;
-  const mounted = useRef(true);
   const menuId = useId();
   const attachButtonId = useId();
 
@@ -160,31 +152,7 @@ export function MessageInput({
   }, [recorderActive]);
   const attachShown = !isStreaming && !recorderActive;
 
-  // Previews still held when the composer goes away are freed; sent ones belong to their turn.
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      for (const attachment of attachmentsRef.current) revokePreview(attachment);
-    };
-  }, []);
-
-  useLayoutEffect(() => {
-    const area = textarea.current;
-    if (!area) return;
-    void text; // measured again after every change of the text
-    area.style.height = "auto";
-    const fit = Math.min(area.scrollHeight, MAX_HEIGHT);
-    area.style.height = `${fit}px`;
-    area.style.overflowY = area.scrollHeight > MAX_HEIGHT ? "auto" : "hidden";
-  }, [text]);
-
-  const replaceAttachments = useCallback((next: ComposerAttachment[]) => {
-    const kept = new Set(next.map((a) => a.id));
-    for (const old of attachmentsRef.current) if (!kept.has(old.id)) revokePreview(old);
-    attachmentsRef.current = next;
-    setAttachments(next);
-  }, []);
+  useAutoGrow(textarea, text, MAX_HEIGHT);
 
   const setText = useCallback((next: string) => {
     setTextState(next);
@@ -211,8 +179,7 @@ export function MessageInput({
     ref,
     () => ({
       clear: (handedOver = []) => {
-        const sent = new Set(handedOver.map((a) => a.id));
-        attachmentsRef.current = attachmentsRef.current.filter((a) => !sent.has(a.id));
+        pending.handOver(handedOver);
         replaceAttachments([]);
         setTextState("");
       },
@@ -225,16 +192,16 @@ export function MessageInput({
       openPdfPicker: () => pdfPicker.current?.click(),
       startVoice: () => voice.current?.start(),
     }),
-    [replaceAttachments, setText],
+    [pending.handOver, replaceAttachments, setText],
   );
 
   const send = () => {
-    const sent = attachmentsRef.current;
+    const sent = pending.current();
     const refused = onSend(text.trim(), sent) === false;
     if (refused) return;
     // Handed over, not revoked: a rolled-back turn gives the same attachments back.
-    attachmentsRef.current = [];
-    setAttachments([]);
+    pending.handOver(sent);
+    replaceAttachments([]);
     setTextState("");
   };
 
@@ -253,30 +220,6 @@ export function MessageInput({
       return;
     }
     if (canSend) send();
-  };
-
-  const changePreparing = (kind: AttachmentType, delta: number) =>
-    setPreparing((counts) => ({ ...counts, [kind]: Math.max(0, counts[kind] + delta) }));
-
-  const pickFiles = (kind: "IMAGE" | "PDF") => (event: ChangeEvent<HTMLInputElement>) => {
-    const files = [...(event.target.files ?? [])];
-    // Reset so that picking the same file again still fires a change.
-    event.target.value = "";
-    void addPickedFiles(files, kind, {
-      freeSlots: freeSlots(kind, attachmentsRef.current, preparingRef.current),
-      onPreparing: (delta) => {
-        if (mounted.current) changePreparing(kind, delta);
-      },
-      onReady: (ready) => {
-        if (!mounted.current) {
-          for (const attachment of ready) revokePreview(attachment);
-          return;
-        }
-        const next = [...attachmentsRef.current, ...ready];
-        attachmentsRef.current = next;
-        setAttachments(next);
-      },
-    });
   };
 
   const access = {
@@ -305,7 +248,7 @@ export function MessageInput({
       voice.current?.start();
       return;
     }
-    if (freeSlots(kind, attachmentsRef.current, preparingRef.current) <= 0) {
+    if (pending.slotsLeft(kind) <= 0) {
       toast.error(limitText(kind), LIMIT_HINT);
       return;
     }
@@ -315,15 +258,10 @@ export function MessageInput({
   const finishVoice = (attachment: ComposerAttachment) => {
     const answer = onSendWithAttachment ? onSendWithAttachment(attachment) : onSend("", [attachment]);
     // A refused voice message stays in the strip instead of being lost with the take.
-    if (answer === false) {
-      const next = [...attachmentsRef.current, attachment];
-      attachmentsRef.current = next;
-      setAttachments(next);
-    }
+    if (answer === false) pending.append([attachment]);
   };
 
-  const removeAttachment = (id: string) =>
-    replaceAttachments(attachmentsRef.current.filter((a) => a.id !== id));
+  const removeAttachment = (id: string) => replaceAttachments(pending.current().filter((a) => a.id !== id));
 
   const showAgents =
     !hasContent &&
@@ -350,35 +288,14 @@ export function MessageInput({
         </div>
       )}
       <div className="tz-composer-bar">
-        {isStreaming ? (
-          <button
-            type="button"
-            className="tz-composer-action tz-composer-action--stop"
-            title="توقف"
-            aria-label="توقف"
-            onClick={onStop}
-          >
-            <Square size={18} strokeWidth={1.5} aria-hidden="true" />
-          </button>
-        ) : (
-          hasContent && (
-            <button
-              type="button"
-              className="tz-composer-action"
-              title="ارسال پیام"
-              aria-label="ارسال پیام"
-              disabled={!canSend}
-              aria-busy={isSending || undefined}
-              onClick={send}
-            >
-              {isSending ? (
-                <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
-              ) : (
-                <Send className="tz-composer-send-icon" size={20} strokeWidth={1.5} aria-hidden="true" />
-              )}
-            </button>
-          )
-        )}
+        <ComposerAction
+          isStreaming={isStreaming}
+          hasContent={hasContent}
+          canSend={canSend}
+          isSending={isSending}
+          onStop={onStop}
+          onSend={send}
+        />
 
         {showAgents && (
           <AgentSelector
@@ -477,7 +394,7 @@ export function MessageInput({
               multiple
               hidden
               tabIndex={-1}
-              onChange={pickFiles("IMAGE")}
+              onChange={pending.pickFiles("IMAGE")}
             />
             <input
               ref={pdfPicker}
@@ -486,7 +403,7 @@ export function MessageInput({
               multiple
               hidden
               tabIndex={-1}
-              onChange={pickFiles("PDF")}
+              onChange={pending.pickFiles("PDF")}
             />
           </div>
         )}

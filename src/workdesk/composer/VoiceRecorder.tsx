@@ -1,24 +1,16 @@
 import { Loader2, Mic, Pause, Play, RotateCcw, Send, Square, X } from "lucide-react";
-import {
-  type KeyboardEvent,
-  type PointerEvent,
-  type Ref,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from "react";
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
 import type { ComposerAttachment } from "../chat/types";
 import { attachmentConfig, blobToBase64, makeLocalId } from "./attachments";
 import {
   browserMediaCapture,
-  type CapturePlayer,
   type CaptureRecorder,
   type CaptureStream,
   type LevelAnalyser,
   type MediaCapture,
 } from "./mediaCapture";
+import { useTakePlayback } from "./useTakePlayback";
+import { BAR_COUNT, LevelBars, SeekBar } from "./VoiceBars";
 import {
   describeMicrophoneError,
   downsampleEnvelope,
@@ -37,11 +29,8 @@ const SLICE_MS = 100;
 const LIMIT_SECONDS = attachmentConfig.audio.maxDurationSeconds;
 const WARNING_FROM = LIMIT_SECONDS - 10;
 const SHORTEST_SECONDS = 1;
-const BAR_COUNT = 20;
 const SILENCE_LEVEL = 0.015;
 const SILENCE_HINT_MS = 3500;
-const SEEK_STEP_SECONDS = 2;
-const POSITION_TICK_MS = 80;
 const FFT_SIZE = 256;
 const FORMATS = ["audio/mp4", "audio/webm;codecs=opus", "audio/webm"];
 const LIMIT_TEXT = formatDuration(LIMIT_SECONDS);
@@ -71,8 +60,6 @@ export interface VoiceRecorderProps {
   ref?: Ref<VoiceRecorderHandle>;
 }
 
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
-
 /** Records a voice message with a live level display, then previews it with a seek bar before sending. */
 export function VoiceRecorder({
   onRecordingComplete,
@@ -90,8 +77,7 @@ export function VoiceRecorder({
   const [levels, setLevels] = useState<readonly number[]>(SILENT_LEVELS);
   const [error, setError] = useState<RecorderError | null>(null);
   const [take, setTake] = useState<Take | null>(null);
-  const [playing, setPlaying] = useState(false);
-  const [position, setPosition] = useState(0);
+  const { playing, position, endPlayback, togglePlayback, seek } = useTakePlayback(capture);
 
   // Working data of one recording. `session` is the cancel mark: every recording takes
   // a new number, and late callbacks of an older one (a stop after cancel, a
@@ -105,8 +91,6 @@ export function VoiceRecorder({
   const stream = useRef<CaptureStream | null>(null);
   const analyser = useRef<LevelAnalyser | null>(null);
   const frame = useRef<number | null>(null);
-  const player = useRef<{ element: CapturePlayer; url: string } | null>(null);
-  const positionTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const samples = useRef<number[]>([]);
   const lastSound = useRef(0);
   const elapsedRef = useRef(0);
@@ -148,23 +132,6 @@ export function VoiceRecorder({
     analyser.current?.close();
     analyser.current = null;
   }, []);
-
-  const stopPositionTimer = useCallback(() => {
-    if (positionTimer.current !== null) clearInterval(positionTimer.current);
-    positionTimer.current = null;
-  }, []);
-
-  const endPlayback = useCallback(() => {
-    stopPositionTimer();
-    if (player.current) {
-      player.current.element.onended = null;
-      player.current.element.release();
-      URL.revokeObjectURL(player.current.url);
-      player.current = null;
-    }
-    setPlaying(false);
-    setPosition(0);
-  }, [stopPositionTimer]);
 
   /** Ends every activity and empties the working data. */
   const endEverything = useCallback(() => {
@@ -341,50 +308,6 @@ export function VoiceRecorder({
     [endEverything],
   );
 
-  const ensurePlayer = useCallback(
-    (current: Take) => {
-      if (!player.current) {
-        const url = URL.createObjectURL(current.blob);
-        const element = capture.createPlayer(url);
-        element.onended = () => {
-          stopPositionTimer();
-          setPlaying(false);
-          setPosition(0);
-        };
-        player.current = { element, url };
-      }
-      return player.current.element;
-    },
-    [capture, stopPositionTimer],
-  );
-
-  const togglePlayback = () => {
-    if (!take) return;
-    const element = ensurePlayer(take);
-    if (playing) {
-      element.pause();
-      stopPositionTimer();
-      setPlaying(false);
-      return;
-    }
-    setPlaying(true);
-    stopPositionTimer();
-    positionTimer.current = setInterval(() => {
-      setPosition(take.duration > 0 ? clamp01(element.currentTime / take.duration) : 0);
-    }, POSITION_TICK_MS);
-    element.play().catch(() => {
-      stopPositionTimer();
-      setPlaying(false);
-    });
-  };
-
-  const seek = (next: number) => {
-    if (!take || take.duration <= 0) return;
-    const value = clamp01(next);
-    setPosition(value);
-    ensurePlayer(take).currentTime = value * take.duration;
-  };
-
   const recordAgain = () => {
     endPlayback();
     keepTake(null);
@@ -489,7 +412,7 @@ export function VoiceRecorder({
                 className="tz-voice-button"
                 title={playing ? "توقف" : "پخش"}
                 aria-label={playing ? "توقف پخش" : "پخش صدا"}
-                onClick={togglePlayback}
+                onClick={() => togglePlayback(take)}
               >
                 {playing ? (
                   <Pause size={20} strokeWidth={1.5} aria-hidden="true" />
@@ -497,7 +420,12 @@ export function VoiceRecorder({
                   <Play size={20} strokeWidth={1.5} aria-hidden="true" />
                 )}
               </button>
-              <SeekBar envelope={take.envelope} position={position} duration={take.duration} onSeek={seek} />
+              <SeekBar
+                envelope={take.envelope}
+                position={position}
+                duration={take.duration}
+                onSeek={(next) => seek(take, next)}
+              />
               <span className="tz-voice-time">
                 {showElapsed
                   ? `${formatDuration(position * take.duration)} / ${formatDuration(take.duration)}`
@@ -540,75 +468,6 @@ export function VoiceRecorder({
           <Send className="tz-voice-send-icon" size={20} strokeWidth={1.5} aria-hidden="true" />
         </button>
       )}
-    </div>
-  );
-}
-
-function LevelBars({ levels }: { levels: readonly number[] }) {
-  return (
-    <span className="tz-voice-levels" aria-hidden="true">
-      {levels.map((level, i) => (
-        <span
-          // The bars are positions in a fixed-length window, so the index is their identity.
-          key={i}
-          className="tz-voice-level"
-          style={{ height: `${Math.max(3, Math.round(level * 26 + 3))}px`, opacity: 0.45 + level * 0.55 }}
-        />
-      ))}
-    </span>
-  );
-}
-
-interface SeekBarProps {
-  envelope: readonly number[];
-  position: number;
-  duration: number;
-  onSeek: (position: number) => void;
-}
-
-/** The take's envelope as a right-to-left slider: a press or the arrow keys move playback. */
-function SeekBar({ envelope, position, duration, onSeek }: SeekBarProps) {
-  const played = Math.round(position * BAR_COUNT);
-
-  const press = (event: PointerEvent<HTMLDivElement>) => {
-    const rect = event.currentTarget.getBoundingClientRect();
-    if (rect.width <= 0) return;
-    onSeek((rect.right - event.clientX) / rect.width);
-  };
-
-  const key = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (duration <= 0) return;
-    const step = SEEK_STEP_SECONDS / duration;
-    // Right to left: Left Arrow moves forward in time.
-    if (event.key === "ArrowLeft") {
-      event.preventDefault();
-      onSeek(position + step);
-    } else if (event.key === "ArrowRight") {
-      event.preventDefault();
-      onSeek(position - step);
-    }
-  };
-
-  return (
-    <div
-      className="tz-voice-seek"
-      role="slider"
-      tabIndex={0}
-      dir="rtl"
-      aria-label="جابه‌جایی در پخش صدا"
-      aria-valuemin={0}
-      aria-valuemax={100}
-      aria-valuenow={Math.round(position * 100)}
-      onPointerDown={press}
-      onKeyDown={key}
-    >
-      {envelope.map((level, i) => (
-        <span
-          key={i}
-          className={i < played ? "tz-voice-seek-bar tz-voice-seek-bar--played" : "tz-voice-seek-bar"}
-          style={{ height: `${Math.max(3, Math.round(level * 22 + 3))}px` }}
-        />
-      ))}
     </div>
   );
 }

@@ -10,7 +10,7 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
-import { hasConsult, isConsultLive } from "../../consult/consultHelpers";
+import { hasConsult, isConsultLive } from "../../consult";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { formatRelativeDate } from "../../utils/time";
 import type { ChatSessionPreview, Id } from "../chat/types";

@@ -1,38 +1,18 @@
-import {
-  Download,
-  Home,
-  Loader2,
-  Moon,
-  Search,
-  Smartphone,
-  Smile,
-  Sun,
-  UserRound,
-  WifiOff,
-  X,
-} from "lucide-react";
-import { type PointerEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { Loader2, Search, WifiOff, X } from "lucide-react";
+import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useShallow } from "zustand/react/shallow";
-import { appConfig } from "../../config/appConfig";
-import { ConsultCTA } from "../../consult/ConsultCTA";
-import { consultationApi } from "../../consult/consultationApi";
-import { trackEvent } from "../../core/analytics/analytics";
+import { ConsultCTA, consultationApi } from "../../consult";
 import { useAuthStore } from "../../core/auth/authStore";
-import { goToSiteHome } from "../../core/links/goToSiteHome";
-import { useIsIos } from "../../core/links/useIsIos";
-import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import { toast } from "../../core/toast/toast";
-import { applyThemeMode, getThemeMode, setThemeMode, type ThemeMode } from "../../utils/themeMode";
 import { useChatStore } from "../chat/chatStore";
 import { sameId } from "../chat/turnRunner";
 import type { ChatSessionPreview, Id } from "../chat/types";
 import { DeleteSessionDialog } from "./DeleteSessionDialog";
-import { errorMessage } from "./errorMessage";
-import { FilterChip, FilterChipRow } from "./FilterChipRow";
+import { DrawerFooter } from "./DrawerFooter";
+import { isSet } from "./isSet";
 import {
   readHideTitleEmojis,
   readPinnedIds,
@@ -42,8 +22,10 @@ import {
 } from "./pins";
 import { RenameSessionDialog } from "./RenameSessionDialog";
 import { type ModeNameLookup, SessionCard } from "./SessionCard";
+import { SessionFilters } from "./SessionFilters";
 import { SessionListSkeleton } from "./SessionListSkeleton";
-import { ToggleRow } from "./ToggleRow";
+import { useSessionDialogs } from "./useSessionDialogs";
+import { useSwipeToClose } from "./useSwipeToClose";
 import "./SessionSidebar.css";
 
 export interface SessionSidebarProps {
@@ -67,41 +49,8 @@ export interface SessionSidebarProps {
 
 const SEARCH_DELAY_MS = 300;
 const SHADOW_EDGE_PX = 4;
-const AXIS_SLACK_PX = 5;
-const SWIPE_CLOSE_PX = 80;
 
 const plainNumber = new Intl.NumberFormat("fa-IR", { useGrouping: false });
-
-const isSet = (value: Id | null | undefined): value is Id =>
-  value !== null && value !== undefined && value !== "";
-
-type Axis = "none" | "vertical" | "horizontal";
-
-interface SwipeStart {
-  pointerId: number;
-  x: number;
-  y: number;
-  axis: Axis;
-  dx: number;
-}
-
-interface RenameState {
-  open: boolean;
-  id: Id | null;
-  title: string;
-  saving: boolean;
-  error: string | null;
-}
-
-interface DeleteState {
-  open: boolean;
-  id: Id | null;
-  deleting: boolean;
-  error: string | null;
-}
-
-const RENAME_CLOSED: RenameState = { open: false, id: null, title: "", saving: false, error: null };
-const DELETE_CLOSED: DeleteState = { open: false, id: null, deleting: false, error: null };
 
 /** The drawer of recent conversations that slides in from the right edge of the workdesk. */
 export function SessionSidebar({
@@ -124,7 +73,6 @@ export function SessionSidebar({
   const navigate = useNavigate();
   const store = useChatStore(
     useShallow((s) => ({
-      modes: s.modes,
       search: s.sessionsSearch,
       modeFilter: s.sessionsModeFilter,
       agentFilter: s.sessionsAgentFilter,
@@ -140,29 +88,24 @@ export function SessionSidebar({
   const loadMoreFilteredSessions = useChatStore((s) => s.loadMoreFilteredSessions);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const isExpert = useAuthStore((s) => s.authUser?.is_expert === true);
-  const isIos = useIsIos();
 
   const [pinnedIds, setPinnedIds] = useState(readPinnedIds);
-  const [themeMode, setLocalThemeMode] = useState<ThemeMode>(getThemeMode);
   const [hideEmojis, setHideEmojis] = useState(readHideTitleEmojis);
   const [filterOpen, setFilterOpen] = useState(false);
   const [typedSearch, setTypedSearch] = useState(store.search);
   const [hasConsultations, setHasConsultations] = useState(false);
   const [shadows, setShadows] = useState({ top: false, bottom: false });
-  const [dragging, setDragging] = useState(false);
-  const [offset, setOffset] = useState(0);
-  const [rename, setRename] = useState<RenameState>(RENAME_CLOSED);
-  const [removal, setRemoval] = useState<DeleteState>(DELETE_CLOSED);
   const [retrying, setRetrying] = useState(false);
 
   const panelRef = useRef<HTMLDivElement>(null);
   const listRef = useRef<HTMLDivElement>(null);
-  const swipe = useRef<SwipeStart | null>(null);
   const probe = useRef<"idle" | "running" | "done">("idle");
   const awaitingPage = useRef(false);
 
   const { backdropProps } = useModalControls(isOpen, onClose, "session-sidebar");
   useDialogFocus(isOpen, panelRef);
+  const { dragging, offset, swipeHandlers } = useSwipeToClose(isOpen, onClose);
+  const dialogs = useSessionDialogs({ activeSessionId, onRenameSession, onDeleteSession });
 
   const filterActive = store.search.trim() !== "" || isSet(store.modeFilter) || isSet(store.agentFilter);
   const shown = filterActive
@@ -177,23 +120,12 @@ export function SessionSidebar({
     : { sessions, loading, error, hasMore, loadingMore, total };
 
   useEffect(() => {
-    applyThemeMode(themeMode);
-  }, [themeMode]);
-
-  useEffect(() => {
     if (typedSearch === store.search) return;
     const timer = setTimeout(() => void setSessionFilter({ search: typedSearch }), SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
   }, [typedSearch, store.search, setSessionFilter]);
 
   useEffect(() => (isOpen ? lockPageScroll() : undefined), [isOpen]);
-
-  useEffect(() => {
-    if (isOpen) return;
-    swipe.current = null;
-    setDragging(false);
-    setOffset(0);
-  }, [isOpen]);
 
   // Whether the user has ever asked for a consultation: asked once, again at the next opening after a failure.
   useEffect(() => {
@@ -234,12 +166,6 @@ export function SessionSidebar({
   const toggleHideEmojis = () => {
     writeHideTitleEmojis(!hideEmojis);
     setHideEmojis(!hideEmojis);
-  };
-
-  const toggleTheme = () => {
-    const next: ThemeMode = themeMode === "dark" ? "light" : "dark";
-    setThemeMode(next);
-    setLocalThemeMode(next);
   };
 
   const clearAllFilters = () => {
@@ -292,78 +218,8 @@ export function SessionSidebar({
     }
   };
 
-  const confirmRename = async (title: string) => {
-    const id = rename.id;
-    if (id === null) return;
-    setRename((r) => ({ ...r, saving: true, error: null }));
-    try {
-      await onRenameSession(id, title);
-      toast.success("نام گفتگو با موفقیت تغییر کرد");
-      setRename((r) => (r.id === id ? RENAME_CLOSED : r));
-    } catch (failure) {
-      toast.error("خطا در تغییر نام گفتگو");
-      setRename((r) => (r.id === id ? { ...r, saving: false, error: errorMessage(failure) } : r));
-    }
-  };
-
-  const confirmDelete = async () => {
-    const id = removal.id;
-    if (id === null) return;
-    setRemoval((r) => ({ ...r, deleting: true, error: null }));
-    try {
-      await onDeleteSession(id);
-      toast.success("گفتگو با موفقیت حذف شد");
-      setRemoval((r) => (r.id === id ? DELETE_CLOSED : r));
-      if (sameId(id, activeSessionId)) navigate("/assist", { replace: true });
-    } catch (failure) {
-      toast.error("خطا در حذف گفتگو");
-      setRemoval((r) => (r.id === id ? { ...r, deleting: false, error: errorMessage(failure) } : r));
-    }
-  };
-
-  // A dialog whose request is on its way stays until the answer decides.
-  const closeRename = () => setRename((r) => (r.saving ? r : RENAME_CLOSED));
-  const closeDelete = () => setRemoval((r) => (r.deleting ? r : DELETE_CLOSED));
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (!isOpen) return;
-    swipe.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, axis: "none", dx: 0 };
-    setDragging(true);
-    setOffset(0);
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const start = swipe.current;
-    if (!start || event.pointerId !== start.pointerId) return;
-    const dx = event.clientX - start.x;
-    const dy = event.clientY - start.y;
-    start.dx = dx;
-    if (start.axis === "none") {
-      if (Math.abs(dy) > Math.abs(dx) + AXIS_SLACK_PX) start.axis = "vertical";
-      else if (Math.abs(dx) > AXIS_SLACK_PX) {
-        start.axis = "horizontal";
-        event.currentTarget.setPointerCapture?.(event.pointerId);
-      }
-    }
-    if (start.axis === "horizontal") setOffset(Math.max(0, dx));
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const start = swipe.current;
-    if (!start || event.pointerId !== start.pointerId) return;
-    const dx = event.type === "pointercancel" ? start.dx : event.clientX - start.x;
-    swipe.current = null;
-    setDragging(false);
-    setOffset(0);
-    if (start.axis === "horizontal" && dx >= SWIPE_CLOSE_PX) onClose();
-  };
-
   const pinned = shown.sessions.filter((s) => pinnedIds.some((id) => sameId(id, s.id)));
   const others = shown.sessions.filter((s) => !pinnedIds.some((id) => sameId(id, s.id)));
-  const chosenMode = isSet(store.modeFilter)
-    ? store.modes.find((m) => sameId(m.id, store.modeFilter))
-    : undefined;
-  const modeAgents = chosenMode?.agents ?? [];
   const showBadge = !loading && !error && total > 0;
 
   const renderCard = (session: ChatSessionPreview) => (
@@ -373,8 +229,8 @@ export function SessionSidebar({
         isActive={sameId(session.id, activeSessionId)}
         onClick={() => openSession(session.id)}
         getModeName={getModeName}
-        onRename={(id, title) => setRename({ open: true, id, title, saving: false, error: null })}
-        onDelete={(id) => setRemoval({ open: true, id, deleting: false, error: null })}
+        onRename={dialogs.askRename}
+        onDelete={dialogs.askDelete}
         isPinned={pinned.includes(session)}
         onTogglePin={togglePin}
         hideEmojis={hideEmojis}
@@ -463,10 +319,7 @@ export function SessionSidebar({
         dir="rtl"
         inert={!isOpen}
         aria-hidden={isOpen ? undefined : true}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        {...swipeHandlers}
       >
         <header className="tz-sidebar__header">
           <h2 className="tz-sidebar__title">
@@ -491,80 +344,14 @@ export function SessionSidebar({
         </header>
 
         {filterOpen ? (
-          <div id="tz-sidebar-filters" className="tz-sidebar__filters">
-            <div className="tz-sidebar__search">
-              <Search size={16} className="tz-sidebar__search-icon" aria-hidden="true" />
-              <input
-                type="search"
-                className="tz-sidebar__search-field"
-                dir="rtl"
-                value={typedSearch}
-                placeholder="جست‌وجو در گفتگوها..."
-                aria-label="جست‌وجو در گفتگوها"
-                onChange={(event) => setTypedSearch(event.target.value)}
-              />
-              {typedSearch !== "" ? (
-                <button
-                  type="button"
-                  className="tz-sidebar__search-clear"
-                  aria-label="پاک کردن جست‌وجو"
-                  onClick={() => setTypedSearch("")}
-                >
-                  <X size={16} aria-hidden="true" />
-                </button>
-              ) : filterActive ? (
-                <button type="button" className="tz-sidebar__search-reset" onClick={clearAllFilters}>
-                  پاک کردن
-                </button>
-              ) : null}
-            </div>
-            {store.modes.length > 0 ? (
-              <FilterChipRow label="میز">
-                <FilterChip
-                  label="همه"
-                  active={!isSet(store.modeFilter)}
-                  onClick={() => void setSessionFilter({ modeId: null })}
-                />
-                {store.modes.map((mode) => {
-                  const active = sameId(mode.id, store.modeFilter);
-                  return (
-                    <FilterChip
-                      key={String(mode.id)}
-                      label={mode.name}
-                      active={active}
-                      onClick={() => void setSessionFilter({ modeId: active ? null : mode.id })}
-                    />
-                  );
-                })}
-              </FilterChipRow>
-            ) : null}
-            {modeAgents.length > 0 ? (
-              <FilterChipRow label="دستیار">
-                <FilterChip
-                  label="همه"
-                  active={!isSet(store.agentFilter)}
-                  onClick={() => void setSessionFilter({ agentId: null })}
-                />
-                {modeAgents.map((agent) => {
-                  const active = sameId(agent.id, store.agentFilter);
-                  return (
-                    <FilterChip
-                      key={String(agent.id)}
-                      label={agent.name}
-                      active={active}
-                      onClick={() => void setSessionFilter({ agentId: active ? null : agent.id })}
-                    />
-                  );
-                })}
-              </FilterChipRow>
-            ) : null}
-            <ToggleRow
-              icon={<Smile size={18} strokeWidth={1.5} />}
-              label="پنهان کردن ایموجی عنوان‌ها"
-              checked={hideEmojis}
-              onToggle={toggleHideEmojis}
-            />
-          </div>
+          <SessionFilters
+            typedSearch={typedSearch}
+            onTypedSearch={setTypedSearch}
+            filterActive={filterActive}
+            onClearAll={clearAllFilters}
+            hideEmojis={hideEmojis}
+            onToggleHideEmojis={toggleHideEmojis}
+          />
         ) : null}
 
         <button
@@ -598,91 +385,23 @@ export function SessionSidebar({
           </div>
         ) : null}
 
-        {appConfig.platform === "web" ? (
-          <div className="tz-sidebar__app">
-            {isIos ? (
-              <button
-                type="button"
-                className="tz-sidebar__app-link"
-                onClick={() => {
-                  trackEvent("cta_click", { cta_id: "ios_add_to_home", location: "sidebar" });
-                  useIosInstallStore.getState().open();
-                }}
-              >
-                <Smartphone size={18} strokeWidth={1.5} aria-hidden="true" />
-                نصب روی آیفون
-              </button>
-            ) : (
-              <a
-                className="tz-sidebar__app-link"
-                href={appConfig.appDownload.apkUrl}
-                download
-                onClick={() =>
-                  trackEvent("cta_click", { cta_id: "download_apk_direct", location: "sidebar" })
-                }
-              >
-                <Download size={18} strokeWidth={1.5} aria-hidden="true" />
-                دانلود اپلیکیشن اندروید
-              </a>
-            )}
-          </div>
-        ) : null}
-
-        <footer className="tz-sidebar__footer">
-          <button
-            type="button"
-            className="tz-sidebar__footer-button"
-            aria-label="صفحه اصلی"
-            onClick={() => {
-              onClose();
-              goToSiteHome();
-            }}
-          >
-            <Home size={20} strokeWidth={1.5} aria-hidden="true" />
-            <span>خانه</span>
-          </button>
-          <button
-            type="button"
-            className="tz-sidebar__footer-button"
-            aria-label="حساب کاربری"
-            onClick={() => {
-              navigate("/account");
-              onClose();
-            }}
-          >
-            <UserRound size={20} strokeWidth={1.5} aria-hidden="true" />
-            <span>حساب</span>
-          </button>
-          <button
-            type="button"
-            className="tz-sidebar__footer-button"
-            aria-label={themeMode === "dark" ? "تغییر به حالت روشن" : "تغییر به حالت تاریک"}
-            onClick={toggleTheme}
-          >
-            {themeMode === "dark" ? (
-              <Sun size={20} strokeWidth={1.5} aria-hidden="true" />
-            ) : (
-              <Moon size={20} strokeWidth={1.5} aria-hidden="true" />
-            )}
-            <span>{themeMode === "dark" ? "روشن" : "تاریک"}</span>
-          </button>
-        </footer>
+        <DrawerFooter onClose={onClose} />
       </div>
 
       <RenameSessionDialog
-        isOpen={rename.open}
-        currentTitle={rename.title}
-        onClose={closeRename}
-        onConfirm={(title) => void confirmRename(title)}
-        isLoading={rename.saving}
-        error={rename.error}
+        isOpen={dialogs.rename.open}
+        currentTitle={dialogs.rename.title}
+        onClose={dialogs.closeRename}
+        onConfirm={(title) => void dialogs.confirmRename(title)}
+        isLoading={dialogs.rename.saving}
+        error={dialogs.rename.error}
       />
       <DeleteSessionDialog
-        isOpen={removal.open}
-        onClose={closeDelete}
-        onConfirm={() => void confirmDelete()}
-        isLoading={removal.deleting}
-        error={removal.error}
+        isOpen={dialogs.removal.open}
+        onClose={dialogs.closeDelete}
+        onConfirm={() => void dialogs.confirmDelete()}
+        isLoading={dialogs.removal.deleting}
+        error={dialogs.removal.error}
       />
     </>
   );

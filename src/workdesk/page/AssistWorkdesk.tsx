@@ -12,59 +12,39 @@ import {
 import { useLocation, useNavigate, useParams } from "react-router";
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
-import { creditApi } from "../../commerce/creditApi";
-import { trackEvent } from "../../core/analytics/analytics";
+import { LegalQuestionCta } from "../../consult";
 import { useAuthStore } from "../../core/auth/authStore";
-import { loginPromptStore } from "../../core/auth/loginPromptStore";
-import { guestAccessEnabled } from "../../core/auth/tokenStorage";
-import { createAppError, toAppError } from "../../core/errors/appError";
+import { createAppError } from "../../core/errors/appError";
 import { ErrorCard } from "../../core/errors/ErrorCard";
 import { toast } from "../../core/toast/toast";
 import { useChatStore } from "../chat/chatStore";
-import type { ComposerAttachment, Id } from "../chat/types";
-import { MESSAGE_MAX_LENGTH, MessageInput, type MessageInputHandle } from "../composer/MessageInput";
+import type { ComposerAttachment, Id, Mode } from "../chat/types";
+import { MessageInput, type MessageInputHandle } from "../composer/MessageInput";
 import { DeskRestoring } from "../desk/DeskRestoring";
 import { ModeBench } from "../desk/ModeBench";
 import { ModePicker } from "../desk/ModePicker";
 import { modeAccent } from "../desk/modeMeta";
-import { openModeUpgrade } from "../desk/openModeUpgrade";
 import { RememberModeBox } from "../desk/RememberModeBox";
 import { showRememberBox, useRememberedDesk } from "../desk/rememberedDesk";
-import { SessionSidebar } from "../drawer/SessionSidebar";
 import { AssistHeader } from "../header/AssistHeader";
 import { NotificationList } from "../header/notifications/NotificationList";
-import { notificationApi } from "../header/notifications/notificationApi";
-import { PreferenceModal } from "../preferences/PreferenceModal";
-import {
-  activatePreference,
-  confirmPendingMode,
-  deactivatePreference,
-  type SettingsEnv,
-  selectConversationAgent,
-} from "./conversationSettings";
-import { intentMessage, readDeskIntent, resolveIntentDesk, withoutIntentKeys } from "./linkIntent";
-import { ChatErrorToast } from "./sending/ChatErrorToast";
-import { GuestQuotaStrip } from "./sending/GuestQuotaStrip";
-import { InsufficientCreditBanner } from "./sending/InsufficientCreditBanner";
-import { SignInStrip } from "./sending/SignInStrip";
-import {
-  canRetryFromErrorCard,
-  composerSend,
-  composerSendAttachment,
-  continueAsGuest,
-  dismissErrorCard,
-  openSignInPrompt,
-  retryFromErrorCard,
-  type SendEnv,
-  sendComposedMessage,
-} from "./sending/sending";
+import { confirmPendingMode, selectConversationAgent } from "./conversationSettings";
+import { readDeskIntent } from "./linkIntent";
+import { composerSend, composerSendAttachment, sendComposedMessage } from "./sending/sending";
 import { ConsultSlot } from "./slots/ConsultSlot";
+import { useCreditBanner } from "./useCreditBanner";
+import { useLinkIntent } from "./useLinkIntent";
 import { useMessageScroll } from "./useMessageScroll";
+import { useRouteSession } from "./useRouteSession";
 import { useViewportLock } from "./useViewportLock";
+import { useWorkdeskEnv } from "./useWorkdeskEnv";
+import { useWorkdeskNotices } from "./useWorkdeskNotices";
 import { MessagesSkeleton } from "./views/MessagesSkeleton";
 import { NotStartedBlock } from "./views/NotStartedBlock";
 import { WelcomeBlock } from "./views/WelcomeBlock";
-import { getModeName, headerTitle, toMessageGroups } from "./workdeskLabels";
+import { WorkdeskBottom } from "./WorkdeskBottom";
+import { WorkdeskOverlays } from "./WorkdeskOverlays";
+import { headerTitle, toMessageGroups } from "./workdeskLabels";
 import { createWorkdeskStore, type ScrollFlags } from "./workdeskStore";
 import { deriveWorkdesk, sameId } from "./workdeskView";
 import "./AssistWorkdesk.css";
@@ -77,6 +57,10 @@ const loadMessagesView = () => import("./views/MessagesView");
 const MessagesView = lazy(loadMessagesView);
 
 const quiet = () => undefined;
+
+const renderLegalCta = (mode: Mode, sessionId: Id | null) => (
+  <LegalQuestionCta activeMode={mode} sessionId={sessionId} />
+);
 
 /** The workdesk: one screen for the landing and for a conversation. */
 export function AssistWorkdesk() {
@@ -108,14 +92,7 @@ export function AssistWorkdesk() {
       recordsHasMore: s.recordsHasMore,
       recordsLoadingMore: s.recordsLoadingMore,
       draftToRestore: s.draftToRestore,
-      sessions: s.sessions,
-      sessionsLoading: s.sessionsLoading,
-      sessionsLoadError: s.sessionsLoadError,
-      sessionsHasMore: s.sessionsHasMore,
-      sessionsLoadingMore: s.sessionsLoadingMore,
-      sessionsTotal: s.sessionsTotal,
       preferences: s.preferences,
-      preferencesLoading: s.preferencesLoading,
     })),
   );
   const auth = useAuthStore(
@@ -160,39 +137,9 @@ export function AssistWorkdesk() {
 
   // ---- the environment of the send and settings chains ------------------------------
 
+  const env = useWorkdeskEnv(page, scroll, routeSessionId);
   const routeRef = useRef(routeSessionId);
   routeRef.current = routeSessionId;
-  const navigateRef = useRef(navigate);
-  navigateRef.current = navigate;
-
-  const env = useMemo<SendEnv & SettingsEnv>(() => {
-    const current = () => {
-      const s = useChatStore.getState();
-      const p = page.getState();
-      return deriveWorkdesk({
-        routeSessionId: routeRef.current,
-        held: s.currentSession,
-        loadFailedId: p.loadFailedId,
-        selectedModeId: p.selectedModeId,
-        modeConfirmed: p.modeConfirmed,
-        restoringRememberedMode: false,
-        modes: s.modes,
-        isStreaming: s.isStreaming,
-        creatingConversation: p.creatingConversation,
-      });
-    };
-    return {
-      page,
-      chat: () => useChatStore.getState(),
-      auth: () => useAuthStore.getState(),
-      view: () => ({ ...current(), routeSessionId: routeRef.current }),
-      openSession: () => current().routeSession,
-      scroll,
-      navigate: (path) => navigateRef.current(path),
-      track: trackEvent,
-      openLoginPrompt: (options) => loginPromptStore.getState().open(options),
-    };
-  }, [page, scroll]);
 
   // The desk whose agents were asked for last; the effect below asks only on a change.
   const agentsDesk = useRef<string | null>(null);
@@ -236,34 +183,7 @@ export function AssistWorkdesk() {
     }
   }, [auth.isAuthenticated, auth.isGuest]);
 
-  // Each id (with its staff user) is asked once; a failure waits for the error view's retry.
-  const askedLoad = useRef<string | null>(null);
-  const loadRouteSession = useCallback(
-    (id: string, userId: string | undefined) => {
-      askedLoad.current = `${id}|${userId ?? ""}`;
-      page.setState({ loadFailedId: null, loadFailure: null });
-      useChatStore
-        .getState()
-        .loadSession(id, userId)
-        .catch((error: unknown) => {
-          if (routeRef.current !== id) return;
-          page.setState({
-            loadFailedId: id,
-            loadFailure: error instanceof Error ? error.message : String(error),
-          });
-        });
-    },
-    [page],
-  );
-  const heldIsRoute = session !== null;
-  useEffect(() => {
-    if (routeSessionId === null) {
-      askedLoad.current = null;
-      return;
-    }
-    if (heldIsRoute || askedLoad.current === `${routeSessionId}|${staffUserId ?? ""}`) return;
-    loadRouteSession(routeSessionId, staffUserId);
-  }, [routeSessionId, staffUserId, heldIsRoute, loadRouteSession]);
+  const loadRouteSession = useRouteSession(page, routeSessionId, staffUserId, session !== null);
 
   const agentsModeId = routeSessionId === null ? fields.selectedModeId : (session?.mode_id ?? null);
   useEffect(() => {
@@ -272,75 +192,22 @@ export function AssistWorkdesk() {
 
   // ---- notices ---------------------------------------------------------------------
 
-  const loadNotices = useCallback(() => {
-    page.setState({ noticesError: null });
-    notificationApi
-      .listNotifications()
-      .then((notices) => page.setState({ notices }))
-      .catch((error: unknown) => page.setState({ noticesError: toAppError(error) }));
-  }, [page]);
-  const noticesWanted =
-    auth.isAuthenticated &&
-    !d.hasMessages &&
-    (d.isLanding || (session !== null && session.mode_id !== null && session.mode_id !== undefined));
-  const noticesKey = `${auth.isAuthenticated}|${d.isLanding}|${d.hasMessages}|${session?.id ?? ""}|${session?.mode_id ?? ""}`;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the key names every input of the rule
-  useEffect(() => {
-    if (noticesWanted) loadNotices();
-    else page.setState({ notices: [], noticesError: null, noticesActionError: null });
-  }, [noticesKey]);
-
-  const markNoticeSeen = useCallback(
-    (uid: string) => {
-      page.setState({ markingSeenUid: uid, noticesActionError: null });
-      notificationApi
-        .markSeen(uid)
-        .then(() => page.setState((s) => ({ notices: s.notices.filter((n) => n.uid !== uid) })))
-        .catch((error: unknown) => page.setState({ noticesActionError: toAppError(error) }))
-        .finally(() => page.setState({ markingSeenUid: null }));
-    },
-    [page],
-  );
+  const { loadNotices, markNoticeSeen } = useWorkdeskNotices(page, {
+    isAuthenticated: auth.isAuthenticated,
+    isLanding: d.isLanding,
+    hasMessages: d.hasMessages,
+    session,
+  });
 
   // ---- the link intent ---------------------------------------------------------------
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs once, on the first drawing
-  useEffect(() => {
-    if (!page.getState().intent) return;
-    navigate(withoutIntentKeys(location.pathname, location.search, location.hash), {
-      replace: true,
-      state: location.state,
-    });
-  }, []);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the desk list is read from the store, and its changes rerun this
-  useEffect(() => {
-    const intent = fields.intent;
-    // Read now: a sign-in in this same commit has just asked for the desks again.
-    const { modes, modesLoading } = useChatStore.getState();
-    if (!intent || !d.isLanding || !signedOrGuest || modesLoading || modes.length === 0) return;
-    const desk = resolveIntentDesk(intent, modes);
-    const message = intentMessage(intent.message, MESSAGE_MAX_LENGTH);
-    page.setState({ intent: null });
-    if (desk.kind === "locked") openModeUpgrade(desk.mode);
-    if (desk.kind !== "choose") {
-      if (message.kind !== "none") composer.current?.setText(message.text);
-      return;
-    }
-    if (!sameId(page.getState().selectedModeId, desk.modeId)) {
-      page.setState({
-        selectedModeId: desk.modeId,
-        modeConfirmed: true,
-        selectedAgentId: desk.agentId,
-        landingError: null,
-      });
-      requestAgentsFor(desk.modeId);
-    } else if (desk.agentId !== null) {
-      page.setState({ selectedAgentId: desk.agentId });
-    }
-    if (message.kind === "send") void sendComposedMessage(env, message.text, []);
-    else if (message.kind === "compose") composer.current?.setText(message.text);
-  }, [fields.intent, d.isLanding, signedOrGuest, chat.modes, chat.modesLoading, env, page, requestAgentsFor]);
+  useLinkIntent(page, env, composer, requestAgentsFor, {
+    intent: fields.intent,
+    isLanding: d.isLanding,
+    signedOrGuest,
+    modes: chat.modes,
+    modesLoading: chat.modesLoading,
+  });
 
   // ---- sending and notices -------------------------------------------------------------
 
@@ -375,27 +242,13 @@ export function AssistWorkdesk() {
     if (ended && signedOrGuest && d.hasMessages) void useAuthStore.getState().refreshUserBalance();
   }, [chat.isStreaming, signedOrGuest, d.hasMessages]);
 
-  const balance = auth.authUser?.balance ?? 0;
-  useEffect(() => {
-    if (auth.isAuthenticated && !auth.isGuest && balance <= 0 && d.hasMessages)
-      page.setState({ showCreditBanner: true });
-  }, [auth.isAuthenticated, auth.isGuest, balance, d.hasMessages, page]);
-
-  useEffect(() => {
-    if (!fields.showCreditBanner || auth.isGuest) return;
-    let live = true;
-    creditApi
-      .getNextTopup()
-      .then((answer) => {
-        if (live) page.setState({ nextTopupAt: answer.next_topup_at ?? null });
-      })
-      .catch(() => {
-        if (live) page.setState({ nextTopupAt: null });
-      });
-    return () => {
-      live = false;
-    };
-  }, [fields.showCreditBanner, auth.isGuest, page]);
+  useCreditBanner(page, {
+    isAuthenticated: auth.isAuthenticated,
+    isGuest: auth.isGuest,
+    balance: auth.authUser?.balance ?? 0,
+    hasMessages: d.hasMessages,
+    shown: fields.showCreditBanner,
+  });
 
   // ---- scrolling -----------------------------------------------------------------------
 
@@ -484,17 +337,7 @@ export function AssistWorkdesk() {
   // ---- derived for drawing -----------------------------------------------------------------
 
   const accent = modeAccent(d.activeMode);
-  const agentLoadError = chat.agentsError
-    ? createAppError("AGENT_LOAD_FAILED", { originalError: chat.agentsError })
-    : null;
-  const shownError = (d.isLanding ? fields.landingError : fields.chatError) ?? agentLoadError;
-  const errorCardShown = shownError !== null && signedOrGuest && (!d.isLanding || fields.modeConfirmed);
-  const errorContext = {
-    agentLoadError: agentLoadError !== null,
-    sessionModeId: session?.mode_id ?? null,
-  };
   const activePreferenceId = d.isLanding ? fields.pendingPreferenceId : (session?.preference_id ?? null);
-  const activePreferenceTitle = chat.preferences.find((p) => sameId(p.id, activePreferenceId))?.title ?? null;
   const title = headerTitle({
     routeSession: session,
     isConsultView: d.isConsultView,
@@ -534,42 +377,14 @@ export function AssistWorkdesk() {
   );
 
   const overlays = (
-    <>
-      <SessionSidebar
-        isOpen={fields.sidebarOpen}
-        onClose={() => page.setState({ sidebarOpen: false })}
-        activeSessionId={routeSessionId}
-        sessions={chat.sessions}
-        loading={chat.sessionsLoading}
-        error={chat.sessionsLoadError}
-        getModeName={(id) => getModeName(chat.modes, chat.modesLoading, id)}
-        onRenameSession={(id, newTitle) => useChatStore.getState().renameSession(id, newTitle)}
-        onDeleteSession={deleteSession}
-        onRetryLoad={() => void useChatStore.getState().loadSessions().catch(quiet)}
-        onNewSession={startNewConversation}
-        hasMore={chat.sessionsHasMore}
-        loadingMore={chat.sessionsLoadingMore}
-        onLoadMore={() => void useChatStore.getState().loadMoreSessions().catch(quiet)}
-        total={chat.sessionsTotal}
-      />
-      {fields.preferenceOpen ? (
-        <PreferenceModal
-          isOpen
-          onClose={() => page.setState({ preferenceOpen: false, preferenceSuccess: null })}
-          preferences={chat.preferences}
-          isLoading={chat.preferencesLoading}
-          selectedPreferenceId={fields.selectedPreferenceId}
-          activePreferenceId={activePreferenceId}
-          activePreferenceTitle={activePreferenceTitle}
-          successMessage={fields.preferenceSuccess}
-          processingPreferenceId={fields.processingPreferenceId}
-          onPreferenceSelect={(id) => page.setState({ selectedPreferenceId: id })}
-          onDeselectPreference={() => page.setState({ selectedPreferenceId: null })}
-          onActivatePreference={(id) => void activatePreference(env, id)}
-          onDeactivatePreference={() => void deactivatePreference(env)}
-        />
-      ) : null}
-    </>
+    <WorkdeskOverlays
+      page={page}
+      env={env}
+      routeSessionId={routeSessionId}
+      activePreferenceId={activePreferenceId}
+      onNewSession={startNewConversation}
+      onDeleteSession={deleteSession}
+    />
   );
 
   if (d.view === "loadError" && routeSessionId !== null) {
@@ -649,6 +464,7 @@ export function AssistWorkdesk() {
             page.setState((s) => ({ selectedAgentId: sameId(s.selectedAgentId, id) ? null : id }))
           }
           onToggleDetails={() => page.setState((s) => ({ benchDetailsOpen: !s.benchDetailsOpen }))}
+          renderLegalCta={renderLegalCta}
         />
       );
       break;
@@ -745,40 +561,18 @@ export function AssistWorkdesk() {
           {content}
         </div>
       </div>
-      <div className="miz-desk__bottom">
-        <div className="miz-desk__bottom-inner">
-          {fields.showCreditBanner ? (
-            <InsufficientCreditBanner
-              nextTopupAt={fields.nextTopupAt}
-              onClose={() => page.setState({ showCreditBanner: false, nextTopupAt: null })}
-            />
-          ) : null}
-          {errorCardShown && shownError ? (
-            <ChatErrorToast
-              error={shownError}
-              isRetrying={fields.retrying}
-              onRetry={
-                canRetryFromErrorCard(env, errorContext)
-                  ? () => void retryFromErrorCard(env, errorContext)
-                  : undefined
-              }
-              onDismiss={() => dismissErrorCard(env, agentLoadError !== null)}
-            />
-          ) : null}
-          {isGuest && auth.guestBalance !== null ? (
-            <GuestQuotaStrip guestBalance={auth.guestBalance} onSignIn={() => openSignInPrompt(env)} />
-          ) : null}
-          {isVisitor ? (
-            <SignInStrip
-              guestAccessEnabled={guestAccessEnabled}
-              guestStarting={fields.guestStarting}
-              onSignIn={() => openSignInPrompt(env)}
-              onContinueAsGuest={() => void continueAsGuest(env)}
-            />
-          ) : null}
-          {composerNode}
-        </div>
-      </div>
+      <WorkdeskBottom
+        env={env}
+        fields={fields}
+        isLanding={d.isLanding}
+        sessionModeId={session?.mode_id ?? null}
+        agentsError={chat.agentsError}
+        isVisitor={isVisitor}
+        isGuest={auth.isGuest}
+        guestBalance={auth.guestBalance}
+      >
+        {composerNode}
+      </WorkdeskBottom>
       {overlays}
     </div>
   );

@@ -3,7 +3,7 @@
  * in one place. While the address names a conversation that is not held, only
  * that conversation counts: nothing of the held one shows under its address.
  */
-import { isConsultAwaitingExpert, isConsultCompleted, isConsultThread } from "../../consult/consultHelpers";
+import { isConsultAwaitingExpert, isConsultCompleted, isConsultThread } from "../../consult";
 import type { ChatSession, Id, Mode } from "../chat/types";
 
 export interface WorkdeskFacts {

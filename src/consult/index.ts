@@ -1,0 +1,22 @@
+/**
+ * What other folders use from the consultations: the openers and small pieces
+ * drawn in their screens, the service and the marker predicates. The dialog,
+ * the bars and the expert screens load on demand behind these.
+ */
+export { ConsultCTA, type ConsultCTAProps } from "./ConsultCTA";
+export { consultationApi } from "./consultationApi";
+export {
+  consultErrorMessage,
+  getConsultMeta,
+  hasConsult,
+  isConsultAwaitingExpert,
+  isConsultCompleted,
+  isConsultLive,
+  isConsultThread,
+  isExpertEngaged,
+} from "./consultHelpers";
+export { ExpertAvatar } from "./ExpertAvatar";
+export { LazyConsultModal } from "./LazyConsultModal";
+export { LegalQuestionCta } from "./LegalQuestionCta";
+export { isLegalQuestionMode } from "./legalQuestion";
+export type { Consultation, ConsultMeta, Expert } from "./types";

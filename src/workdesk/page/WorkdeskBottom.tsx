@@ -1,0 +1,89 @@
+import type { ReactNode } from "react";
+import { guestAccessEnabled } from "../../core/auth/tokenStorage";
+import { createAppError } from "../../core/errors/appError";
+import type { Id } from "../chat/types";
+import { ChatErrorToast } from "./sending/ChatErrorToast";
+import { GuestQuotaStrip } from "./sending/GuestQuotaStrip";
+import { InsufficientCreditBanner } from "./sending/InsufficientCreditBanner";
+import { SignInStrip } from "./sending/SignInStrip";
+import {
+  canRetryFromErrorCard,
+  continueAsGuest,
+  dismissErrorCard,
+  openSignInPrompt,
+  retryFromErrorCard,
+  type SendEnv,
+} from "./sending/sending";
+import type { WorkdeskFields } from "./workdeskStore";
+
+export interface WorkdeskBottomProps {
+  env: SendEnv;
+  fields: WorkdeskFields;
+  isLanding: boolean;
+  /** The desk of the conversation the address names, when it is held. */
+  sessionModeId: Id | null;
+  agentsError: string | null;
+  isVisitor: boolean;
+  isGuest: boolean;
+  guestBalance: number | null;
+  /** The composer, or what stands in its place. */
+  children: ReactNode;
+}
+
+/** The bar under the messages: the credit banner, the error card, the guest and sign-in strips above the composer. */
+export function WorkdeskBottom({
+  env,
+  fields,
+  isLanding,
+  sessionModeId,
+  agentsError,
+  isVisitor,
+  isGuest,
+  guestBalance,
+  children,
+}: WorkdeskBottomProps) {
+  const page = env.page;
+  const agentLoadError = agentsError
+    ? createAppError("AGENT_LOAD_FAILED", { originalError: agentsError })
+    : null;
+  const shownError = (isLanding ? fields.landingError : fields.chatError) ?? agentLoadError;
+  const errorCardShown = shownError !== null && !isVisitor && (!isLanding || fields.modeConfirmed);
+  const errorContext = { agentLoadError: agentLoadError !== null, sessionModeId };
+
+  return (
+    <div className="miz-desk__bottom">
+      <div className="miz-desk__bottom-inner">
+        {fields.showCreditBanner ? (
+          <InsufficientCreditBanner
+            nextTopupAt={fields.nextTopupAt}
+            onClose={() => page.setState({ showCreditBanner: false, nextTopupAt: null })}
+          />
+        ) : null}
+        {errorCardShown && shownError ? (
+          <ChatErrorToast
+            error={shownError}
+            isRetrying={fields.retrying}
+            onRetry={
+              canRetryFromErrorCard(env, errorContext)
+                ? () => void retryFromErrorCard(env, errorContext)
+                : undefined
+            }
+            onDismiss={() => dismissErrorCard(env, agentLoadError !== null)}
+          />
+        ) : null}
+        {isGuest && guestBalance !== null ? (
+          <GuestQuotaStrip guestBalance={guestBalance} onSignIn={() => openSignInPrompt(env)} />
+        ) : null}
+        {isVisitor ? (
+          <SignInStrip
+            guestAccessEnabled={guestAccessEnabled}
+            guestStarting={fields.guestStarting}
+            onSignIn={() => openSignInPrompt(env)}
+            onContinueAsGuest={() => void continueAsGuest(env)}
+          />
+        ) : null}
+        {children}
+      </div>
+    </div>
+  );
+}

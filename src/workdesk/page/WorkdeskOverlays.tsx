@@ -1,0 +1,96 @@
+import { useStore } from "zustand";
+import { useShallow } from "zustand/react/shallow";
+import { useChatStore } from "../chat/chatStore";
+import type { Id } from "../chat/types";
+import { SessionSidebar } from "../drawer/SessionSidebar";
+import { PreferenceModal } from "../preferences/PreferenceModal";
+import { activatePreference, deactivatePreference, type SettingsEnv } from "./conversationSettings";
+import { getModeName } from "./workdeskLabels";
+import type { WorkdeskStore } from "./workdeskStore";
+import { sameId } from "./workdeskView";
+
+const quiet = () => undefined;
+
+export interface WorkdeskOverlaysProps {
+  page: WorkdeskStore;
+  env: SettingsEnv;
+  routeSessionId: string | null;
+  activePreferenceId: Id | null | undefined;
+  onNewSession: () => void;
+  onDeleteSession: (id: Id) => Promise<void>;
+}
+
+/** The conversation drawer and the instruction dialog over the workdesk. */
+export function WorkdeskOverlays({
+  page,
+  env,
+  routeSessionId,
+  activePreferenceId,
+  onNewSession,
+  onDeleteSession,
+}: WorkdeskOverlaysProps) {
+  const fields = useStore(
+    page,
+    useShallow((s) => ({
+      sidebarOpen: s.sidebarOpen,
+      preferenceOpen: s.preferenceOpen,
+      selectedPreferenceId: s.selectedPreferenceId,
+      preferenceSuccess: s.preferenceSuccess,
+      processingPreferenceId: s.processingPreferenceId,
+    })),
+  );
+  const chat = useChatStore(
+    useShallow((s) => ({
+      modes: s.modes,
+      modesLoading: s.modesLoading,
+      sessions: s.sessions,
+      sessionsLoading: s.sessionsLoading,
+      sessionsLoadError: s.sessionsLoadError,
+      sessionsHasMore: s.sessionsHasMore,
+      sessionsLoadingMore: s.sessionsLoadingMore,
+      sessionsTotal: s.sessionsTotal,
+      preferences: s.preferences,
+      preferencesLoading: s.preferencesLoading,
+    })),
+  );
+  const activePreferenceTitle = chat.preferences.find((p) => sameId(p.id, activePreferenceId))?.title ?? null;
+
+  return (
+    <>
+      <SessionSidebar
+        isOpen={fields.sidebarOpen}
+        onClose={() => page.setState({ sidebarOpen: false })}
+        activeSessionId={routeSessionId}
+        sessions={chat.sessions}
+        loading={chat.sessionsLoading}
+        error={chat.sessionsLoadError}
+        getModeName={(id) => getModeName(chat.modes, chat.modesLoading, id)}
+        onRenameSession={(id, newTitle) => useChatStore.getState().renameSession(id, newTitle)}
+        onDeleteSession={onDeleteSession}
+        onRetryLoad={() => void useChatStore.getState().loadSessions().catch(quiet)}
+        onNewSession={onNewSession}
+        hasMore={chat.sessionsHasMore}
+        loadingMore={chat.sessionsLoadingMore}
+        onLoadMore={() => void useChatStore.getState().loadMoreSessions().catch(quiet)}
+        total={chat.sessionsTotal}
+      />
+      {fields.preferenceOpen ? (
+        <PreferenceModal
+          isOpen
+          onClose={() => page.setState({ preferenceOpen: false, preferenceSuccess: null })}
+          preferences={chat.preferences}
+          isLoading={chat.preferencesLoading}
+          selectedPreferenceId={fields.selectedPreferenceId}
+          activePreferenceId={activePreferenceId}
+          activePreferenceTitle={activePreferenceTitle}
+          successMessage={fields.preferenceSuccess}
+          processingPreferenceId={fields.processingPreferenceId}
+          onPreferenceSelect={(id) => page.setState({ selectedPreferenceId: id })}
+          onDeselectPreference={() => page.setState({ selectedPreferenceId: null })}
+          onActivatePreference={(id) => void activatePreference(env, id)}
+          onDeactivatePreference={() => void deactivatePreference(env)}
+        />
+      ) : null}
+    </>
+  );
+}
