@@ -103,7 +103,10 @@ test("the footer's seals and map come from the stand-in, load, and nothing leave
   page.on("request", (r) => {
     if (!r.url().startsWith("http://127.0.0.1:") && !r.url().startsWith("data:")) outside.push(r.url());
   });
-  page.on("requestfailed", (r) => failed.push(r.url()));
+  // Only the stand-in's answers count: a navigation may abort the app's own module preloads.
+  page.on("requestfailed", (r) => {
+    if (r.url().startsWith(API)) failed.push(r.url());
+  });
   await openAccount(page);
   const footer = page.getByRole("contentinfo");
   await footer.scrollIntoViewIfNeeded();
