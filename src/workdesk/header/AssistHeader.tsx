@@ -1,6 +1,6 @@
 import { Menu, Plus } from "lucide-react";
-import { useState } from "react";
-import { useNavigate } from "react-router";
+import { Suspense, useState } from "react";
+import { SubscriptionPurchaseModal } from "../../commerce";
 import { CreditBalanceModal } from "./CreditBalanceModal";
 import "./AssistHeader.css";
 
@@ -13,17 +13,15 @@ export interface AssistHeaderProps {
 }
 
 const faNumber = new Intl.NumberFormat("fa-IR");
-const PLANS_PATH = "/credit/purchase";
 
 /** The top bar of the workdesk and the workflow run screen. */
 export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderProps) {
-  const navigate = useNavigate();
   const [creditOpen, setCreditOpen] = useState(false);
+  const [plansOpen, setPlansOpen] = useState(false);
   const hasTitle = Boolean(title);
   const balance = creditBalance === undefined ? undefined : faNumber.format(creditBalance);
 
-  // The plan sheet is not part of the workdesk yet: plans open on the plan page.
-  const openPlans = () => navigate(PLANS_PATH);
+  const openPlans = () => setPlansOpen(true);
 
   return (
     <header className={hasTitle ? "tz-assist-header has-title" : "tz-assist-header"}>
@@ -97,6 +95,12 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
           openPlans();
         }}
       />
+      {/* Created only while open, so every opening starts afresh; its code loads at the first one. */}
+      {plansOpen ? (
+        <Suspense fallback={null}>
+          <SubscriptionPurchaseModal isOpen onClose={() => setPlansOpen(false)} />
+        </Suspense>
+      ) : null}
     </header>
   );
 }
