@@ -75,13 +75,15 @@ beforeEach(() => {
   });
 });
 
-it("keeps a plan that offers the new period, takes the middle one otherwise, and folds features past 4", async () => {
-  const six = [1, 2, 3, 4, 5, 6].map(feature);
-  open([
-    plan(1, "پایه", [opt(11, "monthly"), opt(12, "yearly", { discount_percent: 25 })]),
-    plan(2, "ویژه", [opt(21, "monthly")], six),
-    plan(3, "سازمانی", [opt(31, "monthly"), opt(32, "yearly")]),
-  ]);
+const six = [1, 2, 3, 4, 5, 6].map(feature);
+const threePlans = () => [
+  plan(1, "پایه", [opt(11, "monthly"), opt(12, "yearly", { discount_percent: 25 })]),
+  plan(2, "ویژه", [opt(21, "monthly")], six),
+  plan(3, "سازمانی", [opt(31, "monthly"), opt(32, "yearly")]),
+];
+
+it("opens on the middle plan with its first 4 features and a toggle for the rest", async () => {
+  open(threePlans());
   expect(await screen.findByRole("dialog", { name: "خرید اشتراک" })).toBeVisible();
   expect(await screen.findByRole("button", { name: "موجودی فعلی: ۷۷ اعتبار — به‌روزرسانی" })).toBeEnabled();
   expect(radio("ویژه")).toBeChecked();
@@ -90,8 +92,11 @@ it("keeps a plan that offers the new period, takes the middle one otherwise, and
   await userEvent.click(screen.getByRole("button", { name: "۲ ویژگی دیگر" }));
   expect(screen.getByText("ویژگی 6")).toBeVisible();
   expect(screen.getByRole("button", { name: "بستن", expanded: true })).toBeVisible();
+});
 
-  await userEvent.click(radio("سازمانی"));
+it("keeps a plan that offers the new period and takes the middle one otherwise", async () => {
+  open(threePlans());
+  await userEvent.click(await screen.findByRole("radio", { name: /سازمانی/ }));
   expect(vi.mocked(trackEvent)).toHaveBeenCalledWith("select_item", {
     item_list_name: "subscription_plans_modal",
     items: [{ item_id: 3, item_name: "سازمانی", item_category: "monthly", price: 1_000_000, quantity: 1 }],
