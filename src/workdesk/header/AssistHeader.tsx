@@ -71,7 +71,7 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
                 aria-label={`موجودی: ${balance} اعتبار — مشاهده جزئیات`}
                 onClick={() => setCreditOpen(true)}
               >
-                {balance}
+                <span className="tz-credit-pill__number">{balance}</span>
               </button>
               <span className="tz-credit-pill__rule" aria-hidden="true" />
               <button
