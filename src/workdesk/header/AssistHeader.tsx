@@ -89,7 +89,7 @@ export function AssistHeader({ title, creditBalance, onMenuOpen, menuPrefetch }:
                 onClick={() => setCreditOpen(true)}
                 {...prefetchOn(creditSheet)}
               >
-                {balance}
+                <span className="tz-credit-pill__number">{balance}</span>
               </button>
               <span className="tz-credit-pill__rule" aria-hidden="true" />
               <button
