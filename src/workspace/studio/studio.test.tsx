@@ -62,16 +62,14 @@ describe("ModeEditorModal", () => {
     expect(save).toBeEnabled();
   });
 
-  it("sends one link request with the agents added and removed, and none without changes", async () => {
+  it("sends one link request with the agents added and removed", async () => {
     server.use(
       http.put(`${STUDIO}/modes/10/`, () => HttpResponse.json({})),
       http.patch(`${STUDIO}/modes/10/agents/`, () => HttpResponse.json({})),
     );
     const seen = recordRequests();
     const onSaved = vi.fn();
-    const { unmount } = render(
-      <ModeEditorModal mode={desk} agents={agents} onClose={() => {}} onSaved={onSaved} />,
-    );
+    render(<ModeEditorModal mode={desk} agents={agents} onClose={() => {}} onSaved={onSaved} />);
     await userEvent.click(screen.getByRole("checkbox", { name: "الف" }));
     await userEvent.click(screen.getByRole("checkbox", { name: "ج" }));
     await userEvent.clear(screen.getByLabelText("ترتیب"));
@@ -84,12 +82,15 @@ describe("ModeEditorModal", () => {
     ]);
     expect(seen[0]?.body).toMatchObject({ sort_order: 5, metadata: { icon: "scale", order: 1 } });
     expect(seen[1]?.body).toEqual({ add_agent_ids: [3], remove_agent_ids: [1] });
-    unmount();
+  });
 
-    seen.length = 0;
+  it("sends no link request when the links did not change", async () => {
+    server.use(http.put(`${STUDIO}/modes/10/`, () => HttpResponse.json({})));
+    const seen = recordRequests();
+    const onSaved = vi.fn();
     render(<ModeEditorModal mode={desk} agents={agents} onClose={() => {}} onSaved={onSaved} />);
     await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
-    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(seen.map((r) => r.method)).toEqual(["PUT"]);
   });
 
