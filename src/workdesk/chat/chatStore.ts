@@ -7,7 +7,7 @@ import { create } from "zustand";
 import { appConfig } from "../../config/appConfig";
 import { trackEvent } from "../../core/analytics/analytics";
 import { assistantApi } from "./assistantApi";
-import { runAssistantTurn, sameId, type TurnDeps, type TurnStore } from "./turnRunner";
+import { type FailedTurn, runAssistantTurn, sameId, type TurnDeps, type TurnStore } from "./turnRunner";
 import {
   type Agent,
   type ChatSession,
@@ -70,6 +70,9 @@ export interface ChatState {
   streamProgress: StreamProgress | null;
   hasUnsentTurn: boolean;
   draftToRestore: DraftToRestore | null;
+  /** The conversation of the latest turn; its streaming state, draft and unsent mark belong to it. */
+  turnSessionId: Id | null;
+  failedTurn: FailedTurn | null;
 
   loadSessions: () => Promise<void>;
   loadMoreSessions: () => Promise<void>;
@@ -85,6 +88,8 @@ export interface ChatState {
   loadEntitlements: () => Promise<void>;
   loadModes: () => Promise<void>;
   loadModeAgents: (modeId: Id) => Promise<void>;
+  /** Desks and the shown desk's agents again, with no loading state; failures keep what is held. */
+  reloadDesksQuietly: () => Promise<void>;
   clearAgents: () => void;
   loadPreferences: () => Promise<void>;
   createPreference: (title: string, body: string) => Promise<Preference>;
@@ -167,6 +172,9 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
     // The conversation whose open is still in flight, null when none is.
     let openingId: Id | null = null;
     let agentsSeq = 0;
+    // The desk whose agents are held (or loading), for quiet reloads.
+    let agentsModeId: Id | null = null;
+    let modesSeq = 0;
     let turnSerial = 0;
     // One clock for quiet list reloads and renames: a reload sent before a rename started carries an older title.
     let titleClock = 0;
@@ -271,6 +279,8 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       streamProgress: null,
       hasUnsentTurn: false,
       draftToRestore: null,
+      turnSessionId: null,
+      failedTurn: null,
 
       loadSessions: async () => {
         listSeq += 1;
@@ -531,6 +541,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       },
 
       loadModes: async () => {
+        modesSeq += 1;
         set({ modesLoading: true, modesError: null });
         try {
           set({ modes: await assistantApi.listModes(), modesLoading: false });
@@ -540,8 +551,32 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         }
       },
 
+      reloadDesksQuietly: async () => {
+        modesSeq += 1;
+        const desksSeq = modesSeq;
+        const modeId = agentsModeId;
+        const seq = agentsSeq;
+        await Promise.all([
+          assistantApi.listModes().then(
+            (modes) => {
+              if (desksSeq === modesSeq) set({ modes });
+            },
+            () => undefined,
+          ),
+          modeId === null
+            ? undefined
+            : assistantApi.listModeAgents(modeId).then(
+                (agents) => {
+                  if (seq === agentsSeq) set({ agents });
+                },
+                () => undefined,
+              ),
+        ]);
+      },
+
       loadModeAgents: async (modeId) => {
         agentsSeq += 1;
+        agentsModeId = modeId;
         const seq = agentsSeq;
         set({ agentsLoading: true, agentsError: null });
         try {
@@ -557,6 +592,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       clearAgents: () => {
         // A load still on its way belongs to the desk just left.
         agentsSeq += 1;
+        agentsModeId = null;
         set({ agents: [], agentsError: null, agentsLoading: false });
       },
 
@@ -662,8 +698,15 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       },
 
       retryLastResponse: async (sessionId, tools = {}) => {
-        const records = get().currentSession?.records ?? [];
-        const last = records.findLast(hasUserPart);
+        // A turn that failed unsent is repeated with its own parts, even after the
+        // conversation was left and opened again (its records reloaded without them).
+        const failed = get().failedTurn;
+        if (failed && sameId(failed.sessionId, sessionId)) {
+          return runAssistantTurn(turnStore, sessionId, failed.parts, tools, false, [], deps);
+        }
+        const held = get().currentSession;
+        if (!held || !sameId(held.id, sessionId)) return;
+        const last = held.records.findLast(hasUserPart);
         if (!last) return;
         const parts: OutgoingPart[] = last.data.parts
           .filter((p) => p.role === "user")

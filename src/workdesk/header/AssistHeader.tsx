@@ -1,6 +1,6 @@
 import { Menu, Plus } from "lucide-react";
-import { useState } from "react";
-import { useNavigate } from "react-router";
+import { Fragment, type ReactNode, Suspense, useState } from "react";
+import { SubscriptionPurchaseModal } from "../../commerce";
 import { CreditBalanceModal } from "./CreditBalanceModal";
 import "./AssistHeader.css";
 
@@ -13,17 +13,30 @@ export interface AssistHeaderProps {
 }
 
 const faNumber = new Intl.NumberFormat("fa-IR");
-const PLANS_PATH = "/credit/purchase";
+const TITLE_SEPARATOR = " · ";
+
+/**
+ * Each part of the title (the conversation's, its desk's, its agent's) in its own isolate,
+ * so that a direction override inside one name cannot reverse the others.
+ */
+function isolatedParts(title: string): ReactNode[] {
+  return title.split(TITLE_SEPARATOR).map((part, i) => (
+    // The parts are positional: the title, then its desk, then its agent.
+    <Fragment key={i}>
+      {i > 0 ? TITLE_SEPARATOR : null}
+      <bdi>{part}</bdi>
+    </Fragment>
+  ));
+}
 
 /** The top bar of the workdesk and the workflow run screen. */
 export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderProps) {
-  const navigate = useNavigate();
   const [creditOpen, setCreditOpen] = useState(false);
+  const [plansOpen, setPlansOpen] = useState(false);
   const hasTitle = Boolean(title);
   const balance = creditBalance === undefined ? undefined : faNumber.format(creditBalance);
 
-  // The plan sheet is not part of the workdesk yet: plans open on the plan page.
-  const openPlans = () => navigate(PLANS_PATH);
+  const openPlans = () => setPlansOpen(true);
 
   return (
     <header className={hasTitle ? "tz-assist-header has-title" : "tz-assist-header"}>
@@ -56,7 +69,7 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
         </div>
 
         <div className="tz-assist-header__centre">
-          {hasTitle ? <h1 className="tz-assist-header__title">{title}</h1> : null}
+          {hasTitle ? <h1 className="tz-assist-header__title">{isolatedParts(title ?? "")}</h1> : null}
         </div>
 
         <div className="tz-assist-header__end">
@@ -97,6 +110,12 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
           openPlans();
         }}
       />
+      {/* Created only while open, so every opening starts afresh; its code loads at the first one. */}
+      {plansOpen ? (
+        <Suspense fallback={null}>
+          <SubscriptionPurchaseModal isOpen onClose={() => setPlansOpen(false)} />
+        </Suspense>
+      ) : null}
     </header>
   );
 }
