@@ -176,6 +176,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
     let agentsModeId: Id | null = null;
     let modesSeq = 0;
     let turnSerial = 0;
+    let recordsReloadSeq = 0;
     // One clock for quiet list reloads and renames: a reload sent before a rename started carries an older title.
     let titleClock = 0;
     const renameStarts: Array<{ id: Id; at: number }> = [];
@@ -477,9 +478,13 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
           return;
         const turnAtStart = turnSerial;
         const openAtStart = openSeq;
+        recordsReloadSeq += 1;
+        const seq = recordsReloadSeq;
         try {
           const answer = await assistantApi.getSession(sessionId, s.currentSessionUserId);
           const now = get();
+          // A later quiet reload was asked meanwhile: its answer is the one to keep.
+          if (seq !== recordsReloadSeq) return;
           if (!now.currentSession || !sameId(now.currentSession.id, sessionId) || now.isStreaming) return;
           // A turn or an open since the request began holds newer records than this answer.
           if (turnSerial !== turnAtStart || openSeq !== openAtStart) return;
