@@ -1,7 +1,8 @@
-import { Bell, Check, ChevronDown, ChevronUp, LoaderCircle } from "lucide-react";
+import { Bell, Check, ChevronDown, ChevronUp } from "lucide-react";
 import { type CSSProperties, Fragment, useId, useState } from "react";
 import type { Notification } from "./notificationApi";
 import "./NotificationCard.css";
+import { Button, Card, Spinner } from "../../../core/ui";
 
 export interface NotificationCardProps {
   notification: Notification;
@@ -18,7 +19,7 @@ export function NotificationCard({ notification, isMarkingSeen, onMarkSeen, inde
   const lines = notification.body.split(/\r\n|\r|\n/);
 
   return (
-    <article className="tz-notice" style={{ "--i": index } as CSSProperties}>
+    <Card as="article" padding="none" className="tz-notice" style={{ "--i": index } as CSSProperties}>
       <button
         type="button"
         className="tz-notice__head"
@@ -47,22 +48,21 @@ export function NotificationCard({ notification, isMarkingSeen, onMarkSeen, inde
               </Fragment>
             ))}
           </p>
-          <button
-            type="button"
-            className="tz-notice__seen"
+          <Button
+            variant="primary"
             disabled={isMarkingSeen}
             aria-busy={isMarkingSeen}
             onClick={() => onMarkSeen(notification.uid)}
           >
             {isMarkingSeen ? (
-              <LoaderCircle size={18} strokeWidth={2} aria-hidden="true" className="tz-notice__spinner" />
+              <Spinner size={18} className="tz-notice__spinner" />
             ) : (
               <Check size={18} strokeWidth={2} aria-hidden="true" />
             )}
             مشاهده شد
-          </button>
+          </Button>
         </div>
       ) : null}
-    </article>
+    </Card>
   );
 }
