@@ -10,10 +10,13 @@ import registerConsultations, { advanceConsultation, consultations } from "./rou
 import registerCredit, { registerGatewayPage } from "./routes/credit";
 import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
+import registerLab from "./routes/lab";
 import registerNotifications from "./routes/notifications";
+import registerStudio from "./routes/studio";
 import registerWorkflows, { registerWorkflowControl } from "./routes/workflows";
 import registerWorkspace from "./routes/workspace";
 import { mockSettings } from "./settings";
+import { registerStandInPages } from "./standInPages";
 import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
@@ -28,6 +31,8 @@ const families: Array<(api: Hono) => void> = [
   registerNotifications,
   registerWorkflows,
   registerWorkspace,
+  registerStudio,
+  registerLab,
 ];
 
 // A 1 × 1 teal PNG.
@@ -111,6 +116,7 @@ export function createApp(): Hono {
   for (const register of families) register(api);
   app.route("/api/v1", api);
   registerGatewayPage(app);
+  registerStandInPages(app);
 
   // The favicon service the web sources ask for site icons: one tiny PNG for every host.
   app.get("/favicons", (c) =>

@@ -168,6 +168,9 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
     let openingId: Id | null = null;
     let agentsSeq = 0;
     let turnSerial = 0;
+    // One clock for quiet list reloads and renames: a reload sent before a rename started carries an older title.
+    let titleClock = 0;
+    const renameStarts: Array<{ id: Id; at: number }> = [];
 
     const turnStore: TurnStore = {
       get,
@@ -311,10 +314,21 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       silentReloadSessions: async () => {
         listSeq += 1;
         const seq = listSeq;
+        titleClock += 1;
+        const sentAt = titleClock;
         try {
           const limit = Math.max(get().sessions.length, SESSIONS_PAGE_SIZE);
           const page = await assistantApi.listSessions(limit, 0);
+          if (seq <= listWrittenSeq) return;
           storeListPage(seq, page);
+          // The open conversation takes the newer title the list knows (the first answer names a new one).
+          const open = get().currentSession;
+          if (!open) return;
+          const listed = page.sessions_preview.find((p) => sameId(p.id, open.id));
+          const renamedSince = renameStarts.some((r) => sameId(r.id, open.id) && r.at > sentAt);
+          if (listed && listed.title !== open.title && !renamedSince) {
+            set({ currentSession: { ...open, title: listed.title } });
+          }
         } catch {
           // quiet
         }
@@ -602,6 +616,8 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
 
       // Rename and delete failures go back to the dialog that asked; they set no list error.
       renameSession: async (sessionId, newTitle) => {
+        titleClock += 1;
+        renameStarts.push({ id: sessionId, at: titleClock });
         const preview = await assistantApi.renameSession(sessionId, newTitle);
         set((s) => ({
           currentSession:
