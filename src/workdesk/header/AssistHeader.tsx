@@ -3,6 +3,7 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { CreditBalanceModal } from "./CreditBalanceModal";
 import "./AssistHeader.css";
+import { IconButton } from "../../core/ui";
 
 export interface AssistHeaderProps {
   title?: string;
@@ -29,15 +30,13 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
     <header className={hasTitle ? "tz-assist-header has-title" : "tz-assist-header"}>
       <div className="tz-assist-header__row">
         <div className="tz-assist-header__start">
-          <button
-            type="button"
+          <IconButton
+            label="گفتگوهای اخیر"
+            tooltip
             className="tz-assist-header__menu"
-            title="گفتگوهای اخیر"
-            aria-label="گفتگوهای اخیر"
+            icon={<Menu size={20} strokeWidth={1.5} aria-hidden="true" />}
             onClick={onMenuOpen}
-          >
-            <Menu size={20} strokeWidth={1.5} aria-hidden="true" />
-          </button>
+          />
           {/* The site's home is another site: a full page load, not a route change. */}
           <a
             href="/"
