@@ -137,3 +137,26 @@ test("inside the Android shell, sign-in and API calls name the store the app cam
   expect(account?.headers["x-tz-client"]).toBe("store=cafebazaar; device=android");
   expect(await nativeCalls(page, "BazaarBilling", "getStore")).toHaveLength(1);
 });
+
+test("two tabs whose token expires at once send one refresh between them and both stay signed in", async ({
+  page,
+  context,
+}) => {
+  await signInViaApi(page, USER);
+  await page.goto("/account");
+  await expect(page.getByText(GREETING)).toBeVisible();
+  const second = await context.newPage();
+  await blockOutside(second);
+  await second.goto("/account");
+  await expect(second.getByText(GREETING)).toBeVisible();
+
+  // Both tabs read one storage: an expiry in the past makes each refresh as it loads.
+  await fetch(`${API}/__control/stale-tokens`, { method: "POST" });
+  await page.evaluate(() => localStorage.setItem("tarsimo_token_expiry", String(Date.now() - 1000)));
+  const before = (await requests("/api/v1/accounts/auth/token/refresh/")).length;
+  await Promise.all([page.reload(), second.reload()]);
+  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(second.getByText(GREETING)).toBeVisible();
+  expect((await requests("/api/v1/accounts/auth/token/refresh/")).length - before).toBe(1);
+  expect((await storedTokens(page)).every(Boolean)).toBe(true);
+});

@@ -7,7 +7,7 @@ import { create } from "zustand";
 import { appConfig } from "../../config/appConfig";
 import { trackEvent } from "../../core/analytics/analytics";
 import { assistantApi } from "./assistantApi";
-import { runAssistantTurn, sameId, type TurnDeps, type TurnStore } from "./turnRunner";
+import { type FailedTurn, runAssistantTurn, sameId, type TurnDeps, type TurnStore } from "./turnRunner";
 import {
   type Agent,
   type ChatSession,
@@ -70,6 +70,9 @@ export interface ChatState {
   streamProgress: StreamProgress | null;
   hasUnsentTurn: boolean;
   draftToRestore: DraftToRestore | null;
+  /** The conversation of the latest turn; its streaming state, draft and unsent mark belong to it. */
+  turnSessionId: Id | null;
+  failedTurn: FailedTurn | null;
 
   loadSessions: () => Promise<void>;
   loadMoreSessions: () => Promise<void>;
@@ -271,6 +274,8 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       streamProgress: null,
       hasUnsentTurn: false,
       draftToRestore: null,
+      turnSessionId: null,
+      failedTurn: null,
 
       loadSessions: async () => {
         listSeq += 1;
@@ -662,8 +667,15 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       },
 
       retryLastResponse: async (sessionId, tools = {}) => {
-        const records = get().currentSession?.records ?? [];
-        const last = records.findLast(hasUserPart);
+        // A turn that failed unsent is repeated with its own parts, even after the
+        // conversation was left and opened again (its records reloaded without them).
+        const failed = get().failedTurn;
+        if (failed && sameId(failed.sessionId, sessionId)) {
+          return runAssistantTurn(turnStore, sessionId, failed.parts, tools, false, [], deps);
+        }
+        const held = get().currentSession;
+        if (!held || !sameId(held.id, sessionId)) return;
+        const last = held.records.findLast(hasUserPart);
         if (!last) return;
         const parts: OutgoingPart[] = last.data.parts
           .filter((p) => p.role === "user")

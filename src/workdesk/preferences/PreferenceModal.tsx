@@ -1,6 +1,8 @@
 import { Check, X } from "lucide-react";
 import { useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
+import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
+import { RenderNotice } from "../../core/errors/RenderNotice";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
@@ -93,7 +95,9 @@ export function PreferenceModal({
           />
         </header>
         <div className="tz-pref-modal__body">
-          <PreferencePicker {...picker} />
+          <ErrorBoundary fallback={<RenderNotice />}>
+            <PreferencePicker {...picker} />
+          </ErrorBoundary>
         </div>
       </div>
     </div>,
