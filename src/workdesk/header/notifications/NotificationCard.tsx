@@ -1,8 +1,8 @@
-import { Bell, Check, ChevronDown, ChevronUp } from "lucide-react";
+import { Bell, Check } from "lucide-react";
 import { type CSSProperties, Fragment, useId, useState } from "react";
 import type { Notification } from "./notificationApi";
 import "./NotificationCard.css";
-import { Button, Card, Spinner } from "../../../core/ui";
+import { Button, Card, CollapsibleHead, Spinner } from "../../../core/ui";
 
 export interface NotificationCardProps {
   notification: Notification;
@@ -20,23 +20,18 @@ export function NotificationCard({ notification, isMarkingSeen, onMarkSeen, inde
 
   return (
     <Card as="article" padding="none" className="tz-notice" style={{ "--i": index } as CSSProperties}>
-      <button
-        type="button"
+      <CollapsibleHead
+        tone="bare"
         className="tz-notice__head"
-        aria-expanded={expanded}
-        aria-controls={bodyId}
+        expanded={expanded}
+        controls={bodyId}
         onClick={() => setExpanded((open) => !open)}
       >
         <span className="tz-notice__bell" aria-hidden="true">
           <Bell size={18} strokeWidth={1.5} />
         </span>
         <span className="tz-notice__title">{notification.title}</span>
-        {expanded ? (
-          <ChevronUp size={18} strokeWidth={1.5} aria-hidden="true" className="tz-notice__chevron" />
-        ) : (
-          <ChevronDown size={18} strokeWidth={1.5} aria-hidden="true" className="tz-notice__chevron" />
-        )}
-      </button>
+      </CollapsibleHead>
       {expanded ? (
         <div id={bodyId} className="tz-notice__body">
           <p className="tz-notice__text">
