@@ -140,12 +140,16 @@ test.describe("header and credit sheet", () => {
     await expect(page).toHaveURL(/\/account$/);
   });
 
-  test("Escape closes the sheet; plans lead to the plan page from the pill and from the sheet", async ({
+  test("Escape closes the sheet; plans open the plan sheet from the pill and from the sheet", async ({
     page,
   }) => {
     await open(page);
-    await page.getByRole("button", { name: "خرید اشتراک" }).click();
-    await expect(page).toHaveURL(/\/credit\/purchase$/);
+    const plus = page.getByRole("button", { name: "خرید اشتراک" });
+    await plus.click();
+    await expect(page.getByRole("dialog", { name: "خرید اشتراک" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(plus).toBeFocused();
     const balance = page.getByRole("button", { name: /^موجودی:/ });
     await balance.click();
     await page.keyboard.press("Escape");
@@ -153,8 +157,9 @@ test.describe("header and credit sheet", () => {
     await expect(balance).toBeFocused();
     await balance.click();
     await page.getByRole("button", { name: "مشاهده طرح‌ها" }).click();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await expect(page.getByTestId("where")).toHaveText("/credit/purchase");
+    await expect(page.getByRole("dialog", { name: "موجودی اعتبار" })).toHaveCount(0);
+    await expect(page.getByRole("dialog", { name: "خرید اشتراک" })).toBeVisible();
+    await expect(page.getByTestId("where")).not.toHaveText("/credit/purchase");
   });
 });
 

@@ -676,6 +676,37 @@ describe("desks, agents, prices and entitlements", () => {
     expect(store.getState().agentsLoading).toBe(false);
   });
 
+  it("a quiet desk reload shows no loading state, refreshes the held desk's agents and keeps both on failure", async () => {
+    const { store } = newStore();
+    let locked = true;
+    let fail = false;
+    server.use(
+      http.get(`${API}/api/v1/assist/assistant/modes/`, () =>
+        fail
+          ? HttpResponse.json({}, { status: 404 })
+          : HttpResponse.json({ modes: [{ id: 4, name: "تحلیل", description: "", locked }] }),
+      ),
+      http.get(`${API}/api/v1/assist/assistant/modes/4/agents/`, () =>
+        fail
+          ? HttpResponse.json({}, { status: 404 })
+          : HttpResponse.json({ agents: [{ id: 401, name: "", description: "", locked }] }),
+      ),
+    );
+    await store.getState().loadModes();
+    await store.getState().loadModeAgents(4);
+    locked = false;
+    const loading: boolean[] = [];
+    const stop = store.subscribe((s) => loading.push(s.modesLoading, s.agentsLoading));
+    await store.getState().reloadDesksQuietly();
+    expect([store.getState().modes[0]?.locked, store.getState().agents[0]?.locked]).toEqual([false, false]);
+    fail = true;
+    await store.getState().reloadDesksQuietly();
+    stop();
+    expect(loading.every((flag) => flag === false)).toBe(true);
+    expect([store.getState().modes.length, store.getState().agents.length]).toEqual([1, 1]);
+    expect([store.getState().modesError, store.getState().agentsError]).toEqual([null, null]);
+  });
+
   it("entitlements become null after a failed load; prices stay after a failed load", async () => {
     const { store } = newStore();
     server.use(

@@ -88,6 +88,8 @@ export interface ChatState {
   loadEntitlements: () => Promise<void>;
   loadModes: () => Promise<void>;
   loadModeAgents: (modeId: Id) => Promise<void>;
+  /** Desks and the shown desk's agents again, with no loading state; failures keep what is held. */
+  reloadDesksQuietly: () => Promise<void>;
   clearAgents: () => void;
   loadPreferences: () => Promise<void>;
   createPreference: (title: string, body: string) => Promise<Preference>;
@@ -170,6 +172,9 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
     // The conversation whose open is still in flight, null when none is.
     let openingId: Id | null = null;
     let agentsSeq = 0;
+    // The desk whose agents are held (or loading), for quiet reloads.
+    let agentsModeId: Id | null = null;
+    let modesSeq = 0;
     let turnSerial = 0;
     // One clock for quiet list reloads and renames: a reload sent before a rename started carries an older title.
     let titleClock = 0;
@@ -536,6 +541,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       },
 
       loadModes: async () => {
+        modesSeq += 1;
         set({ modesLoading: true, modesError: null });
         try {
           set({ modes: await assistantApi.listModes(), modesLoading: false });
@@ -545,8 +551,32 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         }
       },
 
+      reloadDesksQuietly: async () => {
+        modesSeq += 1;
+        const desksSeq = modesSeq;
+        const modeId = agentsModeId;
+        const seq = agentsSeq;
+        await Promise.all([
+          assistantApi.listModes().then(
+            (modes) => {
+              if (desksSeq === modesSeq) set({ modes });
+            },
+            () => undefined,
+          ),
+          modeId === null
+            ? undefined
+            : assistantApi.listModeAgents(modeId).then(
+                (agents) => {
+                  if (seq === agentsSeq) set({ agents });
+                },
+                () => undefined,
+              ),
+        ]);
+      },
+
       loadModeAgents: async (modeId) => {
         agentsSeq += 1;
+        agentsModeId = modeId;
         const seq = agentsSeq;
         set({ agentsLoading: true, agentsError: null });
         try {
@@ -562,6 +592,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       clearAgents: () => {
         // A load still on its way belongs to the desk just left.
         agentsSeq += 1;
+        agentsModeId = null;
         set({ agents: [], agentsError: null, agentsLoading: false });
       },
 

@@ -1,6 +1,6 @@
 import { Menu, Plus } from "lucide-react";
-import { Fragment, type ReactNode, useState } from "react";
-import { useNavigate } from "react-router";
+import { Fragment, type ReactNode, Suspense, useState } from "react";
+import { SubscriptionPurchaseModal } from "../../commerce";
 import { CreditBalanceModal } from "./CreditBalanceModal";
 import "./AssistHeader.css";
 import { IconButton } from "../../core/ui";
@@ -14,7 +14,6 @@ export interface AssistHeaderProps {
 }
 
 const faNumber = new Intl.NumberFormat("fa-IR");
-const PLANS_PATH = "/credit/purchase";
 const TITLE_SEPARATOR = " · ";
 
 /**
@@ -33,13 +32,12 @@ function isolatedParts(title: string): ReactNode[] {
 
 /** The top bar of the workdesk and the workflow run screen. */
 export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderProps) {
-  const navigate = useNavigate();
   const [creditOpen, setCreditOpen] = useState(false);
+  const [plansOpen, setPlansOpen] = useState(false);
   const hasTitle = Boolean(title);
   const balance = creditBalance === undefined ? undefined : faNumber.format(creditBalance);
 
-  // The plan sheet is not part of the workdesk yet: plans open on the plan page.
-  const openPlans = () => navigate(PLANS_PATH);
+  const openPlans = () => setPlansOpen(true);
 
   return (
     <header className={hasTitle ? "tz-assist-header has-title" : "tz-assist-header"}>
@@ -111,6 +109,12 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
           openPlans();
         }}
       />
+      {/* Created only while open, so every opening starts afresh; its code loads at the first one. */}
+      {plansOpen ? (
+        <Suspense fallback={null}>
+          <SubscriptionPurchaseModal isOpen onClose={() => setPlansOpen(false)} />
+        </Suspense>
+      ) : null}
     </header>
   );
 }
