@@ -194,6 +194,66 @@ test.describe("notices", () => {
   });
 });
 
+test.describe("on a 390 px phone", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("each desk card's title is on one line or ends in its ellipsis, the texts have the card's width, the lock badge sits inside, and the balance is on the line of its +", async ({
+    page,
+  }) => {
+    await signInViaApi(page, USER_PHONE);
+    await page.goto("/assist");
+    await expect(page.getByRole("button", { name: /پرسش و پاسخ حقوقی/ })).toBeVisible();
+    // Layout boxes, unaffected by the cards' entrance transforms.
+    const cards = await page.locator(".miz-card").evaluateAll((all) =>
+      all.map((card) => {
+        const el = card as HTMLElement;
+        const name = el.querySelector<HTMLElement>(".miz-card__name")!;
+        const tagline = el.querySelector<HTMLElement>(".miz-card__tagline");
+        const lock = el.querySelector<HTMLElement>(".miz-card__lock");
+        return {
+          name: name.textContent,
+          half: el.classList.contains("miz-card--half"),
+          top: el.offsetTop,
+          lines: Math.round(name.offsetHeight / Number.parseFloat(getComputedStyle(name).lineHeight)),
+          clipped: name.scrollWidth > name.clientWidth,
+          ellipsis: getComputedStyle(name).textOverflow === "ellipsis",
+          title: name.title,
+          taglineShare: tagline ? tagline.clientWidth / el.clientWidth : 1,
+          lockInside: lock
+            ? lock.offsetTop >= 0 &&
+              lock.offsetLeft >= 0 &&
+              lock.offsetLeft + lock.offsetWidth <= el.clientWidth &&
+              lock.offsetTop + lock.offsetHeight <= el.clientHeight
+            : null,
+        };
+      }),
+    );
+    expect(cards.filter((c) => c.half).length).toBeGreaterThanOrEqual(2);
+    expect(cards.some((c) => c.lockInside !== null)).toBe(true);
+    for (const c of cards) {
+      expect(c.lines, c.name ?? "").toBe(1);
+      if (c.clipped) expect(c.ellipsis, c.name ?? "").toBe(true);
+      expect(c.title).toBe(c.name);
+      expect(c.taglineShare, c.name ?? "").toBeGreaterThan(0.6);
+      expect(c.lockInside, c.name ?? "").not.toBe(false);
+    }
+    // The half cards keep the two-column grid: the first two stand side by side.
+    const halves = cards.filter((c) => c.half);
+    expect(halves[0]!.top).toBe(halves[1]!.top);
+
+    const pill = await page.locator(".tz-credit-pill").evaluate((el) => {
+      const middle = (r: DOMRect) => (r.top + r.bottom) / 2;
+      return {
+        height: el.getBoundingClientRect().height,
+        number: middle(el.querySelector(".tz-credit-pill__number")!.getBoundingClientRect()),
+        plus: middle(el.querySelector(".tz-credit-pill__plus svg")!.getBoundingClientRect()),
+      };
+    });
+    expect(pill.height).toBeLessThan(52);
+    expect(Math.abs(pill.number - pill.plus)).toBeLessThanOrEqual(2);
+  });
+});
+
 test.describe("accessibility", () => {
   test.use({ reducedMotion: "reduce" });
 

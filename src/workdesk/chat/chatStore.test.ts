@@ -560,6 +560,33 @@ describe("quiet reload of the open conversation", () => {
     expect(ids(store.getState().currentSession?.records)).toEqual([1, "own", "own"]);
   });
 
+  it("a slower, earlier quiet reload writes nothing over a later one", async () => {
+    const { store } = newStore();
+    const gates = [deferred<void>(), deferred<void>()];
+    const answers = [[record(40, "قدیمی")], [record(40, "تازه")]];
+    let asked = 0;
+    server.use(
+      http.get(`${SESSIONS}s/`, async () => {
+        const n = asked++;
+        await gates[n]!.promise;
+        return HttpResponse.json({ session: session("s", answers[n]!) });
+      }),
+    );
+    store.setState({ currentSession: session("s", [record(1, "x")]) });
+    const first = store.getState().silentReloadRecords("s");
+    await tick();
+    const second = store.getState().silentReloadRecords("s");
+    await tick();
+    gates[1]!.resolve();
+    await second;
+    gates[0]!.resolve();
+    await first;
+    expect(store.getState().currentSession?.records.map((r) => r.data.parts[0]?.content)).toEqual([
+      "x",
+      "تازه",
+    ]);
+  });
+
   it("mergeLatestRecords replaces everything when the page has no stored ids", () => {
     expect(mergeLatestRecords([record(1, "a")], [])).toEqual({ records: [], keptOlder: false });
   });

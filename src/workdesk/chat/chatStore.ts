@@ -176,6 +176,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
     let agentsModeId: Id | null = null;
     let modesSeq = 0;
     let turnSerial = 0;
+    let recordsReloadSeq = 0;
     // One clock for quiet list reloads and renames: a reload sent before a rename started carries an older title.
     let titleClock = 0;
     const renameStarts: Array<{ id: Id; at: number }> = [];
@@ -190,6 +191,22 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       isLatestTurn: (token) => token === turnSerial,
       silentReloadSessions: () => get().silentReloadSessions(),
       silentReloadRecords: (id) => get().silentReloadRecords(id),
+    };
+
+    // A reload after leaving drops a question the server never stored; its retry shows it again.
+    const showFailedQuestion = (sessionId: Id, parts: OutgoingPart[]) => {
+      const held = get().currentSession;
+      if (!held || !sameId(held.id, sessionId)) return;
+      const shown = held.records.findLast(hasUserPart)?.data.parts.filter((p) => p.role === "user") ?? [];
+      const key = (list: readonly OutgoingPart[]) =>
+        JSON.stringify(list.map((p) => [p.content, p.content_type || "TEXT"]));
+      if (key(shown) === key(parts)) return;
+      const question: SessionRecord = {
+        type: "message",
+        created_at: new Date().toISOString(),
+        data: { parts: parts.map((p) => ({ ...p, content_type: p.content_type || "TEXT" })) },
+      };
+      set({ currentSession: { ...held, records: [...held.records, question] } });
     };
 
     const applyPreview = (
@@ -477,9 +494,13 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
           return;
         const turnAtStart = turnSerial;
         const openAtStart = openSeq;
+        recordsReloadSeq += 1;
+        const seq = recordsReloadSeq;
         try {
           const answer = await assistantApi.getSession(sessionId, s.currentSessionUserId);
           const now = get();
+          // A later quiet reload was asked meanwhile: its answer is the one to keep.
+          if (seq !== recordsReloadSeq) return;
           if (!now.currentSession || !sameId(now.currentSession.id, sessionId) || now.isStreaming) return;
           // A turn or an open since the request began holds newer records than this answer.
           if (turnSerial !== turnAtStart || openSeq !== openAtStart) return;
@@ -702,6 +723,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         // conversation was left and opened again (its records reloaded without them).
         const failed = get().failedTurn;
         if (failed && sameId(failed.sessionId, sessionId)) {
+          showFailedQuestion(sessionId, failed.parts);
           return runAssistantTurn(turnStore, sessionId, failed.parts, tools, false, [], deps);
         }
         const held = get().currentSession;

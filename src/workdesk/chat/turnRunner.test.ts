@@ -586,6 +586,12 @@ describe("a turn's state stays with its conversation", () => {
       ["s1", expect.stringContaining("پرسش تازه")],
     ]);
     expect(store.getState().failedTurn).toBeNull();
+    // The question the reload dropped shows again above its reply.
+    expect(shape(store.getState().currentSession)).toEqual([
+      "1:TEXT=پرسش قبلی",
+      "new:TEXT=پرسش تازه",
+      "new:TEXT=",
+    ]);
   });
 
   it("a retry of another conversation than the one held sends nothing of the held one", async () => {

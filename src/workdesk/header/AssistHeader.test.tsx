@@ -3,6 +3,10 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
 import { AssistHeader, type AssistHeaderProps } from "./AssistHeader";
 import { CreditBalanceModal } from "./CreditBalanceModal";
+import { creditSheet } from "./creditSheetPart";
+
+// The credit sheet's module loads on first need; here it is there before the first press.
+beforeAll(() => creditSheet.load());
 
 // The plan sheet stands in as a marker: the header's part is to create it while open.
 vi.mock("../../commerce", () => ({

@@ -1,7 +1,8 @@
 import { Menu, Plus } from "lucide-react";
 import { Fragment, type ReactNode, Suspense, useState } from "react";
 import { SubscriptionPurchaseModal } from "../../commerce";
-import { CreditBalanceModal } from "./CreditBalanceModal";
+import { LazyOverlay, prefetchOn } from "../../core/lazy";
+import { creditSheet } from "./creditSheetPart";
 import "./AssistHeader.css";
 import { IconButton } from "../../core/ui";
 
@@ -11,6 +12,8 @@ export interface AssistHeaderProps {
   creditBalance?: number;
   /** Opens the owner's drawer. */
   onMenuOpen: () => void;
+  /** Starts loading the drawer when the pointer or the focus reaches its button. */
+  menuPrefetch?: { onPointerEnter: () => void; onFocus: () => void };
 }
 
 const faNumber = new Intl.NumberFormat("fa-IR");
@@ -31,7 +34,7 @@ function isolatedParts(title: string): ReactNode[] {
 }
 
 /** The top bar of the workdesk and the workflow run screen. */
-export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderProps) {
+export function AssistHeader({ title, creditBalance, onMenuOpen, menuPrefetch }: AssistHeaderProps) {
   const [creditOpen, setCreditOpen] = useState(false);
   const [plansOpen, setPlansOpen] = useState(false);
   const hasTitle = Boolean(title);
@@ -49,6 +52,7 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
             className="tz-assist-header__menu"
             icon={<Menu size={20} strokeWidth={1.5} aria-hidden="true" />}
             onClick={onMenuOpen}
+            {...menuPrefetch}
           />
           {/* The site's home is another site: a full page load, not a route change. */}
           <a
@@ -82,8 +86,9 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
                 title="مشاهده جزئیات اعتبار"
                 aria-label={`موجودی: ${balance} اعتبار — مشاهده جزئیات`}
                 onClick={() => setCreditOpen(true)}
+                {...prefetchOn(creditSheet)}
               >
-                {balance}
+                <span className="tz-credit-pill__number">{balance}</span>
               </button>
               <span className="tz-credit-pill__rule" aria-hidden="true" />
               <button
@@ -100,15 +105,19 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
         </div>
       </div>
 
-      <CreditBalanceModal
-        isOpen={creditOpen}
-        onClose={() => setCreditOpen(false)}
-        creditBalance={creditBalance ?? 0}
-        onViewPlans={() => {
-          setCreditOpen(false);
-          openPlans();
-        }}
-      />
+      <LazyOverlay part={creditSheet} open={creditOpen} onClose={() => setCreditOpen(false)}>
+        {({ CreditBalanceModal }) => (
+          <CreditBalanceModal
+            isOpen={creditOpen}
+            onClose={() => setCreditOpen(false)}
+            creditBalance={creditBalance ?? 0}
+            onViewPlans={() => {
+              setCreditOpen(false);
+              openPlans();
+            }}
+          />
+        )}
+      </LazyOverlay>
       {/* Created only while open, so every opening starts afresh; its code loads at the first one. */}
       {plansOpen ? (
         <Suspense fallback={null}>
