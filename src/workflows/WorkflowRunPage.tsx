@@ -1,9 +1,9 @@
 import { FileText, WandSparkles } from "lucide-react";
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../core/auth/authStore";
-import { lazyScreen } from "../core/router/lazyScreen";
+import { LazyOverlay, lazyPart } from "../core/lazy";
 import { toast } from "../core/toast/toast";
 import { Spinner } from "../core/ui";
 import { type MessageAction, MessageGroup } from "../display";
@@ -33,8 +33,8 @@ import { workflowApi } from "./workflowApi";
 import { useWorkflowStore } from "./workflowStore";
 import "./WorkflowRunPage.css";
 
-const loadRunPanel = () => import("./RunPanel");
-const RunPanel = lazyScreen(loadRunPanel);
+// The panel carries the document and workbook tabs; it is fetched ahead once a run opens.
+const runPanel = lazyPart(() => import("./RunPanel"));
 
 /** The workflows screen: the catalogue on "/workflows", one run on "/workflows/:runId". */
 export default function WorkflowRunPage() {
@@ -91,7 +91,7 @@ export default function WorkflowRunPage() {
     }
     let current = true;
     setLoading(true);
-    void loadRunPanel().catch(() => undefined);
+    void runPanel.load();
     useWorkflowStore
       .getState()
       .loadRun(runId)
@@ -113,11 +113,22 @@ export default function WorkflowRunPage() {
   const liveText = wf.draft?.text;
   const liveReasoning = wf.draft?.reasoning;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the newest turn is kept in view as it grows
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the newest turn is kept in view as it grows, and once the run shows
   useEffect(() => {
     const el = area.current;
     if (el) el.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
-  }, [groups.length, liveText, liveReasoning]);
+  }, [groups.length, liveText, liveReasoning, loading]);
+
+  // Pictures that load after a scroll to the end grow the conversation: it stays at its end unless the user left it.
+  const atEnd = useRef(true);
+  const onAreaScroll = useCallback(() => {
+    const el = area.current;
+    if (el) atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight < 80;
+  }, []);
+  const onAreaLoad = useCallback(() => {
+    const el = area.current;
+    if (el && atEnd.current) el.scrollTo({ top: el.scrollHeight });
+  }, []);
 
   useEffect(() => {
     const draft = wf.draftToRestore;
@@ -249,7 +260,7 @@ export default function WorkflowRunPage() {
       ) : null}
       {onRun ? (
         <>
-          <main className="tz-wf__area" ref={area}>
+          <main className="tz-wf__area" ref={area} onScroll={onAreaScroll} onLoadCapture={onAreaLoad}>
             <div className="tz-wf__column">
               {groups.length === 0 ? (
                 <RunWelcomeCard title={wf.workflow?.title} welcome={wf.workflow?.welcome} />
@@ -321,16 +332,18 @@ export default function WorkflowRunPage() {
           />
         </main>
       )}
-      {panelOpen ? (
-        <Suspense fallback={null}>
-          <RunPanel
-            tab={panelTab}
-            onTabChange={setPanelTab}
-            focusedDocument={focusedDocument}
-            onClose={closePanel}
-          />
-        </Suspense>
-      ) : null}
+      <LazyOverlay part={runPanel} open={panelOpen} onClose={closePanel}>
+        {({ RunPanel }) =>
+          panelOpen ? (
+            <RunPanel
+              tab={panelTab}
+              onTabChange={setPanelTab}
+              focusedDocument={focusedDocument}
+              onClose={closePanel}
+            />
+          ) : null
+        }
+      </LazyOverlay>
       <RecentRunsDrawer
         open={drawerOpen}
         onClose={closeDrawer}
