@@ -11,6 +11,7 @@ import { useLatestLoad } from "./useLatestLoad";
 import { useMoneyGuard } from "./useMoneyGuard";
 import { workspaceApi } from "./workspaceApi";
 import "./UserDetailPage.css";
+import { Button, Card, TextField } from "../core/ui";
 
 const CREDIT_DESCRIPTION = "Console adjustment";
 
@@ -106,7 +107,7 @@ function UserDetail({ uid }: { uid: string }) {
         <h1 className="tz-ws-heading">جزئیات کاربر</h1>
       </div>
       {actionError !== null ? <ErrorBanner error={actionError} /> : null}
-      <div className="tz-ws-card tz-ws-profile">
+      <Card className="tz-ws-profile">
         <div className="tz-ws-profile-head">
           <span className="tz-ws-avatar tz-ws-avatar--large" aria-hidden="true">
             {initialOf(user.username)}
@@ -145,22 +146,19 @@ function UserDetail({ uid }: { uid: string }) {
             {formatConsoleDate(detail.subscription.expires_at)})
           </p>
         ) : null}
-      </div>
+      </Card>
       {isStaff ? (
-        <div className="tz-ws-card tz-ws-actions">
+        <Card className="tz-ws-actions">
           <h2>اقدامات</h2>
-          <button
-            type="button"
-            className={
-              user.is_active ? "tz-ws-btn tz-ws-btn--danger tz-ws-btn--block" : "tz-ws-btn tz-ws-btn--block"
-            }
+          <Button
+            variant={user.is_active ? "danger" : "primary"}
+            block
             onClick={() => void toggleUserBlocked()}
           >
             {user.is_active ? "مسدود کردن کاربر" : "رفع مسدودیت"}
-          </button>
+          </Button>
           <form className="tz-ws-search" onSubmit={adjustCredit}>
-            <input
-              className="tz-ws-input"
+            <TextField
               type="text"
               inputMode="numeric"
               dir="ltr"
@@ -169,13 +167,13 @@ function UserDetail({ uid }: { uid: string }) {
               value={creditText}
               onChange={(event) => setCreditText(event.target.value)}
             />
-            <button type="submit" className="tz-ws-btn" disabled={!creditText || credit.pending}>
+            <Button type="submit" variant="primary" disabled={!creditText || credit.pending}>
               اعمال
-            </button>
+            </Button>
           </form>
-        </div>
+        </Card>
       ) : null}
-      <div className="tz-ws-card">
+      <Card>
         <h2>گفتگوها</h2>
         {sessions.length === 0 ? (
           <p className="tz-ws-empty">گفتگویی ندارد</p>
@@ -198,7 +196,7 @@ function UserDetail({ uid }: { uid: string }) {
             ))}
           </ul>
         )}
-      </div>
+      </Card>
     </section>
   );
 }

@@ -1,6 +1,6 @@
 import { Menu, Plus } from "lucide-react";
-import { Fragment, type ReactNode, Suspense, useState } from "react";
-import { SubscriptionPurchaseModal } from "../../commerce";
+import { Fragment, type ReactNode, useState } from "react";
+import { planSheet } from "../../commerce";
 import { LazyOverlay, prefetchOn } from "../../core/lazy";
 import { creditSheet } from "./creditSheetPart";
 import "./AssistHeader.css";
@@ -97,6 +97,7 @@ export function AssistHeader({ title, creditBalance, onMenuOpen, menuPrefetch }:
                 title="خرید اشتراک"
                 aria-label="خرید اشتراک"
                 onClick={openPlans}
+                {...prefetchOn(planSheet)}
               >
                 <Plus size={18} strokeWidth={2} aria-hidden="true" />
               </button>
@@ -118,12 +119,12 @@ export function AssistHeader({ title, creditBalance, onMenuOpen, menuPrefetch }:
           />
         )}
       </LazyOverlay>
-      {/* Created only while open, so every opening starts afresh; its code loads at the first one. */}
-      {plansOpen ? (
-        <Suspense fallback={null}>
-          <SubscriptionPurchaseModal isOpen onClose={() => setPlansOpen(false)} />
-        </Suspense>
-      ) : null}
+      <LazyOverlay part={planSheet} open={plansOpen} onClose={() => setPlansOpen(false)}>
+        {/* Created only while open, so every opening starts from the sheet's first fields. */}
+        {({ default: SubscriptionPurchaseModal }) =>
+          plansOpen ? <SubscriptionPurchaseModal isOpen onClose={() => setPlansOpen(false)} /> : null
+        }
+      </LazyOverlay>
     </header>
   );
 }

@@ -1,5 +1,6 @@
 import { Brain, ChevronDown } from "lucide-react";
 import { memo, useId, useState } from "react";
+import { Badge, Card } from "../../core/ui";
 import { MarkdownContent, readWebSources, WebSources } from "../../display";
 import { formatLatency, formatUsd, type LabColumn } from "./labModel";
 
@@ -22,7 +23,7 @@ export const ModelColumn = memo(function ModelColumn({
   const sources = readWebSources(column.sources);
   const { done } = column;
   return (
-    <article className="tz-ws-card tz-lab-column" aria-label={column.model}>
+    <Card as="article" className="tz-lab-column" aria-label={column.model}>
       <header className="tz-lab-column-head">
         <span className="tz-lab-column-model" title={column.model} dir="ltr">
           {column.model}
@@ -66,14 +67,14 @@ export const ModelColumn = memo(function ModelColumn({
       {done ? (
         <footer className="tz-lab-column-foot">
           <span dir="ltr">{formatUsd(done.cost_usd)}</span>
-          {cheapest ? <span className="tz-ws-pill tz-ws-pill--accent">ارزان‌ترین</span> : null}
+          {cheapest ? <Badge tone="accent">ارزان‌ترین</Badge> : null}
           <span>{formatLatency(done.latency_ms)}</span>
-          {fastest ? <span className="tz-ws-pill tz-ws-pill--accent">سریع‌ترین</span> : null}
+          {fastest ? <Badge tone="accent">سریع‌ترین</Badge> : null}
           <span>
             <bdi>{`${done.prompt_tokens}/${done.completion_tokens}`}</bdi> توکن
           </span>
         </footer>
       ) : null}
-    </article>
+    </Card>
   );
 });
