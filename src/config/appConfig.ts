@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativeRuntime } from "./nativeRuntime";
 import { settings } from "./settings";
 
 export type Platform = "android" | "web";
@@ -30,18 +30,10 @@ export interface AppConfig {
   };
 }
 
-function detectPlatform(): Platform {
-  try {
-    return Capacitor.isNativePlatform() ? "android" : "web";
-  } catch {
-    return "web";
-  }
-}
-
 export const appConfig: AppConfig = Object.freeze({
   api: Object.freeze({ baseUrl: settings.apiBaseUrl }),
   analytics: Object.freeze({ gaId: settings.gaId, enabled: true }),
-  platform: detectPlatform(),
+  platform: isNativeRuntime() ? "android" : "web",
   appDownload: Object.freeze({
     apkUrl: settings.apkUrl,
     bazaarUrl: settings.bazaarUrl,

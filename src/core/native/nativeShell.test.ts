@@ -1,10 +1,13 @@
-import { Capacitor } from "@capacitor/core";
 import { readInstalledAppVersion } from "./nativeShell";
 
 const shell = vi.hoisted(() => ({
   getInfo: vi.fn<() => Promise<{ version: string }>>(),
 }));
 vi.mock("@capacitor/app", () => ({ App: { getInfo: shell.getInfo } }));
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe("native shell plugins", () => {
   it("asks nothing on the web", async () => {
@@ -17,7 +20,7 @@ describe("native shell plugins", () => {
     ["nothing for an empty version", () => shell.getInfo.mockResolvedValue({ version: "" }), null],
     ["nothing when the plugin fails", () => shell.getInfo.mockRejectedValue(new Error("gone")), null],
   ])("reads %s inside the shell", async (_case, arrange, expected) => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    vi.stubGlobal("androidBridge", { postMessage() {} });
     arrange();
     await expect(readInstalledAppVersion()).resolves.toBe(expected);
   });

@@ -2,14 +2,10 @@
  * The Android shell's own app-information plugin, loaded on demand and only
  * inside the shell; every failure reads as "nothing".
  */
-import { Capacitor } from "@capacitor/core";
+import { isNativeRuntime } from "../../config/nativeRuntime";
 
 export function isNativeShell(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
+  return isNativeRuntime();
 }
 
 /** The installed app's version text, or null on the web or when the shell cannot tell. */

@@ -1,7 +1,14 @@
-import { Capacitor } from "@capacitor/core";
-
 const bridge = vi.hoisted(() => ({ getStore: vi.fn<() => Promise<{ store: string }>>() }));
 vi.mock("./bazaarBilling", () => ({ BazaarBilling: bridge }));
+
+/** What the Android shell's bridge puts on the window before the app runs. */
+function poseAsShell(native: boolean) {
+  vi.stubGlobal("androidBridge", native ? { postMessage() {} } : undefined);
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 async function freshModule() {
   vi.resetModules();
@@ -16,7 +23,7 @@ describe("getStoreChannel", () => {
     ["CafeBazaar", true, "web"],
     ["", true, "web"],
   ])("maps the plugin's %j to %s", async (store, native, expected) => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(native);
+    poseAsShell(native);
     bridge.getStore.mockResolvedValue({ store });
     const { getStoreChannel } = await freshModule();
     await expect(getStoreChannel()).resolves.toBe(expected);
@@ -26,7 +33,7 @@ describe("getStoreChannel", () => {
     [true, "direct", "android"],
     [false, "web", "web"],
   ])("falls back when the question fails (native %s: %s)", async (native, expected, platform) => {
-    vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(native);
+    poseAsShell(native);
     bridge.getStore.mockRejectedValue(new Error("bridge gone"));
     const { getStoreChannel, getClientPlatformInfo } = await freshModule();
     await expect(getStoreChannel()).resolves.toBe(expected);
@@ -36,7 +43,17 @@ describe("getStoreChannel", () => {
     });
   });
 
+  it("is the web in a browser without asking the plugin, whatever it would say", async () => {
+    poseAsShell(false);
+    bridge.getStore.mockReset().mockResolvedValue({ store: "cafebazaar" });
+    const { getStoreChannel, getClientPlatformInfo } = await freshModule();
+    await expect(getStoreChannel()).resolves.toBe("web");
+    await expect(getClientPlatformInfo()).resolves.toEqual({ client_platform: "web", client_store: "web" });
+    expect(bridge.getStore).not.toHaveBeenCalled();
+  });
+
   it("asks the plugin once per page", async () => {
+    poseAsShell(true);
     bridge.getStore.mockReset().mockResolvedValue({ store: "myket" });
     const { getStoreChannel } = await freshModule();
     await getStoreChannel();

@@ -1,7 +1,6 @@
 /** Which store the installed app came from, asked once per page of the billing plugin. */
-import { Capacitor } from "@capacitor/core";
 import { appConfig, type Platform } from "../../config/appConfig";
-import { BazaarBilling } from "./bazaarBilling";
+import { isNativeRuntime } from "../../config/nativeRuntime";
 
 export type StoreChannel = "cafebazaar" | "myket" | "direct" | "web";
 
@@ -15,23 +14,20 @@ const NATIVE_CHANNELS: readonly string[] = ["cafebazaar", "myket", "direct"];
 
 let cached: StoreChannel | null = null;
 
-function isNative(): boolean {
-  try {
-    return Capacitor.isNativePlatform();
-  } catch {
-    return false;
-  }
-}
-
 export async function getStoreChannel(): Promise<StoreChannel> {
   if (cached) return cached;
   let channel: StoreChannel;
-  try {
-    const { store } = await BazaarBilling.getStore();
-    channel = NATIVE_CHANNELS.includes(store) ? (store as StoreChannel) : "web";
-  } catch {
-    // A shell whose plugin cannot tell is a direct install; a browser is the web.
-    channel = isNative() ? "direct" : "web";
+  // The plugin's web fallback always answers "web", so a browser need not load the plugin at all.
+  if (!isNativeRuntime()) channel = "web";
+  else {
+    try {
+      const { BazaarBilling } = await import("./bazaarBilling");
+      const { store } = await BazaarBilling.getStore();
+      channel = NATIVE_CHANNELS.includes(store) ? (store as StoreChannel) : "web";
+    } catch {
+      // A shell whose plugin cannot tell is a direct install.
+      channel = "direct";
+    }
   }
   cached = channel;
   return channel;
