@@ -180,3 +180,20 @@ it("a checkout that left for the gateway keeps the pay button busy until the pag
   });
   expect(await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" })).toBeEnabled();
 });
+
+it("arrow keys on the dots move to the next plan in reading order and take the focus along", async () => {
+  renderAt("/credit/purchase");
+  const selected = await screen.findByRole("tab", { name: "ویژه" });
+  expect(selected).toHaveAttribute("tabindex", "0");
+  selected.focus();
+  await userEvent.keyboard("{ArrowLeft}");
+  expect(screen.getByRole("tab", { name: "سازمانی" })).toHaveFocus();
+  expect(within(summary()).getByText("سازمانی")).toBeVisible();
+  await userEvent.keyboard("{ArrowLeft}");
+  expect(screen.getByRole("tab", { name: "سازمانی" })).toHaveAttribute("aria-selected", "true");
+  await userEvent.keyboard("{Home}");
+  expect(within(summary()).getByText("پایه")).toBeVisible();
+  expect(events("select_item").map((e) => (e?.items as Array<{ item_id: number }>)[0]?.item_id)).toEqual([
+    3, 1,
+  ]);
+});
