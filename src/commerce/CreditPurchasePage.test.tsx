@@ -193,7 +193,8 @@ it("arrow keys on the dots move to the next plan in reading order and take the f
   expect(screen.getByRole("tab", { name: "سازمانی" })).toHaveAttribute("aria-selected", "true");
   await userEvent.keyboard("{Home}");
   expect(within(summary()).getByText("پایه")).toBeVisible();
-  expect(events("select_item").map((e) => (e?.items as Array<{ item_id: number }>)[0]?.item_id)).toEqual([
-    3, 1,
-  ]);
+  const ids = events("select_item").map(
+    (e) => (e as { items: Array<{ item_id: number }> }).items[0]?.item_id,
+  );
+  expect(ids).toEqual([3, 1]);
 });
