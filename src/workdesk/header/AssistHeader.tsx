@@ -4,6 +4,7 @@ import { planSheet } from "../../commerce";
 import { LazyOverlay, prefetchOn } from "../../core/lazy";
 import { creditSheet } from "./creditSheetPart";
 import "./AssistHeader.css";
+import { IconButton } from "../../core/ui";
 
 export interface AssistHeaderProps {
   title?: string;
@@ -45,16 +46,14 @@ export function AssistHeader({ title, creditBalance, onMenuOpen, menuPrefetch }:
     <header className={hasTitle ? "tz-assist-header has-title" : "tz-assist-header"}>
       <div className="tz-assist-header__row">
         <div className="tz-assist-header__start">
-          <button
-            type="button"
+          <IconButton
+            label="گفتگوهای اخیر"
+            tooltip
             className="tz-assist-header__menu"
-            title="گفتگوهای اخیر"
-            aria-label="گفتگوهای اخیر"
+            icon={<Menu size={20} strokeWidth={1.5} aria-hidden="true" />}
             onClick={onMenuOpen}
             {...menuPrefetch}
-          >
-            <Menu size={20} strokeWidth={1.5} aria-hidden="true" />
-          </button>
+          />
           {/* The site's home is another site: a full page load, not a route change. */}
           <a
             href="/"
