@@ -14,7 +14,8 @@ import {
 
 const USER = "09120000001";
 const STAFF = "09120000003";
-const GREETING = "مریم احمدی، به حساب خود وارد شده‌اید.";
+/** The account screen's header, once it is drawn for the signed-in user. */
+const accountHeader = (page: Page) => page.getByRole("heading", { level: 1, name: "مریم احمدی" });
 const TOKEN_KEYS = ["tarsimo_access_token", "tarsimo_refresh_token", "tarsimo_token_expiry"];
 
 test.beforeEach(async ({ page }) => {
@@ -45,11 +46,11 @@ test("a visitor signs in on the account page and stays signed in after a reload"
   await code.fill("");
   await code.pressSequentially(toPersianDigits(await readOtp(USER)));
 
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(accountHeader(page)).toBeVisible();
   expect(new URL(page.url()).pathname).toBe("/account");
   expect((await storedTokens(page)).every(Boolean)).toBe(true);
 
-  const [account] = await requests("/api/v1/accounts/auth/whoami/");
+  const [account] = await requests("/api/v1/accounts/credit/subscriptions/");
   expect(account?.headers.authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
   expect(account?.headers["x-tz-client"]).toBe("store=web; device=desktop; display=browser");
   const signInCalls = [
@@ -60,7 +61,7 @@ test("a visitor signs in on the account page and stays signed in after a reload"
   for (const call of signInCalls) expect(call.headers["x-tz-client"]).toBeUndefined();
 
   await page.reload();
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(accountHeader(page)).toBeVisible();
   const state = await page.evaluate(() => JSON.parse(localStorage.getItem("user-storage") ?? "{}"));
   expect(state).toMatchObject({ version: 0, state: { isAuthenticated: true, authUser: { uid: "u-1001" } } });
 });
@@ -99,12 +100,12 @@ test("the staff console lets staff in and sends everyone else to the workdesk", 
 test("stale access tokens are refreshed once on reload and the user stays signed in", async ({ page }) => {
   const first = await signInViaApi(page, USER);
   await page.goto("/account");
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(accountHeader(page)).toBeVisible();
 
   await fetch(`${API}/__control/stale-tokens`, { method: "POST" });
   const before = (await requests("/api/v1/accounts/auth/token/refresh/")).length;
   await page.reload();
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(accountHeader(page)).toBeVisible();
   expect((await requests("/api/v1/accounts/auth/token/refresh/")).length - before).toBe(1);
   const [access] = await storedTokens(page);
   expect(access).not.toBe(first.access_token);
@@ -113,11 +114,11 @@ test("stale access tokens are refreshed once on reload and the user stays signed
 test("a failing status check at start keeps the user signed in", async ({ page }) => {
   const tokens = await signInViaApi(page, USER);
   await page.goto("/account");
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(accountHeader(page)).toBeVisible();
 
   await armFault({ name: "http", path: "/api/v1/accounts/auth/me/", statuses: [503] });
   await page.reload();
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(accountHeader(page)).toBeVisible();
   expect((await storedTokens(page))[0]).toBe(tokens.access_token);
 });
 
@@ -126,14 +127,14 @@ test("inside the Android shell, sign-in and API calls name the store the app cam
   await page.goto("/account");
   await expect(page.locator("html")).toHaveAttribute("data-native", "android");
   await signInWithForm(page, USER);
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expect(accountHeader(page)).toBeVisible();
 
   const [verify] = await requests("/api/v1/accounts/auth/otp/verify/");
   expect(JSON.parse(verify?.body ?? "{}")).toMatchObject({
     client_platform: "android",
     client_store: "cafebazaar",
   });
-  const [account] = await requests("/api/v1/accounts/auth/whoami/");
+  const [account] = await requests("/api/v1/accounts/credit/subscriptions/");
   expect(account?.headers["x-tz-client"]).toBe("store=cafebazaar; device=android");
   expect(await nativeCalls(page, "BazaarBilling", "getStore")).toHaveLength(1);
 });
