@@ -12,7 +12,15 @@ import {
 import { useLocation, useNavigate, useParams } from "react-router";
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
-import { LegalQuestionCta } from "../../consult";
+import {
+  ConsultComposer,
+  ConsultEmptyStateSlot,
+  ConsultEndedBarSlot,
+  ConsultLiveBarSlot,
+  consultComposerPlaceholder,
+  LawyerInlineCta,
+  LegalQuestionCta,
+} from "../../consult";
 import { useAuthStore } from "../../core/auth/authStore";
 import { createAppError } from "../../core/errors/appError";
 import { ErrorCard } from "../../core/errors/ErrorCard";
@@ -31,7 +39,6 @@ import { NotificationList } from "../header/notifications/NotificationList";
 import { confirmPendingMode, selectConversationAgent } from "./conversationSettings";
 import { readDeskIntent } from "./linkIntent";
 import { composerSend, composerSendAttachment, sendComposedMessage } from "./sending/sending";
-import { ConsultSlot } from "./slots/ConsultSlot";
 import { useCreditBanner } from "./useCreditBanner";
 import { useLinkIntent } from "./useLinkIntent";
 import { useMessageScroll } from "./useMessageScroll";
@@ -411,7 +418,7 @@ export function AssistWorkdesk() {
       content = <MessagesSkeleton />;
       break;
     case "consultEmpty":
-      content = <ConsultSlot piece="empty" />;
+      content = <ConsultEmptyStateSlot aiOpen={d.expertAwaited} />;
       break;
     case "restoring":
       content = <DeskRestoring name={remembered.rememberedModeName} />;
@@ -505,9 +512,7 @@ export function AssistWorkdesk() {
   }
 
   const isGuest = auth.isGuest;
-  const composerNode = d.isConsultView ? (
-    <ConsultSlot piece="composer" />
-  ) : (
+  const input = (
     <MessageInput
       ref={composer}
       onSend={onComposerSend}
@@ -518,7 +523,7 @@ export function AssistWorkdesk() {
       isStreaming={chat.isStreaming}
       disabled={d.composerDisabled}
       composerLocked={isVisitor}
-      placeholder={d.placeholder}
+      placeholder={d.isConsultView ? consultComposerPlaceholder(d.expertAwaited) : d.placeholder}
       onFocus={onComposerFocus}
       agents={chat.agents}
       agentsLoading={chat.agentsLoading}
@@ -527,6 +532,7 @@ export function AssistWorkdesk() {
       selectedAgentId={d.isLanding ? fields.selectedAgentId : (session?.agent_id ?? null)}
       onAgentSelect={onAgentSelect}
       showAgentSelector={
+        !d.isConsultView &&
         chat.agents.length > 0 &&
         (d.isLanding
           ? fields.modeConfirmed
@@ -541,6 +547,26 @@ export function AssistWorkdesk() {
       onToggleWebSearch={isGuest ? undefined : toggleWebSearch}
     />
   );
+  const composerNode = (
+    <>
+      <LawyerInlineCta
+        activeMode={d.activeMode}
+        sessionId={routeSessionId}
+        hasMessages={d.hasMessages}
+        isStreaming={chat.isStreaming}
+        isConsultThread={d.isConsultView}
+      />
+      {!d.isConsultView ? (
+        input
+      ) : d.threadCompleted ? (
+        <ConsultEndedBarSlot />
+      ) : (
+        <ConsultComposer aiOpen={d.expertAwaited} sessionId={session!.id}>
+          {input}
+        </ConsultComposer>
+      )}
+    </>
+  );
 
   return (
     <div
@@ -551,6 +577,7 @@ export function AssistWorkdesk() {
     >
       {d.view === "switching" ? <div className="miz-desk__sweep" aria-hidden="true" /> : null}
       {header}
+      <ConsultLiveBarSlot session={session} />
       <div
         className="miz-desk__area"
         ref={area}
