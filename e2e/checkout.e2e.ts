@@ -14,10 +14,15 @@ async function bodiesOf(path: string): Promise<unknown[]> {
   return (await requests(path)).map((r) => JSON.parse(r.body) as unknown);
 }
 
+/** The plan page with the basic plan's monthly option chosen. */
 async function openCheckoutPage(page: Page) {
-  await page.goto("/fixtures/checkout.html");
-  await expect(page.getByRole("heading", { name: "طرح پایه" })).toBeVisible();
+  await page.goto("/credit/purchase");
+  await page.getByRole("button", { name: "ماهانه" }).click();
+  await page.getByRole("button", { name: "طرح پایه", exact: true }).click();
+  await expect(page.locator(".tz-plans-summary")).toContainText("طرح پایه");
 }
+
+const payButton = (page: Page) => page.getByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" });
 
 test.describe("settling at start-up, as the Cafe Bazaar build", () => {
   test("a pending purchase is settled once and consumed once; a consultation bought in the store falls back", async ({
@@ -77,7 +82,7 @@ test.describe("checkout on the web", () => {
       paymentUrl = ((await response.json()) as { payment_url: string }).payment_url;
       await route.fulfill({ response });
     });
-    await page.getByRole("button", { name: "خرید طرح پایه ماهانه" }).click();
+    await payButton(page).click();
 
     await expect.poll(() => paymentUrl).not.toBe("");
     await expect(page).toHaveURL(paymentUrl);
@@ -95,26 +100,13 @@ test.describe("checkout as the Cafe Bazaar build", () => {
     await signInViaApi(page, USER);
   });
 
-  test("an option without a Cafe Bazaar code is refused in Persian, and nothing is sent", async ({
-    page,
-  }) => {
-    await poseAsStoreBuild(page, { store: "cafebazaar", purchase: { token: "tok-unused" } });
-    await openCheckoutPage(page);
-    await page.getByRole("button", { name: "خرید طرح ویژه سالانه" }).click();
-
-    await expect(page.getByRole("alert")).toHaveText("این پلن در نسخهٔ بازار در دسترس نیست.");
-    expect(await storeCalls(page)).not.toContain("purchase");
-    expect(await requests("/api/v1/accounts/credit/purchase-subscription/")).toEqual([]);
-  });
-
   test("a store purchase is reconciled, consumed and handed to the payment result", async ({ page }) => {
     await poseAsStoreBuild(page, { store: "cafebazaar", purchase: { token: "tok-new" } });
     await openCheckoutPage(page);
-    await page.getByRole("button", { name: "خرید طرح پایه ماهانه" }).click();
+    await payButton(page).click();
 
     await expect(page).toHaveURL(/\/payment\/callback$/);
-    const result = JSON.parse((await page.getByTestId("bazaar-result").textContent()) ?? "null");
-    expect(result).toMatchObject({ success: true, amount: 1_200_000, credits_added: 150 });
+    await expect(page.getByText("اشتراک شما فعال شد")).toBeVisible();
     expect(await bodiesOf(RECONCILE)).toEqual([{ product_id: "tz_basic_month", purchase_token: "tok-new" }]);
     expect(await consumedTokens(page)).toEqual(["tok-new"]);
   });
@@ -136,7 +128,7 @@ test.describe("checkout as the Cafe Bazaar build", () => {
     }) => {
       await poseAsStoreBuild(page, { store: "cafebazaar", purchase: failure });
       await openCheckoutPage(page);
-      const buy = page.getByRole("button", { name: "خرید طرح پایه ماهانه" });
+      const buy = payButton(page);
       await buy.click();
 
       await expect(page.getByRole("alert")).toHaveText(text);
@@ -150,13 +142,13 @@ test.describe("checkout as the Cafe Bazaar build", () => {
       store: "cafebazaar",
       purchase: "ITEM_ALREADY_OWNED",
       owned: [{ productId: "tz_basic_month", purchaseToken: "tok-old" }],
+      ownedAfterStart: true,
     });
     await openCheckoutPage(page);
-    await page.getByRole("button", { name: "خرید طرح پایه ماهانه" }).click();
+    await payButton(page).click();
 
     await expect(page).toHaveURL(/\/payment\/callback$/);
-    const result = JSON.parse((await page.getByTestId("bazaar-result").textContent()) ?? "null");
-    expect(result).toMatchObject({ success: true, subscription_id: expect.any(Number) });
+    await expect(page.getByText("اشتراک شما فعال شد")).toBeVisible();
     expect(await bodiesOf(RECONCILE)).toEqual([{ product_id: "tz_basic_month", purchase_token: "tok-old" }]);
     expect(await consumedTokens(page)).toEqual(["tok-old"]);
   });

@@ -24,9 +24,16 @@ export interface StoreScript {
   purchase?: PurchaseAnswer;
   /** Purchases made and not yet consumed; the store reports them until the first listing has been consumed. */
   owned?: StorePurchase[];
+  /** The start-up settlement finds nothing; `owned` shows from the second listing on. */
+  ownedAfterStart?: boolean;
 }
 
-export function storeBillingScript({ store, purchase, owned = [] }: StoreScript): NativeScript {
+export function storeBillingScript({
+  store,
+  purchase,
+  owned = [],
+  ownedAfterStart = false,
+}: StoreScript): NativeScript {
   const purchaseAnswer: NativeAnswer =
     typeof purchase === "object"
       ? { result: { purchaseToken: purchase.token } }
@@ -36,7 +43,11 @@ export function storeBillingScript({ store, purchase, owned = [] }: StoreScript)
       getStore: { result: { store } },
       purchase: purchaseAnswer,
       consume: { result: { consumed: true } },
-      getPurchases: [{ result: { purchases: owned } }, { result: { purchases: [] } }],
+      getPurchases: [
+        ...(ownedAfterStart ? [{ result: { purchases: [] } }] : []),
+        { result: { purchases: owned } },
+        { result: { purchases: [] } },
+      ],
     },
     App: { getInfo: { result: { name: "Tarsimo", id: "ir.tarsimo.app", build: "1", version: "0.1.0" } } },
     SplashScreen: { hide: { result: {} } },

@@ -46,7 +46,7 @@ export interface StoredAgent {
   name: string;
   description: string;
   required_feature: string | null;
-  unlock_plans: Array<{ id: string; name: string }>;
+  unlock_plans: Array<{ id: number; name: string }>;
   metadata: Record<string, unknown>;
 }
 
@@ -55,7 +55,7 @@ export interface StoredMode {
   name: string;
   description: string;
   required_feature: string | null;
-  unlock_plans: Array<{ id: string; name: string }>;
+  unlock_plans: Array<{ id: number; name: string }>;
   metadata: Record<string, unknown>;
 }
 

@@ -7,7 +7,7 @@
  */
 
 export interface SeedPlan {
-  id: string;
+  id: number;
   name: string;
 }
 
@@ -30,9 +30,10 @@ export interface SeedDesk {
   agents: SeedAgent[];
 }
 
+/** The plans of the credit family that list the locked features. */
 export const PRO_PLANS: readonly SeedPlan[] = [
-  { id: "pro", name: "حرفه‌ای" },
-  { id: "firm", name: "دفتر حقوقی" },
+  { id: 2, name: "طرح ویژه" },
+  { id: 3, name: "طرح سازمانی" },
 ];
 
 function agent(

@@ -79,6 +79,49 @@ describe("stand-in credit family", () => {
     expect(verify.status).toBe(400);
   });
 
+  it("a plan unlocks what it lists: the locked desk and agent open once it is bought", async () => {
+    const maryam = asUser(1);
+    const modes = async () =>
+      (await call("/api/v1/assist/assistant/modes/", { headers: maryam })).json.modes as Array<{
+        id: number;
+        locked: boolean;
+        unlock_plans: Array<{ id: number }>;
+      }>;
+    const locked = (await modes()).find((m) => m.id === 4)!;
+    expect(locked.locked).toBe(true);
+    const plans = (await call("/api/v1/accounts/credit/subscription-plans/")).json.plans as Array<{
+      id: number;
+      plan_features: Array<{ slug: string; is_available: boolean }>;
+    }>;
+    for (const { id } of locked.unlock_plans) {
+      const plan = plans.find((p) => p.id === id)!;
+      expect(plan.plan_features).toContainEqual(
+        expect.objectContaining({ slug: "case_analysis", is_available: true }),
+      );
+    }
+    const body = { product_id: "tz_pro_month", purchase_token: "tok-pro" };
+    await call("/api/v1/accounts/credit/cafebazaar/reconcile/", { method: "POST", headers: maryam, body });
+    expect((await modes()).find((m) => m.id === 4)!.locked).toBe(false);
+    const agents = (await call("/api/v1/assist/assistant/modes/1/agents/", { headers: maryam })).json
+      .agents as Array<{ id: number; locked: boolean }>;
+    expect(agents.find((a) => a.id === 104)?.locked).toBe(false);
+    const entitlements = (await call("/api/v1/accounts/features/entitlements/", { headers: maryam })).json;
+    expect(entitlements.features).toMatchObject({
+      expert_agents: null,
+      case_analysis: null,
+      image_upload: 36,
+    });
+  });
+
+  it("an option without a running discount costs its list price, whatever its discounted price says", async () => {
+    const start = await call("/api/v1/accounts/credit/purchase-subscription/", {
+      method: "POST",
+      headers: asUser(1),
+      body: { pricing_id: 23 },
+    });
+    expect(start.json).toMatchObject({ amount: 30_000_000 });
+  });
+
   it("reconciles a store purchase once per token, answering the same again", async () => {
     const maryam = asUser(1);
     const body = { product_id: "tz_basic_month", purchase_token: "tok-1" };

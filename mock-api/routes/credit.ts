@@ -9,12 +9,19 @@
  * address instead (no `url`: no address at all).
  * Seeded gateway payments of user 1 for the payment result: Authority
  * "A0000000001" paid at the gateway, "A0000000002" cancelled there.
+ * Verification answers 200 for a paid payment, 400 for a cancelled one and 404
+ * for an unknown one; other statuses come from the generic "http" fault on
+ * "/api/v1/accounts/credit/verify/", and a 401 from stale tokens together with
+ * an "http" fault refusing "/api/v1/accounts/auth/token/refresh/".
+ * A plan grants its credits and every available feature it lists, so the
+ * desks' `unlock_plans` (plans 2 and 3) really open what they lock.
  */
 import type { Context, Hono } from "hono";
 import { nextId, nowIso, registerSeed } from "../db";
 import { takeFault } from "../faults";
 import { mockSettings } from "../settings";
 import { type MockUser, requireUser, users } from "../users";
+import { grantFeature } from "./features";
 
 export interface MockPricingOption {
   id: number;
@@ -92,13 +99,18 @@ const storePurchases = new Map<string, { userId: number; result: PaymentResultBo
 let subscriptions: MockSubscription[] = [];
 let transactions: MockTransaction[] = [];
 
-const feature = (slug: string, name: string, limit: number | null, is_available = true) => ({
-  slug,
-  name,
-  description: "",
-  limit,
-  is_available,
-});
+const feature = (
+  slug: string,
+  name: string,
+  limit: number | null,
+  is_available = true,
+  description = "",
+) => ({ slug, name, description, limit, is_available });
+
+const EXPERT_AGENTS = "دستیاران تخصصی";
+const EXPERT_AGENTS_NOTE = "مشاوران کار و بیمه و دیگر دستیاران ویژه";
+const CASE_ANALYSIS = "میز تحلیل پرونده";
+const CASE_ANALYSIS_NOTE = "بررسی ادله و برآورد روند رسیدگی پرونده";
 
 registerSeed(() => {
   payments.clear();
@@ -110,9 +122,10 @@ registerSeed(() => {
       description: "برای پرسش‌های حقوقی روزمره.",
       tags: [],
       plan_features: [
-        feature("add_credit", "پیام", 150),
-        feature("deep_thinking", "تفکر عمیق", null),
-        feature("web_search", "جست‌وجوی وب", null, false),
+        feature("add_credit", "پیام", 150, true, "هر پیام یک اعتبار مصرف می‌کند."),
+        feature("deep_thinking", "تفکر عمیق", null, true, "پاسخ سنجیده‌تر برای پرسش‌های پیچیده"),
+        feature("web_search", "جست‌وجوی وب", null, false, "یافتن قانون و رأی تازه در وب"),
+        feature("expert_agents", EXPERT_AGENTS, null, false, EXPERT_AGENTS_NOTE),
       ],
       pricing_options: [
         option(11, "weekly", 450_000, 450_000, 0, "tz_basic_week", "tz.basic.week"),
@@ -122,17 +135,21 @@ registerSeed(() => {
     {
       id: 2,
       name: "طرح ویژه",
-      description: "**همه امکانات** دستیار، با اعتبار بیشتر.",
+      description: "**همه امکانات** دستیار، با اعتبار بیشتر:\n\n- دستیاران تخصصی\n- میز تحلیل پرونده",
       tags: ["پرفروش"],
       plan_features: [
-        feature("add_credit", "پیام", 600),
+        feature("add_credit", "پیام", 600, true, "هر پیام یک اعتبار مصرف می‌کند."),
         feature("deep_thinking", "تفکر عمیق", null),
         feature("web_search", "جست‌وجوی وب", null),
+        feature("expert_agents", EXPERT_AGENTS, null, true, EXPERT_AGENTS_NOTE),
+        feature("case_analysis", CASE_ANALYSIS, null, true, CASE_ANALYSIS_NOTE),
+        feature("image_upload", "ارسال تصویر", 30, true, "تصویر مدارک را بفرستید"),
       ],
       pricing_options: [
         option(21, "monthly", 3_000_000, 2_550_000, 15, "tz_pro_month", "tz.pro.month"),
         option(22, "quarterly", 8_100_000, 6_900_000, 15, "tz_pro_quarter", ""),
-        option(23, "yearly", 30_000_000, 30_000_000, 0, "", ""),
+        // No discount: the server sends 0 as the discounted price.
+        option(23, "yearly", 30_000_000, 0, 0, "", ""),
       ],
     },
     {
@@ -140,7 +157,12 @@ registerSeed(() => {
       name: "طرح سازمانی",
       description: "برای دفترهای حقوقی.",
       tags: [],
-      plan_features: [feature("add_credit", "پیام", 5000), feature("web_search", "جست‌وجوی وب", null)],
+      plan_features: [
+        feature("add_credit", "پیام", 5000),
+        feature("web_search", "جست‌وجوی وب", null),
+        feature("expert_agents", EXPERT_AGENTS, null, true, EXPERT_AGENTS_NOTE),
+        feature("case_analysis", CASE_ANALYSIS, null, true, CASE_ANALYSIS_NOTE),
+      ],
       pricing_options: [option(31, "yearly", 120_000_000, 99_000_000, 17, "", "")],
     },
   ];
@@ -174,11 +196,11 @@ registerSeed(() => {
     ["A0000000001", "OK"],
     ["A0000000002", "NOK"],
   ] as const) {
-    const tx = record(1, basicMonth.discounted_price, planDescription(basic, basicMonth), "pending");
+    const tx = record(1, payPrice(basicMonth), planDescription(basic, basicMonth), "pending");
     payments.set(authority, {
       authority,
       userId: 1,
-      amount: basicMonth.discounted_price,
+      amount: payPrice(basicMonth),
       description: tx.description,
       transactionType: "subscription",
       gatewayStatus,
@@ -200,6 +222,11 @@ function option(
   return { id, period, price, discounted_price, discount_percent, bazaar_sku, myket_sku };
 }
 
+/** What the option costs: its discounted price only while a discount runs. */
+function payPrice(opt: MockPricingOption): number {
+  return opt.discount_percent > 0 ? opt.discounted_price : opt.price;
+}
+
 function findOption(
   match: (o: MockPricingOption) => boolean,
 ): { plan: MockPlan; option: MockPricingOption } | undefined {
@@ -210,10 +237,13 @@ function findOption(
   return undefined;
 }
 
-/** Activates a plan period for the user: a subscription and the plan's credits. */
+/** Activates a plan period for the user: a subscription, the plan's credits and the features it lists. */
 function activate(user: MockUser, plan: MockPlan, opt: MockPricingOption) {
   const credits = plan.plan_features.find((f) => f.slug === "add_credit")?.limit ?? 0;
   user.balance += credits;
+  for (const f of plan.plan_features) {
+    if (f.is_available && f.slug !== "add_credit") grantFeature(user, f.slug, f.limit, "subscription");
+  }
   const sub: MockSubscription = {
     id: nextId(),
     userId: user.id,
@@ -331,7 +361,7 @@ function reconcile(store: "cafebazaar" | "myket") {
       storePurchases.set(token, { userId: user.id, result });
       return c.json(result);
     }
-    const amount = found.option.discounted_price;
+    const amount = payPrice(found.option);
     const effect = activate(user, found.plan, found.option);
     const tx = record(
       user.id,
@@ -371,7 +401,7 @@ export default function register(api: Hono): void {
     const found = findOption((o) => String(o.id) === String(pricing_id));
     if (!found) return c.json({ error: "invalid pricing_id" }, 400);
     const fault = takeFault("purchase-url");
-    const amount = found.option.discounted_price;
+    const amount = payPrice(found.option);
     const { payment_url } = startGatewayPayment(c, {
       userId: user.id,
       amount,

@@ -122,6 +122,11 @@ export function spendFeatureUse(user: MockUser, slug: string): void {
   if (grant && grant.remaining !== null && grant.remaining > 0) grant.remaining -= 1;
 }
 
+/** Grants a feature: uses are added to a live grant, null opens it without a limit. */
+export function grantFeature(user: MockUser, slug: string, uses: number | null, source: string): void {
+  addGrant(user, slug, uses, source);
+}
+
 function addGrant(user: MockUser, slug: string, uses: number | null, source: string): Grant {
   const map = userGrants(user);
   const existing = map.get(slug);

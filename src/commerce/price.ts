@@ -20,11 +20,28 @@ export function periodLabel(period: string): string {
   return Object.hasOwn(PeriodLabels, period) ? PeriodLabels[period]! : period;
 }
 
-/** What the option costs on the plan screens: the discounted price while a discount runs. */
+/**
+ * What the option costs on the plan page, the plan sheet and the upsell's price box:
+ * the discounted price while a discount runs (`discount_percent` above 0).
+ */
 export function effectivePrice(
   option: Pick<PricingOption, "price" | "discounted_price" | "discount_percent">,
 ) {
   return option.discount_percent > 0 ? (option.discounted_price ?? option.price) : option.price;
+}
+
+/**
+ * The upsell's "from" price of a plan: the smallest discounted price of its options,
+ * a discounted price of 0 or none counting as the list price. Unlike `effectivePrice`
+ * it ignores `discount_percent`.
+ */
+export function lowestPlanPrice(plan: Plan): number {
+  let lowest = Number.POSITIVE_INFINITY;
+  for (const option of plan.pricing_options) {
+    const price = option.discounted_price ? option.discounted_price : option.price;
+    if (price < lowest) lowest = price;
+  }
+  return Number.isFinite(lowest) ? lowest : 0;
 }
 
 export interface CheckoutAnalyticsItem {
