@@ -60,8 +60,9 @@ test("a new user starts a workflow, answers the agent, fills a field, sees the d
   await expect(panel.getByRole("tab", { name: "سند" })).toHaveAttribute("aria-selected", "true");
   await expect(panel.getByRole("heading", { name: LEASE, level: 1 })).toBeVisible();
   await expectNoSeriousViolations(page);
+  await expect(panel.getByRole("button", { name: "علی رضایی" })).toHaveCount(2);
   await panel.getByRole("tab", { name: "دفترچه" }).click();
-  await expect(panel.getByText("علی رضایی")).toBeVisible();
+  await expect(panel.getByRole("tabpanel", { name: "دفترچه" }).getByText("علی رضایی")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(panel).toHaveCount(0);
 

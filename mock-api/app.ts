@@ -10,7 +10,9 @@ import registerConsultations, { advanceConsultation, consultations } from "./rou
 import registerCredit, { registerGatewayPage } from "./routes/credit";
 import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
+import registerLab from "./routes/lab";
 import registerNotifications from "./routes/notifications";
+import registerStudio from "./routes/studio";
 import registerWorkflows, { registerWorkflowControl } from "./routes/workflows";
 import registerWorkspace from "./routes/workspace";
 import { mockSettings } from "./settings";
@@ -28,6 +30,8 @@ const families: Array<(api: Hono) => void> = [
   registerNotifications,
   registerWorkflows,
   registerWorkspace,
+  registerStudio,
+  registerLab,
 ];
 
 // A 1 × 1 teal PNG.

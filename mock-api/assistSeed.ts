@@ -42,9 +42,11 @@ export interface StoredSession {
 
 export interface StoredAgent {
   id: number;
-  mode_id: number;
+  /** The desk the seed puts it on; after that, desks hold their agents through the link table. */
+  mode_id?: number;
   name: string;
   description: string;
+  prompt: string;
   required_feature: string | null;
   unlock_plans: Array<{ id: number; name: string }>;
   metadata: Record<string, unknown>;
@@ -54,6 +56,9 @@ export interface StoredMode {
   id: number;
   name: string;
   description: string;
+  prompt: string;
+  is_active: boolean;
+  sort_order: number;
   required_feature: string | null;
   unlock_plans: Array<{ id: number; name: string }>;
   metadata: Record<string, unknown>;
@@ -69,13 +74,22 @@ export interface StoredPreference {
 
 /** The desks, from the shared desk seed, without their agents. */
 export function seedModes(): StoredMode[] {
-  return seedDesks.map(({ agents: _agents, ...mode }) => structuredClone(mode));
+  return seedDesks.map(({ agents: _agents, ...mode }, i) => ({
+    ...structuredClone(mode),
+    prompt: `تو دستیار حقوقی «${mode.name}» هستی؛ دقیق، محترمانه و با ارجاع به قانون پاسخ بده.`,
+    is_active: true,
+    sort_order: i + 1,
+  }));
 }
 
 /** Every desk's agents, each with the id of its desk. */
 export function seedAgents(): StoredAgent[] {
   return seedDesks.flatMap((desk) =>
-    desk.agents.map((agent) => ({ ...structuredClone(agent), mode_id: desk.id })),
+    desk.agents.map((agent) => ({
+      ...structuredClone(agent),
+      mode_id: desk.id,
+      prompt: `نقش تو «${agent.name}» است: ${agent.description}`,
+    })),
   );
 }
 

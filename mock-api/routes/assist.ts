@@ -52,10 +52,13 @@ let modes: StoredMode[] = [];
 let agents: StoredAgent[] = [];
 let sessions = new Map<string, StoredSession>();
 let preferences: StoredPreference[] = [];
+/** Desk id to the ids of its agents, in order: an agent may sit on several desks. */
+let deskLinks = new Map<number, number[]>();
 
 registerSeed(() => {
   modes = seedModes();
   agents = seedAgents();
+  deskLinks = new Map(modes.map((m) => [m.id, agents.filter((a) => a.mode_id === m.id).map((a) => a.id)]));
   sessions = new Map(seedSessions().map((s) => [s.id, s]));
   preferences = seedPreferences();
 });
@@ -77,12 +80,21 @@ function lockedFor(user: MockUser | null, feature: string | null): boolean {
 }
 
 function agentView(agent: StoredAgent, user: MockUser | null) {
-  const { mode_id: _mode, ...rest } = agent;
+  const { mode_id: _mode, prompt: _prompt, ...rest } = agent;
   return { ...rest, locked: lockedFor(user, agent.required_feature) };
 }
 
-function modeView(mode: StoredMode, user: MockUser | null) {
-  const own = agents.filter((a) => a.mode_id === mode.id);
+function agentsOf(modeId: number): StoredAgent[] {
+  const ids = deskLinks.get(modeId) ?? [];
+  return ids.map((id) => agents.find((a) => a.id === id)).filter((a): a is StoredAgent => a !== undefined);
+}
+
+function deskHasAgent(modeId: number, agentId: number): boolean {
+  return (deskLinks.get(modeId) ?? []).includes(agentId);
+}
+
+function modeView({ prompt: _prompt, ...mode }: StoredMode, user: MockUser | null) {
+  const own = agentsOf(mode.id);
   return {
     ...mode,
     locked: lockedFor(user, mode.required_feature),
@@ -323,7 +335,7 @@ export default function register(api: Hono): void {
   api.get("/assist/assistant/modes/", (c) => {
     const user = optionalUser(c);
     if (user instanceof Response) return user;
-    return c.json({ modes: modes.map((m) => modeView(m, user)) });
+    return c.json({ modes: modes.filter((m) => m.is_active).map((m) => modeView(m, user)) });
   });
 
   api.get("/assist/assistant/modes/:id/agents/", (c) => {
@@ -331,7 +343,7 @@ export default function register(api: Hono): void {
     if (user instanceof Response) return user;
     const mode = modes.find((m) => String(m.id) === c.req.param("id"));
     if (!mode) return notFound(c);
-    return c.json({ agents: agents.filter((a) => a.mode_id === mode.id).map((a) => agentView(a, user)) });
+    return c.json({ agents: agentsOf(mode.id).map((a) => agentView(a, user)) });
   });
 
   api.post("/assist/sessions/", (c) => {
@@ -425,8 +437,7 @@ export default function register(api: Hono): void {
       const mode = modes.find((m) => String(m.id) === String(value));
       if (!mode) return "میز انتخاب شده وجود ندارد.";
       s.mode_id = mode.id;
-      if (s.agent_id !== null && !agents.some((a) => a.id === s.agent_id && a.mode_id === mode.id))
-        s.agent_id = null;
+      if (s.agent_id !== null && !deskHasAgent(mode.id, s.agent_id)) s.agent_id = null;
       return null;
     },
     "mode_id",
@@ -438,7 +449,9 @@ export default function register(api: Hono): void {
       const agent = agents.find((a) => String(a.id) === String(value));
       if (!agent) return "دستیار انتخاب شده وجود ندارد.";
       s.agent_id = agent.id;
-      s.mode_id = agent.mode_id;
+      if (s.mode_id === null || !deskHasAgent(s.mode_id, agent.id)) {
+        s.mode_id = modes.find((m) => deskHasAgent(m.id, agent.id))?.id ?? s.mode_id;
+      }
       return null;
     },
     "agent_id",
@@ -678,4 +691,9 @@ export function storedSessions(): StoredSession[] {
 
 export function storedSession(id: string): StoredSession | undefined {
   return sessions.get(id);
+}
+
+/** The live desk, agent and link state, which the studio edits in place. */
+export function studioState(): { modes: StoredMode[]; agents: StoredAgent[]; links: Map<number, number[]> } {
+  return { modes, agents, links: deskLinks };
 }

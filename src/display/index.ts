@@ -17,7 +17,7 @@ export {
   type MessageActionType,
   parseActionHref,
 } from "./markdown/actionLinks";
-export { MarkdownContent } from "./markdown/MarkdownContent";
+export { type LinkRenderer, MarkdownContent, type MarkdownLinkInfo } from "./markdown/MarkdownContent";
 export {
   listMarkerStopWords,
   normalizeNumberedLists,
@@ -26,7 +26,7 @@ export {
 export { AudioAttachment } from "./media/AudioAttachment";
 export { ImageAttachment } from "./media/ImageAttachment";
 export { galleryMaxTiles, ImageGallery } from "./media/ImageGallery";
-export { formatPlaybackTime, toDataUrl } from "./media/mediaAddress";
+export { formatPlaybackTime, pdfSource, safeMediaSource, toDataUrl } from "./media/mediaAddress";
 export { PdfAttachment } from "./media/PdfAttachment";
 export { SourceFavicon } from "./sources/SourceFavicon";
 export { WebSources } from "./sources/WebSources";

@@ -1,9 +1,9 @@
 import { FileText, Layers, type LucideIcon } from "lucide-react";
 import { SheetCloseButton, SheetFrame } from "../core/sheets/SheetFrame";
 import { useModalControls } from "../core/sheets/useModalControls";
-import { RunDocumentTab } from "./RunDocumentTab";
-import { RunWorkbookTab } from "./RunWorkbookTab";
+import { RunDocumentTab } from "./document/RunDocumentTab";
 import type { PanelTabName } from "./runActions";
+import { RunWorkbookTab } from "./workbook/RunWorkbookTab";
 import "./RunPanel.css";
 
 export interface RunPanelProps {

@@ -4,7 +4,10 @@ import {
   currentSlotItem,
   currentVersion,
   documentFamilies,
+  fieldMap,
   nextLocalSeq,
+  shownFamily,
+  shownVersion,
   sortBySeq,
   upsertDocumentVersion,
   upsertSlotVersion,
@@ -57,23 +60,60 @@ describe("current slot item", () => {
 
 describe("document families and their current version", () => {
   it.each<[string, RunItem[], string | undefined]>([
-    ["the marked version", [doc("d1", 1, 1, { is_current: true }), doc("d2", 2, 2, { root: "d1" })], "d1"],
-    ["the highest version when none is marked", [doc("d1", 1, 1), doc("d2", 2, 3), doc("d3", 3, 2)], "d2"],
+    [
+      "the first marked version",
+      [doc("d1", 1, 1, { is_current: true }), doc("d2", 2, 2, { root: "d1" })],
+      "d1",
+    ],
+    ["the last by version when none is marked", [doc("d1", 1, 1), doc("d2", 2, 3), doc("d3", 3, 2)], "d2"],
     ["none for no versions", [], undefined],
   ])("%s", (_label, versions, expected) => {
-    expect(currentVersion(versions)?.id).toBe(expected);
+    const sorted = [...versions].sort((a, b) => (a.version ?? 0) - (b.version ?? 0));
+    expect(currentVersion(sorted)?.id).toBe(expected);
   });
 
-  it("groups by root, else id, compared as text, in the order families first appear", () => {
+  it("groups by root, else id, compared as text; the newest current version's family first; archived left out", () => {
     const families = documentFamilies([
       doc("7", 1, 1, { is_current: false }),
       doc("x", 2, 1, { is_current: true }),
       item("m", 3),
       doc("9", 4, 2, { root: 7 as unknown as string, is_current: true }),
+      doc("old", 5, 0, { root: "x", archived: true }),
+      doc("y", 6, undefined as unknown as number),
     ]);
     expect(families.map((f) => [f.key, ids(f.versions), f.current.id])).toEqual([
+      ["y", ["y"], "y"],
       ["7", ["7", "9"], "9"],
       ["x", ["x"], "x"],
+    ]);
+  });
+
+  const families = documentFamilies([
+    doc("a1", 1, 1, { is_current: false }),
+    doc("a2", 2, 2, { root: "a1", is_current: true }),
+    doc("b1", 3, 1, { is_current: true }),
+  ]);
+  it.each<[string, string | null, string | null, string | undefined]>([
+    ["nothing selected: the newest family's current version", null, null, "b1"],
+    ["a selected family's current version", "a1", null, "a2"],
+    ["a selected older version", "a1", "a1", "a1"],
+    ["a family that no longer exists falls back to the newest", "gone", "a1", "b1"],
+    ["a version of another family falls back to the current", "b1", "a1", "b1"],
+  ])("shown: %s", (_label, family, version, expected) => {
+    expect(shownVersion(shownFamily(families, family), version)?.id).toBe(expected);
+  });
+
+  it("the field map keeps the current item of each key", () => {
+    const map = fieldMap([
+      slot("a", 1, "name"),
+      slot("b", 4, "name", { is_current: false }),
+      slot("c", 3, "name"),
+      slot("d", 2, "other", { archived: true }),
+      item("e", 5, { kind: "slot", key: null }),
+    ]);
+    expect([...map].map(([k, v]) => [k, v.id])).toEqual([
+      ["name", "c"],
+      ["", "e"],
     ]);
   });
 });

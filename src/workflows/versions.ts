@@ -34,25 +34,21 @@ export function currentSlotItem(items: readonly RunItem[], key: string): RunItem
 
 export interface DocumentFamily {
   key: string;
-  /** Ascending by `version`. */
+  /** Ascending by `version` (a missing version counts as 0). */
   versions: RunItem[];
   current: RunItem;
 }
 
-/** The current version of a family: the one marked current, else the highest `version`. */
+/** A family's current version: its first version marked current, else its last. */
 export function currentVersion(versions: readonly RunItem[]): RunItem | undefined {
-  const marked = versions.filter((v) => v.is_current === true);
-  const pool = marked.length > 0 ? marked : versions;
-  let best: RunItem | undefined;
-  for (const v of pool) if (!best || (v.version ?? 0) >= (best.version ?? 0)) best = v;
-  return best;
+  return versions.find((v) => v.is_current === true) ?? versions.at(-1);
 }
 
-/** Document items grouped by family, in the order each family first appears in the ledger. */
+/** The run's documents by family, the family whose current version is newest in the ledger first. */
 export function documentFamilies(items: readonly RunItem[]): DocumentFamily[] {
   const byKey = new Map<string, RunItem[]>();
   for (const item of items) {
-    if (item.kind !== "document") continue;
+    if (item.kind !== "document" || item.archived) continue;
     const key = familyKey(item);
     const list = byKey.get(key);
     if (list) list.push(item);
@@ -60,11 +56,42 @@ export function documentFamilies(items: readonly RunItem[]): DocumentFamily[] {
   }
   const families: DocumentFamily[] = [];
   for (const [key, list] of byKey) {
-    const versions = [...list].sort((a, b) => (a.version ?? 0) - (b.version ?? 0));
-    const current = currentVersion(versions);
-    if (current) families.push({ key, versions, current });
+    const versions = list
+      .map((item, index) => ({ item, index }))
+      .sort((a, b) => (a.item.version ?? 0) - (b.item.version ?? 0) || a.index - b.index)
+      .map((entry) => entry.item);
+    families.push({ key, versions, current: currentVersion(versions)! });
   }
-  return families;
+  return families.sort((a, b) => b.current.seq - a.current.seq);
+}
+
+/** The family shown: the selected one while it exists, else the newest. */
+export function shownFamily(
+  families: readonly DocumentFamily[],
+  selected: string | null,
+): DocumentFamily | undefined {
+  return families.find((f) => f.key === selected) ?? families[0];
+}
+
+/** The version shown: the selected one of the family, else its current, else its last. */
+export function shownVersion(
+  family: DocumentFamily | undefined,
+  selected: string | null,
+): RunItem | undefined {
+  if (!family) return undefined;
+  return family.versions.find((v) => v.id === selected) ?? family.current ?? family.versions.at(-1);
+}
+
+/** Each field's current item by key (a slot without key counts under empty text). */
+export function fieldMap(items: readonly RunItem[]): Map<string, RunItem> {
+  const map = new Map<string, RunItem>();
+  for (const item of items) {
+    if (item.kind !== "slot" || item.archived || item.is_current === false) continue;
+    const key = item.key ?? "";
+    const held = map.get(key);
+    if (!held || item.seq >= held.seq) map.set(key, item);
+  }
+  return map;
 }
 
 export function upsertSlotVersion(items: readonly RunItem[], next: RunItem): RunItem[] {

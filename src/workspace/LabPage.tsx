@@ -1,6 +1,1 @@
-import { ScreenPlaceholder } from "../core";
-
-/** Stands in until its screen is built. */
-export default function LabPage() {
-  return <ScreenPlaceholder name="LabPage" />;
-}
+export { default } from "./lab/LabPage";

@@ -1,5 +1,6 @@
 import { appConfig } from "../config/appConfig";
 import { httpClient } from "../core/http/httpClient";
+import { streamLabRun } from "./lab/labStream";
 import type {
   ConsoleConversation,
   ConsoleId,
@@ -148,4 +149,6 @@ export const workspaceApi = {
   async listLabModels(): Promise<string[]> {
     return (await get<{ models: string[] }>("/lab/models/")).models;
   },
+
+  streamLabRun,
 };

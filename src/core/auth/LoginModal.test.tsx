@@ -50,7 +50,7 @@ describe("LoginModal", () => {
     [
       "a press on the backdrop",
       async (user: ReturnType<typeof userEvent.setup>) =>
-        user.click(document.querySelector(".tz-auth-modal__backdrop")!),
+        user.click(document.querySelector(".tz-sheet-layer")!),
     ],
   ])("closes on %s, lets the page scroll and gives the focus back", async (_case, act) => {
     // A fine pointer: the form focuses its phone field as the dialog opens.

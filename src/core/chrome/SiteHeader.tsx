@@ -24,6 +24,7 @@ import { trackCta } from "./cta";
 import { headerNavLinks, headerPricingLink } from "./siteLinks";
 import { UserAvatar } from "./UserAvatar";
 import "./SiteHeader.css";
+import { MenuRow, MenuSeparator, MenuSurface, menuRowClass } from "../ui";
 
 interface SupportModalProps {
   isOpen: boolean;
@@ -132,21 +133,17 @@ function AccountBlock({ user, onNavigate, asMenu }: AccountBlockProps) {
           ) : null}
         </div>
       </div>
-      <Link className="tk-menu-item" role={itemRole} to="/assist" onClick={onNavigate}>
+      <Link className={menuRowClass()} role={itemRole} to="/assist" onClick={onNavigate}>
         میز کار
       </Link>
-      <Link className="tk-menu-item" role={itemRole} to="/account" onClick={onNavigate}>
+      <Link className={menuRowClass()} role={itemRole} to="/account" onClick={onNavigate}>
         حساب کاربری
       </Link>
-      <Link className="tk-menu-item" role={itemRole} to="/credit/purchase" onClick={onNavigate}>
+      <Link className={menuRowClass()} role={itemRole} to="/credit/purchase" onClick={onNavigate}>
         خرید اشتراک
       </Link>
     </>
   );
-}
-
-function Separator() {
-  return <hr className="tk-menu-sep" />;
 }
 
 /** The fixed site header: brand, pricing, support, app, theme, workdesk, and sign-in or the user's menus. */
@@ -368,7 +365,7 @@ export function SiteHeader() {
                 />
               </button>
               {userMenuOpen ? (
-                <div
+                <MenuSurface
                   id={userMenuId}
                   className="tk-menu tk-user-menu"
                   role="menu"
@@ -376,12 +373,17 @@ export function SiteHeader() {
                   onKeyDown={moveInMenu}
                 >
                   <AccountBlock user={user} onNavigate={closeMenus} asMenu />
-                  <Separator />
-                  <button type="button" className="tk-menu-item" role="menuitem" onClick={signOut}>
-                    <LogOut className="tz-icon-mirror" size={18} strokeWidth={1.5} aria-hidden="true" />
+                  <MenuSeparator />
+                  <MenuRow
+                    role="menuitem"
+                    icon={
+                      <LogOut className="tz-icon-mirror" size={18} strokeWidth={1.5} aria-hidden="true" />
+                    }
+                    onClick={signOut}
+                  >
                     خروج
-                  </button>
-                </div>
+                  </MenuRow>
+                </MenuSurface>
               ) : null}
             </div>
           ) : null}
@@ -399,37 +401,29 @@ export function SiteHeader() {
               {sheetIcon}
             </button>
             {sheetMenuOpen ? (
-              <div id={sheetMenuId} className="tk-menu tk-sheet-menu">
+              <MenuSurface id={sheetMenuId} className="tk-menu tk-sheet-menu">
                 {user ? (
                   <AccountBlock user={user} onNavigate={closeMenus} asMenu={false} />
                 ) : (
-                  <Link className="tk-menu-item tk-menu-item--primary" to="/assist" onClick={closeMenus}>
+                  <Link className={menuRowClass("primary")} to="/assist" onClick={closeMenus}>
                     <LayoutDashboard size={18} strokeWidth={1.5} aria-hidden="true" />
                     میز کار
                   </Link>
                 )}
-                <Separator />
-                <button
-                  type="button"
-                  className="tk-menu-item"
-                  onClick={() => openSupport(sheetToggle.current)}
-                >
-                  پشتیبانی
-                </button>
-                <button
-                  type="button"
-                  className="tk-menu-item"
+                <MenuSeparator />
+                <MenuRow onClick={() => openSupport(sheetToggle.current)}>پشتیبانی</MenuRow>
+                <MenuRow
+                  icon={<ThemeIcon mode={themeMode} />}
                   onClick={() => {
                     toggleTheme();
                     closeMenus();
                   }}
                 >
-                  <ThemeIcon mode={themeMode} />
                   {themeLabel(themeMode)}
-                </button>
+                </MenuRow>
                 {onWeb ? (
                   <>
-                    <Separator />
+                    <MenuSeparator />
                     <div className="tk-menu-pair">
                       {isIos ? (
                         <button
@@ -472,14 +466,18 @@ export function SiteHeader() {
                 ) : null}
                 {isAuthenticated ? (
                   <>
-                    <Separator />
-                    <button type="button" className="tk-menu-item" onClick={signOut}>
-                      <LogOut className="tz-icon-mirror" size={18} strokeWidth={1.5} aria-hidden="true" />
+                    <MenuSeparator />
+                    <MenuRow
+                      icon={
+                        <LogOut className="tz-icon-mirror" size={18} strokeWidth={1.5} aria-hidden="true" />
+                      }
+                      onClick={signOut}
+                    >
                       خروج
-                    </button>
+                    </MenuRow>
                   </>
                 ) : null}
-              </div>
+              </MenuSurface>
             ) : null}
           </div>
         </nav>

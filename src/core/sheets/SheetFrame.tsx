@@ -1,6 +1,7 @@
 import { X } from "lucide-react";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
+import { IconButton } from "../ui/IconButton";
 import { lockPageScroll } from "./pageScrollLock";
 import { useDialogFocus } from "./useDialogFocus";
 import type { BackdropProps } from "./useModalControls";
@@ -66,8 +67,11 @@ interface SheetCloseButtonProps {
 
 export function SheetCloseButton({ onClick }: SheetCloseButtonProps) {
   return (
-    <button type="button" className="tz-sheet-close" aria-label="بستن" title="بستن" onClick={onClick}>
-      <X size={20} strokeWidth={1.5} aria-hidden="true" />
-    </button>
+    <IconButton
+      label="بستن"
+      tooltip
+      icon={<X size={20} strokeWidth={1.5} aria-hidden="true" />}
+      onClick={onClick}
+    />
   );
 }

@@ -2,6 +2,7 @@ import { Star, X } from "lucide-react";
 import { useId, useRef } from "react";
 import { createPortal } from "react-dom";
 import { ExpertAvatar } from "../../consult/ExpertAvatar";
+import { Card, IconButton } from "../../core/ui";
 import { useOverlay } from "../overlay";
 import type { ExpertProfile } from "./expertProfile";
 import "./ExpertProfilePopover.css";
@@ -21,8 +22,9 @@ function ProfileCard({ expert, onClose }: { expert: ExpertProfile; onClose: () =
     // biome-ignore lint/a11y/useKeyWithClickEvents: the backdrop closes by pointer; Escape closes by keyboard
     // biome-ignore lint/a11y/noStaticElementInteractions: the backdrop is not a control
     <div ref={ref} className="tz-profile-backdrop" dir="rtl" onClick={onClose}>
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: presses inside the card only stop at the card */}
-      <div
+      <Card
+        padding="none"
+        raised
         className="tz-profile-card"
         role="dialog"
         aria-modal="true"
@@ -31,9 +33,11 @@ function ProfileCard({ expert, onClose }: { expert: ExpertProfile; onClose: () =
       >
         <div className="tz-profile-head">
           <span id={titleId}>کارشناس تارسیمو</span>
-          <button type="button" className="tz-profile-close" aria-label="بستن" onClick={onClose}>
-            <X size={18} strokeWidth={1.5} aria-hidden="true" />
-          </button>
+          <IconButton
+            label="بستن"
+            icon={<X size={18} strokeWidth={1.5} aria-hidden="true" />}
+            onClick={onClose}
+          />
         </div>
         <div className="tz-profile-body">
           <ExpertAvatar src={expert.avatar} name={expert.display_name} size={72} />
@@ -47,7 +51,7 @@ function ProfileCard({ expert, onClose }: { expert: ExpertProfile; onClose: () =
           )}
           {expert.bio && <p className="tz-profile-bio">{expert.bio}</p>}
         </div>
-      </div>
+      </Card>
     </div>,
     document.body,
   );

@@ -24,10 +24,10 @@ export function ActionChip({ action, label, onAction }: ActionChipProps) {
   return (
     <button
       type="button"
-      className={`tz-chip ${action.type === "doc" ? "tz-chip--accent" : "tz-chip--neutral"}`}
+      className={`tz-action-chip ${action.type === "doc" ? "tz-action-chip--accent" : "tz-action-chip--neutral"}`}
       onClick={() => onAction(action)}
     >
-      <Icon className="tz-chip-icon" strokeWidth={1.5} aria-hidden="true" />
+      <Icon className="tz-action-chip-icon" strokeWidth={1.5} aria-hidden="true" />
       <span>{label}</span>
     </button>
   );

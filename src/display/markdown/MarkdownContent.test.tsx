@@ -67,6 +67,27 @@ describe("links", () => {
   });
 });
 
+describe("the link hook", () => {
+  it("hands links to the caller first, fragment targets unchanged; without a hook a #slot: link is an ordinary link", () => {
+    const seen: string[] = [];
+    const content = "[علی](#slot:name%28x%29:1) و [سایت](https://example.com)";
+    const { rerender } = render(
+      <MarkdownContent
+        content={content}
+        renderLink={({ href, text }) => {
+          seen.push(href);
+          return href.startsWith("#slot:") ? <mark>{text}</mark> : undefined;
+        }}
+      />,
+    );
+    expect(seen).toEqual(["#slot:name%28x%29:1", "https://example.com"]);
+    expect(screen.getByText("علی").tagName).toBe("MARK");
+    expect(screen.getByRole("link", { name: "سایت" })).toHaveAttribute("target", "_blank");
+    rerender(<MarkdownContent content={content} />);
+    expect(screen.getByRole("link", { name: "علی" })).toHaveAttribute("href", "#slot:name%28x%29:1");
+  });
+});
+
 describe("action links", () => {
   const text = "سند را ببینید: [[ Document ]] و [[خروجی pdf: ۱۲]] و [[نامه]] و [x](#tz-action:doc:%E0%A4%A)";
 

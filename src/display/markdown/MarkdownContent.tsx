@@ -23,10 +23,25 @@ export interface MarkdownContentProps {
   onAction?: (action: MessageAction) => void;
   /** The text is still growing: only its last block is parsed again on each change. */
   streaming?: boolean;
+  /**
+   * Draws a link before the view's own rules; `undefined` leaves it to them. Addresses
+   * reach it after the link filter, which keeps fragment targets as they are.
+   */
+  renderLink?: LinkRenderer;
 }
+
+export interface MarkdownLinkInfo {
+  href: string;
+  /** The link's text, as plain text. */
+  text: string;
+  children: ReactNode;
+}
+
+export type LinkRenderer = (link: MarkdownLinkInfo) => ReactNode | undefined;
 
 type ActionHandler = (action: MessageAction) => void;
 const ActionHandlerContext = createContext<ActionHandler | null>(null);
+const LinkRendererContext = createContext<LinkRenderer | null>(null);
 
 interface HastNode {
   type: string;
@@ -71,6 +86,11 @@ function rehypeImagesAsLinks() {
 
 function MarkdownLink({ node, href, children, ...rest }: ComponentProps<"a"> & ExtraProps) {
   const onAction = useContext(ActionHandlerContext);
+  const renderLink = useContext(LinkRendererContext);
+  if (renderLink && href) {
+    const drawn = renderLink({ href, text: textOf(node as HastNode | undefined), children });
+    if (drawn !== undefined) return <>{drawn}</>;
+  }
   const action = readActionHref(href);
   if (action === "malformed") return <>{children}</>;
   if (action) {
@@ -188,17 +208,20 @@ export const MarkdownContent = memo(function MarkdownContent({
   isUser = false,
   onAction,
   streaming = false,
+  renderLink,
 }: MarkdownContentProps) {
   const withActions = onAction !== undefined;
   return (
-    <ActionHandlerContext.Provider value={onAction ?? null}>
-      <div className={isUser ? "tz-md tz-md--user" : "tz-md"}>
-        {streaming ? (
-          <StreamedMarkdown text={content} withActions={withActions} />
-        ) : (
-          <MarkdownBlock text={content} withActions={withActions} />
-        )}
-      </div>
-    </ActionHandlerContext.Provider>
+    <LinkRendererContext.Provider value={renderLink ?? null}>
+      <ActionHandlerContext.Provider value={onAction ?? null}>
+        <div className={isUser ? "tz-md tz-md--user" : "tz-md"}>
+          {streaming ? (
+            <StreamedMarkdown text={content} withActions={withActions} />
+          ) : (
+            <MarkdownBlock text={content} withActions={withActions} />
+          )}
+        </div>
+      </ActionHandlerContext.Provider>
+    </LinkRendererContext.Provider>
   );
 });

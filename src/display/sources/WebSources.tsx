@@ -1,8 +1,9 @@
-import { ChevronDown, ExternalLink } from "lucide-react";
+import { ExternalLink } from "lucide-react";
 import { memo, useId, useState } from "react";
 import { SourceFavicon } from "./SourceFavicon";
 import { hostnameOf, isWebAddress, type WebSource } from "./webSources";
 import "./WebSources.css";
+import { CollapsibleHead } from "../../core/ui";
 
 const countFormat = new Intl.NumberFormat("fa-IR");
 
@@ -41,11 +42,10 @@ export const WebSources = memo(function WebSources({ sources }: { sources: reado
   if (sources.length === 0) return null;
   return (
     <div className="tz-sources">
-      <button
-        type="button"
-        className="tz-sources-toggle"
-        aria-expanded={open}
-        aria-controls={open ? listId : undefined}
+      <CollapsibleHead
+        tone="sky"
+        expanded={open}
+        controls={open ? listId : undefined}
         onClick={() => setOpen((o) => !o)}
       >
         <span className="tz-sources-icons">
@@ -54,8 +54,7 @@ export const WebSources = memo(function WebSources({ sources }: { sources: reado
           ))}
         </span>
         <span>{countFormat.format(sources.length)} منبع وب</span>
-        <ChevronDown className="tz-sources-chevron" size={16} strokeWidth={1.5} aria-hidden="true" />
-      </button>
+      </CollapsibleHead>
       {open && (
         <ul id={listId} className="tz-sources-list">
           {sources.map((source, i) => (

@@ -1,7 +1,8 @@
-import { Brain, ChevronDown, LoaderCircle } from "lucide-react";
+import { Brain } from "lucide-react";
 import { memo, useId, useLayoutEffect, useRef, useState } from "react";
 import { thinkingTexts } from "./stepTexts";
 import "./ThinkingBlock.css";
+import { CollapsibleHead, Spinner } from "../../core/ui";
 
 export interface ThinkingBlockProps {
   text: string;
@@ -31,23 +32,17 @@ export const ThinkingBlock = memo(function ThinkingBlock({ text, live }: Thinkin
 
   return (
     <div className={live ? "tz-thinking tz-thinking--live" : "tz-thinking"}>
-      <button
-        type="button"
-        className="tz-thinking-head"
-        aria-expanded={open}
-        aria-controls={open ? bodyId : undefined}
+      <CollapsibleHead
+        tone="violet"
+        expanded={open}
+        controls={open ? bodyId : undefined}
         onClick={() => setOpen((o) => !o)}
       >
-        {live ? (
-          <LoaderCircle className="tz-spinner" size={16} strokeWidth={1.5} aria-hidden="true" />
-        ) : (
-          <Brain size={16} strokeWidth={1.5} aria-hidden="true" />
-        )}
+        {live ? <Spinner /> : <Brain size={16} strokeWidth={1.5} aria-hidden="true" />}
         <span className={live ? "tz-pulse" : undefined}>
           {live ? thinkingTexts.live : thinkingTexts.done}
         </span>
-        <ChevronDown className="tz-thinking-chevron" size={16} strokeWidth={1.5} aria-hidden="true" />
-      </button>
+      </CollapsibleHead>
       {live && !open && (
         <div className="tz-thinking-tail" dir="auto">
           {lastLine(text)}

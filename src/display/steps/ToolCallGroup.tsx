@@ -1,4 +1,3 @@
-import { ChevronDown, LoaderCircle } from "lucide-react";
 import { useId, useState } from "react";
 import {
   failedCallText,
@@ -10,6 +9,7 @@ import {
   toolLabel,
 } from "./toolCalls";
 import "./ToolCallGroup.css";
+import { CollapsibleHead, Spinner } from "../../core/ui";
 
 export interface ToolCallGroupProps {
   name: string;
@@ -25,21 +25,15 @@ export function ToolCallGroup({ name, calls }: ToolCallGroupProps) {
   const Icon = toolIcon(name);
   return (
     <div className="tz-tool-group">
-      <button
-        type="button"
-        className="tz-tool-group-head"
-        aria-expanded={open}
-        aria-controls={open ? listId : undefined}
+      <CollapsibleHead
+        tone="sky"
+        expanded={open}
+        controls={open ? listId : undefined}
         onClick={() => setOpen((o) => !o)}
       >
-        {running ? (
-          <LoaderCircle className="tz-spinner" size={16} strokeWidth={1.5} aria-hidden="true" />
-        ) : (
-          <Icon size={16} strokeWidth={1.5} aria-hidden="true" />
-        )}
+        {running ? <Spinner /> : <Icon size={16} strokeWidth={1.5} aria-hidden="true" />}
         <span className={running ? "tz-pulse" : undefined}>{toolCountPhrase(name, calls.length)}</span>
-        <ChevronDown className="tz-tool-group-chevron" size={16} strokeWidth={1.5} aria-hidden="true" />
-      </button>
+      </CollapsibleHead>
       {open && (
         <ul id={listId} className="tz-tool-group-list">
           {calls.map((call, i) => {

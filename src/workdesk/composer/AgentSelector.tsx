@@ -4,6 +4,7 @@ import { featureUpsellStore } from "../../commerce/featureUpsellStore";
 import type { Agent, Id } from "../chat/types";
 import { handleMenuKeys, safeColour, useFocusFirstItem, useOutsidePress } from "./menuBehaviour";
 import "./AgentSelector.css";
+import { MenuRow, MenuSeparator, MenuSurface } from "../../core/ui";
 
 const DEFAULT_ACCENT = "#3b82f6";
 
@@ -115,7 +116,7 @@ export function AgentSelector({
       </button>
 
       {open && (
-        <div
+        <MenuSurface
           ref={menu}
           id={menuId}
           className="tz-agent-menu"
@@ -130,18 +131,17 @@ export function AgentSelector({
             </span>
           </div>
           {selected && (
-            <button
-              type="button"
+            <MenuRow
               role="menuitem"
-              className="tz-agent-item tz-agent-item--clear"
+              tone="danger"
+              icon={<X size={16} strokeWidth={1.5} aria-hidden="true" />}
               onClick={() => {
                 if (!blocked) onAgentSelect(null);
                 setOpen(false);
               }}
             >
-              <X size={16} strokeWidth={1.5} aria-hidden="true" />
               <span>حذف انتخاب دستیارک</span>
-            </button>
+            </MenuRow>
           )}
           <div className="tz-agent-list" role="none">
             {agents.map((agent) => {
@@ -150,9 +150,8 @@ export function AgentSelector({
               if (agent.locked) className += " tz-agent-item--locked";
               if (isSelected) className += " tz-agent-item--selected";
               return (
-                <button
+                <MenuRow
                   key={String(agent.id)}
-                  type="button"
                   role="menuitemradio"
                   aria-checked={isSelected}
                   className={className}
@@ -171,17 +170,15 @@ export function AgentSelector({
                   </span>
                   {agent.locked && <Lock className="tz-agent-mark" size={14} aria-hidden="true" />}
                   {isSelected && <Check className="tz-agent-mark" size={16} aria-hidden="true" />}
-                </button>
+                </MenuRow>
               );
             })}
           </div>
           {onPreferenceClick && (
             <>
-              <hr className="tz-agent-separator" />
-              <button
-                type="button"
+              <MenuSeparator />
+              <MenuRow
                 role="menuitem"
-                className="tz-agent-item"
                 onClick={() => {
                   onPreferenceClick();
                   setOpen(false);
@@ -194,10 +191,10 @@ export function AgentSelector({
                     فعال
                   </span>
                 )}
-              </button>
+              </MenuRow>
             </>
           )}
-        </div>
+        </MenuSurface>
       )}
     </div>
   );

@@ -1,5 +1,6 @@
 import { Check } from "lucide-react";
 import type { KeyboardEvent, Ref } from "react";
+import { MenuSeparator, MenuSurface } from "../../core/ui";
 import type { AttachmentType, MessageCost } from "../chat/types";
 import { AttachmentKindTile } from "./AttachmentKindTile";
 import { attachmentKinds, attachmentLimits, attachmentMenuLabels, fa } from "./composerKinds";
@@ -44,7 +45,7 @@ export function AttachMenu({
 }: AttachMenuProps) {
   const hasTools = Boolean(onToggleThinking || onToggleWebSearch);
   return (
-    <div
+    <MenuSurface
       ref={ref}
       id={id}
       className="tz-attach-menu"
@@ -71,7 +72,7 @@ export function AttachMenu({
       </fieldset>
       {hasTools && (
         <>
-          <hr className="tz-attach-separator" />
+          <MenuSeparator />
           <fieldset className="tz-attach-group">
             <legend className="tz-attach-heading">ابزارها</legend>
             {onToggleThinking && (
@@ -100,7 +101,7 @@ export function AttachMenu({
           </fieldset>
         </>
       )}
-    </div>
+    </MenuSurface>
   );
 }
 

@@ -1,5 +1,6 @@
-import { Check, ChevronDown } from "lucide-react";
+import { Check } from "lucide-react";
 import { useId } from "react";
+import { CollapsibleHead } from "../../core/ui";
 import type { Id, Mode } from "../chat/types";
 import { AgentGrid } from "./AgentGrid";
 import { capabilityMeta } from "./capabilityMeta";
@@ -113,16 +114,9 @@ export function BenchDossier({
       {foldRoster ? null : roster}
       {hasDetails ? (
         <>
-          <button
-            type="button"
-            className={detailsOpen ? "miz-dossier__toggle is-open" : "miz-dossier__toggle"}
-            aria-expanded={detailsOpen}
-            aria-controls={detailsId}
-            onClick={onToggleDetails}
-          >
+          <CollapsibleHead expanded={detailsOpen} controls={detailsId} onClick={onToggleDetails}>
             <span>این میز چه می‌کند؟</span>
-            <ChevronDown size={18} strokeWidth={1.5} aria-hidden="true" className="miz-dossier__chevron" />
-          </button>
+          </CollapsibleHead>
           {detailsOpen ? (
             <div id={detailsId} className="miz-dossier__details">
               {foldRoster ? roster : null}

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Button } from "../../core/ui";
 import type { Id, Mode } from "../chat/types";
 import { BenchDossier, hasDossier } from "./BenchDossier";
 import { MizIcon } from "./MizIcon";
@@ -67,9 +68,9 @@ export function ModeBench({
       <h2 className="miz-bench__name">{displayName(mode)}</h2>
       <p className="miz-bench__ribbon">پرونده به این میز سپرده شد</p>
       {tagline ? <p className="miz-bench__tagline">{tagline}</p> : null}
-      <button type="button" className="miz-bench__change" onClick={onChangeMode}>
+      <Button pill className="miz-bench__change" onClick={onChangeMode}>
         تغییر میز
-      </button>
+      </Button>
 
       {agent ? (
         <div className="miz-bench__agent">
@@ -80,9 +81,9 @@ export function ModeBench({
           <p className="miz-bench__agent-name">{displayName(agent)}</p>
           {agentTagline(agent) ? <p className="miz-bench__agent-line">{agentTagline(agent)}</p> : null}
           <p className="miz-bench__agent-hint">{`موضوع خود را شرح دهید تا ${displayName(agent)} را آغاز کند.`}</p>
-          <button type="button" className="miz-bench__change" onClick={onChangeAgent}>
+          <Button pill className="miz-bench__change" onClick={onChangeAgent}>
             تغییر دستیار
-          </button>
+          </Button>
         </div>
       ) : dossier ? (
         <BenchDossier

@@ -1,5 +1,5 @@
 import { InlineError } from "../../core/errors/InlineError";
-import { DialogFrame } from "./DialogFrame";
+import { Button, ConfirmDialog } from "../../core/ui";
 
 interface DeleteSessionDialogProps {
   isOpen: boolean;
@@ -18,7 +18,7 @@ export function DeleteSessionDialog({
   error,
 }: DeleteSessionDialogProps) {
   return (
-    <DialogFrame isOpen={isOpen} onClose={onClose} name="delete-session" title="حذف گفتگو" describe>
+    <ConfirmDialog isOpen={isOpen} onClose={onClose} name="delete-session" title="حذف گفتگو" describe>
       {({ descriptionId }) => (
         <>
           <p id={descriptionId} className="tz-dialog__text">
@@ -26,20 +26,15 @@ export function DeleteSessionDialog({
           </p>
           <InlineError error={error} className="tz-dialog__error" />
           <div className="tz-dialog__actions">
-            <button type="button" className="tz-dialog__button" onClick={onClose} disabled={isLoading}>
+            <Button onClick={onClose} disabled={isLoading}>
               انصراف
-            </button>
-            <button
-              type="button"
-              className="tz-dialog__button tz-dialog__button--danger"
-              onClick={onConfirm}
-              disabled={isLoading}
-            >
+            </Button>
+            <Button variant="danger" onClick={onConfirm} disabled={isLoading}>
               {isLoading ? "در حال حذف..." : "حذف"}
-            </button>
+            </Button>
           </div>
         </>
       )}
-    </DialogFrame>
+    </ConfirmDialog>
   );
 }

@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "./FilterChipRow.css";
+import { Chip } from "../../core/ui";
 
 const FINE_HOVER = "(hover: hover) and (pointer: fine)";
 
@@ -121,13 +122,8 @@ interface FilterChipProps {
 
 export function FilterChip({ label, active, onClick }: FilterChipProps) {
   return (
-    <button
-      type="button"
-      className={active ? "tz-chip tz-chip--active" : "tz-chip"}
-      aria-pressed={active}
-      onClick={onClick}
-    >
+    <Chip selected={active} onClick={onClick}>
       {label}
-    </button>
+    </Chip>
   );
 }

@@ -1,6 +1,6 @@
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { InlineError } from "../../core/errors/InlineError";
-import { DialogFrame } from "./DialogFrame";
+import { Button, ConfirmDialog, TextField } from "../../core/ui";
 
 interface RenameSessionDialogProps {
   isOpen: boolean;
@@ -22,7 +22,7 @@ export function RenameSessionDialog({
   error,
 }: RenameSessionDialogProps) {
   return (
-    <DialogFrame isOpen={isOpen} onClose={onClose} name="rename-session" title="تغییر نام گفتگو">
+    <ConfirmDialog isOpen={isOpen} onClose={onClose} name="rename-session" title="تغییر نام گفتگو">
       {({ titleId }) => (
         <RenameForm
           currentTitle={currentTitle}
@@ -33,7 +33,7 @@ export function RenameSessionDialog({
           labelId={titleId}
         />
       )}
-    </DialogFrame>
+    </ConfirmDialog>
   );
 }
 
@@ -58,10 +58,8 @@ function RenameForm({ currentTitle, onClose, onConfirm, isLoading, error, labelI
 
   return (
     <form onSubmit={submit} noValidate>
-      <input
+      <TextField
         ref={fieldRef}
-        className="tz-dialog__field"
-        type="text"
         dir="rtl"
         value={title}
         placeholder="عنوان جدید..."
@@ -71,16 +69,12 @@ function RenameForm({ currentTitle, onClose, onConfirm, isLoading, error, labelI
       />
       <InlineError error={error} className="tz-dialog__error" />
       <div className="tz-dialog__actions">
-        <button type="button" className="tz-dialog__button" onClick={onClose} disabled={isLoading}>
+        <Button onClick={onClose} disabled={isLoading}>
           انصراف
-        </button>
-        <button
-          type="submit"
-          className="tz-dialog__button tz-dialog__button--primary"
-          disabled={isLoading || trimmed === ""}
-        >
+        </Button>
+        <Button type="submit" variant="primary" disabled={isLoading || trimmed === ""}>
           {isLoading ? "در حال ذخیره..." : "ذخیره"}
-        </button>
+        </Button>
       </div>
     </form>
   );

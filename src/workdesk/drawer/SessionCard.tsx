@@ -16,6 +16,7 @@ import { formatRelativeDate } from "../../utils/time";
 import type { ChatSessionPreview, Id } from "../chat/types";
 import { stripTitleEmojis } from "./stripTitleEmojis";
 import "./SessionCard.css";
+import { MenuRow, MenuSurface } from "../../core/ui";
 
 export interface ModeNameLookup {
   name: string;
@@ -232,29 +233,27 @@ function CardMenu({ triggerRef, onClose, items }: CardMenuProps) {
   };
 
   return createPortal(
-    <div
+    <MenuSurface
       ref={menuRef}
-      className="tz-session-menu"
+      compact
       role="menu"
+      className="tz-session-menu"
       dir="rtl"
       style={place ? { left: place.left, top: place.top } : { visibility: "hidden", left: 0, top: 0 }}
       onKeyDown={onKeyDown}
     >
       {items.map((item) => (
-        <button
+        <MenuRow
           key={item.key}
-          type="button"
           role="menuitem"
-          className={
-            item.danger ? "tz-session-menu__item tz-session-menu__item--danger" : "tz-session-menu__item"
-          }
+          tone={item.danger ? "danger" : "default"}
+          icon={item.icon}
           onClick={item.onSelect}
         >
-          {item.icon}
           <span>{item.label}</span>
-        </button>
+        </MenuRow>
       ))}
-    </div>,
+    </MenuSurface>,
     document.body,
   );
 }

@@ -1,10 +1,10 @@
-import { Plus, RefreshCw, ShieldCheck, User, X } from "lucide-react";
+import { Plus, RefreshCw, ShieldCheck, User } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
-import { lockPageScroll } from "../../core/sheets/pageScrollLock";
-import { useDialogFocus } from "../../core/sheets/useDialogFocus";
+import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
+import { Button, IconButton } from "../../core/ui";
 import "./CreditBalanceModal.css";
 
 export interface CreditBalanceModalProps {
@@ -26,9 +26,6 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
   const refreshingRef = useRef(false);
   const { backdropProps } = useModalControls(isOpen, onClose, "creditBalance");
   const titleId = useId();
-  const panelRef = useRef<HTMLDivElement>(null);
-  useDialogFocus(isOpen, panelRef);
-  useEffect(() => (isOpen ? lockPageScroll() : undefined), [isOpen]);
 
   const refreshRef = useRef(refreshUserBalance);
   refreshRef.current = refreshUserBalance;
@@ -90,63 +87,55 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
   };
 
   return (
-    <div className="tz-sheet-backdrop" {...backdropProps}>
-      <div
-        ref={panelRef}
-        className="tz-credit-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        tabIndex={-1}
-      >
-        <span className="tz-credit-sheet__grab" aria-hidden="true" />
-        <div className="tz-credit-sheet__head">
-          <h2 id={titleId} className="tz-credit-sheet__title">
+    <SheetFrame
+      name="creditBalance"
+      labelledBy={titleId}
+      backdropProps={backdropProps}
+      className="tz-credit-sheet"
+      header={
+        <>
+          <h2 id={titleId} className="tz-sheet-title tz-credit-sheet__title">
             موجودی اعتبار
           </h2>
-          <button type="button" className="tz-credit-sheet__close" aria-label="بستن" onClick={onClose}>
-            <X size={20} strokeWidth={1.5} aria-hidden="true" />
-          </button>
-        </div>
-
-        <div className="tz-credit-sheet__balance">
-          <button
-            type="button"
-            className={refreshing ? "tz-credit-sheet__refresh is-spinning" : "tz-credit-sheet__refresh"}
-            title="به‌روزرسانی موجودی"
-            aria-label="به‌روزرسانی موجودی"
-            disabled={refreshing}
-            onClick={refresh}
-          >
-            <RefreshCw size={18} strokeWidth={1.5} aria-hidden="true" />
-          </button>
-          <span className="tz-credit-sheet__amount">{faNumber.format(creditBalance)}</span>
-          <span className="tz-credit-sheet__status" aria-live="polite">
-            {refreshing ? "در حال به‌روزرسانی…" : "اعتبار موجود"}
-          </span>
-        </div>
-
-        <p className="tz-credit-sheet__note">{CREDIT_NOTE}</p>
-
-        <div className="tz-credit-sheet__actions">
-          <button type="button" className="tz-credit-btn tz-credit-btn--primary" onClick={viewPlans}>
-            <Plus size={18} strokeWidth={2} aria-hidden="true" />
-            مشاهده طرح‌ها
-          </button>
-          <button type="button" className="tz-credit-btn tz-credit-btn--secondary" onClick={openAccount}>
-            <User size={18} strokeWidth={1.5} aria-hidden="true" />
-            حساب کاربری من
-          </button>
-          <button type="button" className="tz-credit-btn tz-credit-btn--ghost" onClick={onClose}>
-            بستن
-          </button>
-        </div>
-
-        <p className="tz-credit-sheet__foot">
-          <ShieldCheck size={16} strokeWidth={1.5} aria-hidden="true" />
-          پرداخت امن؛ اعتبار بلافاصله پس از خرید فعال می‌شود.
-        </p>
+          <SheetCloseButton onClick={onClose} />
+        </>
+      }
+    >
+      <div className="tz-credit-sheet__balance">
+        <IconButton
+          label="به‌روزرسانی موجودی"
+          tooltip
+          className={refreshing ? "tz-credit-sheet__refresh is-spinning" : "tz-credit-sheet__refresh"}
+          icon={<RefreshCw size={18} strokeWidth={1.5} aria-hidden="true" />}
+          disabled={refreshing}
+          onClick={refresh}
+        />
+        <span className="tz-credit-sheet__amount">{faNumber.format(creditBalance)}</span>
+        <span className="tz-credit-sheet__status" aria-live="polite">
+          {refreshing ? "در حال به‌روزرسانی…" : "اعتبار موجود"}
+        </span>
       </div>
-    </div>
+
+      <p className="tz-credit-sheet__note">{CREDIT_NOTE}</p>
+
+      <div className="tz-credit-sheet__actions">
+        <Button variant="primary" onClick={viewPlans}>
+          <Plus size={18} strokeWidth={2} aria-hidden="true" />
+          مشاهده طرح‌ها
+        </Button>
+        <Button onClick={openAccount}>
+          <User size={18} strokeWidth={1.5} aria-hidden="true" />
+          حساب کاربری من
+        </Button>
+        <Button variant="quiet" onClick={onClose}>
+          بستن
+        </Button>
+      </div>
+
+      <p className="tz-credit-sheet__foot">
+        <ShieldCheck size={16} strokeWidth={1.5} aria-hidden="true" />
+        پرداخت امن؛ اعتبار بلافاصله پس از خرید فعال می‌شود.
+      </p>
+    </SheetFrame>
   );
 }

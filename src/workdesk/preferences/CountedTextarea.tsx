@@ -1,11 +1,7 @@
 import { type ChangeEvent, type KeyboardEvent, useLayoutEffect, useRef } from "react";
-import "./CountedTextarea.css";
+import { TextArea, counterTone as toneAt } from "../../core/ui";
 
 export const TEXT_LIMIT = 10_000;
-const WARN_AT = 0.75;
-const DANGER_AT = 0.9;
-
-const faNumber = new Intl.NumberFormat("fa-IR");
 
 interface CountedTextareaProps {
   value: string;
@@ -18,9 +14,7 @@ interface CountedTextareaProps {
 }
 
 export function counterTone(length: number, limit = TEXT_LIMIT): "muted" | "warning" | "danger" {
-  if (length >= limit * DANGER_AT) return "danger";
-  if (length >= limit * WARN_AT) return "warning";
-  return "muted";
+  return toneAt(length, limit);
 }
 
 /** A text area of at most 10,000 characters with a counter; Enter always breaks the line. */
@@ -67,22 +61,16 @@ export function CountedTextarea({
   };
 
   return (
-    <div className="tz-counted">
-      <textarea
-        ref={fieldRef}
-        id={id}
-        aria-labelledby={labelledBy}
-        className="tz-counted__field"
-        dir="rtl"
-        value={value}
-        placeholder={placeholder}
-        maxLength={TEXT_LIMIT}
-        onChange={change}
-        onKeyDown={keyDown}
-      />
-      <span className="tz-counted__counter" data-tone={counterTone(value.length)}>
-        {faNumber.format(value.length)}/{faNumber.format(TEXT_LIMIT)}
-      </span>
-    </div>
+    <TextArea
+      ref={fieldRef}
+      id={id}
+      aria-labelledby={labelledBy}
+      dir="rtl"
+      value={value}
+      placeholder={placeholder}
+      limit={TEXT_LIMIT}
+      onChange={change}
+      onKeyDown={keyDown}
+    />
   );
 }

@@ -1,4 +1,5 @@
 import { Pencil, Trash2 } from "lucide-react";
+import { Card, IconButton } from "../../core/ui";
 import type { Preference } from "../chat/types";
 import { PREVIEW_LENGTH } from "./preferenceLimits";
 import "./PreferenceCard.css";
@@ -32,23 +33,23 @@ export function PreferenceCard({
   const long = preference.body.length > PREVIEW_LENGTH;
   const body = long && !expanded ? `${preference.body.slice(0, PREVIEW_LENGTH)}...` : preference.body;
   return (
-    <article className="tz-pref-card">
+    <Card as="article" className="tz-pref-card">
       <header className="tz-pref-card__header">
         <span className="tz-pref-card__position">{faNumber.format(position)}</span>
         <h3 className="tz-pref-card__title" dir="auto">
           {preference.title}
         </h3>
-        <button type="button" className="tz-pref-card__icon" aria-label="ویرایش" onClick={onEdit}>
-          <Pencil size={18} strokeWidth={1.5} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className="tz-pref-card__icon tz-pref-card__icon--danger"
-          aria-label="حذف"
+        <IconButton
+          label="ویرایش"
+          icon={<Pencil size={18} strokeWidth={1.5} aria-hidden="true" />}
+          onClick={onEdit}
+        />
+        <IconButton
+          label="حذف"
+          danger
+          icon={<Trash2 size={18} strokeWidth={1.5} aria-hidden="true" />}
           onClick={onDelete}
-        >
-          <Trash2 size={18} strokeWidth={1.5} aria-hidden="true" />
-        </button>
+        />
       </header>
       <p className="tz-pref-card__body" dir="auto">
         {body}
@@ -64,6 +65,6 @@ export function PreferenceCard({
         </button>
       ) : null}
       <p className="tz-pref-card__updated">آخرین بروزرسانی: {formatUpdatedAt(preference.updated_at)}</p>
-    </article>
+    </Card>
   );
 }

@@ -1,5 +1,6 @@
 import { Pencil, Settings } from "lucide-react";
 import { type FormEvent, useId } from "react";
+import { Button, Card, TextField } from "../../core/ui";
 import { CountedTextarea } from "./CountedTextarea";
 import { TITLE_COUNTER_FROM, TITLE_LIMIT } from "./preferenceLimits";
 import "./PreferenceForm.css";
@@ -44,7 +45,7 @@ export function PreferenceForm({
   };
 
   return (
-    <form className="tz-pref-form" onSubmit={submit} noValidate>
+    <Card as="form" padding="lg" className="tz-pref-form" onSubmit={submit} noValidate>
       <h2 className="tz-pref-form__heading">
         {editing ? (
           <Pencil size={20} strokeWidth={1.5} aria-hidden="true" />
@@ -57,16 +58,14 @@ export function PreferenceForm({
       <label className="tz-pref-form__label" htmlFor={titleId}>
         عنوان
       </label>
-      <input
+      <TextField
         id={titleId}
-        className="tz-pref-form__title"
-        type="text"
         dir="rtl"
         value={title}
         maxLength={TITLE_LIMIT}
         placeholder="مثلاً: لحن رسمی و حقوقی"
         aria-describedby={showWarning ? warningId : undefined}
-        aria-invalid={tooLong || undefined}
+        invalid={tooLong}
         onChange={(event) => onTitleChange(event.target.value)}
       />
       <div className="tz-pref-form__under-title">
@@ -94,19 +93,11 @@ export function PreferenceForm({
       />
 
       <div className="tz-pref-form__actions">
-        {editing ? (
-          <button type="button" className="tz-pref-button" onClick={onCancel}>
-            انصراف
-          </button>
-        ) : null}
-        <button
-          type="submit"
-          className="tz-pref-button tz-pref-button--primary"
-          disabled={saving || !canSave}
-        >
+        {editing ? <Button onClick={onCancel}>انصراف</Button> : null}
+        <Button type="submit" variant="primary" disabled={saving || !canSave}>
           {saving ? "در حال ذخیره..." : editing ? "ذخیره تغییرات" : "افزودن"}
-        </button>
+        </Button>
       </div>
-    </form>
+    </Card>
   );
 }

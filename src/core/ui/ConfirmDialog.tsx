@@ -1,22 +1,33 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
-import { lockPageScroll } from "../../core/sheets/pageScrollLock";
-import { useDialogFocus } from "../../core/sheets/useDialogFocus";
-import { useModalControls } from "../../core/sheets/useModalControls";
-import "./DialogFrame.css";
+import { lockPageScroll } from "../sheets/pageScrollLock";
+import { useDialogFocus } from "../sheets/useDialogFocus";
+import { useModalControls } from "../sheets/useModalControls";
+import "./ConfirmDialog.css";
 
-interface DialogFrameProps {
+export interface ConfirmDialogProps {
   isOpen: boolean;
   onClose: () => void;
-  /** The modal's name in the shared stack of open sheets. */
+  /** The dialog's name in the shared stack of open sheets. */
   name: string;
   title: string;
   children: (ids: { titleId: string; descriptionId: string }) => ReactNode;
+  /** The card is described by the element that takes `descriptionId`. */
   describe?: boolean;
 }
 
-/** The small centred dialog of the drawer: a dimmed overlay whose press closes it, and a card. */
-export function DialogFrame({ isOpen, onClose, name, title, children, describe = false }: DialogFrameProps) {
+/**
+ * A small centred card over a dimmed backdrop, for a question with a few actions.
+ * A press on the backdrop or Escape closes it; focus stays inside while it is open.
+ */
+export function ConfirmDialog({
+  isOpen,
+  onClose,
+  name,
+  title,
+  children,
+  describe = false,
+}: ConfirmDialogProps) {
   const cardRef = useRef<HTMLDivElement>(null);
   const titleId = useId();
   const descriptionId = useId();
@@ -25,7 +36,7 @@ export function DialogFrame({ isOpen, onClose, name, title, children, describe =
   useEffect(() => (isOpen ? lockPageScroll() : undefined), [isOpen]);
 
   if (!isOpen) return null;
-  // Drawn into the body: the sliding drawer is transformed and would be the frame of a fixed overlay.
+  // Drawn into the body: an opener inside a transformed panel would otherwise frame the fixed overlay.
   return createPortal(
     <div className="tz-dialog" dir="rtl">
       <div className="tz-dialog__backdrop" aria-hidden="true" {...backdropProps} />

@@ -1,0 +1,65 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { Button } from "./Button";
+
+describe("Button", () => {
+  it("ignores presses while busy, also as a form's submit button", () => {
+    const onClick = vi.fn();
+    const onSubmit = vi.fn((event: Event) => event.preventDefault());
+    const { rerender } = render(
+      <form onSubmit={(event) => onSubmit(event.nativeEvent)}>
+        <Button type="submit" variant="primary" busy onClick={onClick}>
+          ذخیره
+        </Button>
+      </form>,
+    );
+    const button = screen.getByRole("button", { name: "ذخیره" });
+    expect(button).toHaveAttribute("aria-busy", "true");
+    fireEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+    expect(onSubmit).not.toHaveBeenCalled();
+
+    rerender(
+      <form onSubmit={(event) => onSubmit(event.nativeEvent)}>
+        <Button type="submit" variant="primary" onClick={onClick}>
+          ذخیره
+        </Button>
+      </form>,
+    );
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays busy until the promise of its press settles, so a second press does nothing", async () => {
+    let settle!: () => void;
+    const onClick = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    render(<Button onClick={onClick}>پرداخت</Button>);
+    const button = screen.getByRole("button", { name: "پرداخت" });
+
+    // Two presses in one frame: the second finds the first still running.
+    fireEvent.click(button);
+    fireEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute("aria-busy", "true");
+
+    await act(async () => settle());
+    expect(button).not.toHaveAttribute("aria-busy");
+    await userEvent.click(button);
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+
+  it("frees itself when the press's promise fails", async () => {
+    const onClick = vi.fn(() => Promise.reject(new Error("NETWORK_ERROR")));
+    render(<Button onClick={onClick}>تلاش</Button>);
+    const button = screen.getByRole("button", { name: "تلاش" });
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    expect(button).not.toHaveAttribute("aria-busy");
+    await act(async () => {
+      fireEvent.click(button);
+    });
+    expect(onClick).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,83 @@
+import { type ButtonHTMLAttributes, type MouseEvent, type Ref, useRef, useState } from "react";
+import { Spinner } from "./Spinner";
+import "./Button.css";
+
+export type ButtonVariant = "primary" | "secondary" | "quiet" | "danger";
+
+export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  variant?: ButtonVariant;
+  /** Rounded ends instead of the control radius. */
+  pill?: boolean;
+  /** Takes the full width of its row. */
+  block?: boolean;
+  /**
+   * Shows the spinner over the label (which keeps the width) and ignores presses.
+   * An `onClick` that returns a promise makes the button busy until it settles.
+   */
+  busy?: boolean;
+  ref?: Ref<HTMLButtonElement>;
+}
+
+export function buttonClass(variant: ButtonVariant = "secondary", pill = false, block = false): string {
+  let name = `tz-button tz-button--${variant}`;
+  if (pill) name += " tz-button--pill";
+  if (block) name += " tz-button--block";
+  return name;
+}
+
+export function Button({
+  variant = "secondary",
+  pill = false,
+  block = false,
+  busy = false,
+  type = "button",
+  className,
+  onClick,
+  children,
+  ref,
+  ...rest
+}: ButtonProps) {
+  const [pending, setPending] = useState(false);
+  // Set at once, so a second press in the same frame finds it before any re-render.
+  const running = useRef(false);
+  const isBusy = busy || pending;
+
+  const press = (event: MouseEvent<HTMLButtonElement>) => {
+    if (isBusy || running.current) {
+      // A busy submit button must not submit its form either.
+      event.preventDefault();
+      return;
+    }
+    const result: unknown = onClick?.(event);
+    if (result instanceof Promise) {
+      running.current = true;
+      setPending(true);
+      result
+        .catch(() => undefined)
+        .finally(() => {
+          running.current = false;
+          setPending(false);
+        });
+    }
+  };
+
+  const classes = buttonClass(variant, pill, block);
+  return (
+    <button
+      ref={ref}
+      type={type}
+      className={className ? `${classes} ${className}` : classes}
+      aria-busy={isBusy || undefined}
+      data-busy={isBusy || undefined}
+      onClick={press}
+      {...rest}
+    >
+      <span className="tz-button__label">{children}</span>
+      {isBusy && (
+        <span className="tz-button__busy">
+          <Spinner size={18} />
+        </span>
+      )}
+    </button>
+  );
+}

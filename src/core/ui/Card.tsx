@@ -1,0 +1,27 @@
+import type { FormHTMLAttributes, Ref } from "react";
+import "./Card.css";
+
+// Form attributes too, for a card that is a form.
+export interface CardProps extends FormHTMLAttributes<HTMLElement> {
+  as?: "div" | "article" | "section" | "li" | "form";
+  /** none 0, sm 0.75 rem, md 1 rem, lg 1.25 rem. */
+  padding?: "none" | "sm" | "md" | "lg";
+  /** Lifted above the page with the shadow (popovers, cards over a backdrop). */
+  raised?: boolean;
+  ref?: Ref<HTMLElement>;
+}
+
+export function Card({
+  as: Tag = "div",
+  padding = "md",
+  raised = false,
+  className,
+  ref,
+  ...rest
+}: CardProps) {
+  let classes = `tz-card tz-card--pad-${padding}`;
+  if (raised) classes += " tz-card--raised";
+  if (className) classes += ` ${className}`;
+  // The element is chosen by the caller; its ref type follows.
+  return <Tag ref={ref as Ref<never>} className={classes} {...rest} />;
+}

@@ -1,0 +1,41 @@
+import { ChevronDown } from "lucide-react";
+import type { ButtonHTMLAttributes, Ref } from "react";
+import "./CollapsibleHead.css";
+
+export type CollapsibleTone = "plain" | "violet" | "sky";
+
+export interface CollapsibleHeadProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "aria-expanded"> {
+  expanded: boolean;
+  /** The id of the region it opens, present while it is shown. */
+  controls?: string;
+  /** plain: a full-width bar on the surface; violet and sky: a pill in that tone (reasoning, tools and sources). */
+  tone?: CollapsibleTone;
+  ref?: Ref<HTMLButtonElement>;
+}
+
+/** The press that opens and closes a section; its chevron turns over while open. */
+export function CollapsibleHead({
+  expanded,
+  controls,
+  tone = "plain",
+  type = "button",
+  className,
+  children,
+  ref,
+  ...rest
+}: CollapsibleHeadProps) {
+  const classes = `tz-collapsible tz-collapsible--${tone}`;
+  return (
+    <button
+      ref={ref}
+      type={type}
+      className={className ? `${classes} ${className}` : classes}
+      aria-expanded={expanded}
+      aria-controls={controls}
+      {...rest}
+    >
+      {children}
+      <ChevronDown className="tz-collapsible__chevron" size={16} strokeWidth={1.5} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,13 @@
+export { Badge, type BadgeProps, type BadgeTone } from "./Badge";
+export { Button, type ButtonProps, type ButtonVariant, buttonClass } from "./Button";
+export { Card, type CardProps } from "./Card";
+export { Chip, type ChipProps } from "./Chip";
+export { CollapsibleHead, type CollapsibleHeadProps, type CollapsibleTone } from "./CollapsibleHead";
+export { ConfirmDialog, type ConfirmDialogProps } from "./ConfirmDialog";
+export { IconButton, type IconButtonProps } from "./IconButton";
+export { MenuRow, type MenuRowProps, type MenuRowTone, menuRowClass } from "./MenuRow";
+export { MenuSeparator } from "./MenuSeparator";
+export { MenuSurface, type MenuSurfaceProps } from "./MenuSurface";
+export { Spinner } from "./Spinner";
+export { counterTone, TextArea, type TextAreaProps } from "./TextArea";
+export { TextField, type TextFieldProps } from "./TextField";

@@ -1,0 +1,34 @@
+import { type ReactNode, useId } from "react";
+import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
+import { useModalControls } from "../../core/sheets/useModalControls";
+import "./ConsoleModal.css";
+
+interface ConsoleModalProps {
+  title: string;
+  onClose: () => void;
+  children: ReactNode;
+}
+
+/** The console's dialog: a bottom sheet on narrow screens, a centred dialog on wider ones. */
+export function ConsoleModal({ title, onClose, children }: ConsoleModalProps) {
+  const titleId = useId();
+  const { backdropProps } = useModalControls(true, onClose, "console-modal");
+  return (
+    <SheetFrame
+      name="console-modal"
+      labelledBy={titleId}
+      backdropProps={backdropProps}
+      className="tz-console-modal"
+      header={
+        <>
+          <h2 id={titleId} className="tz-sheet-title tz-sheet-title-block">
+            {title}
+          </h2>
+          <SheetCloseButton onClick={onClose} />
+        </>
+      }
+    >
+      <div className="tz-console-modal-body">{children}</div>
+    </SheetFrame>
+  );
+}

@@ -1,0 +1,239 @@
+import { type ReactNode, useCallback, useEffect, useState } from "react";
+import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import { isHexColor, MizTile, mizStyle } from "../../workdesk";
+import { errorMessage, formatCount } from "../consoleFormat";
+import type { ConsoleId, StudioAgent, StudioAssistant, StudioMode } from "../types";
+import { useLatestLoad } from "../useLatestLoad";
+import { workspaceApi } from "../workspaceApi";
+import { AgentEditorModal } from "./AgentEditorModal";
+import { ModeEditorModal } from "./ModeEditorModal";
+import "./StudioPage.css";
+
+type Dialog<T> = { open: false } | { open: true; record: T | null };
+
+const text = (value: unknown) => (typeof value === "string" ? value : "");
+
+function accentOf(metadata: Record<string, unknown> | undefined): string {
+  const colour = metadata?.border_color;
+  return isHexColor(colour) ? colour : "var(--tz-accent)";
+}
+
+function lineOf(record: { metadata?: Record<string, unknown>; description?: string }): string {
+  return text(record.metadata?.tagline) || record.description || "—";
+}
+
+interface StudioCardProps {
+  record: StudioMode | StudioAgent;
+  children?: ReactNode;
+  onEdit: () => void;
+  onDelete: () => void;
+}
+
+function StudioCard({ record, children, onEdit, onDelete }: StudioCardProps) {
+  return (
+    <li className="tz-ws-card tz-studio-card" style={mizStyle(accentOf(record.metadata))}>
+      <MizTile icon={text(record.metadata?.icon)} size={2.25} />
+      <div className="tz-ws-row-main">
+        <p className="tz-studio-card-name" dir="auto">
+          {record.name}
+        </p>
+        <p className="tz-ws-muted" dir="auto">
+          {lineOf(record)}
+        </p>
+        {children}
+      </div>
+      <div className="tz-studio-card-actions">
+        <button type="button" className="tz-ws-btn tz-ws-btn--secondary tz-ws-btn--small" onClick={onEdit}>
+          ویرایش
+        </button>
+        <button type="button" className="tz-ws-btn tz-ws-btn--warm tz-ws-btn--small" onClick={onDelete}>
+          حذف
+        </button>
+      </div>
+    </li>
+  );
+}
+
+/** The assistant's main prompt, its desks and its agents. */
+export default function StudioPage() {
+  const [assistant, setAssistant] = useState<StudioAssistant | null>(null);
+  const [promptText, setPromptText] = useState("");
+  const [promptSaving, setPromptSaving] = useState(false);
+  const [modes, setModes] = useState<StudioMode[]>([]);
+  const [agents, setAgents] = useState<StudioAgent[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [pageError, setPageError] = useState<string | null>(null);
+  const [modeDialog, setModeDialog] = useState<Dialog<StudioMode>>({ open: false });
+  const [agentDialog, setAgentDialog] = useState<Dialog<StudioAgent>>({ open: false });
+  const beginLoad = useLatestLoad();
+
+  const loadStudio = useCallback(async () => {
+    const isCurrent = beginLoad();
+    setLoading(true);
+    setPageError(null);
+    const [assistantAnswer, modesAnswer, agentsAnswer] = await Promise.allSettled([
+      workspaceApi.getAssistant(),
+      workspaceApi.listModes(),
+      workspaceApi.listAgents(),
+    ]);
+    if (!isCurrent()) return;
+    if (modesAnswer.status === "rejected" || agentsAnswer.status === "rejected") {
+      const failed =
+        modesAnswer.status === "rejected" ? modesAnswer : (agentsAnswer as PromiseRejectedResult);
+      setPageError(errorMessage(failed.reason));
+    } else {
+      if (assistantAnswer.status === "fulfilled" && assistantAnswer.value) {
+        setAssistant(assistantAnswer.value);
+        setPromptText(text(assistantAnswer.value.prompt));
+      }
+      setModes(Array.isArray(modesAnswer.value) ? modesAnswer.value : []);
+      setAgents(Array.isArray(agentsAnswer.value) ? agentsAnswer.value : []);
+    }
+    setLoading(false);
+  }, [beginLoad]);
+
+  useEffect(() => {
+    void loadStudio();
+  }, [loadStudio]);
+
+  const savePrompt = async () => {
+    setPageError(null);
+    setPromptSaving(true);
+    try {
+      setAssistant(await workspaceApi.updateAssistant({ prompt: promptText }));
+    } catch (failure) {
+      setPageError(errorMessage(failure));
+    } finally {
+      setPromptSaving(false);
+    }
+  };
+
+  const remove = async (question: string, deleteRecord: (id: ConsoleId) => Promise<void>, id: ConsoleId) => {
+    if (!window.confirm(question)) return;
+    try {
+      await deleteRecord(id);
+    } catch (failure) {
+      setPageError(errorMessage(failure));
+      return;
+    }
+    await loadStudio();
+  };
+
+  const reload = () => void loadStudio();
+
+  if (loading) {
+    return (
+      <section className="tz-ws-screen" data-screen="StudioPage" aria-busy="true">
+        <span className="tz-ws-skeleton tz-ws-skeleton--block" />
+      </section>
+    );
+  }
+
+  return (
+    <section className="tz-ws-screen" data-screen="StudioPage">
+      <h1 className="tz-ws-heading">استودیو</h1>
+      {pageError !== null ? <ErrorBanner error={pageError} /> : null}
+
+      {assistant ? (
+        <div className="tz-ws-card tz-studio-prompt">
+          <h2 id="tz-studio-prompt-title">پرامپت اصلی دستیار</h2>
+          <textarea
+            className="tz-ws-textarea"
+            rows={6}
+            dir="auto"
+            aria-labelledby="tz-studio-prompt-title"
+            value={promptText}
+            onChange={(event) => setPromptText(event.target.value)}
+          />
+          <button
+            type="button"
+            className="tz-ws-btn"
+            disabled={promptSaving}
+            onClick={() => void savePrompt()}
+          >
+            {promptSaving ? "در حال ذخیره…" : "ذخیره پرامپت"}
+          </button>
+        </div>
+      ) : null}
+
+      <div className="tz-studio-section">
+        <div className="tz-studio-section-head">
+          <h2 className="tz-ws-heading">میزها</h2>
+          <button
+            type="button"
+            className="tz-ws-btn"
+            onClick={() => setModeDialog({ open: true, record: null })}
+          >
+            + میز جدید
+          </button>
+        </div>
+        {modes.length === 0 ? (
+          <p className="tz-ws-empty">میزی وجود ندارد</p>
+        ) : (
+          <ul className="tz-studio-cards">
+            {modes.map((mode) => (
+              <StudioCard
+                key={String(mode.id)}
+                record={mode}
+                onEdit={() => setModeDialog({ open: true, record: mode })}
+                onDelete={() => void remove(`حذف میز «${mode.name}»؟`, workspaceApi.deleteMode, mode.id)}
+              >
+                <p className="tz-studio-card-meta">
+                  <span className={mode.is_active ? "tz-ws-pill tz-ws-pill--accent" : "tz-ws-pill"}>
+                    {mode.is_active ? "فعال" : "غیرفعال"}
+                  </span>
+                  <span>{formatCount(mode.agent_ids?.length ?? 0)} دستیار</span>
+                </p>
+              </StudioCard>
+            ))}
+          </ul>
+        )}
+      </div>
+
+      <div className="tz-studio-section">
+        <div className="tz-studio-section-head">
+          <h2 className="tz-ws-heading">دستیارها</h2>
+          <button
+            type="button"
+            className="tz-ws-btn"
+            onClick={() => setAgentDialog({ open: true, record: null })}
+          >
+            + دستیار جدید
+          </button>
+        </div>
+        {agents.length === 0 ? (
+          <p className="tz-ws-empty">دستیاری وجود ندارد</p>
+        ) : (
+          <ul className="tz-studio-cards">
+            {agents.map((agent) => (
+              <StudioCard
+                key={String(agent.id)}
+                record={agent}
+                onEdit={() => setAgentDialog({ open: true, record: agent })}
+                onDelete={() =>
+                  void remove(`حذف دستیار «${agent.name}»؟`, workspaceApi.deleteAgent, agent.id)
+                }
+              />
+            ))}
+          </ul>
+        )}
+      </div>
+
+      {modeDialog.open ? (
+        <ModeEditorModal
+          mode={modeDialog.record}
+          agents={agents}
+          onClose={() => setModeDialog({ open: false })}
+          onSaved={reload}
+        />
+      ) : null}
+      {agentDialog.open ? (
+        <AgentEditorModal
+          agent={agentDialog.record}
+          onClose={() => setAgentDialog({ open: false })}
+          onSaved={reload}
+        />
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,181 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { HttpResponse, http } from "msw";
+import { MemoryRouter } from "react-router";
+import { API, server } from "../../test/msw";
+import { signInStaff } from "../testing";
+import type { StudioAgent, StudioMode } from "../types";
+import { ModeEditorModal } from "./ModeEditorModal";
+import StudioPage from "./StudioPage";
+
+const STUDIO = `${API}/api/v1/workspace/studio`;
+
+const agent = (id: number, name: string): StudioAgent => ({
+  id,
+  name,
+  description: "",
+  prompt: "",
+  metadata: {},
+});
+const agents = [agent(1, "الف"), agent(2, "ب"), agent(3, "ج")];
+const desk: StudioMode = {
+  id: 10,
+  name: "میز خانواده",
+  description: "",
+  prompt: "",
+  is_active: true,
+  sort_order: 2,
+  metadata: { icon: "scale", order: 1 },
+  agent_ids: [1, 2],
+  agents: [],
+};
+
+function recordRequests() {
+  const seen: Array<{ method: string; path: string; body: unknown }> = [];
+  const handler = async ({ request }: { request: Request }) => {
+    const text = await request.text();
+    seen.push({
+      method: request.method,
+      path: new URL(request.url).pathname,
+      body: text ? JSON.parse(text) : null,
+    });
+    return undefined;
+  };
+  server.events.on("request:start", ({ request }) => void handler({ request: request.clone() }));
+  return seen;
+}
+
+beforeEach(() => signInStaff());
+afterEach(() => server.events.removeAllListeners());
+
+describe("ModeEditorModal", () => {
+  it("opens a new desk with defaults and saves only once the name has a visible character", async () => {
+    render(<ModeEditorModal mode={null} agents={[]} onClose={() => {}} onSaved={() => {}} />);
+    const dialog = screen.getByRole("dialog", { name: "ایجاد میز" });
+    expect(within(dialog).getByRole("checkbox", { name: "فعال" })).toBeChecked();
+    expect(within(dialog).getByLabelText("ترتیب")).toHaveValue("0");
+    expect(within(dialog).getByText("دستیاری وجود ندارد")).toBeInTheDocument();
+    const save = within(dialog).getByRole("button", { name: "ذخیره" });
+    await userEvent.type(within(dialog).getByLabelText("نام"), "   ");
+    expect(save).toBeDisabled();
+    await userEvent.type(within(dialog).getByLabelText("نام"), "م");
+    expect(save).toBeEnabled();
+  });
+
+  it("sends one link request with the agents added and removed, and none without changes", async () => {
+    server.use(
+      http.put(`${STUDIO}/modes/10/`, () => HttpResponse.json({})),
+      http.patch(`${STUDIO}/modes/10/agents/`, () => HttpResponse.json({})),
+    );
+    const seen = recordRequests();
+    const onSaved = vi.fn();
+    const { unmount } = render(
+      <ModeEditorModal mode={desk} agents={agents} onClose={() => {}} onSaved={onSaved} />,
+    );
+    await userEvent.click(screen.getByRole("checkbox", { name: "الف" }));
+    await userEvent.click(screen.getByRole("checkbox", { name: "ج" }));
+    await userEvent.clear(screen.getByLabelText("ترتیب"));
+    await userEvent.type(screen.getByLabelText("ترتیب"), "۵");
+    await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalled());
+    expect(seen.map((r) => [r.method, r.path])).toEqual([
+      ["PUT", "/api/v1/workspace/studio/modes/10/"],
+      ["PATCH", "/api/v1/workspace/studio/modes/10/agents/"],
+    ]);
+    expect(seen[0]?.body).toMatchObject({ sort_order: 5, metadata: { icon: "scale", order: 1 } });
+    expect(seen[1]?.body).toEqual({ add_agent_ids: [3], remove_agent_ids: [1] });
+    unmount();
+
+    seen.length = 0;
+    render(<ModeEditorModal mode={desk} agents={agents} onClose={() => {}} onSaved={onSaved} />);
+    await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(2));
+    expect(seen.map((r) => r.method)).toEqual(["PUT"]);
+  });
+
+  it("after a created desk's links failed, the next save updates that desk and links again", async () => {
+    let linkFails = true;
+    server.use(
+      http.post(`${STUDIO}/modes/`, () => HttpResponse.json({ mode: { id: 77 } })),
+      http.put(`${STUDIO}/modes/77/`, () => HttpResponse.json({})),
+      http.patch(`${STUDIO}/modes/77/agents/`, () =>
+        linkFails ? HttpResponse.json({ error: "پیوند انجام نشد." }, { status: 400 }) : HttpResponse.json({}),
+      ),
+    );
+    const seen = recordRequests();
+    const onSaved = vi.fn();
+    render(<ModeEditorModal mode={null} agents={agents} onClose={() => {}} onSaved={onSaved} />);
+    await userEvent.type(screen.getByLabelText("نام"), "میز تازه");
+    await userEvent.click(screen.getByRole("checkbox", { name: "ب" }));
+    await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("پیوند انجام نشد.");
+    expect(screen.getByRole("dialog", { name: "ویرایش میز" })).toBeInTheDocument();
+    linkFails = false;
+    await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(seen.map((r) => [r.method, r.path.replace("/api/v1/workspace/studio", "")])).toEqual([
+      ["POST", "/modes/"],
+      ["PATCH", "/modes/77/agents/"],
+      ["PUT", "/modes/77/"],
+      ["PATCH", "/modes/77/agents/"],
+    ]);
+    expect(seen[3]?.body).toEqual({ add_agent_ids: [2], remove_agent_ids: null });
+  });
+
+  it("edits metadata through the form and the advanced JSON", async () => {
+    server.use(http.put(`${STUDIO}/modes/10/`, () => HttpResponse.json({})));
+    const seen = recordRequests();
+    render(<ModeEditorModal mode={desk} agents={[]} onClose={() => {}} onSaved={() => {}} />);
+    const toggle = screen.getByRole("button", { name: "گزینه‌های پیشرفته (JSON) · ۱ کلید" });
+    await userEvent.click(screen.getByRole("button", { name: "scale" }));
+    await userEvent.click(screen.getByRole("checkbox", { name: "استدلال عمیق" }));
+    await userEvent.click(screen.getByRole("checkbox", { name: "استدلال عمیق" }));
+    await userEvent.selectOptions(screen.getByLabelText("اندازهٔ کارت"), "نیمه");
+    await userEvent.click(toggle);
+    const box = screen.getByLabelText("کلیدهای سفارشی که در فرم بالا نیستند:");
+    expect(box).toHaveValue('{\n  "order": 1\n}');
+    await userEvent.clear(box);
+    await userEvent.type(box, "[[1]");
+    expect(screen.getByText("باید یک شیء JSON باشد")).toBeInTheDocument();
+    await userEvent.clear(box);
+    await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    const body = seen[0]?.body as { metadata: Record<string, unknown> };
+    expect(body.metadata).toEqual({ card_size: "half" });
+  });
+});
+
+describe("StudioPage", () => {
+  it("puts the server's prompt back on every reload and deletes only once confirmed", async () => {
+    let prompt = "پرامپت اول";
+    let modes = [desk];
+    server.use(
+      http.get(`${STUDIO}/assistant/`, () => HttpResponse.json({ assistant: { prompt } })),
+      http.get(`${STUDIO}/modes/`, () => HttpResponse.json({ modes })),
+      http.get(`${STUDIO}/agents/`, () => HttpResponse.json({ agents })),
+      http.delete(`${STUDIO}/modes/10/`, () => {
+        modes = [];
+        prompt = "پرامپت دوم";
+        return new HttpResponse(null, { status: 204 });
+      }),
+    );
+    const confirm = vi.spyOn(window, "confirm").mockReturnValueOnce(false).mockReturnValueOnce(true);
+    render(
+      <MemoryRouter>
+        <StudioPage />
+      </MemoryRouter>,
+    );
+    const box = await screen.findByLabelText("پرامپت اصلی دستیار");
+    expect(box).toHaveValue("پرامپت اول");
+    await userEvent.type(box, " ویرایش");
+    const card = screen.getByText("میز خانواده").closest("li") as HTMLElement;
+    expect(card).toHaveTextContent("۲ دستیار");
+    await userEvent.click(within(card).getByRole("button", { name: "حذف" }));
+    expect(confirm).toHaveBeenLastCalledWith("حذف میز «میز خانواده»؟");
+    expect(screen.getByText("میز خانواده")).toBeInTheDocument();
+    await userEvent.click(within(card).getByRole("button", { name: "حذف" }));
+    expect(await screen.findByText("میزی وجود ندارد")).toBeInTheDocument();
+    expect(screen.getByLabelText("پرامپت اصلی دستیار")).toHaveValue("پرامپت دوم");
+    confirm.mockRestore();
+  });
+});
