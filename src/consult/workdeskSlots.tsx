@@ -100,8 +100,10 @@ export function LawyerInlineCta({
 }: LawyerInlineCtaProps) {
   const signedIn = useAuthStore((s) => s.isAuthenticated);
   const key = sessionId === null ? null : String(sessionId);
-  const [dismissedIn, setDismissedIn] = useState<string | null | undefined>(undefined);
-  const dismissed = dismissedIn !== undefined && dismissedIn === key;
+  // A dismissal holds for the conversation it was made in, and is cleared when another one opens.
+  const [dismissal, setDismissal] = useState({ key, dismissed: false });
+  if (dismissal.key !== key) setDismissal({ key, dismissed: false });
+  const dismissed = dismissal.key === key && dismissal.dismissed;
   if (
     !signedIn ||
     dismissed ||
@@ -113,7 +115,7 @@ export function LawyerInlineCta({
     return null;
   return (
     <Suspense fallback={null}>
-      <Offer sessionId={key} onDismiss={() => setDismissedIn(key)} />
+      <Offer sessionId={key} onDismiss={() => setDismissal({ key, dismissed: true })} />
     </Suspense>
   );
 }

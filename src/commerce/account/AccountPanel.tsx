@@ -1,5 +1,5 @@
-import { ChevronDown } from "lucide-react";
 import { type ReactNode, useId, useState } from "react";
+import { CollapsibleHead } from "../../core/ui";
 
 export type PanelTone = "accent" | "warm" | "muted";
 
@@ -41,21 +41,14 @@ export function AccountPanel({
     <section className="acc-panel" dir="rtl">
       {collapsible ? (
         <h2 className="acc-panel__heading">
-          <button
-            type="button"
+          <CollapsibleHead
             className="acc-panel__head acc-panel__head--button"
-            aria-expanded={open}
-            aria-controls={bodyId}
+            expanded={open}
+            controls={open ? bodyId : undefined}
             onClick={() => setOpen((o) => !o)}
           >
             {head}
-            <ChevronDown
-              className="acc-panel__chevron"
-              data-open={open || undefined}
-              size={18}
-              aria-hidden="true"
-            />
-          </button>
+          </CollapsibleHead>
         </h2>
       ) : (
         <h2 className="acc-panel__heading">

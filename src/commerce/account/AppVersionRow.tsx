@@ -1,7 +1,8 @@
-import { Check, Loader2, RefreshCw, Smartphone } from "lucide-react";
+import { Check, RefreshCw, Smartphone } from "lucide-react";
 import { useCallback, useEffect, useState } from "react";
 import { toAppError } from "../../core/errors/appError";
 import { getAppUpdateUrl, getAppVersionInfo, getNativeAppVersion } from "../../core/sheets/appVersion";
+import { Spinner } from "../../core/ui";
 import { isVersionOlder } from "../../utils/version";
 import { versionText } from "./accountRules";
 
@@ -59,7 +60,7 @@ export function AppVersionRow() {
           : check.message;
   const end =
     check.state === "loading" ? (
-      <Loader2 className="c-spin" size={18} aria-hidden="true" />
+      <Spinner size={18} />
     ) : check.state === "current" ? (
       <Check size={18} aria-hidden="true" />
     ) : (

@@ -1,8 +1,9 @@
-import { Gift, Loader2, PartyPopper } from "lucide-react";
+import { Gift, PartyPopper } from "lucide-react";
 import { type FormEvent, useState } from "react";
 import { trackEvent } from "../../core/analytics/analytics";
 import { toAppError } from "../../core/errors/appError";
 import { InlineError } from "../../core/errors/InlineError";
+import { buttonClass, Spinner } from "../../core/ui";
 import { createMoneyGuard, usePageRestored } from "../moneyGuard";
 import { AccountPanel } from "./AccountPanel";
 import { accountFeaturesApi, type RedeemedGrant } from "./accountFeaturesApi";
@@ -62,10 +63,14 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
             setGranted(null);
           }}
         />
-        <button type="submit" className="acc-button acc-button--primary" disabled={busy || !code.trim()}>
+        <button
+          type="submit"
+          className={`${buttonClass("primary")} acc-tall`}
+          disabled={busy || !code.trim()}
+        >
           {busy ? (
             <>
-              <Loader2 className="c-spin" size={18} aria-hidden="true" /> در حال بررسی…
+              <Spinner size={18} /> در حال بررسی…
             </>
           ) : (
             "فعال‌سازی کد"

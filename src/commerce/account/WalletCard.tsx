@@ -4,6 +4,7 @@ import { useNavigate } from "react-router";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import { buttonClass } from "../../core/ui";
 import { creditApi } from "../creditApi";
 import type { Subscription } from "../types";
 import { daysLeft, formatNumber, subscriptionButton } from "./accountRules";
@@ -95,9 +96,13 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
           title="به‌روزرسانی موجودی"
           onClick={() => void refresh()}
         >
-          <RefreshCw size={18} className={refreshing ? "c-spin" : undefined} aria-hidden="true" />
+          <RefreshCw size={18} className={refreshing ? "tz-spinner" : undefined} aria-hidden="true" />
         </button>
-        <button type="button" className="acc-button acc-button--primary" onClick={() => buy("buy_credit")}>
+        <button
+          type="button"
+          className={`${buttonClass("primary")} acc-tall`}
+          onClick={() => buy("buy_credit")}
+        >
           خرید اعتبار
         </button>
       </div>
@@ -105,12 +110,20 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
       <div className="acc-wallet__line">
         {line}
         {button === "activate" ? (
-          <button type="button" className="acc-button" onClick={() => buy("activate_subscription")}>
+          <button
+            type="button"
+            className={buttonClass("secondary")}
+            onClick={() => buy("activate_subscription")}
+          >
             فعال‌سازی اشتراک
           </button>
         ) : null}
         {button === "renew" ? (
-          <button type="button" className="acc-button" onClick={() => buy("renew_subscription")}>
+          <button
+            type="button"
+            className={buttonClass("secondary")}
+            onClick={() => buy("renew_subscription")}
+          >
             تمدید اشتراک
           </button>
         ) : null}

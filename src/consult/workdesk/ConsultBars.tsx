@@ -3,7 +3,7 @@
  * or the legal-question offer needs them. Each reads the conversation the
  * host hands it: the one the address names.
  */
-import { Bot, CheckCircle2, ChevronLeft, Loader2, RefreshCw, UserRound, X } from "lucide-react";
+import { Bot, CheckCircle2, ChevronLeft, RefreshCw, UserRound, X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useAuthStore } from "../../core/auth/authStore";
 import { type ChatSession, chatStore } from "../../workdesk";
@@ -20,6 +20,7 @@ import { LazyConsultModal } from "../LazyConsultModal";
 import { EndConsultDialog } from "./EndConsultDialog";
 import "../ConsultButtons.css";
 import "./ConsultBars.css";
+import { buttonClass, Spinner } from "../../core/ui";
 
 export const LIVE_BAR_POLL_MS = 5_000;
 
@@ -85,7 +86,7 @@ export function ConsultLiveBar({ session }: { session: ChatSession }) {
         <span className="c-bar__text">کارشناس حقوقی در حال چت با شماست</span>
         <button
           type="button"
-          className="c-btn c-btn--ghost"
+          className={buttonClass("secondary")}
           disabled={ending}
           onClick={() => {
             setError(null);
@@ -127,15 +128,11 @@ export function ConsultWaitingBanner({ sessionId }: { sessionId: string }) {
       </p>
       <button
         type="button"
-        className="c-btn c-btn--ghost c-btn--small"
+        className={buttonClass("secondary")}
         disabled={checking}
         onClick={() => void check()}
       >
-        {checking ? (
-          <Loader2 className="c-spin" size={16} aria-hidden="true" />
-        ) : (
-          <RefreshCw size={16} aria-hidden="true" />
-        )}
+        {checking ? <Spinner size={16} /> : <RefreshCw size={16} aria-hidden="true" />}
         بررسی وضعیت
       </button>
     </div>
@@ -149,7 +146,7 @@ export function ConsultEndedBar() {
     <div className="consult-scope c-ended">
       <CheckCircle2 size={18} aria-hidden="true" />
       <span className="c-ended__text">این گفتگو با کارشناس پایان یافته است</span>
-      <button type="button" className="c-btn c-btn--ghost" onClick={() => setOpen(true)}>
+      <button type="button" className={buttonClass("secondary")} onClick={() => setOpen(true)}>
         گفتگوی جدید با کارشناس
       </button>
       <LazyConsultModal open={open} onClose={() => setOpen(false)} sessionId={null} hasConversation={false} />
