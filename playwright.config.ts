@@ -6,6 +6,9 @@ const appPort = process.env.E2E_APP_PORT ?? "4173";
 const apiPort = process.env.E2E_API_PORT ?? "8788";
 export const E2E_APP = `http://127.0.0.1:${appPort}`;
 export const E2E_API = `http://127.0.0.1:${apiPort}`;
+// The browser tests' own build folders: a dist/ that `npm start` serves is never replaced.
+export const E2E_DIST = "dist-e2e";
+export const E2E_DIST_FIXTURES = "dist-e2e-fixtures";
 
 export default defineConfig({
   testDir: "e2e",
@@ -43,6 +46,12 @@ export default defineConfig({
     reuseExistingServer: false,
     stdout: "ignore",
     stderr: "pipe",
-    env: { APP_PORT: appPort, MOCK_API_PORT: apiPort, FIXTURES: "1" },
+    env: {
+      APP_PORT: appPort,
+      MOCK_API_PORT: apiPort,
+      FIXTURES: "1",
+      DIST_DIR: E2E_DIST,
+      DIST_FIXTURES_DIR: E2E_DIST_FIXTURES,
+    },
   },
 });

@@ -15,6 +15,14 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "mock-api/**/*.test.ts"],
     setupFiles: ["./src/test/setup.ts"],
     restoreMocks: true,
-    env: { VITE_API_BASE_URL: "http://api.test", VITE_SITE_URL: "https://tarsimo.test" },
+    env: {
+      VITE_API_BASE_URL: "http://api.test",
+      VITE_SITE_URL: "https://tarsimo.test",
+      VITE_ENAMAD_URL: "https://seals.test/enamad",
+      VITE_ENAMAD_IMAGE_URL: "https://seals.test/enamad.svg",
+      VITE_ZARINPAL_URL: "https://seals.test/zarinpal",
+      VITE_ZARINPAL_IMAGE_URL: "https://seals.test/zarinpal.svg",
+      VITE_MAP_EMBED_URL: "https://maps.test/embed",
+    },
   },
 });

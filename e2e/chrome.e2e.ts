@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { poseAsAndroidShell } from "./androidBridge";
 import {
+  API,
   blockOutside,
   control,
   expectNoSeriousViolations,
@@ -25,8 +26,6 @@ const shell = (version: string, store?: string) => ({
 
 async function keepPageLocal(page: Page): Promise<void> {
   await blockOutside(page);
-  // The footer's map and seals come from outside hosts; the tests never reach them.
-  await page.route(/google\.com\/maps|enamad\.ir|zarinpal\.com/, (route) => route.abort());
 }
 
 const updateNotice = (page: Page) => page.getByRole("dialog", { name: "بروزرسانی لازم است" });
@@ -94,6 +93,36 @@ test.describe("update notice in the Android shell", () => {
     await openAccount(page);
     expect(await requests("/api/v1/app/version-info/")).toHaveLength(0);
   });
+});
+
+test("the footer's seals and map come from the stand-in, load, and nothing leaves the machine", async ({
+  page,
+}) => {
+  const outside: string[] = [];
+  const failed: string[] = [];
+  page.on("request", (r) => {
+    if (!r.url().startsWith("http://127.0.0.1:") && !r.url().startsWith("data:")) outside.push(r.url());
+  });
+  // Only the stand-in's answers count: a navigation may abort the app's own module preloads.
+  page.on("requestfailed", (r) => {
+    if (r.url().startsWith(API)) failed.push(r.url());
+  });
+  await openAccount(page);
+  const footer = page.getByRole("contentinfo");
+  await footer.scrollIntoViewIfNeeded();
+  for (const alt of ["نماد اعتماد الکترونیکی", "درگاه پرداخت زرین‌پال"]) {
+    const seal = footer.getByRole("img", { name: alt });
+    await seal.scrollIntoViewIfNeeded();
+    expect(await seal.getAttribute("src")).toMatch(new RegExp(`^${API}/stand-in/seals/`));
+    await expect
+      .poll(() => seal.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  const map = footer.locator("iframe[title='موقعیت تارسیمو']");
+  await map.scrollIntoViewIfNeeded();
+  await expect(map.contentFrame().getByText("نقشهٔ آزمایشی")).toBeVisible();
+  expect(outside).toEqual([]);
+  expect(failed).toEqual([]);
 });
 
 test.describe("download strip", () => {

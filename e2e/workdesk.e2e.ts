@@ -75,6 +75,10 @@ test("a visitor picks a desk, signs in from the strip, asks and reads the stream
   await expect(page.getByText("زنجیره تفکر")).toBeVisible();
   await expect(page.getByText("خواندن تاریخ و ساعت").first()).toBeVisible();
   await expect(page.getByText(`${toPersianDigits("2")} منبع وب`)).toBeVisible();
+  // The first answer named the conversation: the header follows without a reload.
+  const headerTitle = page.locator(".tz-assist-header__title");
+  await expect(headerTitle).toContainText("شوهرم مهریه‌ام");
+  await expect(headerTitle).not.toContainText("گفتگوی جدید");
 
   const sessionId = decodeURIComponent(new URL(page.url()).pathname.split("/").pop() ?? "");
   const [mode] = (await requests(`/api/v1/assist/sessions/${sessionId}/mode/`)).filter(

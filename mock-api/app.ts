@@ -16,6 +16,7 @@ import registerStudio from "./routes/studio";
 import registerWorkflows, { registerWorkflowControl } from "./routes/workflows";
 import registerWorkspace from "./routes/workspace";
 import { mockSettings } from "./settings";
+import { registerStandInPages } from "./standInPages";
 import { findUserByPhone, staleAllAccessTokens, tokenSettings, users } from "./users";
 
 /** API families, each registering its routes under /api/v1. */
@@ -115,6 +116,7 @@ export function createApp(): Hono {
   for (const register of families) register(api);
   app.route("/api/v1", api);
   registerGatewayPage(app);
+  registerStandInPages(app);
 
   // The favicon service the web sources ask for site icons: one tiny PNG for every host.
   app.get("/favicons", (c) =>

@@ -59,8 +59,17 @@ export function takeHttpFault(method: string, path: string): Fault | undefined {
   return index < 0 ? undefined : consume(index);
 }
 
-/** Destroys the underlying socket of a request served by @hono/node-server. */
-export function dropConnection(env: unknown): void {
-  const incoming = (env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming;
-  incoming?.socket?.destroy();
+/**
+ * Destroys the underlying socket of a request served by @hono/node-server, and says so in
+ * one line of the stand-in's log, so a dropped connection reads as the injected fault it is.
+ * False when there is no socket (a request answered in the same process).
+ */
+export function dropConnection(env: unknown): boolean {
+  const incoming = (
+    env as { incoming?: { socket?: { destroy(): void }; method?: string; url?: string } } | undefined
+  )?.incoming;
+  if (!incoming?.socket) return false;
+  console.error(`stand-in: fault injected, connection dropped (${incoming.method} ${incoming.url})`);
+  incoming.socket.destroy();
+  return true;
 }

@@ -1,13 +1,11 @@
 /** Vite's dev server with hot reload beside the stand-in API. */
 import { createServer } from "vite";
 import { startMockApi } from "../mock-api/serve";
+import { standInBuildEnv } from "./buildApp";
 
 const apiPort = Number(process.env.MOCK_API_PORT ?? 8787);
 process.env.APP_ORIGIN = "http://127.0.0.1:5173";
-process.env.VITE_API_BASE_URL ??= `http://127.0.0.1:${apiPort}`;
-process.env.VITE_SITE_URL ??= "http://127.0.0.1:5173";
-process.env.VITE_GA_HOST ??= `http://127.0.0.1:${apiPort}`;
-process.env.VITE_FAVICON_URL ??= `http://127.0.0.1:${apiPort}/favicons`;
+Object.assign(process.env, standInBuildEnv(`http://127.0.0.1:${apiPort}`, "http://127.0.0.1:5173"));
 
 const api = await startMockApi(apiPort);
 const vite = await createServer();

@@ -288,8 +288,10 @@ async function chat(c: Context): Promise<Response> {
           controller.enqueue(typeof chunk === "string" ? encoder.encode(chunk) : chunk);
           if (fault?.mode === "drop-after" && i + 1 >= (typeof fault.lines === "number" ? fault.lines : 5)) {
             await sleep(30);
-            dropConnection(env);
-            controller.error(new Error("connection dropped"));
+            // With the socket gone the stream just closes (an error would print its stack in the log);
+            // answered in the same process, the body fails as a dropped connection would.
+            if (dropConnection(env)) controller.close();
+            else controller.error(new Error("connection dropped"));
             return;
           }
           if (fault?.mode === "stall-after-first" && i === 0)
@@ -621,6 +623,47 @@ export function registerAssistControl(app: Hono): void {
       metadata: {},
       records,
     };
+    sessions.set(session.id, session);
+    return c.json({ id: session.id });
+  });
+
+  // A conversation whose stored records a careless or hostile server wrote: Markdown nested
+  // thousands deep, wrongly typed fields and bare values among the parts.
+  app.post("/__control/assist-hostile-session", (c) => {
+    const user = findUserByPhone(SEEDED_PHONES.user);
+    if (!user) return c.json({ error: "unknown user" }, 404);
+    const at = (minute: number) =>
+      new Date(Date.parse("2025-02-01T08:00:00Z") + minute * 60_000).toISOString();
+    const record = (minute: number, parts: unknown[]) =>
+      ({ id: nextId(), type: "message", created_at: at(minute), data: { parts } }) as unknown as StoredRecord;
+    const records: StoredRecord[] = [
+      record(0, [{ role: "user", content: "نخستین پرسش درباره ودیعه", content_type: "TEXT" }]),
+      record(1, [
+        { role: "assistant", content: `${">".repeat(3990)} نقل قول بسیار عمیق`, content_type: "TEXT" },
+      ]),
+      record(2, [{ role: "user", content: `${"- ".repeat(1990)}فهرست بسیار عمیق`, content_type: "TEXT" }]),
+      record(3, [
+        null,
+        7,
+        { role: 42, content: { text: "شیء" }, content_type: ["TEXT"], author: "staff", author_name: 12 },
+        { role: "assistant", content: 1404, content_type: "TEXT" },
+      ]),
+      record(4, [{ role: "assistant", content: "پاسخ سالم پس از داده‌های خراب", content_type: "TEXT" }]),
+    ];
+    const now = nowIso();
+    const session = {
+      id: crypto.randomUUID(),
+      user_id: user.id,
+      assistant_id: 1,
+      created_at: now,
+      updated_at: now,
+      title: 1404,
+      preference_id: null,
+      mode_id: modes[0]?.id ?? null,
+      agent_id: null,
+      metadata: [],
+      records,
+    } as unknown as StoredSession;
     sessions.set(session.id, session);
     return c.json({ id: session.id });
   });

@@ -60,22 +60,15 @@ export function readSettings(env: SettingsSource) {
       "تهران، خیابان ولیعصر، بالاتر از میدان ونک، پلاک ۲۴۰، طبقه ۴",
     ),
     officeCoords: text(env, "VITE_OFFICE_COORDS", "35.7575,51.4100"),
-    mapEmbedUrl: text(
-      env,
-      "VITE_MAP_EMBED_URL",
-      "https://www.google.com/maps?q=35.7575,51.4100&z=15&output=embed",
-    ),
+    mapEmbedUrl: text(env, "VITE_MAP_EMBED_URL", ""),
     mapSearchUrl: text(env, "VITE_MAP_SEARCH_URL", "https://www.google.com/maps/search/"),
 
-    // Trust seals of the footer: the page each badge leads to and the image it shows.
-    enamadUrl: text(env, "VITE_ENAMAD_URL", "https://trustseal.enamad.ir/?id=000000&Code=tarsimo"),
-    enamadImageUrl: text(
-      env,
-      "VITE_ENAMAD_IMAGE_URL",
-      "https://trustseal.enamad.ir/logo.aspx?id=000000&Code=tarsimo",
-    ),
-    zarinpalUrl: text(env, "VITE_ZARINPAL_URL", "https://www.zarinpal.com/trustPage/tarsimo.ir"),
-    zarinpalImageUrl: text(env, "VITE_ZARINPAL_IMAGE_URL", "https://cdn.zarinpal.com/badges/trustLogo/1.svg"),
+    // Trust seals of the footer: the page each badge leads to and the image it shows. A seal or the map
+    // whose address is not set is left out (`npm start` points them at the stand-in's local copies).
+    enamadUrl: text(env, "VITE_ENAMAD_URL", ""),
+    enamadImageUrl: text(env, "VITE_ENAMAD_IMAGE_URL", ""),
+    zarinpalUrl: text(env, "VITE_ZARINPAL_URL", ""),
+    zarinpalImageUrl: text(env, "VITE_ZARINPAL_IMAGE_URL", ""),
   } as const;
 }
 

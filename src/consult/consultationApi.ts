@@ -1,3 +1,4 @@
+import { pathSegment } from "../core/edge";
 import { httpClient } from "../core/http/httpClient";
 import type { StoreChannel } from "../core/native/storeChannel";
 import { RECORDS_PAGE_SIZE } from "../workdesk";
@@ -20,7 +21,7 @@ import type {
 const CLIENT = "/api/v1/consultations/";
 const EXPERT = "/api/v1/expert/";
 
-const seg = (id: number | string) => encodeURIComponent(String(id));
+const seg = pathSegment;
 
 /** Query members in the order the server reads them; empty and zero members are left out. */
 function listPath(base: string, query: ConsultListQuery | undefined, withKind: boolean): string {

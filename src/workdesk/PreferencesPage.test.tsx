@@ -3,7 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { API, server } from "../test/msw";
 import { useChatStore } from "./chat/chatStore";
-import type { Preference } from "./chat/types";
+import type { Agent, Preference } from "./chat/types";
+import { AgentSelector } from "./composer";
 import { PreferencesPage } from "./PreferencesPage";
 
 let db: Preference[];
@@ -66,6 +67,23 @@ describe("PreferencesPage", () => {
     expect(within(cards[0]!).getByText("۱")).toBeInTheDocument();
     expect(within(cards[1]!).getByRole("heading", { name: "پاسخ کوتاه" })).toBeInTheDocument();
     expect(within(cards[0]!).getByText(/^آخرین بروزرسانی: .+۱۴۰۳/)).toBeInTheDocument();
+  });
+
+  it("the help text's icon is the one the composer's agent button shows", async () => {
+    await renderPage();
+    const named = screen.getByRole("img", { name: "تنظیمات" });
+    const { unmount } = render(
+      <AgentSelector
+        agents={[{ id: 1, name: "وکیل" } as Agent]}
+        isLoading={false}
+        selectedAgentId={null}
+        onAgentSelect={() => {}}
+      />,
+    );
+    const drawn = screen.getByRole("button", { name: "تنظیم دستیار" }).querySelector("svg");
+    expect(drawn?.innerHTML).toBeTruthy();
+    expect(named.innerHTML).toBe(drawn?.innerHTML);
+    unmount();
   });
 
   it("shows the empty box without instructions", async () => {

@@ -1,6 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
 import { makeJwt, storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
+import { ensureFreshToken } from "../http/httpClient";
 import { AuthService } from "./authService";
 
 const AUTH = `${API}/api/v1/accounts/auth`;
@@ -164,5 +165,91 @@ describe("logout", () => {
     await AuthService.logout();
     expect(sent).toEqual({ body: { refresh_token: "r0" }, auth: "Bearer a0" });
     expect(localStorage.length).toBe(0);
+  });
+});
+
+describe("tabs share one sign-in", () => {
+  /** A lock manager shared by the "tabs": one holder at a time, the others wait in turn. */
+  function installLocks() {
+    let tail: Promise<unknown> = Promise.resolve();
+    const request = vi.fn((_name: string, run: () => Promise<unknown>) => {
+      const turn = tail.then(run);
+      tail = turn.catch(() => undefined);
+      return turn;
+    });
+    Object.defineProperty(navigator, "locks", { value: { request }, configurable: true });
+    return request;
+  }
+
+  /** A second tab: its own copy of the sign-in service, with the same storage and locks. */
+  async function otherTab(): Promise<typeof AuthService> {
+    vi.resetModules();
+    return (await import("./authService")).AuthService;
+  }
+
+  afterEach(() => {
+    Reflect.deleteProperty(navigator, "locks");
+  });
+
+  it("two tabs whose token expires at once send one refresh and both go on signed in", async () => {
+    const locks = installLocks();
+    storeTokens("a0", "r0", 0);
+    const sent: unknown[] = [];
+    server.use(
+      http.post(`${AUTH}/token/refresh/`, async ({ request }) => {
+        sent.push(await request.json());
+        await delay(10);
+        return HttpResponse.json({ access_token: "a1", refresh_token: "r1", expires_in: 3600 });
+      }),
+    );
+    const second = await otherTab();
+    const results = await Promise.all([AuthService.refreshTokens(), second.refreshTokens()]);
+    expect(results).toEqual([true, true]);
+    expect(sent).toEqual([expect.objectContaining({ refresh_token: "r0" })]);
+    expect(locks).toHaveBeenCalledTimes(2);
+    expect(localStorage.getItem("tarsimo_access_token")).toBe("a1");
+    expect(localStorage.getItem("tarsimo_refresh_token")).toBe("r1");
+  });
+
+  it("a refused refresh keeps the tokens another tab saved meanwhile", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    storeTokens("a0", "r0", 0);
+    server.use(
+      http.post(`${AUTH}/token/refresh/`, async () => {
+        // Another tab signs in anew while this refusal travels.
+        storeTokens("a2", "r2");
+        return HttpResponse.json({ detail: "used" }, { status: 401 });
+      }),
+    );
+    // The refresh itself failed, but the caller goes on with the other tab's tokens.
+    await expect(ensureFreshToken()).resolves.toBe(true);
+    expect(localStorage.getItem("tarsimo_access_token")).toBe("a2");
+    expect(localStorage.getItem("tarsimo_refresh_token")).toBe("r2");
+  });
+
+  it("the current-user check repeats with tokens another tab stored after its 401", async () => {
+    storeTokens("a0", "r0");
+    const bearers: Array<string | null> = [];
+    let refreshes = 0;
+    server.use(
+      http.get(`${AUTH}/me/`, ({ request }) => {
+        const bearer = request.headers.get("Authorization");
+        bearers.push(bearer);
+        if (bearer === "Bearer a0") {
+          storeTokens("a1", "r1");
+          return HttpResponse.json({}, { status: 401 });
+        }
+        return HttpResponse.json({ id: 7, phone_number: "+989120000000", balance: 3 });
+      }),
+      http.post(`${AUTH}/token/refresh/`, () => {
+        refreshes += 1;
+        return HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    const outcome = await AuthService.currentUser();
+    expect(outcome.kind).toBe("user");
+    expect(bearers).toEqual(["Bearer a0", "Bearer a1"]);
+    expect(refreshes).toBe(0);
+    expect(localStorage.getItem("tarsimo_access_token")).toBe("a1");
   });
 });

@@ -10,8 +10,10 @@ import { getDeviceFingerprint } from "./deviceFingerprint";
 import {
   type AuthTokens,
   clearTokens,
+  clearTokensIfStill,
   getAccessToken,
   getRefreshToken,
+  hasTokens,
   isAccessTokenExpiring,
   saveTokens,
   withAuthHeader,
@@ -140,14 +142,23 @@ function clearIfStill(refreshToken: string): void {
 
 let pendingRefresh: Promise<boolean> | null = null;
 
+export const REFRESH_LOCK_NAME = "tarsimo_token_refresh";
+
+/** Runs the refresh under a lock shared by every tab of the origin, or alone where the platform has none. */
+function underRefreshLock(run: () => Promise<boolean>): Promise<boolean> {
+  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
+  if (!locks || typeof locks.request !== "function") return run();
+  return locks.request(REFRESH_LOCK_NAME, run).catch(() => run());
+}
+
 async function fetchMe(): Promise<Response> {
   return send("/me/", "GET", undefined, withAuthHeader());
 }
 
-/** Classifies a failed answer of the current-user call. */
-function refusedOrUnavailable(status: number): CurrentUserOutcome {
+/** Classifies a failed answer of the current-user call that was sent with `sentWith`. */
+function refusedOrUnavailable(status: number, sentWith: string | null): CurrentUserOutcome {
   if (status === 401 || status === 403) {
-    clearTokens();
+    clearTokensIfStill(sentWith);
     return { kind: "refused" };
   }
   return { kind: "unavailable" };
@@ -204,22 +215,26 @@ export const AuthService = {
 
   /** The current user, with one refresh on an expiring token or a 401. */
   async currentUser(): Promise<CurrentUserOutcome> {
-    if (!getAccessToken()) return { kind: "none" };
+    const held = getAccessToken();
+    if (!held) return { kind: "none" };
     if (isAccessTokenExpiring(30) && !(await AuthService.refreshTokens())) {
-      clearTokens();
-      return { kind: "refused" };
+      clearTokensIfStill(held);
+      if (!getAccessToken()) return { kind: "refused" };
     }
     try {
+      const sent = getAccessToken();
       const response = await fetchMe();
       if (response.ok) return await userOutcome(response);
-      if (response.status !== 401) return refusedOrUnavailable(response.status);
-      if (!(await AuthService.refreshTokens())) {
-        clearTokens();
-        return { kind: "refused" };
+      if (response.status !== 401) return refusedOrUnavailable(response.status, sent);
+      // Another tab may have stored newer tokens since this call was sent: repeat with those.
+      if (getAccessToken() === sent && !(await AuthService.refreshTokens())) {
+        clearTokensIfStill(sent);
+        if (!getAccessToken()) return { kind: "refused" };
       }
+      const again = getAccessToken();
       const repeat = await fetchMe();
       if (repeat.ok) return await userOutcome(repeat);
-      return refusedOrUnavailable(repeat.status);
+      return refusedOrUnavailable(repeat.status, again);
     } catch (error) {
       console.warn("Auth check failed:", error);
       return { kind: "unavailable" };
@@ -248,10 +263,18 @@ export const AuthService = {
     }
   },
 
-  /** One refresh at a time: callers that arrive while one runs share its outcome. */
+  /**
+   * One refresh at a time: callers that arrive while one runs share its outcome, and tabs
+   * take turns. A tab whose turn comes after another tab refreshed takes the stored tokens.
+   */
   refreshTokens(): Promise<boolean> {
     if (pendingRefresh) return pendingRefresh;
-    const run = AuthService._doRefresh().finally(() => {
+    const expected = getRefreshToken();
+    const run = underRefreshLock(() => {
+      const stored = getRefreshToken();
+      if (stored !== expected) return Promise.resolve(stored !== null && getAccessToken() !== null);
+      return AuthService._doRefresh();
+    }).finally(() => {
       if (pendingRefresh === run) pendingRefresh = null;
     });
     pendingRefresh = run;
@@ -273,8 +296,9 @@ export const AuthService = {
         clearIfStill(refreshToken);
         return false;
       }
-      // Signed out, or signed in anew, while the refresh ran: its tokens are stale.
-      if (getRefreshToken() !== refreshToken) return false;
+      // Signed out, or signed in anew (here or in another tab), while the refresh ran: its
+      // tokens are stale, and the stored ones, if any, are the ones to go on with.
+      if (getRefreshToken() !== refreshToken) return hasTokens();
       saveTokens(tokens);
       return true;
     } catch (error) {

@@ -101,6 +101,11 @@ export function clearTokens(): void {
   }
 }
 
+/** Clears the tokens only while the stored access token is still `accessToken`; another tab's newer tokens stay. */
+export function clearTokensIfStill(accessToken: string | null): void {
+  if (getAccessToken() === accessToken) clearTokens();
+}
+
 /** The headers plus the bearer of the stored access token; a stored token overrides a given one. */
 export function withAuthHeader(headers: Record<string, string> = {}): Record<string, string> {
   const token = getAccessToken();

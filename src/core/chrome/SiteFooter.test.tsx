@@ -1,9 +1,10 @@
 import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
+import { readSettings } from "../../config/readSettings";
 import { watchEvents } from "../../test/analyticsEvents";
 import { useIosInstallStore } from "../sheets/iosInstallStore";
-import { footerYear, SiteFooter } from "./SiteFooter";
+import { footerSeals, footerYear, SiteFooter } from "./SiteFooter";
 
 function renderFooter() {
   const user = userEvent.setup();
@@ -75,6 +76,30 @@ describe("SiteFooter", () => {
     const map = within(footer).getByTitle("موقعیت تارسیمو");
     expect(map).toHaveAttribute("loading", "lazy");
     expect(map).toHaveAttribute("height", "170");
+  });
+
+  it.each([
+    ["no address set leaves out both seals and the map", {}, [], ""],
+    [
+      "a seal without its image is left out",
+      {
+        VITE_ENAMAD_URL: "http://127.0.0.1:8787/stand-in/trust/enamad",
+        VITE_ZARINPAL_URL: "https://z.test/p",
+        VITE_ZARINPAL_IMAGE_URL: "https://z.test/s.svg",
+      },
+      ["درگاه پرداخت زرین‌پال"],
+      "",
+    ],
+    [
+      "the map is kept once its address is set",
+      { VITE_MAP_EMBED_URL: "http://127.0.0.1:8787/stand-in/map" },
+      [],
+      "http://127.0.0.1:8787/stand-in/map",
+    ],
+  ])("%s", (_name, env, alts, map) => {
+    const s = readSettings(env);
+    expect(footerSeals(s).map((seal) => seal.alt)).toEqual(alts);
+    expect(s.mapEmbedUrl).toBe(map);
   });
 
   it("dates the rights line in the fa-IR calendar", () => {

@@ -1,5 +1,6 @@
 import { Mail, MapPin, Phone } from "lucide-react";
 import { appConfig } from "../../config/appConfig";
+import type { Settings } from "../../config/readSettings";
 import { settings } from "../../config/settings";
 import { toPersianDigits } from "../../utils/digits";
 import { SiteLink } from "../links/SiteLink";
@@ -74,7 +75,16 @@ function AppBlock() {
 }
 
 /** The site footer: brand and profiles, the app, quick links, contact, the office map and the rights line. */
+/** The trust seals whose page and image addresses are both set; the others are left out. */
+export function footerSeals(s: Settings) {
+  return [
+    { href: s.enamadUrl, src: s.enamadImageUrl, alt: "نماد اعتماد الکترونیکی", width: 130, height: 140 },
+    { href: s.zarinpalUrl, src: s.zarinpalImageUrl, alt: "درگاه پرداخت زرین‌پال", width: 60, height: 85 },
+  ].filter((seal) => seal.href !== "" && seal.src !== "");
+}
+
 export function SiteFooter() {
+  const seals = footerSeals(settings);
   return (
     <footer className="tz-foot" dir="rtl">
       <div className="tz-foot-grid">
@@ -146,40 +156,31 @@ export function SiteFooter() {
               <span>{settings.officeAddress}</span>
             </li>
           </ul>
-          <div className="tz-foot-seals">
-            <a className="tz-foot-seal" href={settings.enamadUrl} {...newTab}>
-              <img
-                src={settings.enamadImageUrl}
-                alt="نماد اعتماد الکترونیکی"
-                width="130"
-                height="140"
-                loading="lazy"
-              />
-            </a>
-            <a className="tz-foot-seal" href={settings.zarinpalUrl} {...newTab}>
-              <img
-                src={settings.zarinpalImageUrl}
-                alt="درگاه پرداخت زرین‌پال"
-                width="60"
-                height="85"
-                loading="lazy"
-              />
-            </a>
-          </div>
+          {seals.length > 0 ? (
+            <div className="tz-foot-seals">
+              {seals.map((seal) => (
+                <a key={seal.alt} className="tz-foot-seal" href={seal.href} {...newTab}>
+                  <img src={seal.src} alt={seal.alt} width={seal.width} height={seal.height} loading="lazy" />
+                </a>
+              ))}
+            </div>
+          ) : null}
         </section>
 
-        <section className="tz-foot-map" aria-labelledby="tz-foot-map-title">
-          <h2 id="tz-foot-map-title" className="tz-foot-title">
-            موقعیت مکانی
-          </h2>
-          <iframe
-            className="tz-foot-map-frame"
-            src={settings.mapEmbedUrl}
-            title="موقعیت تارسیمو"
-            height="170"
-            loading="lazy"
-          />
-        </section>
+        {settings.mapEmbedUrl ? (
+          <section className="tz-foot-map" aria-labelledby="tz-foot-map-title">
+            <h2 id="tz-foot-map-title" className="tz-foot-title">
+              موقعیت مکانی
+            </h2>
+            <iframe
+              className="tz-foot-map-frame"
+              src={settings.mapEmbedUrl}
+              title="موقعیت تارسیمو"
+              height="170"
+              loading="lazy"
+            />
+          </section>
+        ) : null}
       </div>
 
       <div className="tz-foot-bottom">

@@ -5,7 +5,12 @@
  */
 import { appConfig } from "../../config/appConfig";
 import { AuthService } from "../auth/authService";
-import { clearTokens, getAccessToken, isAccessTokenExpiring, withAuthHeader } from "../auth/tokenStorage";
+import {
+  clearTokensIfStill,
+  getAccessToken,
+  isAccessTokenExpiring,
+  withAuthHeader,
+} from "../auth/tokenStorage";
 import { clientHeaders } from "./clientInfo";
 import { fetchWithTimeout, isAbortFailure } from "./fetchWithTimeout";
 
@@ -52,12 +57,14 @@ function mergeHeaders(...maps: Array<Record<string, string>>): Record<string, st
 }
 
 export async function ensureFreshToken(): Promise<boolean> {
-  if (!getAccessToken()) return false;
+  const held = getAccessToken();
+  if (!held) return false;
   if (isAccessTokenExpiring(30)) {
     const refreshed = await AuthService.refreshTokens();
     if (!refreshed) {
-      clearTokens();
-      return false;
+      // Tokens another tab stored meanwhile are kept, and the call goes on with them.
+      clearTokensIfStill(held);
+      return getAccessToken() !== null;
     }
   }
   return true;
@@ -126,13 +133,15 @@ export async function apiRequest<T>(
   const url = `${appConfig.api.baseUrl}${path}`;
   const request = (): RequestInit => ({ method: init.method, headers: buildHeaders(init), body: init.body });
   const attempts = init.retry === false ? 1 : appConfig.timeouts.maxRetries;
+  const sent = getAccessToken();
   const response = await fetchWithRetry(url, request(), attempts, timeout);
   if (response.status !== 401) return handleResponse<T>(response);
 
   void response.body?.cancel().catch(() => undefined);
-  if (!(await AuthService.refreshTokens())) {
-    clearTokens();
-    throw httpError("AUTH_EXPIRED", 401);
+  // Tokens that another tab stored since the call was sent are used as they are.
+  if (getAccessToken() === sent && !(await AuthService.refreshTokens())) {
+    clearTokensIfStill(sent);
+    if (getAccessToken() === null) throw httpError("AUTH_EXPIRED", 401);
   }
   // One repeat with the new token; its own time-out failure passes through as it is.
   return handleResponse<T>(await fetchWithTimeout(url, request(), timeout));

@@ -2,6 +2,7 @@ import { type ReactNode, Suspense } from "react";
 import { Navigate, Route, Routes } from "react-router";
 import { PageLoader } from "../layout/PageLoader";
 import { lazyScreen } from "./lazyScreen";
+import { ScreenBoundary } from "./ScreenBoundary";
 
 const AuthGuard = lazyScreen(() => import("../guards/AuthGuard"));
 const ExpertGuard = lazyScreen(() => import("../guards/ExpertGuard"));
@@ -26,7 +27,11 @@ const StudioPage = lazyScreen(() => import("../../workspace/StudioPage"));
 const LabPage = lazyScreen(() => import("../../workspace/LabPage"));
 
 function Loading({ children }: { children: ReactNode }) {
-  return <Suspense fallback={<PageLoader />}>{children}</Suspense>;
+  return (
+    <ScreenBoundary>
+      <Suspense fallback={<PageLoader />}>{children}</Suspense>
+    </ScreenBoundary>
+  );
 }
 
 function signedIn(screen: ReactNode, framed = true) {

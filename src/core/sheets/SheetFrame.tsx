@@ -1,6 +1,8 @@
 import { X } from "lucide-react";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
+import { ErrorBoundary } from "../errors/ErrorBoundary";
+import { RenderNotice } from "../errors/RenderNotice";
 import { IconButton } from "../ui/IconButton";
 import { lockPageScroll } from "./pageScrollLock";
 import { useDialogFocus } from "./useDialogFocus";
@@ -54,7 +56,9 @@ export function SheetFrame({
           <span className="tz-sheet-grip" aria-hidden="true" />
           {header}
         </div>
-        <div className="tz-sheet-body">{children}</div>
+        <div className="tz-sheet-body">
+          <ErrorBoundary fallback={<RenderNotice />}>{children}</ErrorBoundary>
+        </div>
       </div>
     </div>,
     document.body,

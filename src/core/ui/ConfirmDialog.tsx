@@ -1,5 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
+import { ErrorBoundary } from "../errors/ErrorBoundary";
+import { RenderNotice } from "../errors/RenderNotice";
 import { lockPageScroll } from "../sheets/pageScrollLock";
 import { useDialogFocus } from "../sheets/useDialogFocus";
 import { useModalControls } from "../sheets/useModalControls";
@@ -52,7 +54,7 @@ export function ConfirmDialog({
         <h2 id={titleId} className="tz-dialog__title">
           {title}
         </h2>
-        {children({ titleId, descriptionId })}
+        <ErrorBoundary fallback={<RenderNotice />}>{children({ titleId, descriptionId })}</ErrorBoundary>
       </div>
     </div>,
     document.body,

@@ -1,5 +1,7 @@
 import { type ComponentType, memo, type ReactNode, useCallback, useState } from "react";
 import { ExpertAvatar } from "../../consult/ExpertAvatar";
+import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
+import { RenderNotice } from "../../core/errors/RenderNotice";
 import type { MessagePart } from "../../workdesk";
 import type { MessageAction } from "../markdown/actionLinks";
 import { MarkdownContent } from "../markdown/MarkdownContent";
@@ -158,8 +160,19 @@ const ReplyEntry = memo(function ReplyEntry({
   );
 });
 
+/** A group that fails to draw leaves this notice in its place; its neighbours stay. */
+export const groupRenderNotice = "این پیام قابل نمایش نیست.";
+
 /** One stored turn of a conversation: its steps, entries, sources and affordances. */
-export const MessageGroup = memo(function MessageGroup({
+export const MessageGroup = memo(function MessageGroup(props: MessageGroupProps) {
+  return (
+    <ErrorBoundary fallback={<RenderNotice text={groupRenderNotice} />} resetKeys={[props.messages]}>
+      <GroupBody {...props} />
+    </ErrorBoundary>
+  );
+});
+
+function GroupBody({
   messages,
   createdAt,
   isLive = false,
@@ -214,4 +227,4 @@ export const MessageGroup = memo(function MessageGroup({
       <ExpertProfilePopover expert={openExpert} onClose={closeExpert} />
     </div>
   );
-});
+}

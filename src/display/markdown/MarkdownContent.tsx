@@ -12,6 +12,7 @@ import remarkGfm from "remark-gfm";
 import { ActionChip } from "./ActionChip";
 import { linkActionMarkers, type MessageAction, readActionHref } from "./actionLinks";
 import { splitMarkdownBlocks } from "./markdownBlocks";
+import { limitMarkdownNesting } from "./nestingLimit";
 import { normalizeNumberedLists } from "./numberedLists";
 import { safeHref } from "./safeHref";
 import "./MarkdownContent.css";
@@ -171,7 +172,7 @@ interface BlockProps {
 
 const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockProps) {
   const shown = useMemo(() => {
-    const repaired = normalizeNumberedLists(text);
+    const repaired = normalizeNumberedLists(limitMarkdownNesting(text));
     return withActions ? linkActionMarkers(repaired) : repaired;
   }, [text, withActions]);
   return (

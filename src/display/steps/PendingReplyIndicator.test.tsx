@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { useChatStore } from "../../workdesk";
 import { PendingReplyIndicator } from "./PendingReplyIndicator";
@@ -12,6 +12,8 @@ beforeEach(() => {
   useChatStore.setState({ streamProgress: { phase: "waiting" } });
 });
 afterEach(() => {
+  // Unmount before the store resets, so the reset draws nothing outside act().
+  cleanup();
   vi.useRealTimers();
   useChatStore.setState({ streamProgress: null });
 });

@@ -97,6 +97,8 @@ describe("extractAudit and toTrimmedText", () => {
     ["  a ", "a"],
     [12, "12"],
     [false, "false"],
+    [JSON.parse('{"toString":1}'), ""],
+    [["a"], ""],
   ])("%s gives %j", (value, text) => {
     expect(toTrimmedText(value)).toBe(text);
   });

@@ -104,9 +104,11 @@ export function toolCallState(call: ToolCall): ToolCallState {
   return "done";
 }
 
+/** Only texts, numbers and booleans have a text; an object's own `toString` is never called. */
 export function toTrimmedText(value: unknown): string {
-  if (value === null || value === undefined) return "";
-  return String(value).trim();
+  if (typeof value === "string") return value.trim();
+  if (typeof value === "number" || typeof value === "boolean") return String(value);
+  return "";
 }
 
 export function toolCountPhrase(name: string, count: number): string {

@@ -28,6 +28,36 @@ function answerWith(answer: unknown): Seen[] {
 
 const preview = { id: "a/b", title: "عنوان", mode_id: 3 };
 
+/** A preview as the screens read it: every field present, missing ones at their empty value. */
+const previewShape = (fields: Record<string, unknown>) => ({
+  user_id: "",
+  assistant_id: null,
+  created_at: "",
+  updated_at: "",
+  title: "",
+  preference_id: null,
+  mode_id: null,
+  agent_id: null,
+  metadata: null,
+  ...fields,
+});
+const sessionShape = (fields: Record<string, unknown>) => ({
+  ...previewShape(fields),
+  records: [],
+  has_more_records: false,
+});
+const deskShape = (id: number) => ({
+  id,
+  name: "",
+  description: "",
+  locked: false,
+  required_feature: null,
+  unlock_plans: [],
+  metadata: null,
+});
+const recordShape = (id: number) => ({ id, type: "message", created_at: "", data: { parts: [] } });
+const preferenceShape = (id: number) => ({ id, title: "", body: "", updated_at: "" });
+
 describe("assistantApi requests", () => {
   it.each<{
     name: string;
@@ -44,7 +74,7 @@ describe("assistantApi requests", () => {
       method: "GET",
       url: "/api/v1/assist/sessions/?limit=5&offset=0",
       answer: { sessions_preview: [preview], has_more: true, total: 9 },
-      result: { sessions_preview: [preview], has_more: true, total: 9 },
+      result: { sessions_preview: [previewShape(preview)], has_more: true, total: 9 },
     },
     {
       name: "a search of spaces sends no search key",
@@ -64,7 +94,7 @@ describe("assistantApi requests", () => {
       method: "GET",
       url: "/api/v1/assist/sessions/s1/records/?before=42&limit=20",
       answer: { records: [{ id: 1 }], has_more: false },
-      result: { records: [{ id: 1 }], has_more: false },
+      result: { records: [recordShape(1)], has_more: false },
     },
     {
       name: "listRecords for staff adds the user id last",
@@ -78,7 +108,7 @@ describe("assistantApi requests", () => {
       method: "GET",
       url: "/api/v1/assist/sessions/a%2Fb/",
       answer: { session: { id: "a/b" } },
-      result: { id: "a/b", records: [] },
+      result: sessionShape({ id: "a/b" }),
     },
     {
       name: "getSession for staff",
@@ -108,7 +138,7 @@ describe("assistantApi requests", () => {
       method: "GET",
       url: "/api/v1/accounts/features/catalog/",
       answer: { features: [{ slug: "pdf_upload" }] },
-      result: [{ slug: "pdf_upload" }],
+      result: [{ slug: "pdf_upload", name: "", credit_price: null }],
     },
     {
       name: "purchaseFeature sends quantity 1 by default",
@@ -123,7 +153,7 @@ describe("assistantApi requests", () => {
       method: "GET",
       url: "/api/v1/assist/assistant/modes/",
       answer: { modes: [{ id: 1 }] },
-      result: [{ id: 1 }],
+      result: [deskShape(1)],
     },
     {
       name: "listModeAgents encodes the desk id",
@@ -131,7 +161,7 @@ describe("assistantApi requests", () => {
       method: "GET",
       url: "/api/v1/assist/assistant/modes/m%2F1/agents/",
       answer: { agents: [{ id: 5 }] },
-      result: [{ id: 5 }],
+      result: [deskShape(5)],
     },
     {
       name: "createSession posts no body",
@@ -140,7 +170,7 @@ describe("assistantApi requests", () => {
       url: "/api/v1/assist/sessions/",
       body: "",
       answer: { session: { id: "n" } },
-      result: { id: "n", records: [] },
+      result: sessionShape({ id: "n" }),
     },
     {
       name: "setSessionPreference",
@@ -149,7 +179,7 @@ describe("assistantApi requests", () => {
       url: "/api/v1/assist/sessions/s1/preference/",
       body: { preference_id: 4 },
       answer: { session_preview: preview },
-      result: preview,
+      result: previewShape(preview),
     },
     {
       name: "unsetSessionPreference sends a JSON body with DELETE",
@@ -158,7 +188,7 @@ describe("assistantApi requests", () => {
       url: "/api/v1/assist/sessions/s1/preference/",
       body: { preference_id: 4 },
       answer: { session_preview: preview },
-      result: preview,
+      result: previewShape(preview),
     },
     {
       name: "setSessionMode",
@@ -187,7 +217,7 @@ describe("assistantApi requests", () => {
       method: "GET",
       url: "/api/v1/assist/preferences/",
       answer: { preferences: [{ id: 1 }] },
-      result: [{ id: 1 }],
+      result: [preferenceShape(1)],
     },
     {
       name: "createPreference",
@@ -196,7 +226,7 @@ describe("assistantApi requests", () => {
       url: "/api/v1/assist/preferences/",
       body: { title: "لحن", body: "رسمی" },
       answer: { preference: { id: 3 } },
-      result: { id: 3 },
+      result: preferenceShape(3),
     },
     {
       name: "updatePreference",
@@ -205,7 +235,7 @@ describe("assistantApi requests", () => {
       url: "/api/v1/assist/preferences/3/",
       body: { title: "لحن", body: "ساده" },
       answer: { preference: { id: 3 } },
-      result: { id: 3 },
+      result: preferenceShape(3),
     },
     {
       name: "deletePreference returns nothing even with a body",
@@ -223,7 +253,7 @@ describe("assistantApi requests", () => {
       url: "/api/v1/assist/sessions/s1/rename/",
       body: { new_title: "تازه" },
       answer: { session_preview: preview },
-      result: preview,
+      result: previewShape(preview),
     },
     {
       name: "deleteSession returns only success",
@@ -270,20 +300,46 @@ describe("assistantApi requests", () => {
     await expect(assistantApi.getConfig()).rejects.toThrow("INVALID_JSON_RESPONSE");
   });
 
-  it.each<{ name: string; call: () => Promise<unknown[]>; answer: unknown }>([
-    { name: "desks", call: () => assistantApi.listModes(), answer: { modes: [null, { id: 1 }, 3, "x"] } },
+  it.each<{ name: string; call: () => Promise<unknown[]>; answer: unknown; kept: unknown }>([
+    {
+      name: "desks",
+      call: () => assistantApi.listModes(),
+      answer: { modes: [null, { id: 1 }, 3, "x"] },
+      kept: deskShape(1),
+    },
     {
       name: "records",
       call: async () => (await assistantApi.getSession("s")).records,
       answer: { session: { id: "s", records: [{ id: 1 }, null] } },
+      kept: recordShape(1),
     },
     {
       name: "previews",
       call: async () => (await assistantApi.listSessions()).sessions_preview,
       answer: { sessions_preview: [null, { id: 1 }] },
+      kept: previewShape({ id: 1 }),
     },
-  ])("keeps only the object entries of a list of $name", async ({ call, answer }) => {
+  ])("keeps only the object entries of a list of $name", async ({ call, answer, kept }) => {
     answerWith(answer);
-    expect(await call()).toEqual([{ id: 1 }]);
+    expect(await call()).toEqual([kept]);
+  });
+});
+
+describe("dot segments", () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ["getSession", () => assistantApi.getSession("..")],
+    ["listRecords", () => assistantApi.listRecords(".", 4)],
+    ["renameSession", () => assistantApi.renameSession("..", "x")],
+    ["listModeAgents", () => assistantApi.listModeAgents("..")],
+    ["deletePreference", () => assistantApi.deletePreference(".")],
+    [
+      "streamMessage",
+      () =>
+        assistantApi.streamMessage("..", { message: { parts: [] }, metadata: null }, { onText: () => {} }),
+    ],
+  ])("%s refuses a dot id before any request", async (_name, call) => {
+    const seen = answerWith({});
+    await expect(call()).rejects.toThrow("NOT_FOUND_RESOURCE");
+    expect(seen).toHaveLength(0);
   });
 });

@@ -3,8 +3,20 @@
  * conversations and their records, personalisation instructions and the
  * streamed chat call. Stateless; every failure reaches the caller.
  */
+
+import { isObject, listOf, pathSegment, textOf } from "../../core/edge";
 import { httpClient } from "../../core/http/httpClient";
 import { streamMessage } from "./chatStream";
+import {
+  agentOf,
+  catalogEntryOf,
+  entitlementsOf,
+  modeOf,
+  preferenceOf,
+  previewOf,
+  recordOf,
+  sessionOf,
+} from "./records";
 import {
   type Agent,
   type ChatSession,
@@ -20,13 +32,12 @@ import {
   SESSIONS_PAGE_SIZE,
   type SessionFilter,
   type SessionPreviewPage,
-  type SessionRecord,
 } from "./types";
 
 const ASSIST = "/api/v1/assist";
 const FEATURES = "/api/v1/accounts/features";
 
-const seg = (id: Id) => encodeURIComponent(String(id));
+const seg = pathSegment;
 
 const jsonBody = (body: unknown) => ({
   headers: { "Content-Type": "application/json" },
@@ -35,11 +46,6 @@ const jsonBody = (body: unknown) => ({
 
 function invalidAnswer(): never {
   throw new Error("INVALID_JSON_RESPONSE");
-}
-
-/** The object entries of a list answer; a null or a bare value in it would break every reader. */
-function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === "object") as T[]) : [];
 }
 
 /** A price must be a finite number (or its digits as text); anything else voids the whole answer. */
@@ -53,13 +59,12 @@ function price(value: unknown): number {
   return Number.isFinite(n) ? n : invalidAnswer();
 }
 
-function recordOf<T extends object>(value: unknown): T {
-  return value !== null && typeof value === "object" ? (value as T) : invalidAnswer();
+function objectOf(value: unknown): Record<string, unknown> {
+  return isObject(value) ? value : invalidAnswer();
 }
 
-function sessionOf(value: unknown): ChatSession {
-  const session = recordOf<ChatSession>(value);
-  return { ...session, records: listOf<SessionRecord>(session.records) };
+function sessionAnswer(value: unknown): ChatSession {
+  return sessionOf(objectOf(value)) ?? invalidAnswer();
 }
 
 function withQuery(path: string, query: URLSearchParams): string {
@@ -69,20 +74,18 @@ function withQuery(path: string, query: URLSearchParams): string {
 
 export const assistantApi = {
   async getConfig(): Promise<MessageCost> {
-    const answer = recordOf<{ message_cost?: unknown }>(
-      await httpClient.get<unknown>(`${ASSIST}/assistant/config/`),
-    );
-    const cost = recordOf<{ base?: unknown; thinking?: unknown; web_search?: unknown }>(answer.message_cost);
+    const answer = objectOf(await httpClient.get<unknown>(`${ASSIST}/assistant/config/`));
+    const cost = objectOf(answer.message_cost);
     return { base: price(cost.base), thinking: price(cost.thinking), webSearch: price(cost.web_search) };
   },
 
   async getEntitlements(): Promise<Entitlements> {
-    return recordOf<Entitlements>(await httpClient.get<unknown>(`${FEATURES}/entitlements/`));
+    return entitlementsOf(objectOf(await httpClient.get<unknown>(`${FEATURES}/entitlements/`)));
   },
 
   async getFeatureCatalog(): Promise<FeatureCatalogEntry[]> {
-    const answer = recordOf<{ features?: unknown }>(await httpClient.get<unknown>(`${FEATURES}/catalog/`));
-    return listOf<FeatureCatalogEntry>(answer.features);
+    const answer = objectOf(await httpClient.get<unknown>(`${FEATURES}/catalog/`));
+    return listOf(answer.features, catalogEntryOf);
   },
 
   /** Spends credits and carries no idempotency key, so it is sent once. */
@@ -95,20 +98,20 @@ export const assistantApi = {
   },
 
   async listModes(): Promise<Mode[]> {
-    const answer = recordOf<{ modes?: unknown }>(await httpClient.get<unknown>(`${ASSIST}/assistant/modes/`));
-    return listOf<Mode>(answer.modes);
+    const answer = objectOf(await httpClient.get<unknown>(`${ASSIST}/assistant/modes/`));
+    return listOf(answer.modes, modeOf);
   },
 
   async listModeAgents(modeId: Id): Promise<Agent[]> {
-    const answer = recordOf<{ agents?: unknown }>(
+    const answer = objectOf(
       await httpClient.get<unknown>(`${ASSIST}/assistant/modes/${seg(modeId)}/agents/`),
     );
-    return listOf<Agent>(answer.agents);
+    return listOf(answer.agents, agentOf);
   },
 
   async createSession(): Promise<ChatSession> {
-    const answer = recordOf<{ session?: unknown }>(await httpClient.post<unknown>(`${ASSIST}/sessions/`));
-    return sessionOf(answer.session);
+    const answer = objectOf(await httpClient.post<unknown>(`${ASSIST}/sessions/`));
+    return sessionAnswer(answer.session);
   },
 
   async listSessions(
@@ -123,13 +126,14 @@ export const assistantApi = {
       query.set("mode_id", String(filter.modeId));
     if (filter?.agentId !== undefined && filter.agentId !== null && filter.agentId !== "")
       query.set("agent_id", String(filter.agentId));
-    const page = recordOf<SessionPreviewPage>(
-      await httpClient.get<unknown>(withQuery(`${ASSIST}/sessions/`, query)),
-    );
+    const page = objectOf(await httpClient.get<unknown>(withQuery(`${ASSIST}/sessions/`, query)));
     return {
-      sessions_preview: listOf<ChatSessionPreview>(page.sessions_preview),
+      sessions_preview: listOf(page.sessions_preview, previewOf),
       has_more: page.has_more === true,
-      total: Number(page.total) || 0,
+      total:
+        typeof page.total === "number" && Number.isFinite(page.total)
+          ? page.total
+          : Number(textOf(page.total)) || 0,
     };
   },
 
@@ -142,26 +146,24 @@ export const assistantApi = {
     const query = new URLSearchParams({ before: String(beforeId), limit: String(limit) });
     if (sessionUserId !== undefined && sessionUserId !== null && sessionUserId !== "")
       query.set("session_user_id", String(sessionUserId));
-    const page = recordOf<RecordsPage>(
-      await httpClient.get<unknown>(withQuery(`${ASSIST}/sessions/${seg(sessionId)}/records/`, query)),
-    );
-    return { records: listOf<SessionRecord>(page.records), has_more: page.has_more === true };
+    const path = `${ASSIST}/sessions/${seg(sessionId)}/records/`;
+    const page = objectOf(await httpClient.get<unknown>(withQuery(path, query)));
+    return { records: listOf(page.records, recordOf), has_more: page.has_more === true };
   },
 
   async getSession(sessionId: Id, sessionUserId?: Id): Promise<ChatSession> {
     const query = new URLSearchParams();
     if (sessionUserId !== undefined && sessionUserId !== null && sessionUserId !== "")
       query.set("session_user_id", String(sessionUserId));
-    const answer = recordOf<{ session?: unknown }>(
-      await httpClient.get<unknown>(withQuery(`${ASSIST}/sessions/${seg(sessionId)}/`, query)),
-    );
-    return sessionOf(answer.session);
+    const path = `${ASSIST}/sessions/${seg(sessionId)}/`;
+    const answer = objectOf(await httpClient.get<unknown>(withQuery(path, query)));
+    return sessionAnswer(answer.session);
   },
 
   streamMessage,
 
   async setSessionPreference(sessionId: Id, preferenceId: Id): Promise<ChatSessionPreview> {
-    return previewOf(
+    return previewAnswer(
       await httpClient.post<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/preference/`, {
         preference_id: preferenceId,
       }),
@@ -169,7 +171,7 @@ export const assistantApi = {
   },
 
   async unsetSessionPreference(sessionId: Id, preferenceId: Id): Promise<ChatSessionPreview> {
-    return previewOf(
+    return previewAnswer(
       await httpClient.delete<unknown>(
         `${ASSIST}/sessions/${seg(sessionId)}/preference/`,
         jsonBody({ preference_id: preferenceId }),
@@ -178,19 +180,19 @@ export const assistantApi = {
   },
 
   async setSessionMode(sessionId: Id, modeId: Id): Promise<ChatSessionPreview> {
-    return previewOf(
+    return previewAnswer(
       await httpClient.post<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/mode/`, { mode_id: modeId }),
     );
   },
 
   async setSessionAgent(sessionId: Id, agentId: Id): Promise<ChatSessionPreview> {
-    return previewOf(
+    return previewAnswer(
       await httpClient.post<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/agent/`, { agent_id: agentId }),
     );
   },
 
   async unsetSessionAgent(sessionId: Id, agentId: Id): Promise<ChatSessionPreview> {
-    return previewOf(
+    return previewAnswer(
       await httpClient.delete<unknown>(
         `${ASSIST}/sessions/${seg(sessionId)}/agent/`,
         jsonBody({ agent_id: agentId }),
@@ -199,24 +201,19 @@ export const assistantApi = {
   },
 
   async listPreferences(): Promise<Preference[]> {
-    const answer = recordOf<{ preferences?: unknown }>(
-      await httpClient.get<unknown>(`${ASSIST}/preferences/`),
-    );
-    return listOf<Preference>(answer.preferences);
+    const answer = objectOf(await httpClient.get<unknown>(`${ASSIST}/preferences/`));
+    return listOf(answer.preferences, preferenceOf);
   },
 
   async createPreference(title: string, body: string): Promise<Preference> {
-    const answer = recordOf<{ preference?: unknown }>(
-      await httpClient.post<unknown>(`${ASSIST}/preferences/`, { title, body }),
-    );
-    return recordOf<Preference>(answer.preference);
+    const answer = objectOf(await httpClient.post<unknown>(`${ASSIST}/preferences/`, { title, body }));
+    return preferenceOf(objectOf(answer.preference)) ?? invalidAnswer();
   },
 
   async updatePreference(preferenceId: Id, title: string, body: string): Promise<Preference> {
-    const answer = recordOf<{ preference?: unknown }>(
-      await httpClient.put<unknown>(`${ASSIST}/preferences/${seg(preferenceId)}/`, { title, body }),
-    );
-    return recordOf<Preference>(answer.preference);
+    const path = `${ASSIST}/preferences/${seg(preferenceId)}/`;
+    const answer = objectOf(await httpClient.put<unknown>(path, { title, body }));
+    return preferenceOf(objectOf(answer.preference)) ?? invalidAnswer();
   },
 
   async deletePreference(preferenceId: Id): Promise<void> {
@@ -224,7 +221,7 @@ export const assistantApi = {
   },
 
   async renameSession(sessionId: Id, newTitle: string): Promise<ChatSessionPreview> {
-    return previewOf(
+    return previewAnswer(
       await httpClient.patch<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/rename/`, {
         new_title: newTitle,
       }),
@@ -232,13 +229,11 @@ export const assistantApi = {
   },
 
   async deleteSession(sessionId: Id): Promise<boolean> {
-    const answer = recordOf<{ success?: unknown }>(
-      await httpClient.delete<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/`),
-    );
+    const answer = objectOf(await httpClient.delete<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/`));
     return answer.success === true;
   },
 };
 
-function previewOf(answer: unknown): ChatSessionPreview {
-  return recordOf<ChatSessionPreview>(recordOf<{ session_preview?: unknown }>(answer).session_preview);
+function previewAnswer(answer: unknown): ChatSessionPreview {
+  return previewOf(objectOf(objectOf(answer).session_preview)) ?? invalidAnswer();
 }

@@ -172,6 +172,64 @@ describe("conversation list", () => {
   });
 });
 
+describe("the open conversation's title", () => {
+  const open = (store: ReturnType<typeof newStore>["store"], title: string) =>
+    store.setState({ currentSession: { ...session("x", [record(1, "سلام")]), title } });
+
+  it.each([
+    {
+      name: "takes the newer title the list brings",
+      listed: [preview("x", "مهریه به نرخ روز")],
+      title: "مهریه به نرخ روز",
+    },
+    {
+      name: "keeps its title when the list has another conversation only",
+      listed: [preview("y", "دیگری")],
+      title: "گفتگوی جدید",
+    },
+    {
+      name: "keeps its title when the list has the same one",
+      listed: [preview("x", "گفتگوی جدید")],
+      title: "گفتگوی جدید",
+    },
+  ])("a quiet list reload $name", async ({ listed, title }) => {
+    const { store } = newStore();
+    open(store, "گفتگوی جدید");
+    serveList(() => page(listed));
+    await store.getState().silentReloadSessions();
+    expect(store.getState().currentSession?.title).toBe(title);
+    expect(store.getState().currentSession?.records).toHaveLength(1);
+  });
+
+  it.each([
+    { name: "after the reload was sent keeps the rename's title", renameFirst: false, title: "نام تازه" },
+    { name: "before the reload was sent lets the list's title win", renameFirst: true, title: "نام سرور" },
+  ])("a rename started $name", async ({ renameFirst, title }) => {
+    const { store } = newStore();
+    open(store, "گفتگوی جدید");
+    const listAnswer = deferred<unknown>();
+    serveList(() => listAnswer.promise);
+    server.use(
+      http.patch(`${SESSIONS}x/rename/`, () =>
+        HttpResponse.json({ session_preview: preview("x", "نام تازه") }),
+      ),
+    );
+    let reload: Promise<void>;
+    if (renameFirst) {
+      await store.getState().renameSession("x", "نام تازه");
+      reload = store.getState().silentReloadSessions();
+    } else {
+      reload = store.getState().silentReloadSessions();
+      await tick();
+      await store.getState().renameSession("x", "نام تازه");
+    }
+    await tick();
+    listAnswer.resolve(page([preview("x", "نام سرور")]));
+    await reload;
+    expect(store.getState().currentSession?.title).toBe(title);
+  });
+});
+
 describe("filtered list", () => {
   it.each<{
     name: string;

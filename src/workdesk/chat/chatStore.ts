@@ -7,7 +7,7 @@ import { create } from "zustand";
 import { appConfig } from "../../config/appConfig";
 import { trackEvent } from "../../core/analytics/analytics";
 import { assistantApi } from "./assistantApi";
-import { runAssistantTurn, sameId, type TurnDeps, type TurnStore } from "./turnRunner";
+import { type FailedTurn, runAssistantTurn, sameId, type TurnDeps, type TurnStore } from "./turnRunner";
 import {
   type Agent,
   type ChatSession,
@@ -70,6 +70,9 @@ export interface ChatState {
   streamProgress: StreamProgress | null;
   hasUnsentTurn: boolean;
   draftToRestore: DraftToRestore | null;
+  /** The conversation of the latest turn; its streaming state, draft and unsent mark belong to it. */
+  turnSessionId: Id | null;
+  failedTurn: FailedTurn | null;
 
   loadSessions: () => Promise<void>;
   loadMoreSessions: () => Promise<void>;
@@ -170,6 +173,9 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
     let openingId: Id | null = null;
     let agentsSeq = 0;
     let turnSerial = 0;
+    // One clock for quiet list reloads and renames: a reload sent before a rename started carries an older title.
+    let titleClock = 0;
+    const renameStarts: Array<{ id: Id; at: number }> = [];
 
     const turnStore: TurnStore = {
       get,
@@ -270,6 +276,8 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       streamProgress: null,
       hasUnsentTurn: false,
       draftToRestore: null,
+      turnSessionId: null,
+      failedTurn: null,
 
       loadSessions: async () => {
         listSeq += 1;
@@ -313,10 +321,21 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       silentReloadSessions: async () => {
         listSeq += 1;
         const seq = listSeq;
+        titleClock += 1;
+        const sentAt = titleClock;
         try {
           const limit = Math.max(get().sessions.length, SESSIONS_PAGE_SIZE);
           const page = await assistantApi.listSessions(limit, 0);
+          if (seq <= listWrittenSeq) return;
           storeListPage(seq, page);
+          // The open conversation takes the newer title the list knows (the first answer names a new one).
+          const open = get().currentSession;
+          if (!open) return;
+          const listed = page.sessions_preview.find((p) => sameId(p.id, open.id));
+          const renamedSince = renameStarts.some((r) => sameId(r.id, open.id) && r.at > sentAt);
+          if (listed && listed.title !== open.title && !renamedSince) {
+            set({ currentSession: { ...open, title: listed.title } });
+          }
         } catch {
           // quiet
         }
@@ -617,6 +636,8 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
 
       // Rename and delete failures go back to the dialog that asked; they set no list error.
       renameSession: async (sessionId, newTitle) => {
+        titleClock += 1;
+        renameStarts.push({ id: sessionId, at: titleClock });
         const preview = await assistantApi.renameSession(sessionId, newTitle);
         set((s) => ({
           currentSession:
@@ -661,8 +682,15 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       },
 
       retryLastResponse: async (sessionId, tools = {}) => {
-        const records = get().currentSession?.records ?? [];
-        const last = records.findLast(hasUserPart);
+        // A turn that failed unsent is repeated with its own parts, even after the
+        // conversation was left and opened again (its records reloaded without them).
+        const failed = get().failedTurn;
+        if (failed && sameId(failed.sessionId, sessionId)) {
+          return runAssistantTurn(turnStore, sessionId, failed.parts, tools, false, [], deps);
+        }
+        const held = get().currentSession;
+        if (!held || !sameId(held.id, sessionId)) return;
+        const last = held.records.findLast(hasUserPart);
         if (!last) return;
         const parts: OutgoingPart[] = last.data.parts
           .filter((p) => p.role === "user")

@@ -2,8 +2,10 @@
  * The streamed chat call: the two transports (streamed body, upload progress),
  * refusal mapping and the single automatic retry.
  */
+
 import { appConfig } from "../../config/appConfig";
 import { withAuthHeader } from "../../core/auth/tokenStorage";
+import { pathSegment } from "../../core/edge";
 import { ensureFreshToken } from "../../core/http/httpClient";
 import { createStreamParser } from "./chatEvents";
 import { createStreamWatchdog } from "./streamWatchdog";
@@ -297,10 +299,10 @@ export async function streamMessage(
   handlers: ChatStreamHandlers,
   signal?: AbortSignal,
 ): Promise<void> {
+  const url = `${appConfig.api.baseUrl}/api/v1/assist/sessions/${pathSegment(sessionId)}/chat/`;
   if (browserOffline()) throw new Error("NETWORK_ERROR");
   // A page left open past the token's life can still send; the answer to a 401 stays "AUTH_EXPIRED".
   await ensureFreshToken().catch(() => false);
-  const url = `${appConfig.api.baseUrl}/api/v1/assist/sessions/${encodeURIComponent(String(sessionId))}/chat/`;
   let uploadDone = false;
   let firstByte = false;
   const wrapped: ChatStreamHandlers = {

@@ -109,7 +109,7 @@ beforeEach(() => {
 describe("how a failed or stopped turn is rolled back", () => {
   const ASKED = "1:TEXT=پرسش قبلی";
   const SENT = "new:TEXT=سلام|IMAGE=QUJD";
-  type Failure = "stop" | "stop during the retry wait" | "permanent" | "other";
+  type Failure = "stop" | "stop during the retry wait" | "permanent" | "other" | "refused with no retry";
 
   it.each<{
     failure: Failure;
@@ -220,6 +220,24 @@ describe("how a failed or stopped turn is rolled back", () => {
       passedOn: true,
     },
     {
+      failure: "refused with no retry",
+      send: true,
+      content: false,
+      records: [ASKED],
+      draft: true,
+      unsent: false,
+      passedOn: true,
+    },
+    {
+      failure: "refused with no retry",
+      send: true,
+      content: true,
+      records: [ASKED, SENT],
+      draft: false,
+      unsent: true,
+      passedOn: true,
+    },
+    {
       failure: "other",
       send: false,
       content: false,
@@ -239,7 +257,11 @@ describe("how a failed or stopped turn is rolled back", () => {
     },
   ])("$failure, send $send, content $content", async (row) => {
     const error =
-      row.failure === "permanent" ? permanentError("FILE_IMAGE_TOO_LARGE") : new Error("NETWORK_ERROR");
+      row.failure === "permanent"
+        ? permanentError("FILE_IMAGE_TOO_LARGE")
+        : row.failure === "refused with no retry"
+          ? new Error("AUTH_EXPIRED")
+          : new Error("NETWORK_ERROR");
     const { store, flush } = setup(async (h, signal) => {
       if (row.content) h.onText("نیم");
       if (row.failure === "stop") return untilAborted(signal);
@@ -542,5 +564,33 @@ describe("a streaming reply", () => {
     await expect(store.getState().sendMessage("s1", "سلام")).rejects.toThrow("NETWORK_ERROR");
     expect(store.getState().hasUnsentTurn).toBe(false);
     expect(store.getState().currentSession?.records).toEqual([]);
+  });
+});
+
+describe("a turn's state stays with its conversation", () => {
+  it("marks the conversation it belongs to, and a retry after leaving and coming back sends its own failed parts", async () => {
+    let fail = true;
+    const { store, sent } = setup(async () => {
+      if (fail) throw new Error("NETWORK_ERROR");
+    });
+    const turn = store.getState().sendMessage("s1", "پرسش تازه");
+    expect(store.getState().turnSessionId).toBe("s1");
+    await expect(turn).rejects.toThrow("NETWORK_ERROR");
+    // The user leaves and comes back; the server never stored the failed message.
+    store.setState({ currentSession: conversation("s2") });
+    store.setState({ currentSession: conversation("s1") });
+    fail = false;
+    await store.getState().retryLastResponse("s1");
+    expect(sent.map((r) => [r.sessionId, JSON.stringify(r.request)])).toEqual([
+      ["s1", expect.stringContaining("پرسش تازه")],
+      ["s1", expect.stringContaining("پرسش تازه")],
+    ]);
+    expect(store.getState().failedTurn).toBeNull();
+  });
+
+  it("a retry of another conversation than the one held sends nothing of the held one", async () => {
+    const { store, sent } = setup(async () => {});
+    await store.getState().retryLastResponse("s9");
+    expect(sent).toEqual([]);
   });
 });

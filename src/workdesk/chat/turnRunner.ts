@@ -4,6 +4,8 @@
  * once per animation frame), and on a failure or a stop decides what to take
  * back off the screen and what goes back into the composer.
  */
+import { sameId } from "../../core/edge";
+import { toAppError } from "../../core/errors/appError";
 import { revokePreview } from "../composer/attachments";
 import { isPermanentError } from "./chatStream";
 import type {
@@ -30,6 +32,15 @@ export interface TurnFields {
   hasUnsentTurn: boolean;
   streamProgress: StreamProgress | null;
   draftToRestore: DraftToRestore | null;
+  /** The conversation the latest turn belongs to: its streaming state, draft and unsent mark are shown only there. */
+  turnSessionId: Id | null;
+  /** The user parts of the last turn that failed unsent, kept with their conversation for its retry. */
+  failedTurn: FailedTurn | null;
+}
+
+export interface FailedTurn {
+  sessionId: Id;
+  parts: OutgoingPart[];
 }
 
 export interface TurnStore {
@@ -56,8 +67,18 @@ export interface TurnDeps {
   requestFrame: (callback: () => void) => void;
 }
 
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+export { sameId };
+
+/**
+ * A failure whose shown error offers no retry (an expired sign-in, a refusal in the
+ * server's words, a missing conversation): its send is taken back like a permanent one.
+ * A spent balance keeps its own path.
+ */
+export function offersNoRetry(error: unknown): boolean {
+  if (isPermanentError(error)) return true;
+  if (error instanceof Error && error.message === "INSUFFICIENT_CREDITS") return false;
+  return !toAppError(error).retryable;
+}
 
 function isAbortError(value: unknown): boolean {
   return typeof value === "object" && value !== null && (value as { name?: unknown }).name === "AbortError";
@@ -83,6 +104,7 @@ export async function runAssistantTurn(
   store.set({
     isStreaming: true,
     abortController: controller,
+    turnSessionId: sessionId,
     sessionError: null,
     hasUnsentTurn: false,
     streamProgress: firstMedia
@@ -203,13 +225,14 @@ export async function runAssistantTurn(
   try {
     await deps.streamMessage(sessionId, { message: { parts }, metadata }, handlers, controller.signal);
     deps.trackEvent("ai_response_received", { session_id: sessionId, latency_ms: Date.now() - startedAt });
+    if (sameId(store.get().failedTurn?.sessionId, sessionId)) store.set({ failedTurn: null });
     void store.silentReloadSessions().catch(() => undefined);
   } catch (error) {
     failure = error;
     // A failure that arrives after this turn's own stop is a stop, whatever it says.
     const stopped = controller.signal.aborted || isAbortError(error);
     const hasContent = answer !== "" || reasoning !== "" || callOrder.length > 0;
-    const rollBack = isSend && !hasContent && (stopped || isPermanentError(error));
+    const rollBack = isSend && !hasContent && (stopped || offersNoRetry(error));
     passOn = !stopped;
     if (rollBack) {
       onTarget((session) =>
@@ -222,6 +245,8 @@ export async function runAssistantTurn(
       shared.hasUnsentTurn = false;
     } else {
       onTarget((session) => without(session, [replyRecord]));
+      // The parts stay with their conversation, which may no longer be the open one when it is retried.
+      store.set({ failedTurn: { sessionId, parts } });
       // Unsent marks the open conversation; a turn that lost its conversation marks nothing.
       if (!detached) shared.hasUnsentTurn = true;
       if (error instanceof Error && error.message === "INSUFFICIENT_CREDITS")

@@ -4,7 +4,9 @@
  * are snake_case, as they travel.
  */
 
-export type Id = string | number;
+import type { Id } from "../../core/edge";
+
+export type { Id };
 
 export type PartContentType = "TEXT" | "IMAGE" | "AUDIO" | "PDF" | "REASONING" | "TOOL" | "EVENT";
 

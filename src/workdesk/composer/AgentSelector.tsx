@@ -1,4 +1,4 @@
-import { Check, Loader2, Lock, Settings2, X } from "lucide-react";
+import { Check, Loader2, Lock, Settings, X } from "lucide-react";
 import { type CSSProperties, useCallback, useId, useRef, useState } from "react";
 import { featureUpsellStore } from "../../commerce/featureUpsellStore";
 import type { Agent, Id } from "../chat/types";
@@ -105,7 +105,7 @@ export function AgentSelector({
         {isSaving ? (
           <Loader2 className="tz-agent-spin" size={20} aria-hidden="true" />
         ) : (
-          <Settings2
+          <Settings
             className={hasActivePreference ? "tz-agent-icon tz-agent-icon--preference" : "tz-agent-icon"}
             size={20}
             strokeWidth={1.5}

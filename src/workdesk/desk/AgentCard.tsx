@@ -22,7 +22,7 @@ export function AgentCard({ agent, selected = false, onSelect, compact = false }
   if (compact) {
     return (
       <button type="button" className={classes} aria-pressed={selected} onClick={() => onSelect(agent.id)}>
-        <span className="miz-agent__name">{name}</span>
+        <bdi className="miz-agent__name">{name}</bdi>
       </button>
     );
   }
@@ -35,7 +35,7 @@ export function AgentCard({ agent, selected = false, onSelect, compact = false }
         <MizIcon name={agentIconName(agent)} size={20} strokeWidth={1.5} />
       </span>
       <span className="miz-agent__body">
-        <span className="miz-agent__name">{name}</span>
+        <bdi className="miz-agent__name">{name}</bdi>
         {line ? <span className="miz-agent__line">{line}</span> : null}
         {traits.length > 0 ? (
           <span className="miz-agent__chips">

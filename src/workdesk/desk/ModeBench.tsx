@@ -65,7 +65,9 @@ export function ModeBench({
   return (
     <section className={creatingConversation ? "miz-bench is-leaving" : "miz-bench"} style={mizStyle(color)}>
       <MizMedallion icon={modeIconName(mode)} accent={color} press />
-      <h2 className="miz-bench__name">{displayName(mode)}</h2>
+      <h2 className="miz-bench__name">
+        <bdi>{displayName(mode)}</bdi>
+      </h2>
       <p className="miz-bench__ribbon">پرونده به این میز سپرده شد</p>
       {tagline ? <p className="miz-bench__tagline">{tagline}</p> : null}
       <Button pill className="miz-bench__change" onClick={onChangeMode}>
@@ -78,7 +80,9 @@ export function ModeBench({
           <span className="miz-bench__seal" aria-hidden="true">
             <MizIcon name={agentIconName(agent)} size={22} strokeWidth={2} />
           </span>
-          <p className="miz-bench__agent-name">{displayName(agent)}</p>
+          <p className="miz-bench__agent-name">
+            <bdi>{displayName(agent)}</bdi>
+          </p>
           {agentTagline(agent) ? <p className="miz-bench__agent-line">{agentTagline(agent)}</p> : null}
           <p className="miz-bench__agent-hint">{`موضوع خود را شرح دهید تا ${displayName(agent)} را آغاز کند.`}</p>
           <Button pill className="miz-bench__change" onClick={onChangeAgent}>

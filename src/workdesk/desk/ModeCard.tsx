@@ -50,7 +50,7 @@ export function ModeCard({ mode, index, chosen, accepted, dimmed, onPress }: Mod
       <MizTile icon={modeIconName(mode)} size={half ? "2.5rem" : "3rem"} className="miz-card__tile" />
       <span className="miz-card__body">
         <span className="miz-card__head">
-          <span className="miz-card__name">{displayName(mode)}</span>
+          <bdi className="miz-card__name">{displayName(mode)}</bdi>
           {count > 0 ? <span className="miz-card__count">{`${faNumber.format(count)} دستیار`}</span> : null}
         </span>
         {tagline ? <span className="miz-card__tagline">{tagline}</span> : null}

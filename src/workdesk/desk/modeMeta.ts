@@ -3,7 +3,8 @@
  * agents. The metadata is free JSON: every key is read by name and checked
  * for its type here, so screens never see a malformed value.
  */
-import type { Agent, Id, Mode } from "../chat/types";
+import { sameId } from "../../core/edge";
+import type { Agent, Mode } from "../chat/types";
 
 export type CapabilityKey = "attachments" | "thinking" | "web_search";
 export type CardSize = "half" | "full";
@@ -163,7 +164,4 @@ export function agentCharacteristics(agent: Agent): string[] {
   return textList(meta(agent).characteristics);
 }
 
-/** Ids travel as the server gives them, as numbers or texts; compare their text forms. */
-export function sameId(a: Id | null | undefined, b: Id | null | undefined): boolean {
-  return a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-}
+export { sameId };

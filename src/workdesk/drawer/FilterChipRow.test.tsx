@@ -30,7 +30,7 @@ describe("FilterChipRow", () => {
   it("turns a vertical wheel over an overflowing row into a horizontal scroll and keeps the page still", () => {
     const row = renderRow(true);
     const event = new WheelEvent("wheel", { deltaY: 60, deltaX: 5, cancelable: true, bubbles: true });
-    row.dispatchEvent(event);
+    fireEvent(row, event);
     expect(event.defaultPrevented).toBe(true);
     expect(row.scrollLeft).toBe(-60);
   });
@@ -41,7 +41,7 @@ describe("FilterChipRow", () => {
   ])("leaves %s alone", (_case, overflow, init) => {
     const row = renderRow(overflow);
     const event = new WheelEvent("wheel", { ...init, cancelable: true, bubbles: true });
-    row.dispatchEvent(event);
+    fireEvent(row, event);
     expect(event.defaultPrevented).toBe(false);
   });
 

@@ -88,7 +88,7 @@ export function SessionCard({
     modeLine = mode.isLoading ? (
       <span className="tz-session-card__mode-shimmer" aria-hidden="true" />
     ) : (
-      <span className="tz-session-card__mode">{mode.name || String(session.mode_id)}</span>
+      <bdi className="tz-session-card__mode">{mode.name || String(session.mode_id)}</bdi>
     );
   }
 
@@ -109,9 +109,9 @@ export function SessionCard({
           {isPinned ? (
             <Pin className="tz-session-card__pin" size={14} aria-hidden="true" fill="currentColor" />
           ) : null}
-          <span className="tz-session-card__title" dir="auto">
+          <bdi className="tz-session-card__title" dir="auto">
             {title}
-          </span>
+          </bdi>
         </span>
         <span className="tz-session-card__meta">
           <span className="tz-session-card__time">{formatRelativeDate(session.updated_at)}</span>

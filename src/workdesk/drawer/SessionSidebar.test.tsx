@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { useState } from "react";
@@ -186,6 +186,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Unmount before the stores reset, so the reset draws nothing outside act().
+  cleanup();
   vi.useRealTimers();
   unsubscribe();
   toast.dismissAll();

@@ -4,6 +4,8 @@ import { useNavigate } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { ConsultCTA, consultationApi } from "../../consult";
 import { useAuthStore } from "../../core/auth/authStore";
+import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
+import { RenderNotice } from "../../core/errors/RenderNotice";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
@@ -371,7 +373,9 @@ export function SessionSidebar({
           data-shadow-bottom={shadows.bottom}
         >
           <div ref={listRef} className="tz-sidebar__list" onScroll={measureShadows}>
-            {body}
+            <ErrorBoundary fallback={<RenderNotice />} resetKeys={[shown.sessions]}>
+              {body}
+            </ErrorBoundary>
           </div>
         </div>
 

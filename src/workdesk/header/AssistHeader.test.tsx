@@ -151,3 +151,18 @@ describe("CreditBalanceModal", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 });
+
+describe("the header title's direction", () => {
+  it("draws the title, the desk and the agent each in its own isolate", () => {
+    const override = "\u202Eعنوان وارونه";
+    renderAt(header({ title: `${override} · میز حقوقی · \u202Dدستیار` }));
+    const title = screen.getByRole("heading", { level: 1 });
+    const parts = [...title.querySelectorAll("bdi")].map((b) => b.textContent);
+    expect(parts).toEqual([override, "میز حقوقی", "\u202Dدستیار"]);
+    // The separators sit outside the isolates, so no override reaches them.
+    expect(title.textContent).toBe(`${override} · میز حقوقی · \u202Dدستیار`);
+    expect(
+      [...title.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent),
+    ).toEqual([" · ", " · "]);
+  });
+});

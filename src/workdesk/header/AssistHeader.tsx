@@ -1,5 +1,5 @@
 import { Menu, Plus } from "lucide-react";
-import { useState } from "react";
+import { Fragment, type ReactNode, useState } from "react";
 import { useNavigate } from "react-router";
 import { CreditBalanceModal } from "./CreditBalanceModal";
 import "./AssistHeader.css";
@@ -14,6 +14,21 @@ export interface AssistHeaderProps {
 
 const faNumber = new Intl.NumberFormat("fa-IR");
 const PLANS_PATH = "/credit/purchase";
+const TITLE_SEPARATOR = " · ";
+
+/**
+ * Each part of the title (the conversation's, its desk's, its agent's) in its own isolate,
+ * so that a direction override inside one name cannot reverse the others.
+ */
+function isolatedParts(title: string): ReactNode[] {
+  return title.split(TITLE_SEPARATOR).map((part, i) => (
+    // The parts are positional: the title, then its desk, then its agent.
+    <Fragment key={i}>
+      {i > 0 ? TITLE_SEPARATOR : null}
+      <bdi>{part}</bdi>
+    </Fragment>
+  ));
+}
 
 /** The top bar of the workdesk and the workflow run screen. */
 export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderProps) {
@@ -56,7 +71,7 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
         </div>
 
         <div className="tz-assist-header__centre">
-          {hasTitle ? <h1 className="tz-assist-header__title">{title}</h1> : null}
+          {hasTitle ? <h1 className="tz-assist-header__title">{isolatedParts(title ?? "")}</h1> : null}
         </div>
 
         <div className="tz-assist-header__end">

@@ -38,7 +38,12 @@ import { AssistHeader } from "../header/AssistHeader";
 import { NotificationList } from "../header/notifications/NotificationList";
 import { confirmPendingMode, selectConversationAgent } from "./conversationSettings";
 import { readDeskIntent } from "./linkIntent";
-import { composerSend, composerSendAttachment, sendComposedMessage } from "./sending/sending";
+import {
+  clearTurnErrorHere,
+  composerSend,
+  composerSendAttachment,
+  sendComposedMessage,
+} from "./sending/sending";
 import { useCreditBanner } from "./useCreditBanner";
 import { useLinkIntent } from "./useLinkIntent";
 import { useMessageScroll } from "./useMessageScroll";
@@ -99,6 +104,7 @@ export function AssistWorkdesk() {
       recordsHasMore: s.recordsHasMore,
       recordsLoadingMore: s.recordsLoadingMore,
       draftToRestore: s.draftToRestore,
+      turnSessionId: s.turnSessionId,
       preferences: s.preferences,
     })),
   );
@@ -141,6 +147,10 @@ export function AssistWorkdesk() {
     creatingConversation: fields.creatingConversation,
   });
   const session = d.routeSession;
+  // The latest turn's streaming state shows only under its own conversation's address; elsewhere
+  // the composer is only busy, with no stop that would end another conversation's reply.
+  const turnHere = routeSessionId !== null && sameId(chat.turnSessionId, routeSessionId);
+  const streamingHere = chat.isStreaming && turnHere;
 
   // ---- the environment of the send and settings chains ------------------------------
 
@@ -228,10 +238,17 @@ export function AssistWorkdesk() {
 
   useEffect(() => {
     const draft = chat.draftToRestore;
-    if (!draft) return;
+    if (!draft || !turnHere) return;
     composer.current?.restoreDraft(draft.text, draft.attachments);
     useChatStore.getState().clearDraftToRestore();
-  }, [chat.draftToRestore]);
+  }, [chat.draftToRestore, turnHere]);
+
+  useEffect(() => {
+    const draft = fields.landingDraft;
+    if (!draft || !d.isLanding) return;
+    page.setState({ landingDraft: null });
+    composer.current?.restoreDraft(draft.text, draft.attachments);
+  }, [fields.landingDraft, d.isLanding, page]);
 
   useEffect(() => {
     if (!auth.isGuest || readStored(GUEST_INTRO_KEY) !== null) return;
@@ -260,7 +277,7 @@ export function AssistWorkdesk() {
   // ---- scrolling -----------------------------------------------------------------------
 
   const records = session?.records ?? null;
-  const { onScroll, showOlderMessages } = useMessageScroll(area, scroll, records, chat.isStreaming);
+  const { onScroll, showOlderMessages } = useMessageScroll(area, scroll, records, streamingHere);
   const messageGroups = useMemo(() => toMessageGroups(records ?? []), [records]);
   const onShowOlder = useCallback(() => {
     void showOlderMessages(() =>
@@ -315,8 +332,8 @@ export function AssistWorkdesk() {
     [env],
   );
   const onComposerChange = useCallback(() => {
-    if (page.getState().retryTarget) page.setState({ chatError: null, retryTarget: null });
-  }, [page]);
+    if (page.getState().retryTarget) clearTurnErrorHere(env);
+  }, [page, env]);
   const onStop = useCallback(() => useChatStore.getState().stopStreaming(), []);
   const onComposerFocus = useCallback(() => {
     const s = page.getState();
@@ -502,7 +519,7 @@ export function AssistWorkdesk() {
         <Suspense fallback={<MessagesSkeleton />}>
           <MessagesView
             groups={messageGroups}
-            isStreaming={chat.isStreaming}
+            isStreaming={streamingHere}
             hasOlder={chat.recordsHasMore}
             loadingOlder={chat.recordsLoadingMore}
             onShowOlder={onShowOlder}
@@ -520,7 +537,7 @@ export function AssistWorkdesk() {
       onStop={onStop}
       onChange={onComposerChange}
       isSending={chat.isStreaming || fields.creatingConversation}
-      isStreaming={chat.isStreaming}
+      isStreaming={streamingHere}
       disabled={d.composerDisabled}
       composerLocked={isVisitor}
       placeholder={d.isConsultView ? consultComposerPlaceholder(d.expertAwaited) : d.placeholder}
@@ -553,7 +570,7 @@ export function AssistWorkdesk() {
         activeMode={d.activeMode}
         sessionId={routeSessionId}
         hasMessages={d.hasMessages}
-        isStreaming={chat.isStreaming}
+        isStreaming={streamingHere}
         isConsultThread={d.isConsultView}
       />
       {!d.isConsultView ? (
@@ -592,6 +609,7 @@ export function AssistWorkdesk() {
         env={env}
         fields={fields}
         isLanding={d.isLanding}
+        routeSessionId={routeSessionId}
         sessionModeId={session?.mode_id ?? null}
         agentsError={chat.agentsError}
         isVisitor={isVisitor}

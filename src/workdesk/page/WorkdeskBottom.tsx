@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { guestAccessEnabled } from "../../core/auth/tokenStorage";
+import { sameId } from "../../core/edge";
 import { createAppError } from "../../core/errors/appError";
 import type { Id } from "../chat/types";
 import { ChatErrorToast } from "./sending/ChatErrorToast";
@@ -20,6 +21,7 @@ export interface WorkdeskBottomProps {
   env: SendEnv;
   fields: WorkdeskFields;
   isLanding: boolean;
+  routeSessionId: string | null;
   /** The desk of the conversation the address names, when it is held. */
   sessionModeId: Id | null;
   agentsError: string | null;
@@ -35,6 +37,7 @@ export function WorkdeskBottom({
   env,
   fields,
   isLanding,
+  routeSessionId,
   sessionModeId,
   agentsError,
   isVisitor,
@@ -46,7 +49,9 @@ export function WorkdeskBottom({
   const agentLoadError = agentsError
     ? createAppError("AGENT_LOAD_FAILED", { originalError: agentsError })
     : null;
-  const shownError = (isLanding ? fields.landingError : fields.chatError) ?? agentLoadError;
+  // A conversation's error shows only under its own address; the store keeps it for the return.
+  const chatErrorHere = sameId(fields.chatErrorFor, routeSessionId) ? fields.chatError : null;
+  const shownError = (isLanding ? fields.landingError : chatErrorHere) ?? agentLoadError;
   const errorCardShown = shownError !== null && !isVisitor && (!isLanding || fields.modeConfirmed);
   const errorContext = { agentLoadError: agentLoadError !== null, sessionModeId };
 

@@ -36,7 +36,7 @@ export async function confirmPendingMode(env: SettingsEnv): Promise<void> {
     await env.chat().setSessionMode(session.id, pendingModeId);
   } catch (error) {
     const shown = toChatError(error, "MODE_SET_FAILED");
-    env.page.setState({ modeSetError: shown, chatError: shown });
+    env.page.setState({ modeSetError: shown, chatError: shown, chatErrorFor: session.id });
     return;
   }
   env.page.setState({ pendingModeId: null });
@@ -60,7 +60,7 @@ export async function selectConversationAgent(env: SettingsEnv, agentId: Id | nu
     else await env.chat().setSessionAgent(session.id, agentId);
   } catch (error) {
     const shown = toChatError(error, "AGENT_SET_FAILED");
-    env.page.setState({ agentError: shown, chatError: shown });
+    env.page.setState({ agentError: shown, chatError: shown, chatErrorFor: session.id });
   } finally {
     env.page.setState({ agentSaving: false });
   }
@@ -86,7 +86,7 @@ export async function activatePreference(env: SettingsEnv, id: Id): Promise<void
     await env.chat().setSessionPreference(session.id, id);
     env.page.setState({ selectedPreferenceId: null, preferenceSuccess: text });
   } catch (error) {
-    env.page.setState({ chatError: toChatError(error, "PREFERENCE_SET_FAILED") });
+    env.page.setState({ chatError: toChatError(error, "PREFERENCE_SET_FAILED"), chatErrorFor: session.id });
   } finally {
     env.page.setState({ processingPreferenceId: null });
   }
@@ -110,7 +110,7 @@ export async function deactivatePreference(env: SettingsEnv): Promise<void> {
     await env.chat().unsetSessionPreference(session.id, id);
     env.page.setState({ selectedPreferenceId: null, preferenceSuccess: DEACTIVATED_TEXT });
   } catch (error) {
-    env.page.setState({ chatError: toChatError(error, "PREFERENCE_UNSET_FAILED") });
+    env.page.setState({ chatError: toChatError(error, "PREFERENCE_UNSET_FAILED"), chatErrorFor: session.id });
   } finally {
     env.page.setState({ processingPreferenceId: null });
   }

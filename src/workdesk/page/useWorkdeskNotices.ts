@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, useRef } from "react";
 import { toAppError } from "../../core/errors/appError";
 import type { ChatSession } from "../chat/types";
 import { notificationApi } from "../header/notifications/notificationApi";
@@ -18,12 +18,20 @@ interface NoticeFacts {
  */
 export function useWorkdeskNotices(page: WorkdeskStore, facts: NoticeFacts) {
   const { isAuthenticated, isLanding, hasMessages, session } = facts;
+  // A later load of the notices wins: a slower, older answer writes nothing.
+  const noticesSeq = useRef(0);
   const loadNotices = useCallback(() => {
+    noticesSeq.current += 1;
+    const seq = noticesSeq.current;
     page.setState({ noticesError: null });
     notificationApi
       .listNotifications()
-      .then((notices) => page.setState({ notices }))
-      .catch((error: unknown) => page.setState({ noticesError: toAppError(error) }));
+      .then((notices) => {
+        if (seq === noticesSeq.current) page.setState({ notices });
+      })
+      .catch((error: unknown) => {
+        if (seq === noticesSeq.current) page.setState({ noticesError: toAppError(error) });
+      });
   }, [page]);
   const noticesWanted =
     isAuthenticated &&
@@ -33,7 +41,10 @@ export function useWorkdeskNotices(page: WorkdeskStore, facts: NoticeFacts) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the key names every input of the rule
   useEffect(() => {
     if (noticesWanted) loadNotices();
-    else page.setState({ notices: [], noticesError: null, noticesActionError: null });
+    else {
+      noticesSeq.current += 1;
+      page.setState({ notices: [], noticesError: null, noticesActionError: null });
+    }
   }, [noticesKey]);
 
   const markNoticeSeen = useCallback(

@@ -5,7 +5,7 @@
  */
 import { createStore, type StoreApi } from "zustand/vanilla";
 import type { AppError } from "../../core/errors/appError";
-import type { ComposerAttachment, Id } from "../chat/types";
+import type { ComposerAttachment, DraftToRestore, Id } from "../chat/types";
 import type { Notification } from "../header/notifications/notificationApi";
 import type { DeskIntent } from "./linkIntent";
 
@@ -33,6 +33,10 @@ export interface WorkdeskFields {
   modeSetError: AppError | null;
   agentError: AppError | null;
   chatError: AppError | null;
+  /** The conversation `chatError` belongs to: it shows only under that conversation's address. */
+  chatErrorFor: Id | null;
+  /** A landing send whose conversation could not be made hands its text back here. */
+  landingDraft: DraftToRestore | null;
   agentSaving: boolean;
   retrying: boolean;
   retryTarget: RetryTarget | null;
@@ -72,6 +76,8 @@ export function initialWorkdeskFields(intent: DeskIntent | null = null): Workdes
     modeSetError: null,
     agentError: null,
     chatError: null,
+    chatErrorFor: null,
+    landingDraft: null,
     agentSaving: false,
     retrying: false,
     retryTarget: null,

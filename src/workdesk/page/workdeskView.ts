@@ -4,6 +4,7 @@
  * that conversation counts: nothing of the held one shows under its address.
  */
 import { isConsultAwaitingExpert, isConsultCompleted, isConsultThread } from "../../consult";
+import { sameId } from "../../core/edge";
 import type { ChatSession, Id, Mode } from "../chat/types";
 
 export interface WorkdeskFacts {
@@ -49,8 +50,7 @@ export interface WorkdeskDerived {
   placeholder: string;
 }
 
-export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+export { sameId };
 
 const hasValue = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== "";
 

@@ -1,6 +1,8 @@
 import { Check, Loader2 } from "lucide-react";
 import { useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
+import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
+import { RenderNotice } from "../../core/errors/RenderNotice";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
@@ -90,7 +92,9 @@ export function PreferenceModal({
           </button>
         </header>
         <div className="tz-pref-modal__body">
-          <PreferencePicker {...picker} />
+          <ErrorBoundary fallback={<RenderNotice />}>
+            <PreferencePicker {...picker} />
+          </ErrorBoundary>
         </div>
       </div>
     </div>,

@@ -1,3 +1,4 @@
+import { isId, isObject, pathSegment, textOf } from "../../../core/edge";
 import { httpClient } from "../../../core/http/httpClient";
 
 /** One notice the server holds for the user. */
@@ -13,14 +14,10 @@ interface NotificationListAnswer {
 }
 
 function toNotification(value: unknown): Notification | null {
-  if (typeof value !== "object" || value === null) return null;
-  const { uid, title, body } = value as Record<string, unknown>;
-  if (typeof uid !== "string" && typeof uid !== "number") return null;
-  return {
-    uid: String(uid),
-    title: typeof title === "string" ? title : "",
-    body: typeof body === "string" ? body : "",
-  };
+  if (!isObject(value)) return null;
+  const { uid, title, body } = value;
+  if (!isId(uid)) return null;
+  return { uid: String(uid), title: textOf(title), body: textOf(body) };
 }
 
 export const notificationApi = {
@@ -32,6 +29,6 @@ export const notificationApi = {
   },
 
   async markSeen(uid: string): Promise<void> {
-    await httpClient.post(`/api/v1/notifications/${encodeURIComponent(uid)}/seen/`);
+    await httpClient.post(`/api/v1/notifications/${pathSegment(uid)}/seen/`);
   },
 };

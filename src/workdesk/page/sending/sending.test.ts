@@ -3,6 +3,7 @@ import { permanentError } from "../../chat/chatStream";
 import type { ChatSession, ComposerAttachment } from "../../chat/types";
 import { createWorkdeskStore } from "../workdeskStore";
 import {
+  canRetryFromErrorCard,
   composerSend,
   composerSendAttachment,
   continueAsGuest,
@@ -339,6 +340,12 @@ const failures: Array<[string, Kind, () => Error, Mapped]> = [
     { retryTarget: true, chatError: "INSUFFICIENT_CREDITS", banner: true, refresh: true, guestPrompt: false },
   ],
   [
+    "an expired sign-in, which offers no retry",
+    "user",
+    () => new Error("AUTH_EXPIRED"),
+    { retryTarget: false, chatError: "AUTH_EXPIRED", banner: false, refresh: false, guestPrompt: false },
+  ],
+  [
     "credit refused for a guest",
     "guest",
     () => new Error("INSUFFICIENT_CREDITS"),
@@ -450,5 +457,66 @@ describe("continueAsGuest", () => {
     await starting;
     expect(s.auth.checkAuthStatus).toHaveBeenCalledWith({ mintGuest: true });
     expect(s.page.getState().guestStarting).toBe(false);
+  });
+});
+
+describe("a conversation's turn stays with it", () => {
+  it("a landing send whose user opened another conversation neither opens its own nor navigates", async () => {
+    const s = setup({ route: null, held: null });
+    s.page.setState({ selectedModeId: 3, modeConfirmed: true });
+    let route: string | null = null;
+    s.env.view = () => ({
+      routeSessionId: route,
+      routeSession: null,
+      needsDesk: false,
+      isConsultView: false,
+    });
+    s.chat.createSession.mockImplementationOnce(async () => {
+      route = "7";
+      return session(41);
+    });
+    s.chat.sendMessage.mockRejectedValueOnce(new Error("NETWORK_ERROR"));
+    await sendComposedMessage(s.env, "سلام", []);
+    expect(s.chat.loadSession).not.toHaveBeenCalled();
+    expect(s.env.navigate).not.toHaveBeenCalled();
+    expect(s.chat.sendMessage).toHaveBeenCalledWith(41, "سلام", [], expect.anything());
+    // The failure is kept with the new conversation, not shown under the one now open.
+    expect(s.page.getState()).toMatchObject({ chatErrorFor: 41, retryTarget: { sessionId: 41 } });
+    expect(canRetryFromErrorCard(s.env, { agentLoadError: false, sessionModeId: null })).toBe(false);
+  });
+
+  it.each([
+    ["a refused create", "createSession"],
+    ["a refused desk", "setSessionMode"],
+  ] as const)("%s on the landing hands the text and attachments back", async (_name, step) => {
+    const s = setup({ route: null, held: null });
+    s.page.setState({ selectedModeId: 3, modeConfirmed: true });
+    s.chat[step].mockRejectedValueOnce(new Error('{"detail":"ساخت گفتگو مجاز نیست."}'));
+    await sendComposedMessage(s.env, "سلام", [image]);
+    expect(s.page.getState().landingDraft).toEqual({ text: "سلام", attachments: [image] });
+    // The refusal's JSON is read for its words, never shown raw.
+    expect(s.page.getState().landingError?.message).toBe("ساخت گفتگو مجاز نیست.");
+  });
+
+  it("a retry under another conversation's address sends nothing", async () => {
+    const s = setup({ route: "9" });
+    s.page.setState({ retryTarget: { sessionId: 5 }, chatErrorFor: 5 });
+    expect(canRetryFromErrorCard(s.env, { agentLoadError: false, sessionModeId: null })).toBe(false);
+    await retryFailedTurn(s.env);
+    expect(s.chat.retryLastResponse).not.toHaveBeenCalled();
+    expect(s.page.getState().retryTarget).toEqual({ sessionId: 5 });
+  });
+
+  it("a send in one conversation keeps another conversation's error and retry", async () => {
+    const s = setup({ route: "9" });
+    const kept = {
+      chatError: { code: "NETWORK_ERROR" } as never,
+      chatErrorFor: 5,
+      retryTarget: { sessionId: 5 },
+    };
+    s.page.setState(kept);
+    expect(composerSend(s.env, "سلام", [])).toBe(true);
+    await flush();
+    expect(s.page.getState()).toMatchObject(kept);
   });
 });

@@ -5,8 +5,9 @@
  */
 
 import type { LoginPromptOptions } from "../../../core/auth/loginPromptStore";
+import { sameId } from "../../../core/edge";
 import { createAppError } from "../../../core/errors/appError";
-import { isPermanentError } from "../../chat/chatStream";
+import { offersNoRetry } from "../../chat/turnRunner";
 import type { ChatSession, ChatTools, ComposerAttachment, Id } from "../../chat/types";
 import type { ScrollFlags, WorkdeskStore } from "../workdeskStore";
 import { toChatError } from "./toChatError";
@@ -111,6 +112,15 @@ export async function continueAsGuest(env: Pick<SendEnv, "page" | "auth">): Prom
   }
 }
 
+/** Drops the failed turn's error and retry of the conversation the address names; another's stay with it. */
+export function clearTurnErrorHere(env: Pick<SendEnv, "page" | "view">): void {
+  const route = env.view().routeSessionId;
+  const { chatErrorFor, retryTarget } = env.page.getState();
+  if (route === null) return;
+  if (chatErrorFor === null || sameId(chatErrorFor, route)) env.page.setState({ chatError: null });
+  if (retryTarget && sameId(retryTarget.sessionId, route)) env.page.setState({ retryTarget: null });
+}
+
 /** The three gates every composer send passes; false means the send is refused and the composer keeps it. */
 function composerGatesPass(env: SendEnv): boolean {
   if (env.chat().isStreaming) return false;
@@ -141,7 +151,7 @@ export function composerSend(env: SendEnv, text: string, attachments: ComposerAt
   if (refusedForCredit(env)) return false;
   // The composer empties itself once this returns; clearing it here would free the previews
   // of attachments that a rolled-back turn hands back.
-  env.page.setState({ chatError: null, retryTarget: null });
+  clearTurnErrorHere(env);
   followAgain(env);
   void sendComposedMessage(env, trimmed, attachments);
   return true;
@@ -155,7 +165,7 @@ export function composerSendAttachment(env: SendEnv, attachment: ComposerAttachm
     return false;
   }
   if (refusedForCredit(env)) return false;
-  env.page.setState({ chatError: null, retryTarget: null });
+  clearTurnErrorHere(env);
   followAgain(env);
   void sendComposedMessage(env, "", [attachment]);
   return true;
@@ -168,13 +178,17 @@ function blockedForGuestLimit(env: SendEnv, error: unknown, withEvent: boolean):
   return true;
 }
 
-/** Shows a failed turn of a conversation that exists: the credit banner or the mapped error. */
-function showTurnFailure(env: SendEnv, error: unknown): void {
+/** Shows a failed turn of a conversation that exists: the credit banner or the mapped error, kept with that conversation. */
+function showTurnFailure(env: SendEnv, error: unknown, sessionId: Id): void {
   if (messageOf(error) === INSUFFICIENT_CREDITS) {
-    env.page.setState({ showCreditBanner: true, chatError: createAppError(INSUFFICIENT_CREDITS) });
+    env.page.setState({
+      showCreditBanner: true,
+      chatError: createAppError(INSUFFICIENT_CREDITS),
+      chatErrorFor: sessionId,
+    });
     void env.auth().refreshUserBalance();
   } else {
-    env.page.setState({ chatError: toChatError(error, "MESSAGE_SEND_FAILED") });
+    env.page.setState({ chatError: toChatError(error, "MESSAGE_SEND_FAILED"), chatErrorFor: sessionId });
   }
 }
 
@@ -201,17 +215,27 @@ export async function sendComposedMessage(
   if (!held) return;
   try {
     await env.chat().sendMessage(held.id, text, attachments, tools(env));
-    env.page.setState({ chatError: null, retryTarget: null });
+    clearTurnErrorOf(env, held.id);
     void env
       .chat()
       .loadEntitlements()
       .catch(() => undefined);
   } catch (error) {
     if (blockedForGuestLimit(env, error, true)) return;
-    if (!isPermanentError(error)) env.page.setState({ retryTarget: { sessionId: held.id } });
-    showTurnFailure(env, error);
+    if (!offersNoRetry(error)) env.page.setState({ retryTarget: { sessionId: held.id } });
+    showTurnFailure(env, error, held.id);
   }
 }
+
+/** A turn that ended well takes back its own conversation's error and retry only. */
+function clearTurnErrorOf(env: SendEnv, sessionId: Id): void {
+  const { chatErrorFor, retryTarget } = env.page.getState();
+  if (chatErrorFor === null || sameId(chatErrorFor, sessionId)) env.page.setState({ chatError: null });
+  if (!retryTarget || sameId(retryTarget.sessionId, sessionId)) env.page.setState({ retryTarget: null });
+}
+
+/** True once the user has opened a conversation since a landing send began. */
+const leftLanding = (env: SendEnv): boolean => env.view().routeSessionId !== null;
 
 async function sendFromLanding(env: SendEnv, text: string, attachments: ComposerAttachment[]): Promise<void> {
   const { selectedModeId, selectedAgentId, pendingPreferenceId } = env.page.getState();
@@ -226,8 +250,9 @@ async function sendFromLanding(env: SendEnv, text: string, attachments: Composer
       await chat.setSessionAgent(session.id, selectedAgentId).catch(() => undefined);
     if (pendingPreferenceId !== null)
       await chat.setSessionPreference(session.id, pendingPreferenceId).catch(() => undefined);
-    await chat.loadSession(session.id);
-    env.navigate(conversationPath(session.id));
+    // A user who opened another conversation meanwhile stays there; the turn runs detached.
+    if (!leftLanding(env)) await chat.loadSession(session.id);
+    if (!leftLanding(env)) env.navigate(conversationPath(session.id));
     createdId = session.id;
     await env.chat().sendMessage(session.id, text, attachments, tools(env));
     env.page.setState({
@@ -244,10 +269,14 @@ async function sendFromLanding(env: SendEnv, text: string, attachments: Composer
     if (blockedForGuestLimit(env, error, true)) return;
     if (createdId !== null) {
       env.page.setState({ landingError: null });
-      if (!isPermanentError(error)) env.page.setState({ retryTarget: { sessionId: createdId } });
-      showTurnFailure(env, error);
+      if (!offersNoRetry(error)) env.page.setState({ retryTarget: { sessionId: createdId } });
+      showTurnFailure(env, error, createdId);
     } else {
-      env.page.setState({ landingError: toChatError(error, "MESSAGE_SEND_FAILED") });
+      // No conversation was made, so nothing can be retried: the message goes back into the composer.
+      env.page.setState({
+        landingError: toChatError(error, "MESSAGE_SEND_FAILED"),
+        landingDraft: text !== "" || attachments.length > 0 ? { text, attachments } : null,
+      });
     }
   } finally {
     env.page.setState({ creatingConversation: false });
@@ -258,21 +287,27 @@ async function sendFromLanding(env: SendEnv, text: string, attachments: Composer
 export async function retryFailedTurn(env: SendEnv): Promise<void> {
   const { retryTarget } = env.page.getState();
   if (!retryTarget || env.chat().isStreaming) return;
+  const id = retryTarget.sessionId;
+  // A retry is offered only under its own conversation's address.
+  if (!sameId(id, env.view().routeSessionId)) return;
   if (outOfCredit(env)) {
-    env.page.setState({ showCreditBanner: true, chatError: createAppError(INSUFFICIENT_CREDITS) });
+    env.page.setState({
+      showCreditBanner: true,
+      chatError: createAppError(INSUFFICIENT_CREDITS),
+      chatErrorFor: id,
+    });
     return;
   }
-  const id = retryTarget.sessionId;
   env.page.setState({ chatError: null, retryTarget: null });
   followAgain(env);
   try {
     await env.chat().retryLastResponse(id, tools(env));
-    env.page.setState({ chatError: null, retryTarget: null });
+    clearTurnErrorOf(env, id);
   } catch (error) {
     if (blockedForGuestLimit(env, error, false)) return;
-    // A permanent refusal would only be refused again: no retry is offered for it.
-    if (!isPermanentError(error)) env.page.setState({ retryTarget: { sessionId: id } });
-    showTurnFailure(env, error);
+    // A refusal that would only be refused again gets no retry.
+    if (!offersNoRetry(error)) env.page.setState({ retryTarget: { sessionId: id } });
+    showTurnFailure(env, error, id);
   }
 }
 
@@ -284,15 +319,21 @@ export interface ErrorCardContext {
 }
 
 /** Whether the error card offers a retry at all (its button also needs a retryable error). */
-export function canRetryFromErrorCard(env: Pick<SendEnv, "page">, ctx: ErrorCardContext): boolean {
-  return env.page.getState().retryTarget !== null || (ctx.agentLoadError && ctx.sessionModeId !== null);
+export function canRetryFromErrorCard(env: Pick<SendEnv, "page" | "view">, ctx: ErrorCardContext): boolean {
+  return retryHere(env) || (ctx.agentLoadError && ctx.sessionModeId !== null);
+}
+
+/** The failed turn's retry belongs to the conversation the address names. */
+function retryHere(env: Pick<SendEnv, "page" | "view">): boolean {
+  const target = env.page.getState().retryTarget;
+  return target !== null && sameId(target.sessionId, env.view().routeSessionId);
 }
 
 /** The error card's retry: the failed turn, or else the agent list of the conversation's desk. */
 export async function retryFromErrorCard(env: SendEnv, ctx: ErrorCardContext): Promise<void> {
   env.page.setState({ retrying: true });
   try {
-    if (env.page.getState().retryTarget) {
+    if (retryHere(env)) {
       await retryFailedTurn(env);
     } else if (ctx.sessionModeId !== null) {
       try {
