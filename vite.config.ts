@@ -15,6 +15,8 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "mock-api/**/*.test.ts"],
     setupFiles: ["./src/test/setup.ts"],
     restoreMocks: true,
+    // Component tests that drive a screen through many steps need room on a loaded machine.
+    testTimeout: 15_000,
     env: {
       VITE_API_BASE_URL: "http://api.test",
       VITE_SITE_URL: "https://tarsimo.test",

@@ -140,12 +140,16 @@ test.describe("header and credit sheet", () => {
     await expect(page).toHaveURL(/\/account$/);
   });
 
-  test("Escape closes the sheet; plans lead to the plan page from the pill and from the sheet", async ({
+  test("Escape closes the sheet; plans open the plan sheet from the pill and from the sheet", async ({
     page,
   }) => {
     await open(page);
-    await page.getByRole("button", { name: "خرید اشتراک" }).click();
-    await expect(page).toHaveURL(/\/credit\/purchase$/);
+    const plus = page.getByRole("button", { name: "خرید اشتراک" });
+    await plus.click();
+    await expect(page.getByRole("dialog", { name: "خرید اشتراک" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(plus).toBeFocused();
     const balance = page.getByRole("button", { name: /^موجودی:/ });
     await balance.click();
     await page.keyboard.press("Escape");
@@ -153,8 +157,9 @@ test.describe("header and credit sheet", () => {
     await expect(balance).toBeFocused();
     await balance.click();
     await page.getByRole("button", { name: "مشاهده طرح‌ها" }).click();
-    await expect(page.getByRole("dialog")).toHaveCount(0);
-    await expect(page.getByTestId("where")).toHaveText("/credit/purchase");
+    await expect(page.getByRole("dialog", { name: "موجودی اعتبار" })).toHaveCount(0);
+    await expect(page.getByRole("dialog", { name: "خرید اشتراک" })).toBeVisible();
+    await expect(page.getByTestId("where")).not.toHaveText("/credit/purchase");
   });
 });
 
@@ -186,6 +191,66 @@ test.describe("notices", () => {
     const gift = page.getByRole("button", { name: "اعتبار هدیه" });
     await gift.click();
     await expect(page.getByText("<b>۲۰</b> اعتبار هدیه به حساب شما افزوده شد.")).toBeVisible();
+  });
+});
+
+test.describe("on a 390 px phone", () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test("each desk card's title is on one line or ends in its ellipsis, the texts have the card's width, the lock badge sits inside, and the balance is on the line of its +", async ({
+    page,
+  }) => {
+    await signInViaApi(page, USER_PHONE);
+    await page.goto("/assist");
+    await expect(page.getByRole("button", { name: /پرسش و پاسخ حقوقی/ })).toBeVisible();
+    // Layout boxes, unaffected by the cards' entrance transforms.
+    const cards = await page.locator(".miz-card").evaluateAll((all) =>
+      all.map((card) => {
+        const el = card as HTMLElement;
+        const name = el.querySelector<HTMLElement>(".miz-card__name")!;
+        const tagline = el.querySelector<HTMLElement>(".miz-card__tagline");
+        const lock = el.querySelector<HTMLElement>(".miz-card__lock");
+        return {
+          name: name.textContent,
+          half: el.classList.contains("miz-card--half"),
+          top: el.offsetTop,
+          lines: Math.round(name.offsetHeight / Number.parseFloat(getComputedStyle(name).lineHeight)),
+          clipped: name.scrollWidth > name.clientWidth,
+          ellipsis: getComputedStyle(name).textOverflow === "ellipsis",
+          title: name.title,
+          taglineShare: tagline ? tagline.clientWidth / el.clientWidth : 1,
+          lockInside: lock
+            ? lock.offsetTop >= 0 &&
+              lock.offsetLeft >= 0 &&
+              lock.offsetLeft + lock.offsetWidth <= el.clientWidth &&
+              lock.offsetTop + lock.offsetHeight <= el.clientHeight
+            : null,
+        };
+      }),
+    );
+    expect(cards.filter((c) => c.half).length).toBeGreaterThanOrEqual(2);
+    expect(cards.some((c) => c.lockInside !== null)).toBe(true);
+    for (const c of cards) {
+      expect(c.lines, c.name ?? "").toBe(1);
+      if (c.clipped) expect(c.ellipsis, c.name ?? "").toBe(true);
+      expect(c.title).toBe(c.name);
+      expect(c.taglineShare, c.name ?? "").toBeGreaterThan(0.6);
+      expect(c.lockInside, c.name ?? "").not.toBe(false);
+    }
+    // The half cards keep the two-column grid: the first two stand side by side.
+    const halves = cards.filter((c) => c.half);
+    expect(halves[0]!.top).toBe(halves[1]!.top);
+
+    const pill = await page.locator(".tz-credit-pill").evaluate((el) => {
+      const middle = (r: DOMRect) => (r.top + r.bottom) / 2;
+      return {
+        height: el.getBoundingClientRect().height,
+        number: middle(el.querySelector(".tz-credit-pill__number")!.getBoundingClientRect()),
+        plus: middle(el.querySelector(".tz-credit-pill__plus svg")!.getBoundingClientRect()),
+      };
+    });
+    expect(pill.height).toBeLessThan(52);
+    expect(Math.abs(pill.number - pill.plus)).toBeLessThanOrEqual(2);
   });
 });
 

@@ -28,6 +28,9 @@ export interface SnapCarousel {
 
 const horizontalCenter = (rect: DOMRect) => rect.left + rect.width / 2;
 
+const prefersReducedMotion = () =>
+  typeof window.matchMedia === "function" && window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+
 export function useSnapCarousel(
   selectedIndex: number,
   onSelect: (index: number) => void,
@@ -59,7 +62,7 @@ export function useSnapCarousel(
       lock(smooth ? 500 : 200);
       // Optional call: jsdom has no scrollIntoView.
       cards()[index]?.scrollIntoView?.({
-        behavior: smooth ? "smooth" : "instant",
+        behavior: smooth && !prefersReducedMotion() ? "smooth" : "instant",
         inline: "center",
         block: "nearest",
       });

@@ -8,14 +8,21 @@ import type {
   ConsultCallDay,
   ConsultCallSlot,
   ConsultKind,
-  ConsultMeta,
   ConsultPricingEntry,
   ConsultPricingVariant,
-  ConsultSessionLike,
   ConsultStatus,
 } from "./types";
 
 export { formatToman } from "../commerce/price";
+export {
+  getConsultMeta,
+  hasConsult,
+  isConsultAwaitingExpert,
+  isConsultCompleted,
+  isConsultLive,
+  isConsultThread,
+  isExpertEngaged,
+} from "./consultMarkers";
 
 export const consultKinds: readonly ConsultKind[] = ["REVIEW", "CHAT", "CALL"];
 
@@ -261,37 +268,4 @@ export function consultErrorMessage(error: unknown): string {
   }
   if (message.startsWith("{")) return serverMessageText(message) || CONSULT_GENERIC_ERROR;
   return PERSIAN_LETTERS.test(message) ? message : CONSULT_GENERIC_ERROR;
-}
-
-// ---- the conversation's consultation marker -------------------------------
-
-export function getConsultMeta(session: ConsultSessionLike): ConsultMeta | undefined {
-  const meta = session?.metadata?.consult;
-  return meta !== null && typeof meta === "object" ? (meta as ConsultMeta) : undefined;
-}
-
-export function hasConsult(session: ConsultSessionLike): boolean {
-  return getConsultMeta(session) !== undefined;
-}
-
-export function isConsultThread(session: ConsultSessionLike): boolean {
-  const meta = getConsultMeta(session);
-  return meta !== undefined && (meta.thread === true || meta.active === true);
-}
-
-export function isExpertEngaged(session: ConsultSessionLike): boolean {
-  const meta = getConsultMeta(session);
-  return meta !== undefined && (meta.expert_spoke === true || (meta.active === true && meta.thread !== true));
-}
-
-export function isConsultCompleted(session: ConsultSessionLike): boolean {
-  return isConsultThread(session) && getConsultMeta(session)?.status === "COMPLETED";
-}
-
-export function isConsultLive(session: ConsultSessionLike): boolean {
-  return isConsultThread(session) && isExpertEngaged(session) && !isConsultCompleted(session);
-}
-
-export function isConsultAwaitingExpert(session: ConsultSessionLike): boolean {
-  return isConsultThread(session) && !isExpertEngaged(session) && !isConsultCompleted(session);
 }

@@ -5,8 +5,8 @@
  */
 export { ConsultCTA, type ConsultCTAProps } from "./ConsultCTA";
 export { consultationApi } from "./consultationApi";
+export { consultErrorMessage } from "./consultHelpers";
 export {
-  consultErrorMessage,
   getConsultMeta,
   hasConsult,
   isConsultAwaitingExpert,
@@ -14,7 +14,7 @@ export {
   isConsultLive,
   isConsultThread,
   isExpertEngaged,
-} from "./consultHelpers";
+} from "./consultMarkers";
 export { ExpertAvatar } from "./ExpertAvatar";
 export { ExpertBadge } from "./ExpertBadge";
 export { LazyConsultModal } from "./LazyConsultModal";

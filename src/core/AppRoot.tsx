@@ -1,16 +1,14 @@
 import { useEffect, useRef } from "react";
 import { BrowserRouter } from "react-router";
-import { FeatureUpsellModal } from "../commerce/FeatureUpsellModal";
 import { applyThemeMode, getThemeMode } from "../utils/themeMode";
 import { captureFirstAttribution, loadAnalytics } from "./analytics/analytics";
 import { PageViewTracker } from "./analytics/PageViewTracker";
 import { AuthIntentHandler } from "./auth/AuthIntentHandler";
 import { LoginModalHost } from "./auth/LoginModalHost";
 import { dismissBootScreen } from "./boot/bootScreen";
+import { FeatureUpsellHost, IosInstallHost, UpdateNoticeHost } from "./overlayHosts";
 import { AppRoutes } from "./router/AppRoutes";
 import { RouteScrollReset } from "./router/RouteScrollReset";
-import { IosInstallModal } from "./sheets/IosInstallModal";
-import { UpdateRequiredModal } from "./sheets/UpdateRequiredModal";
 import { checkSignIn, runUpdateCheck, settlePendingPurchases } from "./startup";
 import { ToastViewport } from "./toast/ToastViewport";
 
@@ -54,9 +52,9 @@ export function AppRoot() {
       <AppRoutes />
       <AuthIntentHandler />
       <LoginModalHost />
-      <FeatureUpsellModal />
-      <IosInstallModal />
-      <UpdateRequiredModal />
+      <FeatureUpsellHost />
+      <IosInstallHost />
+      <UpdateNoticeHost />
     </BrowserRouter>
   );
 }

@@ -1,4 +1,3 @@
-import { reconcilePendingStorePurchases } from "../commerce/storeBilling";
 import { appConfig } from "../config/appConfig";
 import { useAuthStore } from "./auth/authStore";
 import {
@@ -26,6 +25,8 @@ export async function checkSignIn(): Promise<boolean> {
 /** Settles store purchases left pending by an earlier run; the results are not used here. */
 export async function settlePendingPurchases(): Promise<void> {
   try {
+    // Only a signed-in start needs the store billing code; it loads then.
+    const { reconcilePendingStorePurchases } = await import("../commerce/storeBilling");
     await reconcilePendingStorePurchases();
   } catch {
     // Settlement never fails the start; what is left is settled at the next one.

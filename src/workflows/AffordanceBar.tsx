@@ -1,7 +1,8 @@
-import { Check, Download, FileText, Image, Loader2, Mic, Save } from "lucide-react";
+import { Check, Download, FileText, Image, Mic, Save } from "lucide-react";
 import { type FormEvent, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { toast } from "../core/toast/toast";
+import { Button, Spinner, TextField } from "../core/ui";
 import type { Affordance as DisplayAffordance, MessageAction, MessageActionType } from "../display";
 import type { Affordance, AffordanceField } from "./types";
 import { currentSlotItem } from "./versions";
@@ -142,7 +143,7 @@ export function SlotFillField({ field, currentValue, save }: SlotFillFieldProps)
         {description ? <span className="tz-slot-field__hint"> — {description}</span> : null}
       </label>
       <div className="tz-slot-field__row">
-        <input
+        <TextField
           id={inputId}
           className="tz-slot-field__input"
           dir="auto"
@@ -153,21 +154,21 @@ export function SlotFillField({ field, currentValue, save }: SlotFillFieldProps)
             setSaved(false);
           }}
         />
-        <button
+        <Button
           type="submit"
-          className="tz-slot-field__save"
+          variant="primary"
           disabled={saving || !trimmed || unchanged}
           aria-busy={saving || undefined}
         >
           {saving ? (
-            <Loader2 className="tz-spin" size={16} aria-hidden="true" />
+            <Spinner size={16} />
           ) : saved ? (
             <Check size={16} aria-hidden="true" />
           ) : (
             <Save size={16} aria-hidden="true" />
           )}
           <span>{saved ? "ذخیره شد" : "ذخیره"}</span>
-        </button>
+        </Button>
       </div>
     </form>
   );

@@ -5,6 +5,7 @@ import { useNavigate } from "react-router";
 import { lockPageScroll } from "../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../core/sheets/useDialogFocus";
 import { useModalControls } from "../core/sheets/useModalControls";
+import { IconButton } from "../core/ui";
 import { applyThemeMode, getThemeMode, setThemeMode, type ThemeMode } from "../utils/themeMode";
 import { formatRelativeDate } from "../utils/time";
 import type { Workflow, WorkflowRun } from "./types";
@@ -60,9 +61,12 @@ function OpenDrawer({ onClose, runs, activeRunId, catalog }: RecentRunsDrawerPro
             کارهای اخیر
             {runs.length > 0 ? <span className="tz-runs__count">{faNumber.format(runs.length)}</span> : null}
           </h2>
-          <button type="button" className="tz-runs__close" aria-label="بستن" title="بستن" onClick={onClose}>
-            <X size={20} strokeWidth={1.5} aria-hidden="true" />
-          </button>
+          <IconButton
+            label="بستن"
+            tooltip
+            icon={<X size={20} strokeWidth={1.5} aria-hidden="true" />}
+            onClick={onClose}
+          />
         </div>
         <button type="button" className="tz-runs__new" onClick={() => go("/workflows")}>
           <Plus size={18} strokeWidth={1.5} aria-hidden="true" />

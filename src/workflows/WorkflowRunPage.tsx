@@ -1,10 +1,11 @@
-import { FileText, Loader2, WandSparkles } from "lucide-react";
+import { FileText, WandSparkles } from "lucide-react";
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../core/auth/authStore";
 import { lazyScreen } from "../core/router/lazyScreen";
 import { toast } from "../core/toast/toast";
+import { Spinner } from "../core/ui";
 import { type MessageAction, MessageGroup } from "../display";
 import {
   AssistHeader,
@@ -222,7 +223,9 @@ export default function WorkflowRunPage() {
   if (loading) {
     return (
       <div className="tz-wf tz-wf--loading" style={boxStyle} data-screen="WorkflowRunPage">
-        <Loader2 className="tz-spin" size={32} aria-label="در حال بارگذاری" role="img" />
+        <span role="status" aria-label="در حال بارگذاری">
+          <Spinner size={32} />
+        </span>
       </div>
     );
   }

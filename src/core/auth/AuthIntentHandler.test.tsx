@@ -5,8 +5,12 @@ import { AuthIntentHandler } from "./AuthIntentHandler";
 import { useAuthStore } from "./authStore";
 import { LoginModalHost } from "./LoginModalHost";
 import { useLoginPromptStore } from "./loginPromptStore";
+import { signInDialog } from "./signInDialog";
 
 vi.mock("../analytics/analytics", () => ({ trackEvent: vi.fn(), setAnalyticsUser: vi.fn() }));
+
+// The dialog's module loads on first need; here it is there before the first drawing.
+beforeAll(() => signInDialog.load());
 
 function Where() {
   const location = useLocation();

@@ -6,7 +6,6 @@
 import { appConfig } from "../../config/appConfig";
 import { fetchWithTimeout, isAbortFailure } from "../http/fetchWithTimeout";
 import { getClientPlatformInfo } from "../native/storeChannel";
-import { getDeviceFingerprint } from "./deviceFingerprint";
 import {
   type AuthTokens,
   clearTokens,
@@ -311,9 +310,10 @@ export const AuthService = {
   async ensureGuestSession(): Promise<boolean> {
     if (getAccessToken()) return true;
     try {
-      const device = await getDeviceFingerprint().catch(
-        () => ({ fingerprint: "", confidence: "low" }) as const,
-      );
+      // Guest sign-in is off in most builds: its fingerprint code loads only when it runs.
+      const device = await import("./deviceFingerprint")
+        .then(({ getDeviceFingerprint }) => getDeviceFingerprint())
+        .catch(() => ({ fingerprint: "", confidence: "low" }) as const);
       const fingerprint = device.confidence === "low" ? "" : device.fingerprint;
       const response = await send("/guest/", "POST", { fingerprint });
       if (!response.ok) return false;

@@ -6,7 +6,7 @@
 
 import { isObject, listOf, pathSegment, textOf } from "../../core/edge";
 import { httpClient } from "../../core/http/httpClient";
-import { streamMessage } from "./chatStream";
+import type { streamMessage as StreamMessage } from "./chatStream";
 import {
   agentOf,
   catalogEntryOf,
@@ -71,6 +71,8 @@ function withQuery(path: string, query: URLSearchParams): string {
   const text = query.toString();
   return text ? `${path}?${text}` : path;
 }
+
+export const loadChatStream = () => import("./chatStream");
 
 export const assistantApi = {
   async getConfig(): Promise<MessageCost> {
@@ -160,7 +162,9 @@ export const assistantApi = {
     return sessionAnswer(answer.session);
   },
 
-  streamMessage,
+  /** The stream transport's module loads on the first send, unless the idle prefetch brought it already. */
+  streamMessage: ((...args) =>
+    loadChatStream().then(({ streamMessage }) => streamMessage(...args))) as typeof StreamMessage,
 
   async setSessionPreference(sessionId: Id, preferenceId: Id): Promise<ChatSessionPreview> {
     return previewAnswer(

@@ -560,6 +560,33 @@ describe("quiet reload of the open conversation", () => {
     expect(ids(store.getState().currentSession?.records)).toEqual([1, "own", "own"]);
   });
 
+  it("a slower, earlier quiet reload writes nothing over a later one", async () => {
+    const { store } = newStore();
+    const gates = [deferred<void>(), deferred<void>()];
+    const answers = [[record(40, "قدیمی")], [record(40, "تازه")]];
+    let asked = 0;
+    server.use(
+      http.get(`${SESSIONS}s/`, async () => {
+        const n = asked++;
+        await gates[n]!.promise;
+        return HttpResponse.json({ session: session("s", answers[n]!) });
+      }),
+    );
+    store.setState({ currentSession: session("s", [record(1, "x")]) });
+    const first = store.getState().silentReloadRecords("s");
+    await tick();
+    const second = store.getState().silentReloadRecords("s");
+    await tick();
+    gates[1]!.resolve();
+    await second;
+    gates[0]!.resolve();
+    await first;
+    expect(store.getState().currentSession?.records.map((r) => r.data.parts[0]?.content)).toEqual([
+      "x",
+      "تازه",
+    ]);
+  });
+
   it("mergeLatestRecords replaces everything when the page has no stored ids", () => {
     expect(mergeLatestRecords([record(1, "a")], [])).toEqual({ records: [], keptOlder: false });
   });
@@ -674,6 +701,37 @@ describe("desks, agents, prices and entitlements", () => {
     await third;
     expect(store.getState().agents).toEqual([]);
     expect(store.getState().agentsLoading).toBe(false);
+  });
+
+  it("a quiet desk reload shows no loading state, refreshes the held desk's agents and keeps both on failure", async () => {
+    const { store } = newStore();
+    let locked = true;
+    let fail = false;
+    server.use(
+      http.get(`${API}/api/v1/assist/assistant/modes/`, () =>
+        fail
+          ? HttpResponse.json({}, { status: 404 })
+          : HttpResponse.json({ modes: [{ id: 4, name: "تحلیل", description: "", locked }] }),
+      ),
+      http.get(`${API}/api/v1/assist/assistant/modes/4/agents/`, () =>
+        fail
+          ? HttpResponse.json({}, { status: 404 })
+          : HttpResponse.json({ agents: [{ id: 401, name: "", description: "", locked }] }),
+      ),
+    );
+    await store.getState().loadModes();
+    await store.getState().loadModeAgents(4);
+    locked = false;
+    const loading: boolean[] = [];
+    const stop = store.subscribe((s) => loading.push(s.modesLoading, s.agentsLoading));
+    await store.getState().reloadDesksQuietly();
+    expect([store.getState().modes[0]?.locked, store.getState().agents[0]?.locked]).toEqual([false, false]);
+    fail = true;
+    await store.getState().reloadDesksQuietly();
+    stop();
+    expect(loading.every((flag) => flag === false)).toBe(true);
+    expect([store.getState().modes.length, store.getState().agents.length]).toEqual([1, 1]);
+    expect([store.getState().modesError, store.getState().agentsError]).toEqual([null, null]);
   });
 
   it("entitlements become null after a failed load; prices stay after a failed load", async () => {

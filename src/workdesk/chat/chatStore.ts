@@ -90,6 +90,8 @@ export interface ChatState {
   loadEntitlements: () => Promise<void>;
   loadModes: () => Promise<void>;
   loadModeAgents: (modeId: Id) => Promise<void>;
+  /** Desks and the shown desk's agents again, with no loading state; failures keep what is held. */
+  reloadDesksQuietly: () => Promise<void>;
   clearAgents: () => void;
   loadPreferences: () => Promise<void>;
   createPreference: (title: string, body: string) => Promise<Preference>;
@@ -172,7 +174,11 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
     // The conversation whose open is still in flight, null when none is.
     let openingId: Id | null = null;
     let agentsSeq = 0;
+    // The desk whose agents are held (or loading), for quiet reloads.
+    let agentsModeId: Id | null = null;
+    let modesSeq = 0;
     let turnSerial = 0;
+    let recordsReloadSeq = 0;
     // One clock for quiet list reloads and renames: a reload sent before a rename started carries an older title.
     let titleClock = 0;
     const renameStarts: Array<{ id: Id; at: number }> = [];
@@ -474,9 +480,13 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
           return;
         const turnAtStart = turnSerial;
         const openAtStart = openSeq;
+        recordsReloadSeq += 1;
+        const seq = recordsReloadSeq;
         try {
           const answer = await assistantApi.getSession(sessionId, s.currentSessionUserId);
           const now = get();
+          // A later quiet reload was asked meanwhile: its answer is the one to keep.
+          if (seq !== recordsReloadSeq) return;
           if (!now.currentSession || !sameId(now.currentSession.id, sessionId) || now.isStreaming) return;
           // A turn or an open since the request began holds newer records than this answer.
           if (turnSerial !== turnAtStart || openSeq !== openAtStart) return;
@@ -551,6 +561,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       },
 
       loadModes: async () => {
+        modesSeq += 1;
         set({ modesLoading: true, modesError: null });
         try {
           set({ modes: await assistantApi.listModes(), modesLoading: false });
@@ -560,8 +571,32 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         }
       },
 
+      reloadDesksQuietly: async () => {
+        modesSeq += 1;
+        const desksSeq = modesSeq;
+        const modeId = agentsModeId;
+        const seq = agentsSeq;
+        await Promise.all([
+          assistantApi.listModes().then(
+            (modes) => {
+              if (desksSeq === modesSeq) set({ modes });
+            },
+            () => undefined,
+          ),
+          modeId === null
+            ? undefined
+            : assistantApi.listModeAgents(modeId).then(
+                (agents) => {
+                  if (seq === agentsSeq) set({ agents });
+                },
+                () => undefined,
+              ),
+        ]);
+      },
+
       loadModeAgents: async (modeId) => {
         agentsSeq += 1;
+        agentsModeId = modeId;
         const seq = agentsSeq;
         set({ agentsLoading: true, agentsError: null });
         try {
@@ -577,6 +612,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       clearAgents: () => {
         // A load still on its way belongs to the desk just left.
         agentsSeq += 1;
+        agentsModeId = null;
         set({ agents: [], agentsError: null, agentsLoading: false });
       },
 

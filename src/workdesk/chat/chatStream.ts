@@ -8,9 +8,11 @@ import { withAuthHeader } from "../../core/auth/tokenStorage";
 import { pathSegment } from "../../core/edge";
 import { ensureFreshToken } from "../../core/http/httpClient";
 import { createStreamParser } from "./chatEvents";
+import { permanentError } from "./streamErrors";
 import { createStreamWatchdog } from "./streamWatchdog";
 import type { ChatMessageRequest, ChatStreamHandlers, Id, StreamError } from "./types";
 
+export { isPermanentError, permanentError } from "./streamErrors";
 export { createStreamParser };
 
 const MEDIA_TYPES = new Set(["IMAGE", "AUDIO", "PDF"]);
@@ -20,16 +22,6 @@ const TOO_LARGE_CODES: Record<string, string> = {
   AUDIO: "FILE_AUDIO_TOO_LARGE",
   PDF: "FILE_PDF_TOO_LARGE",
 };
-
-export function permanentError(message: string): StreamError {
-  const error: StreamError = new Error(message);
-  error.permanent = true;
-  return error;
-}
-
-export function isPermanentError(value: unknown): boolean {
-  return value instanceof Error && (value as StreamError).permanent === true;
-}
 
 function isAbortError(value: unknown): boolean {
   return typeof value === "object" && value !== null && (value as { name?: unknown }).name === "AbortError";

@@ -7,7 +7,7 @@
 import { sameId } from "../../core/edge";
 import { toAppError } from "../../core/errors/appError";
 import { revokePreview } from "../composer/attachments";
-import { isPermanentError } from "./chatStream";
+import { isPermanentError } from "./streamErrors";
 import type {
   ChatMessageRequest,
   ChatSession,

@@ -6,7 +6,9 @@ import { fakeMediaCapture } from "../../test/fakeMediaCapture";
 import { useChatStore } from "../chat/chatStore";
 import type { ComposerAttachment, Entitlements } from "../chat/types";
 import { createAttachment } from "./attachments";
+import { agentMenuPart, attachMenuPart } from "./composerParts";
 import { MessageInput, type MessageInputHandle, type MessageInputProps } from "./MessageInput";
+import { voiceRecorder } from "./voiceRecorderPart";
 
 const capture = vi.hoisted(() => ({ current: null as null | ReturnType<typeof fakeMediaCapture> }));
 
@@ -73,6 +75,9 @@ beforeEach(() => {
   vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => {});
   vi.spyOn(URL, "createObjectURL").mockImplementation(() => `blob:made-${++serial}`);
 });
+
+// The menus and the recorder load on first need; here they are there before the first press.
+beforeAll(() => Promise.all([attachMenuPart.load(), agentMenuPart.load(), voiceRecorder.load()]));
 
 describe("sending", () => {
   it.each([

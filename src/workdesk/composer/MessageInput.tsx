@@ -1,4 +1,4 @@
-import { Coins, Plus, X } from "lucide-react";
+import { Coins, Loader2, Plus, X } from "lucide-react";
 import {
   type ChangeEvent,
   type KeyboardEvent,
@@ -13,11 +13,10 @@ import {
 import { useShallow } from "zustand/react/shallow";
 import { featureUpsellStore } from "../../commerce/featureUpsellStore";
 import { isMobileDevice } from "../../core/http/httpClient";
+import { PartLoadFailed, useLazyPart } from "../../core/lazy";
 import { toast } from "../../core/toast/toast";
 import { useChatStore } from "../chat/chatStore";
 import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat/types";
-import { AgentSelector } from "./AgentSelector";
-import { AttachMenu } from "./AttachMenu";
 import { AttachmentPreviewStrip } from "./AttachmentPreviewStrip";
 import { attachmentConfig } from "./attachments";
 import { ComposerAction } from "./ComposerAction";
@@ -30,11 +29,12 @@ import {
   MESSAGE_COUNTER_FROM,
   MESSAGE_MAX_LENGTH,
 } from "./composerKinds";
+import { agentMenuPart, attachMenuPart } from "./composerParts";
 import { getFeatureAccess } from "./featureAccess";
 import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "./menuBehaviour";
 import { useAutoGrow } from "./useAutoGrow";
 import { usePendingAttachments } from "./usePendingAttachments";
-import { VoiceRecorder, type VoiceRecorderHandle } from "./VoiceRecorder";
+import { useVoiceStart, voiceRecorder } from "./voiceRecorderPart";
 import "./MessageInput.css";
 
 export { MESSAGE_MAX_LENGTH } from "./composerKinds";
@@ -120,11 +120,11 @@ export function MessageInput({
   const { attachments, preparing, replaceAttachments } = pending;
   const [menuOpen, setMenuOpen] = useState(false);
   const [voiceActive, setVoiceActive] = useState(false);
+  const [agentFailureClosed, setAgentFailureClosed] = useState(false);
 
   const textarea = useRef<HTMLTextAreaElement>(null);
   const imagePicker = useRef<HTMLInputElement>(null);
   const pdfPicker = useRef<HTMLInputElement>(null);
-  const voice = useRef<VoiceRecorderHandle>(null);
   const attachArea = useRef<HTMLDivElement>(null);
   const menu = useRef<HTMLDivElement>(null);
   const attachButton = useRef<HTMLButtonElement>(null);
@@ -142,6 +142,7 @@ export function MessageInput({
     (webSearchEnabled ? messageCost.webSearch : 0);
   const recorderPresent = !hasContent && !isStreaming;
   const recorderActive = recorderPresent && voiceActive;
+  const recording = useVoiceStart(recorderPresent);
   // When the recorder closes, the button that closed it goes too: the text area takes the focus.
   const recorderWasActive = useRef(recorderActive);
   useEffect(() => {
@@ -170,7 +171,8 @@ export function MessageInput({
     attachButton.current?.focus();
   };
   useOutsidePress(menuOpen, attachArea, closeMenu);
-  useFocusFirstItem(menuOpen, menu);
+  const attachMenu = useLazyPart(attachMenuPart, menuOpen);
+  useFocusFirstItem(menuOpen && attachMenu.status === "ready", menu);
   useEffect(() => {
     if (!attachShown) setMenuOpen(false);
   }, [attachShown]);
@@ -190,9 +192,9 @@ export function MessageInput({
       },
       openImagePicker: () => imagePicker.current?.click(),
       openPdfPicker: () => pdfPicker.current?.click(),
-      startVoice: () => voice.current?.start(),
+      startVoice: recording.start,
     }),
-    [pending.handOver, replaceAttachments, setText],
+    [pending.handOver, replaceAttachments, setText, recording.start],
   );
 
   const send = () => {
@@ -234,7 +236,8 @@ export function MessageInput({
   const pressTile = (kind: AttachmentType) => {
     setMenuOpen(false);
     // The pressed tile goes with the menu; the button keeps the focus (the recorder takes it for voice).
-    if (kind !== "AUDIO" || access[kind].status === "locked") attachButton.current?.focus();
+    if (kind !== "AUDIO" || access[kind].status === "locked" || recording.part.status !== "ready")
+      attachButton.current?.focus();
     if (access[kind].status === "locked") {
       featureUpsellStore.getState().open({
         slug: attachmentFeatureSlugs[kind],
@@ -245,7 +248,7 @@ export function MessageInput({
       return;
     }
     if (kind === "AUDIO") {
-      voice.current?.start();
+      recording.start();
       return;
     }
     if (pending.slotsLeft(kind) <= 0) {
@@ -271,6 +274,11 @@ export function MessageInput({
     agents.length > 0 &&
     !!onAgentSelect;
   const toolOn = thinkingEnabled || webSearchEnabled;
+  const agentMenu = useLazyPart(agentMenuPart, showAgents);
+  const prefetchMenus = () => {
+    void attachMenuPart.load();
+    void voiceRecorder.load();
+  };
 
   return (
     <div className={disabled ? "tz-composer tz-composer--disabled" : "tz-composer"}>
@@ -297,8 +305,8 @@ export function MessageInput({
           onSend={send}
         />
 
-        {showAgents && (
-          <AgentSelector
+        {showAgents && agentMenu.status === "ready" ? (
+          <agentMenu.module.AgentSelector
             agents={agents}
             isLoading={agentsLoading}
             selectedAgentId={selectedAgentId}
@@ -310,7 +318,15 @@ export function MessageInput({
             onPreferenceClick={onPreferenceClick}
             hasActivePreference={hasActivePreference}
           />
-        )}
+        ) : null}
+        {showAgents && (agentMenu.status === "loading" || agentMenu.status === "idle") ? (
+          <span className="tz-composer-waiting" role="status" aria-label="در حال بارگذاری دستیارها">
+            <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
+          </span>
+        ) : null}
+        {showAgents && agentMenu.status === "failed" && !agentFailureClosed ? (
+          <PartLoadFailed onClose={() => setAgentFailureClosed(true)} />
+        ) : null}
 
         {!recorderActive && (
           <div className="tz-composer-field">
@@ -354,22 +370,29 @@ export function MessageInput({
               aria-label="افزودن پیوست و ابزارها"
               aria-haspopup="menu"
               aria-expanded={menuOpen}
-              aria-controls={menuOpen ? menuId : undefined}
+              aria-controls={menuOpen && attachMenu.status === "ready" ? menuId : undefined}
               disabled={disabled || isSending}
               onClick={() => setMenuOpen((open) => !open)}
+              onPointerEnter={prefetchMenus}
+              onFocus={prefetchMenus}
               onKeyDown={(event) =>
                 menuOpen && event.key === "Escape" && handleMenuKeys(event, null, closeMenuToButton)
               }
             >
-              {menuOpen ? (
+              {menuOpen && attachMenu.status !== "ready" && attachMenu.status !== "failed" ? (
+                <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
+              ) : menuOpen ? (
                 <X size={20} strokeWidth={1.5} aria-hidden="true" />
               ) : (
                 <Plus size={20} strokeWidth={1.5} aria-hidden="true" />
               )}
               {!menuOpen && toolOn && <span className="tz-attach-dot" aria-hidden="true" />}
             </button>
-            {menuOpen && (
-              <AttachMenu
+            {menuOpen && attachMenu.status === "failed" ? (
+              <PartLoadFailed onClose={closeMenuToButton} />
+            ) : null}
+            {menuOpen && attachMenu.status === "ready" && (
+              <attachMenu.module.AttachMenu
                 ref={menu}
                 onKeyDown={(event) => handleMenuKeys(event, menu.current, closeMenuToButton)}
                 id={menuId}
@@ -408,15 +431,23 @@ export function MessageInput({
           </div>
         )}
 
-        {recorderPresent && (
-          <VoiceRecorder
-            ref={voice}
+        {recorderPresent && recording.part.status === "ready" ? (
+          <recording.part.module.VoiceRecorder
+            ref={recording.voice}
             hideTrigger
             disabled={disabled || isSending || composerLocked}
             onRecordingComplete={finishVoice}
             onActiveChange={setVoiceActive}
           />
-        )}
+        ) : null}
+        {recording.waiting && recording.part.status !== "failed" ? (
+          <span className="tz-composer-waiting" role="status" aria-label="در حال بارگذاری">
+            <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
+          </span>
+        ) : null}
+        {recording.waiting && recording.part.status === "failed" ? (
+          <PartLoadFailed onClose={recording.dropStart} />
+        ) : null}
       </div>
       {tooLong && (
         <p className="tz-composer-too-long" role="alert">

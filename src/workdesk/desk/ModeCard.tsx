@@ -26,6 +26,7 @@ export function ModeCard({ mode, index, chosen, accepted, dimmed, onPress }: Mod
   const locked = mode.locked === true;
   const count = modeAgentCount(mode);
   const tagline = modeTagline(mode);
+  const name = displayName(mode);
 
   const classes = [
     "miz-card",
@@ -50,7 +51,9 @@ export function ModeCard({ mode, index, chosen, accepted, dimmed, onPress }: Mod
       <MizTile icon={modeIconName(mode)} size={half ? "2.5rem" : "3rem"} className="miz-card__tile" />
       <span className="miz-card__body">
         <span className="miz-card__head">
-          <bdi className="miz-card__name">{displayName(mode)}</bdi>
+          <bdi className="miz-card__name" title={name}>
+            {name}
+          </bdi>
           {count > 0 ? <span className="miz-card__count">{`${faNumber.format(count)} دستیار`}</span> : null}
         </span>
         {tagline ? <span className="miz-card__tagline">{tagline}</span> : null}

@@ -3,6 +3,21 @@ import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
 import { AssistHeader, type AssistHeaderProps } from "./AssistHeader";
 import { CreditBalanceModal } from "./CreditBalanceModal";
+import { creditSheet } from "./creditSheetPart";
+
+// The credit sheet's module loads on first need; here it is there before the first press.
+beforeAll(() => creditSheet.load());
+
+// The plan sheet stands in as a marker: the header's part is to create it while open.
+vi.mock("../../commerce", () => ({
+  SubscriptionPurchaseModal: ({ onClose }: { onClose: () => void }) => (
+    <div role="dialog" aria-label="خرید اشتراک">
+      <button type="button" onClick={onClose}>
+        بستن برگه
+      </button>
+    </div>
+  ),
+}));
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;
@@ -57,20 +72,25 @@ describe("AssistHeader", () => {
     expect(container.querySelector(".tz-assist-header__spacer")).not.toBeNull();
   });
 
-  it("the plus button goes to the plan page", () => {
+  it("the plus button opens the plan sheet, which exists only while open", async () => {
     renderAt(header());
+    expect(screen.queryByRole("dialog")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "خرید اشتراک" }));
-    expect(where()).toBe("/credit/purchase");
+    expect(await screen.findByRole("dialog", { name: "خرید اشتراک" })).toBeInTheDocument();
+    expect(where()).toBe("/assist");
+    fireEvent.click(screen.getByRole("button", { name: "بستن برگه" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("the credit sheet's plans button closes the sheet and goes to the plan page", async () => {
+  it("the credit sheet's plans button closes the sheet and opens the plan sheet", async () => {
     pendingRefresh();
     renderAt(header());
     fireEvent.click(screen.getByRole("button", { name: /موجودی/ }));
     expect(screen.getByRole("dialog", { name: "موجودی اعتبار" })).toHaveTextContent("۱٬۲۵۰");
     fireEvent.click(screen.getByRole("button", { name: "مشاهده طرح‌ها" }));
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(where()).toBe("/credit/purchase");
+    expect(screen.queryByRole("dialog", { name: "موجودی اعتبار" })).toBeNull();
+    expect(await screen.findByRole("dialog", { name: "خرید اشتراک" })).toBeInTheDocument();
+    expect(where()).toBe("/assist");
   });
 });
 

@@ -1,7 +1,8 @@
 import { Menu, Plus } from "lucide-react";
-import { Fragment, type ReactNode, useState } from "react";
-import { useNavigate } from "react-router";
-import { CreditBalanceModal } from "./CreditBalanceModal";
+import { Fragment, type ReactNode, Suspense, useState } from "react";
+import { SubscriptionPurchaseModal } from "../../commerce";
+import { LazyOverlay, prefetchOn } from "../../core/lazy";
+import { creditSheet } from "./creditSheetPart";
 import "./AssistHeader.css";
 
 export interface AssistHeaderProps {
@@ -10,10 +11,11 @@ export interface AssistHeaderProps {
   creditBalance?: number;
   /** Opens the owner's drawer. */
   onMenuOpen: () => void;
+  /** Starts loading the drawer when the pointer or the focus reaches its button. */
+  menuPrefetch?: { onPointerEnter: () => void; onFocus: () => void };
 }
 
 const faNumber = new Intl.NumberFormat("fa-IR");
-const PLANS_PATH = "/credit/purchase";
 const TITLE_SEPARATOR = " · ";
 
 /**
@@ -31,14 +33,13 @@ function isolatedParts(title: string): ReactNode[] {
 }
 
 /** The top bar of the workdesk and the workflow run screen. */
-export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderProps) {
-  const navigate = useNavigate();
+export function AssistHeader({ title, creditBalance, onMenuOpen, menuPrefetch }: AssistHeaderProps) {
   const [creditOpen, setCreditOpen] = useState(false);
+  const [plansOpen, setPlansOpen] = useState(false);
   const hasTitle = Boolean(title);
   const balance = creditBalance === undefined ? undefined : faNumber.format(creditBalance);
 
-  // The plan sheet is not part of the workdesk yet: plans open on the plan page.
-  const openPlans = () => navigate(PLANS_PATH);
+  const openPlans = () => setPlansOpen(true);
 
   return (
     <header className={hasTitle ? "tz-assist-header has-title" : "tz-assist-header"}>
@@ -50,6 +51,7 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
             title="گفتگوهای اخیر"
             aria-label="گفتگوهای اخیر"
             onClick={onMenuOpen}
+            {...menuPrefetch}
           >
             <Menu size={20} strokeWidth={1.5} aria-hidden="true" />
           </button>
@@ -85,8 +87,9 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
                 title="مشاهده جزئیات اعتبار"
                 aria-label={`موجودی: ${balance} اعتبار — مشاهده جزئیات`}
                 onClick={() => setCreditOpen(true)}
+                {...prefetchOn(creditSheet)}
               >
-                {balance}
+                <span className="tz-credit-pill__number">{balance}</span>
               </button>
               <span className="tz-credit-pill__rule" aria-hidden="true" />
               <button
@@ -103,15 +106,25 @@ export function AssistHeader({ title, creditBalance, onMenuOpen }: AssistHeaderP
         </div>
       </div>
 
-      <CreditBalanceModal
-        isOpen={creditOpen}
-        onClose={() => setCreditOpen(false)}
-        creditBalance={creditBalance ?? 0}
-        onViewPlans={() => {
-          setCreditOpen(false);
-          openPlans();
-        }}
-      />
+      <LazyOverlay part={creditSheet} open={creditOpen} onClose={() => setCreditOpen(false)}>
+        {({ CreditBalanceModal }) => (
+          <CreditBalanceModal
+            isOpen={creditOpen}
+            onClose={() => setCreditOpen(false)}
+            creditBalance={creditBalance ?? 0}
+            onViewPlans={() => {
+              setCreditOpen(false);
+              openPlans();
+            }}
+          />
+        )}
+      </LazyOverlay>
+      {/* Created only while open, so every opening starts afresh; its code loads at the first one. */}
+      {plansOpen ? (
+        <Suspense fallback={null}>
+          <SubscriptionPurchaseModal isOpen onClose={() => setPlansOpen(false)} />
+        </Suspense>
+      ) : null}
     </header>
   );
 }

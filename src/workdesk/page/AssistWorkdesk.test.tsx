@@ -249,3 +249,19 @@ describe("notices around sending", () => {
     expect(await screen.findByText(/اعتبار رایگان شما .+ \(.+ ساعت دیگر\) شارژ می‌شود\./)).toBeInTheDocument();
   });
 });
+
+describe("a reply streaming in another conversation", () => {
+  it.each([
+    ["its own conversation shows the live reply and the stop", "s2", true],
+    ["another conversation shows neither, only a busy composer", "s1", false],
+  ])("%s", async (_name, turnSessionId, here) => {
+    signIn();
+    renderAt("/assist/chat/s2");
+    await screen.findByText("سلام");
+    act(() =>
+      useChatStore.setState({ isStreaming: true, turnSessionId, abortController: new AbortController() }),
+    );
+    expect(document.querySelectorAll(".tz-group[aria-busy]")).toHaveLength(here ? 1 : 0);
+    expect(screen.queryByRole("button", { name: "توقف" }) !== null).toBe(here);
+  });
+});

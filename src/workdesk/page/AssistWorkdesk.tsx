@@ -1,6 +1,5 @@
 import {
   type CSSProperties,
-  lazy,
   type ReactNode,
   Suspense,
   useCallback,
@@ -25,6 +24,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { createAppError } from "../../core/errors/appError";
 import { ErrorCard } from "../../core/errors/ErrorCard";
 import { toast } from "../../core/toast/toast";
+import { loadChatStream } from "../chat/assistantApi";
 import { useChatStore } from "../chat/chatStore";
 import type { ComposerAttachment, Id, Mode } from "../chat/types";
 import { MessageInput, type MessageInputHandle } from "../composer/MessageInput";
@@ -60,15 +60,20 @@ import { headerTitle, toMessageGroups } from "./workdeskLabels";
 import { createWorkdeskStore, type ScrollFlags } from "./workdeskStore";
 import { deriveWorkdesk, sameId } from "./workdeskView";
 import "./AssistWorkdesk.css";
+import { signInDialog } from "../../core/auth/signInDialog";
+import { prefetchOn, prefetchWhenIdle } from "../../core/lazy";
+import { lazyScreen } from "../../core/router/lazyScreen";
 import { readStored, writeStored } from "../../core/storage/safeStorage";
+import { conversationDrawer } from "./workdeskParts";
 
 export const GUEST_INTRO_KEY = "guest_intro_seen";
 
 // The message view carries the Markdown and media code, which the landing does not need at first.
 const loadMessagesView = () => import("./views/MessagesView");
-const MessagesView = lazy(loadMessagesView);
+const MessagesView = lazyScreen(loadMessagesView);
 
 const quiet = () => undefined;
+const PREFETCH_AFTER_MS = 1500;
 
 const renderLegalCta = (mode: Mode, sessionId: Id | null) => (
   <LegalQuestionCta activeMode={mode} sessionId={sessionId} />
@@ -174,10 +179,28 @@ export function AssistWorkdesk() {
     const s = useChatStore.getState();
     s.loadModes().catch(quiet);
     s.loadMessageCost().catch(quiet);
-    // Fetched while the user reads the landing, so that the first answer never waits for it.
-    const prefetch = setTimeout(() => void loadMessagesView().catch(quiet), 1500);
-    return () => clearTimeout(prefetch);
   }, []);
+
+  // Fetched while the user reads the landing, once its desks are drawn: the message view and the
+  // stream transport, so that the first answer never waits for them, the drawer, and the sign-in
+  // dialog a visitor will need.
+  const desksSettled = !chat.modesLoading && (chat.modes.length > 0 || chat.modesError !== null);
+  const prefetched = useRef(false);
+  useEffect(() => {
+    if (!desksSettled || prefetched.current) return;
+    prefetched.current = true;
+    const prefetch = setTimeout(() => {
+      void loadMessagesView().catch(quiet);
+      void loadChatStream().catch(quiet);
+    }, PREFETCH_AFTER_MS);
+    const parts = isVisitor ? [conversationDrawer, signInDialog] : [conversationDrawer];
+    const cancelIdle = prefetchWhenIdle(parts, PREFETCH_AFTER_MS);
+    return () => {
+      clearTimeout(prefetch);
+      cancelIdle();
+      prefetched.current = false;
+    };
+  }, [desksSettled, isVisitor]);
 
   // Locks of desks and agents depend on who asks: after a sign-in they are asked again.
   const signInState = `${auth.isAuthenticated}|${auth.isGuest}`;
@@ -397,6 +420,7 @@ export function AssistWorkdesk() {
       title={title}
       creditBalance={auth.isAuthenticated ? (auth.authUser?.balance ?? 0) : undefined}
       onMenuOpen={() => page.setState({ sidebarOpen: true })}
+      menuPrefetch={prefetchOn(conversationDrawer)}
     />
   );
 

@@ -1,11 +1,11 @@
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
+import { LazyOverlay } from "../../core/lazy";
 import { useChatStore } from "../chat/chatStore";
 import type { Id } from "../chat/types";
-import { SessionSidebar } from "../drawer/SessionSidebar";
-import { PreferenceModal } from "../preferences/PreferenceModal";
 import { activatePreference, deactivatePreference, type SettingsEnv } from "./conversationSettings";
 import { getModeName } from "./workdeskLabels";
+import { conversationDrawer, instructionDialog } from "./workdeskParts";
 import type { WorkdeskStore } from "./workdeskStore";
 import { sameId } from "./workdeskView";
 
@@ -53,44 +53,55 @@ export function WorkdeskOverlays({
       preferencesLoading: s.preferencesLoading,
     })),
   );
+  const closeDrawer = () => page.setState({ sidebarOpen: false });
+  const closePreferences = () => page.setState({ preferenceOpen: false, preferenceSuccess: null });
   const activePreferenceTitle = chat.preferences.find((p) => sameId(p.id, activePreferenceId))?.title ?? null;
 
   return (
     <>
-      <SessionSidebar
-        isOpen={fields.sidebarOpen}
-        onClose={() => page.setState({ sidebarOpen: false })}
-        activeSessionId={routeSessionId}
-        sessions={chat.sessions}
-        loading={chat.sessionsLoading}
-        error={chat.sessionsLoadError}
-        getModeName={(id) => getModeName(chat.modes, chat.modesLoading, id)}
-        onRenameSession={(id, newTitle) => useChatStore.getState().renameSession(id, newTitle)}
-        onDeleteSession={onDeleteSession}
-        onRetryLoad={() => void useChatStore.getState().loadSessions().catch(quiet)}
-        onNewSession={onNewSession}
-        hasMore={chat.sessionsHasMore}
-        loadingMore={chat.sessionsLoadingMore}
-        onLoadMore={() => void useChatStore.getState().loadMoreSessions().catch(quiet)}
-        total={chat.sessionsTotal}
-      />
-      {fields.preferenceOpen ? (
-        <PreferenceModal
-          isOpen
-          onClose={() => page.setState({ preferenceOpen: false, preferenceSuccess: null })}
-          preferences={chat.preferences}
-          isLoading={chat.preferencesLoading}
-          selectedPreferenceId={fields.selectedPreferenceId}
-          activePreferenceId={activePreferenceId}
-          activePreferenceTitle={activePreferenceTitle}
-          successMessage={fields.preferenceSuccess}
-          processingPreferenceId={fields.processingPreferenceId}
-          onPreferenceSelect={(id) => page.setState({ selectedPreferenceId: id })}
-          onDeselectPreference={() => page.setState({ selectedPreferenceId: null })}
-          onActivatePreference={(id) => void activatePreference(env, id)}
-          onDeactivatePreference={() => void deactivatePreference(env)}
-        />
-      ) : null}
+      {/* Once its module is there the drawer stays mounted, closed or open. */}
+      <LazyOverlay part={conversationDrawer} open={fields.sidebarOpen} onClose={closeDrawer}>
+        {({ SessionSidebar }) => (
+          <SessionSidebar
+            isOpen={fields.sidebarOpen}
+            onClose={closeDrawer}
+            activeSessionId={routeSessionId}
+            sessions={chat.sessions}
+            loading={chat.sessionsLoading}
+            error={chat.sessionsLoadError}
+            getModeName={(id) => getModeName(chat.modes, chat.modesLoading, id)}
+            onRenameSession={(id, newTitle) => useChatStore.getState().renameSession(id, newTitle)}
+            onDeleteSession={onDeleteSession}
+            onRetryLoad={() => void useChatStore.getState().loadSessions().catch(quiet)}
+            onNewSession={onNewSession}
+            hasMore={chat.sessionsHasMore}
+            loadingMore={chat.sessionsLoadingMore}
+            onLoadMore={() => void useChatStore.getState().loadMoreSessions().catch(quiet)}
+            total={chat.sessionsTotal}
+          />
+        )}
+      </LazyOverlay>
+      <LazyOverlay part={instructionDialog} open={fields.preferenceOpen} onClose={closePreferences}>
+        {({ PreferenceModal }) =>
+          fields.preferenceOpen ? (
+            <PreferenceModal
+              isOpen
+              onClose={closePreferences}
+              preferences={chat.preferences}
+              isLoading={chat.preferencesLoading}
+              selectedPreferenceId={fields.selectedPreferenceId}
+              activePreferenceId={activePreferenceId}
+              activePreferenceTitle={activePreferenceTitle}
+              successMessage={fields.preferenceSuccess}
+              processingPreferenceId={fields.processingPreferenceId}
+              onPreferenceSelect={(id) => page.setState({ selectedPreferenceId: id })}
+              onDeselectPreference={() => page.setState({ selectedPreferenceId: null })}
+              onActivatePreference={(id) => void activatePreference(env, id)}
+              onDeactivatePreference={() => void deactivatePreference(env)}
+            />
+          ) : null
+        }
+      </LazyOverlay>
     </>
   );
 }

@@ -1,7 +1,8 @@
-import { Download, FileText, Loader2, Pencil, Save, X } from "lucide-react";
+import { Download, FileText, Pencil, Save, X } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { toast } from "../../core/toast/toast";
+import { Button, Spinner } from "../../core/ui";
 import { toPersianDigits } from "../../display";
 import { pdfFileName, saveFile } from "../runActions";
 import type { RunItem } from "../types";
@@ -243,24 +244,20 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
           <h3 className="tz-doc-card__title">{title}</h3>
           {editing ? (
             <div className="tz-doc-card__actions">
-              <button type="button" className="tz-doc-btn" disabled={saving} onClick={endEditing}>
+              <Button pill disabled={saving} onClick={endEditing}>
                 <X size={16} aria-hidden="true" />
                 انصراف
-              </button>
-              <button
-                type="button"
-                className="tz-doc-btn tz-doc-btn--primary"
+              </Button>
+              <Button
+                variant="primary"
+                pill
                 disabled={saving}
                 aria-busy={saving || undefined}
                 onClick={() => void saveEdit()}
               >
-                {saving ? (
-                  <Loader2 className="tz-spin" size={16} aria-hidden="true" />
-                ) : (
-                  <Save size={16} aria-hidden="true" />
-                )}
+                {saving ? <Spinner size={16} /> : <Save size={16} aria-hidden="true" />}
                 ذخیرهٔ نسخهٔ جدید
-              </button>
+              </Button>
             </div>
           ) : (
             <div className="tz-doc-card__actions">
@@ -281,25 +278,24 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
                   ))}
                 </select>
               ) : null}
-              <button type="button" className="tz-doc-btn" title="ویرایش متن سند" onClick={startEditing}>
+              <Button pill title="ویرایش متن سند" onClick={startEditing}>
                 <Pencil size={16} aria-hidden="true" />
                 ویرایش
-              </button>
+              </Button>
               {run ? (
-                <button
-                  type="button"
-                  className="tz-doc-btn"
+                <Button
+                  pill
                   disabled={exporting === version.id}
                   aria-busy={exporting === version.id || undefined}
                   onClick={() => void runExport()}
                 >
                   {exporting === version.id ? (
-                    <Loader2 className="tz-spin" size={16} aria-hidden="true" />
+                    <Spinner size={16} />
                   ) : (
                     <Download size={16} aria-hidden="true" />
                   )}
                   خروجی PDF
-                </button>
+                </Button>
               ) : null}
             </div>
           )}

@@ -1,5 +1,6 @@
-import { ChevronLeft, ChevronRight, Loader2, type LucideIcon, Save, X } from "lucide-react";
+import { ChevronLeft, ChevronRight, type LucideIcon, Save, X } from "lucide-react";
 import { type FormEvent, useEffect, useRef, useState } from "react";
+import { Button, IconButton, Spinner, TextField } from "../../core/ui";
 
 export function QuickEditorButton({
   icon: Icon,
@@ -13,16 +14,14 @@ export function QuickEditorButton({
   disabled?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      className="tz-quick-editor__icon"
-      title={tooltip}
-      aria-label={tooltip}
+    <IconButton
+      label={tooltip}
+      tooltip
+      variant="outlined"
+      icon={<Icon size={16} strokeWidth={1.5} aria-hidden="true" />}
       disabled={disabled}
       onClick={onPress}
-    >
-      <Icon size={16} strokeWidth={1.5} aria-hidden="true" />
-    </button>
+    />
   );
 }
 
@@ -75,25 +74,29 @@ export function SlotQuickEditor(props: SlotQuickEditorProps) {
           {slotKey}
         </code>
         <span className="tz-quick-editor__spacer" />
-        <QuickEditorButton
-          icon={ChevronRight}
-          tooltip="فیلد قبلی"
-          onPress={props.onPrevField}
-          disabled={fieldCount <= 1}
-        />
-        <span className="tz-quick-editor__count">
-          {fieldCount === 0 ? "—" : `فیلد ${fieldIndex + 1}/${fieldCount}`}
+        <span className="tz-quick-editor__steps">
+          <QuickEditorButton
+            icon={ChevronRight}
+            tooltip="فیلد قبلی"
+            onPress={props.onPrevField}
+            disabled={fieldCount <= 1}
+          />
+          <span className="tz-quick-editor__count">
+            {fieldCount === 0 ? "—" : `فیلد ${fieldIndex + 1}/${fieldCount}`}
+          </span>
+          <QuickEditorButton
+            icon={ChevronLeft}
+            tooltip="فیلد بعدی"
+            onPress={props.onNextField}
+            disabled={fieldCount <= 1}
+          />
         </span>
-        <QuickEditorButton
-          icon={ChevronLeft}
-          tooltip="فیلد بعدی"
-          onPress={props.onNextField}
-          disabled={fieldCount <= 1}
-        />
-        <QuickEditorButton icon={X} tooltip="بستن" onPress={props.onClose} />
+        <span className="tz-quick-editor__close">
+          <QuickEditorButton icon={X} tooltip="بستن" onPress={props.onClose} />
+        </span>
       </div>
       <form className="tz-quick-editor__row" onSubmit={(event) => void save(event)}>
-        <input
+        <TextField
           ref={input}
           className="tz-quick-editor__input"
           dir="auto"
@@ -102,25 +105,16 @@ export function SlotQuickEditor(props: SlotQuickEditorProps) {
           placeholder={description || "مقدار این فیلد را وارد کنید"}
           onChange={(event) => setValue(event.target.value)}
         />
-        <button
-          type="submit"
-          className="tz-quick-editor__save"
-          disabled={saving}
-          aria-busy={saving || undefined}
-        >
-          {saving ? (
-            <Loader2 className="tz-spin" size={16} aria-hidden="true" />
-          ) : (
-            <Save size={16} aria-hidden="true" />
-          )}
+        <Button type="submit" variant="primary" disabled={saving} aria-busy={saving || undefined}>
+          {saving ? <Spinner size={16} /> : <Save size={16} aria-hidden="true" />}
           ذخیره
-        </button>
+        </Button>
         {occurrenceCount > 1 ? (
-          <>
+          <span className="tz-quick-editor__steps">
             <QuickEditorButton icon={ChevronRight} tooltip="مورد قبلی" onPress={props.onPrevOccurrence} />
             <span className="tz-quick-editor__count">{`${occurrence + 1} از ${occurrenceCount}`}</span>
             <QuickEditorButton icon={ChevronLeft} tooltip="مورد بعدی" onPress={props.onNextOccurrence} />
-          </>
+          </span>
         ) : null}
       </form>
     </section>

@@ -4,7 +4,6 @@ import {
   FileText,
   Image,
   Lightbulb,
-  Loader2,
   type LucideIcon,
   Music,
   Pencil,
@@ -28,6 +27,7 @@ import { useShallow } from "zustand/react/shallow";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
+import { Button, IconButton, Spinner, TextField } from "../../core/ui";
 import { pdfSource, safeMediaSource } from "../../display";
 import { attachmentCaption } from "../runGroups";
 import type { RunItem } from "../types";
@@ -65,16 +65,14 @@ export function SlotRowButton({
   expanded?: boolean;
 }) {
   return (
-    <button
-      type="button"
-      className={danger ? "tz-wb-icon is-danger" : "tz-wb-icon"}
-      title={tooltip}
-      aria-label={tooltip}
+    <IconButton
+      label={tooltip}
+      tooltip
+      danger={danger}
+      icon={<Icon size={16} strokeWidth={1.5} aria-hidden="true" />}
       aria-expanded={expanded}
       onClick={onPress}
-    >
-      <Icon size={16} strokeWidth={1.5} aria-hidden="true" />
-    </button>
+    />
   );
 }
 
@@ -92,7 +90,7 @@ export function LabeledInput({ label, optional = false, ltr = false, ...input }:
         {label}
         {optional ? <span className="tz-wb-input__optional"> (اختیاری)</span> : null}
       </label>
-      <input id={id} dir={ltr ? "ltr" : "auto"} {...input} />
+      <TextField id={id} dir={ltr ? "ltr" : "auto"} {...input} />
     </div>
   );
 }
@@ -165,17 +163,13 @@ function NewSlotForm({ onDone }: { onDone: () => void }) {
         onChange={(e) => setDescription(e.target.value)}
       />
       <div className="tz-wb-form__actions">
-        <button type="button" className="tz-wb-btn" onClick={onDone}>
+        <Button pill onClick={onDone}>
           انصراف
-        </button>
-        <button type="submit" className="tz-wb-btn tz-wb-btn--primary" disabled={!key.trim() || saving}>
-          {saving ? (
-            <Loader2 className="tz-spin" size={16} aria-hidden="true" />
-          ) : (
-            <Plus size={16} aria-hidden="true" />
-          )}
+        </Button>
+        <Button type="submit" variant="primary" pill disabled={!key.trim() || saving}>
+          {saving ? <Spinner size={16} /> : <Plus size={16} aria-hidden="true" />}
           افزودن
-        </button>
+        </Button>
       </div>
     </form>
   );
@@ -251,13 +245,13 @@ function SlotRow({ field, versions }: { field: RunItem; versions: RunItem[] }) {
           onChange={(e) => setDescription(e.target.value)}
         />
         <div className="tz-wb-form__actions">
-          <button type="button" className="tz-wb-btn" onClick={() => setEditing(false)}>
+          <Button pill onClick={() => setEditing(false)}>
             انصراف
-          </button>
-          <button type="submit" className="tz-wb-btn tz-wb-btn--primary" disabled={saving}>
-            {saving ? <Loader2 className="tz-spin" size={16} aria-hidden="true" /> : null}
+          </Button>
+          <Button type="submit" variant="primary" pill disabled={saving}>
+            {saving ? <Spinner size={16} /> : null}
             ذخیره
-          </button>
+          </Button>
         </div>
       </form>
     );
@@ -300,18 +294,13 @@ function SlotRow({ field, versions }: { field: RunItem; versions: RunItem[] }) {
           <ul>
             {older.map((v) => (
               <li key={v.id}>
-                <span dir="auto">
-                  <bdi dir="ltr">{`v${versionOf(v)}:`}</bdi> {v.text || "—"}
+                <span>
+                  <bdi dir="ltr">{`v${versionOf(v)}`}</bdi>: <bdi>{v.text || "—"}</bdi>
                 </span>
-                <button
-                  type="button"
-                  className="tz-wb-btn"
-                  title="بازگرداندن این مقدار"
-                  onClick={() => quiet(revertSlot(key, v.id))}
-                >
+                <Button pill title="بازگرداندن این مقدار" onClick={() => quiet(revertSlot(key, v.id))}>
                   <RotateCcw size={14} aria-hidden="true" />
                   بازگردانی
-                </button>
+                </Button>
               </li>
             ))}
           </ul>
@@ -345,9 +334,8 @@ function SlotList({ items }: { items: readonly RunItem[] }) {
             <span className="tz-wb-slots__count">{`${filled}/${current.length}`}</span>
           ) : null}
         </button>
-        <button
-          type="button"
-          className="tz-wb-btn"
+        <Button
+          pill
           onClick={() => {
             setCollapsed(false);
             setAdding((a) => !a);
@@ -355,7 +343,7 @@ function SlotList({ items }: { items: readonly RunItem[] }) {
         >
           <Plus size={16} aria-hidden="true" />
           فیلد جدید
-        </button>
+        </Button>
       </div>
       {collapsed ? null : (
         <div id={listId} className="tz-wb-slots__list">
@@ -463,9 +451,14 @@ export function AttachmentLightbox({ item, onClose }: { item: RunItem; onClose: 
       >
         {content}
       </div>
-      <button type="button" className="tz-lightbox__close" aria-label="بستن" title="بستن" onClick={onClose}>
-        <X size={20} aria-hidden="true" />
-      </button>
+      <IconButton
+        className="tz-lightbox__close"
+        label="بستن"
+        tooltip
+        round
+        icon={<X size={20} aria-hidden="true" />}
+        onClick={onClose}
+      />
     </div>,
     document.body,
   );

@@ -1,0 +1,11 @@
+/** Parts of screens loaded on first need, their prefetch and their waiting and failure views. */
+export { LazyOverlay, type LazyOverlayProps } from "./LazyOverlay";
+export { PartLoadFailed, PartLoading } from "./LazyPartViews";
+export {
+  type LazyPart,
+  type LazyState,
+  lazyPart,
+  prefetchOn,
+  prefetchWhenIdle,
+  useLazyPart,
+} from "./lazyPart";

@@ -1,0 +1,41 @@
+/** The app root's sheets, each loaded when it is first asked for. */
+import { useFeatureUpsellStore } from "../commerce/featureUpsellStore";
+import { LazyOverlay, lazyPart } from "./lazy";
+import { useIosInstallStore } from "./sheets/iosInstallStore";
+import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
+
+const featureUpsell = lazyPart(() => import("../commerce/FeatureUpsellModal"));
+const iosInstall = lazyPart(() => import("./sheets/IosInstallModal"));
+const updateNotice = lazyPart(() => import("./sheets/UpdateRequiredModal"));
+
+export function FeatureUpsellHost() {
+  const isOpen = useFeatureUpsellStore((s) => s.isOpen);
+  const close = useFeatureUpsellStore((s) => s.close);
+  return (
+    <LazyOverlay part={featureUpsell} open={isOpen} onClose={close}>
+      {({ FeatureUpsellModal }) => <FeatureUpsellModal />}
+    </LazyOverlay>
+  );
+}
+
+export function IosInstallHost() {
+  const isOpen = useIosInstallStore((s) => s.isOpen);
+  const close = useIosInstallStore((s) => s.close);
+  return (
+    <LazyOverlay part={iosInstall} open={isOpen} onClose={close}>
+      {({ IosInstallModal }) => <IosInstallModal />}
+    </LazyOverlay>
+  );
+}
+
+export function UpdateNoticeHost() {
+  const isOpen = useUpdateNudgeStore((s) => s.isOpen);
+  const isForced = useUpdateNudgeStore((s) => s.isForced);
+  const close = useUpdateNudgeStore((s) => s.close);
+  // A forced notice cannot be put off, not even when its module failed to load.
+  return (
+    <LazyOverlay part={updateNotice} open={isOpen} onClose={isForced ? undefined : close}>
+      {({ UpdateRequiredModal }) => <UpdateRequiredModal />}
+    </LazyOverlay>
+  );
+}

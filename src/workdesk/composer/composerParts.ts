@@ -1,0 +1,8 @@
+/**
+ * The composer's menus, loaded on first need: the attach menu when it first opens (fetched ahead when
+ * the pointer or the focus reaches its button), the agent menu once a desk with agents is chosen.
+ */
+import { lazyPart } from "../../core/lazy";
+
+export const attachMenuPart = lazyPart(() => import("./AttachMenu"));
+export const agentMenuPart = lazyPart(() => import("./AgentSelector"));

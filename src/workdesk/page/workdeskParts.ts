@@ -1,0 +1,9 @@
+/**
+ * The workdesk's parts that the first drawing does not need, each loaded on first need. The message
+ * view and the drawer are also fetched once the page is idle; the others when the pointer or the
+ * focus reaches the control that opens them.
+ */
+import { lazyPart } from "../../core/lazy";
+
+export const conversationDrawer = lazyPart(() => import("../drawer/SessionSidebar"));
+export const instructionDialog = lazyPart(() => import("../preferences/PreferenceModal"));
