@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from "@playwright/test";
+import { poseAsAndroidShell } from "./androidBridge";
 import {
   blockOutside,
   control,
@@ -144,4 +145,23 @@ test("a call whose client left no number shows so on the expert's page", async (
   await expect(expert.getByRole("link", { name: /تماس با/ })).toHaveAttribute("href", "tel:09120000001");
   await expert.goto("/expert/consultations/abc");
   await expect(expert.getByText("مشاوره یافت نشد.")).toBeVisible();
+});
+
+test("inside the Android shell the account menu shows the app version and an update, and no install entry", async ({
+  page,
+}) => {
+  await blockOutside(page);
+  await control("version-info", { min_force_version: "0.1.0", latest_version: "0.2.0" });
+  await poseAsAndroidShell(page, {
+    App: { getInfo: { result: { version: "0.1.9" } } },
+    BazaarBilling: { getStore: { result: { store: "myket" } } },
+  });
+  await signInViaApi(page, CLIENT);
+  await page.goto("/account");
+  const menu = page.getByRole("navigation", { name: "منوی حساب" });
+  const row = menu.getByRole("link", { name: /نسخهٔ برنامه ۰\.۱\.۹/ });
+  await expect(row).toContainText("نسخهٔ ۰.۲.۰ منتشر شده است");
+  await expect(row).toHaveAttribute("href", "https://myket.ir/app/ir.tarsimo.app");
+  await expect(menu.getByText("اپلیکیشن اندروید")).toHaveCount(0);
+  await expect(menu.getByText("نصب روی آیفون")).toHaveCount(0);
 });
