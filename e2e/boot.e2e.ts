@@ -201,8 +201,11 @@ test("the push worker is served at the site root, and nothing loads or registers
   expect(await worker.text()).toMatch(/^importScripts\("https:\/\/[^"]+"\);\s*$/);
   await page.goto("/assist");
   await expect(landing(page)).toBeVisible();
-  // the loader would act 1600 ms after the window's load
-  await page.waitForTimeout(2000);
+  // The loader would act 1600 ms after the window's load: wait until the page's own clock is past that.
+  await page.waitForFunction(() => {
+    const [nav] = performance.getEntriesByType("navigation") as PerformanceNavigationTiming[];
+    return nav !== undefined && nav.loadEventEnd > 0 && performance.now() - nav.loadEventEnd > 1800;
+  });
   expect(
     await page.evaluate(async () => ({
       script: document.getElementById("najva-mini-script") !== null,

@@ -1,6 +1,12 @@
 import { expect, type Page, test } from "@playwright/test";
 import { blockOutside, requests, resetMock, signInViaApi } from "./helpers";
-import { consumedTokens, type PurchaseAnswer, poseAsStoreBuild, storeCalls } from "./scriptedStore";
+import {
+  consumedTokens,
+  type PurchaseAnswer,
+  poseAsStoreBuild,
+  type StoreScript,
+  storeCalls,
+} from "./scriptedStore";
 
 const USER = "09120000001";
 const RECONCILE = "/api/v1/accounts/credit/cafebazaar/reconcile/";
@@ -39,8 +45,8 @@ test.describe("settling at start-up, as the Cafe Bazaar build", () => {
     await page.goto("/assist");
 
     await expect.poll(() => consumedTokens(page)).toEqual(["tok-sub", "tok-call"]);
-    // Give a second settlement the time it would need to show up.
-    await page.waitForTimeout(1000);
+    // A second settlement would ask the store and the server again: wait until the page's requests are over.
+    await page.waitForLoadState("networkidle");
     expect(await consumedTokens(page)).toEqual(["tok-sub", "tok-call"]);
     expect(await bodiesOf(RECONCILE)).toEqual([
       { product_id: "tz_basic_month", purchase_token: "tok-sub" },
@@ -63,7 +69,8 @@ test("a visitor who is not signed in has nothing settled at start-up", async ({ 
   });
   await page.goto("/assist");
   await expect.poll(() => storeCalls(page)).toContain("getStore");
-  await page.waitForTimeout(1000);
+  // The sign-in check decides before the start-up's requests end; a settlement would follow it.
+  await page.waitForLoadState("networkidle");
   expect(await storeCalls(page)).not.toContain("getPurchases");
   expect(await requests(RECONCILE)).toEqual([]);
 });
@@ -100,16 +107,35 @@ test.describe("checkout as the Cafe Bazaar build", () => {
     await signInViaApi(page, USER);
   });
 
-  test("a store purchase is reconciled, consumed and handed to the payment result", async ({ page }) => {
-    await poseAsStoreBuild(page, { store: "cafebazaar", purchase: { token: "tok-new" } });
-    await openCheckoutPage(page);
-    await payButton(page).click();
+  const settled: Array<{ name: string; pose: StoreScript; token: string }> = [
+    {
+      name: "a store purchase is reconciled, consumed and handed to the payment result",
+      pose: { store: "cafebazaar", purchase: { token: "tok-new" } },
+      token: "tok-new",
+    },
+    {
+      name: "an item the store already owns is settled first and its result shown",
+      pose: {
+        store: "cafebazaar",
+        purchase: "ITEM_ALREADY_OWNED",
+        owned: [{ productId: "tz_basic_month", purchaseToken: "tok-old" }],
+        ownedAfterStart: true,
+      },
+      token: "tok-old",
+    },
+  ];
+  for (const { name, pose, token } of settled) {
+    test(name, async ({ page }) => {
+      await poseAsStoreBuild(page, pose);
+      await openCheckoutPage(page);
+      await payButton(page).click();
 
-    await expect(page).toHaveURL(/\/payment\/callback$/);
-    await expect(page.getByText("اشتراک شما فعال شد")).toBeVisible();
-    expect(await bodiesOf(RECONCILE)).toEqual([{ product_id: "tz_basic_month", purchase_token: "tok-new" }]);
-    expect(await consumedTokens(page)).toEqual(["tok-new"]);
-  });
+      await expect(page).toHaveURL(/\/payment\/callback$/);
+      await expect(page.getByText("اشتراک شما فعال شد")).toBeVisible();
+      expect(await bodiesOf(RECONCILE)).toEqual([{ product_id: "tz_basic_month", purchase_token: token }]);
+      expect(await consumedTokens(page)).toEqual([token]);
+    });
+  }
 
   const refusals: Array<[PurchaseAnswer, string]> = [
     ["PURCHASE_CANCELLED", "خرید لغو شد."],
@@ -136,20 +162,4 @@ test.describe("checkout as the Cafe Bazaar build", () => {
       expect(await requests(RECONCILE)).toEqual([]);
     });
   }
-
-  test("an item the store already owns is settled first and its result shown", async ({ page }) => {
-    await poseAsStoreBuild(page, {
-      store: "cafebazaar",
-      purchase: "ITEM_ALREADY_OWNED",
-      owned: [{ productId: "tz_basic_month", purchaseToken: "tok-old" }],
-      ownedAfterStart: true,
-    });
-    await openCheckoutPage(page);
-    await payButton(page).click();
-
-    await expect(page).toHaveURL(/\/payment\/callback$/);
-    await expect(page.getByText("اشتراک شما فعال شد")).toBeVisible();
-    expect(await bodiesOf(RECONCILE)).toEqual([{ product_id: "tz_basic_month", purchase_token: "tok-old" }]);
-    expect(await consumedTokens(page)).toEqual(["tok-old"]);
-  });
 });

@@ -128,53 +128,58 @@ test.describe("image shrinking in the browser", () => {
     await page.goto(PAGE);
   });
 
-  test("a small JPEG within the edge goes with its own bytes under a .jpg name", async ({ page }) => {
-    const r = await processDrawing(
-      page,
-      { width: 1200, height: 900, type: "image/jpeg", quality: 0.9, detail: 300 },
-      "عکس.سند.jpeg",
-    );
-    expect(r.sourceSize).toBeLessThanOrEqual(220 * KiB);
-    expect(r).toMatchObject({ sameBytes: true, converted: false, resized: false, name: "عکس.سند.jpg" });
-    expect([r.width, r.height]).toEqual([1200, 900]);
-  });
-
-  test("a large JPEG is re-encoded under 220 KiB at its own size", async ({ page }) => {
-    const r = await processDrawing(
-      page,
-      { width: 1200, height: 900, type: "image/jpeg", quality: 1, detail: 6000 },
-      "scan",
-    );
-    expect(r.sourceSize).toBeGreaterThan(220 * KiB);
-    expect(r.size).toBeLessThanOrEqual(220 * KiB);
-    expect(r).toMatchObject({ sameBytes: false, converted: false, resized: false, name: "scan.jpg" });
-    expect([r.width, r.height]).toEqual([1200, 900]);
-  });
-
-  test("a transparent PNG becomes a JPEG on white", async ({ page }) => {
-    const r = await processDrawing(
-      page,
-      { width: 800, height: 600, type: "image/png", detail: 200, transparentHalf: true },
-      "logo.png",
-    );
-    expect(r).toMatchObject({ type: "image/jpeg", name: "logo.jpg", converted: true, resized: false });
-    for (const channel of r.cornerPixel) expect(channel).toBeGreaterThan(245);
-  });
-
-  test("a 4000 × 3000 picture is shrunk to a ladder edge", async ({ page }) => {
-    const r = await processDrawing(
-      page,
-      { width: 4000, height: 3000, type: "image/png", detail: 4000 },
-      "big.png",
-    );
-    expect(r).toMatchObject({ type: "image/jpeg", converted: true, resized: true });
-    expect([
-      [2048, 1536],
-      [1600, 1200],
-      [1280, 960],
-    ]).toContainEqual([r.width, r.height]);
-    expect(r.size).toBeLessThanOrEqual(220 * KiB);
-  });
+  type Shrunk = Awaited<ReturnType<typeof processDrawing>>;
+  const journeys: Array<{ name: string; drawing: Drawing; file: string; check: (r: Shrunk) => void }> = [
+    {
+      name: "a small JPEG within the edge goes with its own bytes under a .jpg name",
+      drawing: { width: 1200, height: 900, type: "image/jpeg", quality: 0.9, detail: 300 },
+      file: "عکس.سند.jpeg",
+      check: (r) => {
+        expect(r.sourceSize).toBeLessThanOrEqual(220 * KiB);
+        expect(r).toMatchObject({ sameBytes: true, converted: false, resized: false, name: "عکس.سند.jpg" });
+        expect([r.width, r.height]).toEqual([1200, 900]);
+      },
+    },
+    {
+      name: "a large JPEG is re-encoded under 220 KiB at its own size",
+      drawing: { width: 1200, height: 900, type: "image/jpeg", quality: 1, detail: 6000 },
+      file: "scan",
+      check: (r) => {
+        expect(r.sourceSize).toBeGreaterThan(220 * KiB);
+        expect(r.size).toBeLessThanOrEqual(220 * KiB);
+        expect(r).toMatchObject({ sameBytes: false, converted: false, resized: false, name: "scan.jpg" });
+        expect([r.width, r.height]).toEqual([1200, 900]);
+      },
+    },
+    {
+      name: "a transparent PNG becomes a JPEG on white",
+      drawing: { width: 800, height: 600, type: "image/png", detail: 200, transparentHalf: true },
+      file: "logo.png",
+      check: (r) => {
+        expect(r).toMatchObject({ type: "image/jpeg", name: "logo.jpg", converted: true, resized: false });
+        for (const channel of r.cornerPixel) expect(channel).toBeGreaterThan(245);
+      },
+    },
+    {
+      name: "a 4000 × 3000 picture is shrunk to a ladder edge",
+      drawing: { width: 4000, height: 3000, type: "image/png", detail: 4000 },
+      file: "big.png",
+      check: (r) => {
+        expect(r).toMatchObject({ type: "image/jpeg", converted: true, resized: true });
+        expect([
+          [2048, 1536],
+          [1600, 1200],
+          [1280, 960],
+        ]).toContainEqual([r.width, r.height]);
+        expect(r.size).toBeLessThanOrEqual(220 * KiB);
+      },
+    },
+  ];
+  for (const { name, drawing, file, check } of journeys) {
+    test(name, async ({ page }) => {
+      check(await processDrawing(page, drawing, file));
+    });
+  }
 });
 
 test("two pictures are picked, shown with their sizes and sent as JPEG", async ({ page }) => {

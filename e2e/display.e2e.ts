@@ -186,7 +186,7 @@ test("hostile content runs no script and leaves no script address in the page", 
   for (const pdf of await page.getByRole("button", { name: "پیش‌نمایش" }).all()) {
     if (await pdf.isEnabled()) await pdf.click();
   }
-  await page.waitForTimeout(500);
+  await page.waitForLoadState("networkidle");
 
   const report = await page.evaluate(() => {
     const offending: string[] = [];

@@ -10,12 +10,14 @@ export async function resetMock(): Promise<void> {
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);
 }
 
+/** Arms a fault in the stand-in; fails when the stand-in does not accept it (an unknown name, say). */
 export async function armFault(fault: Record<string, unknown>): Promise<void> {
-  await fetch(`${API}/__control/fault`, {
+  const res = await fetch(`${API}/__control/fault`, {
     method: "POST",
     headers: { "Content-Type": "application/json" },
     body: JSON.stringify(fault),
   });
+  if (!res.ok) throw new Error(`the stand-in refused the fault: ${await res.text()}`);
 }
 
 export async function control(path: string, body: unknown): Promise<unknown> {

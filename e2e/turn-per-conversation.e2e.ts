@@ -55,4 +55,6 @@ test("a failed reply's error and retry stay with its conversation, and its retry
   ]);
   await expect(retry).toHaveCount(0);
   await expect(page.locator(".tz-group[aria-busy]")).toHaveCount(0);
+  // The question the server never stored before the failure shows above its reply.
+  await expect(page.getByText(QUESTION)).toBeVisible();
 });

@@ -103,9 +103,11 @@ test("stopping a reply keeps the partial answer and shows no error card", async 
   await armFault({ name: "chat-stream", mode: "plain", delayMs: 250 });
   await send(page, QUESTION);
   await expect(page.getByText("زن به مجرد")).toBeVisible();
+  // Once the reply's request is aborted, nothing more of it can arrive.
+  const aborted = page.waitForEvent("requestfailed", (r) => r.url().endsWith("/chat/"));
   await page.getByRole("button", { name: "توقف" }).click();
   await expect(page.getByRole("button", { name: "توقف" })).toBeHidden();
-  await page.waitForTimeout(1000);
+  await aborted;
   await expect(page.getByText("زن به مجرد")).toBeVisible();
   await expect(page.getByText(QUESTION)).toBeVisible();
   await expect(page.getByRole("alert")).toHaveCount(0);
@@ -222,6 +224,15 @@ test("the page meta names the workdesk on both of its addresses and is undone wh
   });
   await expectNoSeriousViolations(page);
 
+  // Something for the undo to clear: structured data and another robots value while the workdesk is open.
+  await page.evaluate(() => {
+    const script = document.createElement("script");
+    script.id = "tz-page-json-ld";
+    script.type = "application/ld+json";
+    script.textContent = "{}";
+    document.head.appendChild(script);
+    document.head.querySelector('meta[name="robots"]')?.setAttribute("content", "index, nofollow");
+  });
   await page.evaluate(() => {
     history.pushState(null, "", "/account");
     dispatchEvent(new PopStateEvent("popstate"));

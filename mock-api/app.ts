@@ -131,7 +131,11 @@ export function createApp(): Hono {
     return c.json({ ok: true });
   });
   app.post("/__control/fault", async (c) => {
-    armFault((await c.req.json()) as Fault);
+    try {
+      armFault((await c.req.json()) as Fault);
+    } catch (error) {
+      return c.json({ ok: false, error: (error as Error).message }, 400);
+    }
     return c.json({ ok: true });
   });
   app.get("/__control/requests", (c) => c.json(readLog(c.req.query("path"))));

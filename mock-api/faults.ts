@@ -23,7 +23,17 @@ export interface Fault {
 
 let faults: Fault[] = [];
 
+/** Every fault a route takes; a name outside the list is refused, so a misspelt fault cannot pass unnoticed. */
+export const FAULT_NAMES: readonly string[] = [
+  "http",
+  "chat-stream",
+  "workflow-stream",
+  "reconcile-refuse",
+  "purchase-url",
+];
+
 export function armFault(fault: Fault): void {
+  if (!FAULT_NAMES.includes(fault?.name)) throw new Error(`unknown fault "${String(fault?.name)}"`);
   const times = fault.statuses?.length ?? fault.times ?? 1;
   faults.push({ ...fault, times });
 }

@@ -24,6 +24,16 @@ describe("the stand-in's app family", () => {
     });
   });
 
+  it.each([
+    [{ name: "chat-stream", mode: "plain" }, 200],
+    [{ name: "chat-strem", mode: "plain" }, 400],
+    [{ mode: "plain" }, 400],
+  ])("arms the fault %j only when its name is one the routes take (%d)", async (fault, status) => {
+    const res = await post("/__control/fault", fault);
+    expect(res.status).toBe(status);
+    await post("/__control/reset");
+  });
+
   it("answers the analytics tag with an empty script and logs the request", async () => {
     await post("/__control/reset");
     const res = await app.request("/gtag/js?id=G-TEST");

@@ -7,7 +7,8 @@ describe("featureUpsellStore", () => {
   beforeEach(() => featureUpsellStore.setState({ isOpen: false, target: null }));
 
   it("starts closed with no target", () => {
-    expect(featureUpsellStore.getState()).toMatchObject({ isOpen: false, target: null });
+    // The store as created, not the state this file's set-up writes.
+    expect(featureUpsellStore.getInitialState()).toMatchObject({ isOpen: false, target: null });
   });
 
   it("a second open while open replaces the target at once", () => {

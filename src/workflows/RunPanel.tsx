@@ -43,7 +43,7 @@ export function PanelTab({
 }
 
 /** The run panel while open: both tabs are kept mounted, only the selected one shows. */
-export default function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPanelProps) {
+export function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPanelProps) {
   const { backdropProps } = useModalControls(true, onClose, "run-panel");
   return (
     <SheetFrame

@@ -1,9 +1,9 @@
 import { FileText, WandSparkles } from "lucide-react";
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../core/auth/authStore";
-import { lazyScreen } from "../core/router/lazyScreen";
+import { LazyOverlay, lazyPart } from "../core/lazy";
 import { toast } from "../core/toast/toast";
 import { Spinner } from "../core/ui";
 import { type MessageAction, MessageGroup } from "../display";
@@ -33,8 +33,8 @@ import { workflowApi } from "./workflowApi";
 import { useWorkflowStore } from "./workflowStore";
 import "./WorkflowRunPage.css";
 
-const loadRunPanel = () => import("./RunPanel");
-const RunPanel = lazyScreen(loadRunPanel);
+// The panel carries the document and workbook tabs; it is fetched ahead once a run opens.
+const runPanel = lazyPart(() => import("./RunPanel"));
 
 /** The workflows screen: the catalogue on "/workflows", one run on "/workflows/:runId". */
 export default function WorkflowRunPage() {
@@ -91,7 +91,7 @@ export default function WorkflowRunPage() {
     }
     let current = true;
     setLoading(true);
-    void loadRunPanel().catch(() => undefined);
+    void runPanel.load();
     useWorkflowStore
       .getState()
       .loadRun(runId)
@@ -321,16 +321,18 @@ export default function WorkflowRunPage() {
           />
         </main>
       )}
-      {panelOpen ? (
-        <Suspense fallback={null}>
-          <RunPanel
-            tab={panelTab}
-            onTabChange={setPanelTab}
-            focusedDocument={focusedDocument}
-            onClose={closePanel}
-          />
-        </Suspense>
-      ) : null}
+      <LazyOverlay part={runPanel} open={panelOpen} onClose={closePanel}>
+        {({ RunPanel }) =>
+          panelOpen ? (
+            <RunPanel
+              tab={panelTab}
+              onTabChange={setPanelTab}
+              focusedDocument={focusedDocument}
+              onClose={closePanel}
+            />
+          ) : null
+        }
+      </LazyOverlay>
       <RecentRunsDrawer
         open={drawerOpen}
         onClose={closeDrawer}

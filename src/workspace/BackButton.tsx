@@ -1,12 +1,15 @@
 import { ArrowRight } from "lucide-react";
 import { useNavigate } from "react-router";
+import { IconButton } from "../core/ui";
 
 /** One step back in the browsing history. */
 export function BackButton() {
   const navigate = useNavigate();
   return (
-    <button type="button" className="tz-ws-icon-btn" aria-label="بازگشت" onClick={() => navigate(-1)}>
-      <ArrowRight size={20} aria-hidden="true" />
-    </button>
+    <IconButton
+      label="بازگشت"
+      icon={<ArrowRight size={20} aria-hidden="true" />}
+      onClick={() => navigate(-1)}
+    />
   );
 }

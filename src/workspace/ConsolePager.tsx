@@ -1,3 +1,4 @@
+import { Button } from "../core/ui";
 import { formatCount } from "./consoleFormat";
 
 interface ConsolePagerProps {
@@ -11,25 +12,15 @@ export function ConsolePager({ page, totalPages, onPage }: ConsolePagerProps) {
   if (totalPages <= 1) return null;
   return (
     <nav className="tz-ws-pager" aria-label="صفحه‌ها">
-      <button
-        type="button"
-        className="tz-ws-btn tz-ws-btn--secondary"
-        disabled={page <= 1}
-        onClick={() => onPage(page - 1)}
-      >
+      <Button variant="secondary" disabled={page <= 1} onClick={() => onPage(page - 1)}>
         قبلی
-      </button>
+      </Button>
       <span>
         {formatCount(page)} / {formatCount(totalPages)}
       </span>
-      <button
-        type="button"
-        className="tz-ws-btn tz-ws-btn--secondary"
-        disabled={page >= totalPages}
-        onClick={() => onPage(page + 1)}
-      >
+      <Button variant="secondary" disabled={page >= totalPages} onClick={() => onPage(page + 1)}>
         بعدی
-      </button>
+      </Button>
     </nav>
   );
 }

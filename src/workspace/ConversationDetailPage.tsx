@@ -10,6 +10,7 @@ import type { ConsoleConversation, ConsoleId, LabBase } from "./types";
 import { useLatestLoad } from "./useLatestLoad";
 import { workspaceApi } from "./workspaceApi";
 import "./ConversationDetailPage.css";
+import { Button, TextArea } from "../core/ui";
 
 const PLACEHOLDERS = ["a", "b", "c", "d"];
 
@@ -114,14 +115,14 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
               <div key={record.id ?? `local-${index}`} className="tz-ws-convo-record">
                 <MessageGroup messages={record.data?.parts ?? []} createdAt={record.created_at} />
                 {record.id !== undefined && record.id !== null ? (
-                  <button
-                    type="button"
-                    className="tz-ws-btn tz-ws-btn--secondary tz-ws-btn--small"
+                  <Button
+                    variant="secondary"
+                    className="tz-ws-small"
                     title="تاریخچه تا این پیام را در آزمایشگاه روی چند مدل اجرا کن"
                     onClick={() => openInLab(record.id as ConsoleId)}
                   >
                     اجرا در آزمایشگاه ↺
-                  </button>
+                  </Button>
                 ) : null}
               </div>
             ))
@@ -131,8 +132,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
       {isStaff ? (
         <form className="tz-ws-card tz-ws-reply" onSubmit={sendStaffReply}>
           <h2 id="tz-ws-reply-title">پاسخ کارشناس (برای کاربر دیده می‌شود)</h2>
-          <textarea
-            className="tz-ws-textarea"
+          <TextArea
             rows={3}
             dir="auto"
             aria-labelledby="tz-ws-reply-title"
@@ -140,9 +140,9 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
             value={replyText}
             onChange={(event) => setReplyText(event.target.value)}
           />
-          <button type="submit" className="tz-ws-btn" disabled={sending || !replyText.trim()}>
+          <Button type="submit" variant="primary" disabled={sending || !replyText.trim()}>
             {sending ? "در حال ارسال…" : "ارسال پاسخ"}
-          </button>
+          </Button>
         </form>
       ) : null}
     </section>

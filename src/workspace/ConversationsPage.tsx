@@ -1,6 +1,7 @@
 import { type FormEvent, type ReactNode, useCallback, useEffect, useState } from "react";
 import { Link, useSearchParams } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
+import { Button, TextField } from "../core/ui";
 import { formatRelativeDate } from "../utils/time";
 import { ConsolePager } from "./ConsolePager";
 import { userLabel } from "./consoleFormat";
@@ -67,8 +68,7 @@ export default function ConversationsPage() {
     <section className="tz-ws-screen" data-screen="ConversationsPage">
       <h1 className="tz-ws-heading">گفتگوها</h1>
       <form className="tz-ws-search" onSubmit={submit}>
-        <input
-          className="tz-ws-input"
+        <TextField
           type="search"
           dir="auto"
           aria-label="جست‌جوی گفتگوها"
@@ -76,9 +76,9 @@ export default function ConversationsPage() {
           value={input}
           onChange={(event) => setInput(event.target.value)}
         />
-        <button type="submit" className="tz-ws-btn">
+        <Button type="submit" variant="primary">
           جست‌جو
-        </button>
+        </Button>
       </form>
       {body}
       <ConsolePager page={page} totalPages={totalPages} onPage={(next) => void load(next)} />

@@ -11,6 +11,7 @@ import { useLatestLoad } from "./useLatestLoad";
 import { useMoneyGuard } from "./useMoneyGuard";
 import { workspaceApi } from "./workspaceApi";
 import "./UserDetailPage.css";
+import { Button, TextField } from "../core/ui";
 
 const CREDIT_DESCRIPTION = "Console adjustment";
 
@@ -149,18 +150,15 @@ function UserDetail({ uid }: { uid: string }) {
       {isStaff ? (
         <div className="tz-ws-card tz-ws-actions">
           <h2>اقدامات</h2>
-          <button
-            type="button"
-            className={
-              user.is_active ? "tz-ws-btn tz-ws-btn--danger tz-ws-btn--block" : "tz-ws-btn tz-ws-btn--block"
-            }
+          <Button
+            variant={user.is_active ? "danger" : "primary"}
+            block
             onClick={() => void toggleUserBlocked()}
           >
             {user.is_active ? "مسدود کردن کاربر" : "رفع مسدودیت"}
-          </button>
+          </Button>
           <form className="tz-ws-search" onSubmit={adjustCredit}>
-            <input
-              className="tz-ws-input"
+            <TextField
               type="text"
               inputMode="numeric"
               dir="ltr"
@@ -169,9 +167,9 @@ function UserDetail({ uid }: { uid: string }) {
               value={creditText}
               onChange={(event) => setCreditText(event.target.value)}
             />
-            <button type="submit" className="tz-ws-btn" disabled={!creditText || credit.pending}>
+            <Button type="submit" variant="primary" disabled={!creditText || credit.pending}>
               اعمال
-            </button>
+            </Button>
           </form>
         </div>
       ) : null}

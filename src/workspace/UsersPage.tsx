@@ -1,6 +1,7 @@
 import { type FormEvent, type ReactNode, useCallback, useState } from "react";
 import { Link } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
+import { Badge, Button, TextField } from "../core/ui";
 import { formatRelativeDate } from "../utils/time";
 import { ConsolePager } from "./ConsolePager";
 import { initialOf } from "./consoleFormat";
@@ -50,14 +51,8 @@ export default function UsersPage() {
                 </span>
               </span>
               <span className="tz-ws-row-side">
-                <span
-                  className={
-                    user.is_active ? "tz-ws-pill tz-ws-pill--accent" : "tz-ws-pill tz-ws-pill--danger"
-                  }
-                >
-                  {user.is_active ? "فعال" : "مسدود"}
-                </span>
-                {user.is_staff ? <span className="tz-ws-pill">کارکنان</span> : null}
+                <Badge tone={user.is_active ? "accent" : "danger"}>{user.is_active ? "فعال" : "مسدود"}</Badge>
+                {user.is_staff ? <Badge>کارکنان</Badge> : null}
                 <span>{formatRelativeDate(user.date_joined)}</span>
               </span>
             </Link>
@@ -70,8 +65,7 @@ export default function UsersPage() {
     <section className="tz-ws-screen" data-screen="UsersPage">
       <h1 className="tz-ws-heading">کاربران</h1>
       <form className="tz-ws-search" onSubmit={submit}>
-        <input
-          className="tz-ws-input"
+        <TextField
           type="search"
           dir="auto"
           aria-label="جست‌جوی کاربران"
@@ -79,9 +73,9 @@ export default function UsersPage() {
           value={input}
           onChange={(event) => setInput(event.target.value)}
         />
-        <button type="submit" className="tz-ws-btn">
+        <Button type="submit" variant="primary">
           جست‌جو
-        </button>
+        </Button>
       </form>
       {body}
       <ConsolePager page={page} totalPages={totalPages} onPage={(next) => void load(next)} />

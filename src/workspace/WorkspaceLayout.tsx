@@ -5,6 +5,7 @@ import { useAuthStore } from "../core/auth/authStore";
 import { getThemeMode, setThemeMode, type ThemeMode } from "../utils/themeMode";
 import { consoleNavItems, isNavEntryActive } from "./consoleNav";
 import "./workspace.css";
+import { IconButton } from "../core/ui";
 
 function ConsoleNav({ pathname, variant }: { pathname: string; variant: "tabs" | "side" }) {
   return (
@@ -46,22 +47,23 @@ export default function WorkspaceLayout() {
   return (
     <div className="tz-workspace" dir="rtl">
       <header className="tz-ws-header">
-        <button type="button" className="tz-ws-icon-btn" aria-label="بازگشت" onClick={() => navigate(-1)}>
-          <ArrowRight size={20} aria-hidden="true" />
-        </button>
+        <IconButton
+          label="بازگشت"
+          icon={<ArrowRight size={20} aria-hidden="true" />}
+          onClick={() => navigate(-1)}
+        />
         <div className="tz-ws-header-titles">
           <p className="tz-ws-header-title">کارگاه مدیریت</p>
           <p className="tz-ws-header-name">{name}</p>
         </div>
-        <button
-          type="button"
-          className="tz-ws-icon-btn"
-          aria-label={themeLabel}
-          title={themeLabel}
+        <IconButton
+          label={themeLabel}
+          tooltip
+          icon={
+            theme === "dark" ? <Sun size={20} aria-hidden="true" /> : <Moon size={20} aria-hidden="true" />
+          }
           onClick={toggleTheme}
-        >
-          {theme === "dark" ? <Sun size={20} aria-hidden="true" /> : <Moon size={20} aria-hidden="true" />}
-        </button>
+        />
         <span className="tz-ws-badge" title={name || undefined} aria-hidden="true">
           {Array.from(name.trim())[0] ?? "U"}
         </span>

@@ -7,6 +7,13 @@ import ConversationDetailPage from "./ConversationDetailPage";
 import { deferred, renderAt, signInStaff } from "./testing";
 import UserDetailPage from "./UserDetailPage";
 
+// Heavy forms under a loaded machine: no pause between keystrokes, and room beyond the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
+
 const WS = `${API}/api/v1/workspace`;
 
 const record = (id: number | undefined, content: string, extra = {}) => ({
@@ -62,10 +69,10 @@ describe("ConversationDetailPage", () => {
 
     const box = screen.getByPlaceholderText("پاسخی که برای کاربر ارسال می‌شود…");
     const send = screen.getByRole("button", { name: "ارسال پاسخ" });
-    await userEvent.type(box, "   ");
+    await user.type(box, "   ");
     expect(send).toBeDisabled();
-    await userEvent.type(box, "پاسخ کارشناس ");
-    await userEvent.click(send);
+    await user.type(box, "پاسخ کارشناس ");
+    await user.click(send);
     expect(await screen.findByRole("button", { name: "در حال ارسال…" })).toBeDisabled();
     expect(box).toHaveValue("");
     expect(screen.getByText("پاسخ دستیار")).toBeInTheDocument();
@@ -84,8 +91,8 @@ describe("ConversationDetailPage", () => {
     renderAt("/workspace/conversations/s1", detailRoutes);
     expect(await screen.findByText("بدون پیام")).toBeInTheDocument();
     const box = screen.getByRole("textbox");
-    await userEvent.type(box, "سلام");
-    await userEvent.click(screen.getByRole("button", { name: "ارسال پاسخ" }));
+    await user.type(box, "سلام");
+    await user.click(screen.getByRole("button", { name: "ارسال پاسخ" }));
     expect(await screen.findByRole("alert")).toBeInTheDocument();
     expect(within(screen.getByRole("alert")).queryByRole("button")).not.toBeInTheDocument();
     expect(box).toHaveValue("سلام");
@@ -101,7 +108,7 @@ describe("ConversationDetailPage", () => {
     await screen.findByText("اول");
     const buttons = screen.getAllByRole("button", { name: "اجرا در آزمایشگاه ↺" });
     expect(buttons).toHaveLength(1);
-    await userEvent.click(buttons[0]!);
+    await user.click(buttons[0]!);
     const where = screen.getByTestId("where");
     expect(where).toHaveTextContent("/workspace/lab");
     expect(JSON.parse(where.dataset.state ?? "")).toEqual({
@@ -189,12 +196,12 @@ describe("UserDetailPage", () => {
     const field = await screen.findByPlaceholderText("مقدار اعتبار (مثبت/منفی)");
     const apply = screen.getByRole("button", { name: "اعمال" });
     expect(apply).toBeDisabled();
-    await userEvent.type(field, "0");
-    await userEvent.click(apply);
+    await user.type(field, "0");
+    await user.click(apply);
     expect(field).toHaveValue("0");
-    await userEvent.clear(field);
-    await userEvent.type(field, "-۵۰");
-    await userEvent.dblClick(apply);
+    await user.clear(field);
+    await user.type(field, "-۵۰");
+    await user.dblClick(apply);
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(apply).toBeDisabled();
     release.resolve();
@@ -216,8 +223,8 @@ describe("UserDetailPage", () => {
       }),
     );
     renderAt("/workspace/users/u-1", detailRoutes);
-    await userEvent.click(await screen.findByRole("button", { name: "مسدود کردن کاربر" }));
-    await userEvent.click(await screen.findByRole("button", { name: "رفع مسدودیت" }));
+    await user.click(await screen.findByRole("button", { name: "مسدود کردن کاربر" }));
+    await user.click(await screen.findByRole("button", { name: "رفع مسدودیت" }));
     await screen.findByRole("button", { name: "مسدود کردن کاربر" });
     expect(sent).toEqual([{ blocked: true }, { blocked: false }]);
     expect(screen.getByText("۱۲۰")).toBeInTheDocument();

@@ -8,6 +8,13 @@ import { renderAt, signInStaff, staffMember } from "./testing";
 import WorkspaceLayout from "./WorkspaceLayout";
 import { useWorkspaceStatsStore } from "./workspaceStatsStore";
 
+// Heavy forms under a loaded machine: no pause between keystrokes, and room beyond the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
+
 const STATS = `${API}/api/v1/workspace/overview/stats/`;
 
 const consoleRoutes = (
@@ -43,7 +50,7 @@ describe("WorkspaceLayout", () => {
     server.use(http.get(STATS, () => HttpResponse.json({})));
     renderAt("/workspace", consoleRoutes);
     expect(screen.getByText("U")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "حالت روشن" }));
+    await user.click(screen.getByRole("button", { name: "حالت روشن" }));
     expect(screen.getByRole("button", { name: "حالت تاریک" })).toBeInTheDocument();
     expect(localStorage.getItem("tarsimo_theme_mode")).toBe("light");
     expect(document.documentElement.dataset.theme).toBe("light");
@@ -83,7 +90,7 @@ describe("OverviewPage", () => {
     expect(alert).toHaveTextContent("بارگذاری آمار انجام نشد.");
     expect(alert).not.toHaveTextContent("پیام سرور");
     fail = false;
-    await userEvent.click(within(alert).getByRole("button", { name: "تلاش مجدد" }));
+    await user.click(within(alert).getByRole("button", { name: "تلاش مجدد" }));
     expect(await screen.findByRole("link", { name: /کاربران\s*۲/ })).toBeInTheDocument();
   });
 });

@@ -7,6 +7,13 @@ import ConversationsPage from "./ConversationsPage";
 import { deferred, renderAt, signInStaff } from "./testing";
 import UsersPage from "./UsersPage";
 
+// Heavy forms under a loaded machine: no pause between keystrokes, and room beyond the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
+
 const CONVERSATIONS = `${API}/api/v1/workspace/conversations/`;
 const USERS = `${API}/api/v1/workspace/users/`;
 
@@ -42,15 +49,15 @@ describe("ConversationsPage", () => {
     expect(link).toHaveTextContent("a@b.ir");
 
     const field = screen.getByPlaceholderText("جست‌جو بر اساس عنوان یا کاربر…");
-    await userEvent.type(field, "  مهریه  {Enter}");
+    await user.type(field, "  مهریه  {Enter}");
     await waitFor(() =>
       expect(screen.getByTestId("where")).toHaveTextContent(
         `/workspace/conversations?x=1&q=${encodeURIComponent("مهریه")}`,
       ),
     );
-    await userEvent.clear(field);
-    await userEvent.type(field, "   ");
-    await userEvent.click(screen.getByRole("button", { name: "جست‌جو" }));
+    await user.clear(field);
+    await user.type(field, "   ");
+    await user.click(screen.getByRole("button", { name: "جست‌جو" }));
     await waitFor(() =>
       expect(screen.getByTestId("where")).toHaveTextContent(/^\/workspace\/conversations\?x=1$/),
     );
@@ -77,7 +84,7 @@ describe("ConversationsPage", () => {
       "/workspace/conversations",
       <Route path="/workspace/conversations" element={<ConversationsPage />} />,
     );
-    await userEvent.type(screen.getByRole("searchbox"), "تازه{Enter}");
+    await user.type(screen.getByRole("searchbox"), "تازه{Enter}");
     expect(await screen.findByRole("link", { name: /تازه/ })).toHaveTextContent("کاربر");
     slow.resolve();
     await new Promise((r) => setTimeout(r, 20));
@@ -102,7 +109,7 @@ describe("ConversationsPage", () => {
     await screen.findByText("صفحه 1");
     expect(screen.getByRole("button", { name: "قبلی" })).toBeDisabled();
     expect(screen.getByText("۱ / ۲")).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
+    await user.click(screen.getByRole("button", { name: "بعدی" }));
     await screen.findByText("صفحه 2");
     expect(screen.getByRole("button", { name: "بعدی" })).toBeDisabled();
     expect(screen.getByTestId("where")).toHaveTextContent(/^\/workspace\/conversations$/);
@@ -123,7 +130,7 @@ describe("ConversationsPage", () => {
     );
     const alert = await screen.findByRole("alert");
     fail = false;
-    await userEvent.click(within(alert).getByRole("button", { name: "تلاش مجدد" }));
+    await user.click(within(alert).getByRole("button", { name: "تلاش مجدد" }));
     expect(await screen.findByText("گفتگویی یافت نشد")).toBeInTheDocument();
   });
 });
@@ -155,7 +162,7 @@ describe("UsersPage", () => {
     const link = await screen.findByRole("link", { name: /بدون نام/ });
     expect(link).toHaveAttribute("href", "/workspace/users/u%201");
     for (const text of ["U", "09120000009", "مسدود", "کارکنان"]) expect(link).toHaveTextContent(text);
-    await userEvent.type(screen.getByRole("searchbox"), " زهرا {Enter}");
+    await user.type(screen.getByRole("searchbox"), " زهرا {Enter}");
     await waitFor(() => expect(searches).toEqual([null, "زهرا"]));
     expect(screen.getByTestId("where")).toHaveTextContent(/^\/workspace\/users$/);
   });

@@ -35,13 +35,16 @@ describe("httpClient repeats", () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it("repeats a GET through six 503s with the back-off ladder and returns the seventh answer", async () => {
-    const at = sequence("get", [503, 503, 503, 503, 503, 503, 200]);
-    const result = settle(httpClient.get("/api/v1/x/"));
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect(await result).toEqual({ value: { n: 7 } });
-    expect(gaps(at)).toEqual([1200, 2400, 4800, 9600, 15000, 15000]);
-  });
+  it.each([500, 502, 503, 504])(
+    "repeats a GET through six %ss with the back-off ladder and returns the seventh answer",
+    async (status) => {
+      const at = sequence("get", [status, status, status, status, status, status, 200]);
+      const result = settle(httpClient.get("/api/v1/x/"));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(await result).toEqual({ value: { n: 7 } });
+      expect(gaps(at)).toEqual([1200, 2400, 4800, 9600, 15000, 15000]);
+    },
+  );
 
   it.each<[string, () => Promise<unknown>, "get" | "post", Array<number | "drop">, number, string]>([
     [

@@ -35,6 +35,9 @@ describe("links", () => {
     "data:text/html;base64,PHNjcmlwdD4=",
     "vbscript:msgbox(1)",
     "file:///etc/passwd",
+    "httpx://example.com",
+    "telnet://example.com",
+    "mailtox:a@b.ir",
   ])("%s is drawn as text", (href) => {
     const { container } = render(<MarkdownContent content={`پیش [پیوند](${href}) پس <${href}>`} />);
     expect(screen.queryByRole("link")).toBeNull();

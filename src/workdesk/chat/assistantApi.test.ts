@@ -282,6 +282,22 @@ describe("assistantApi requests", () => {
     if (result !== undefined || answer !== undefined) expect(value).toEqual(result);
   });
 
+  it.each([
+    ["a 500", () => new HttpResponse(null, { status: 500 })],
+    ["a 503", () => new HttpResponse(null, { status: 503 })],
+    ["a dropped connection", () => HttpResponse.error()],
+  ])("purchaseFeature spends once: sent a single time after %s", async (_name, answer) => {
+    let sent = 0;
+    server.use(
+      http.post(`${API}/api/v1/accounts/features/purchase/`, () => {
+        sent += 1;
+        return answer();
+      }),
+    );
+    await expect(assistantApi.purchaseFeature("pdf_upload")).rejects.toThrow();
+    expect(sent).toBe(1);
+  });
+
   it("passes a refusal on with the server's text", async () => {
     server.use(
       http.get(`${API}/api/v1/assist/preferences/`, () =>

@@ -195,6 +195,22 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       silentReloadRecords: (id) => get().silentReloadRecords(id),
     };
 
+    // A reload after leaving drops a question the server never stored; its retry shows it again.
+    const showFailedQuestion = (sessionId: Id, parts: OutgoingPart[]) => {
+      const held = get().currentSession;
+      if (!held || !sameId(held.id, sessionId)) return;
+      const shown = held.records.findLast(hasUserPart)?.data.parts.filter((p) => p.role === "user") ?? [];
+      const key = (list: readonly OutgoingPart[]) =>
+        JSON.stringify(list.map((p) => [p.content, p.content_type || "TEXT"]));
+      if (key(shown) === key(parts)) return;
+      const question: SessionRecord = {
+        type: "message",
+        created_at: new Date().toISOString(),
+        data: { parts: parts.map((p) => ({ ...p, content_type: p.content_type || "TEXT" })) },
+      };
+      set({ currentSession: { ...held, records: [...held.records, question] } });
+    };
+
     const applyPreview = (
       sessionId: Id,
       preview: ChatSessionPreview,
@@ -722,6 +738,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         // conversation was left and opened again (its records reloaded without them).
         const failed = get().failedTurn;
         if (failed && sameId(failed.sessionId, sessionId)) {
+          showFailedQuestion(sessionId, failed.parts);
           return runAssistantTurn(turnStore, sessionId, failed.parts, tools, false, [], deps);
         }
         const held = get().currentSession;

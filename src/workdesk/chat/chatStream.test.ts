@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import {
   attachmentTooLargeCode,
@@ -15,6 +16,7 @@ import {
 import type { ChatMessageRequest, ChatStreamHandlers, OutgoingPart, StreamError } from "./types";
 
 const CHAT_URL = `${API}/api/v1/assist/sessions/s%201/chat/`;
+const REFRESH_URL = `${API}/api/v1/accounts/auth/token/refresh/`;
 const enc = new TextEncoder();
 
 const textOnly: ChatMessageRequest = {
@@ -76,6 +78,15 @@ function bytesSplitInside(line: string, char: string): Uint8Array[] {
   return [bytes.slice(0, at), bytes.slice(at)];
 }
 
+/** Cuts a line between every byte of a character, so that its bytes arrive in pieces of their own. */
+function bytesSplitAcross(line: string, char: string): Uint8Array[] {
+  const bytes = enc.encode(line);
+  const start = enc.encode(line.slice(0, line.indexOf(char))).length;
+  const size = enc.encode(char).length;
+  const cuts = Array.from({ length: size - 1 }, (_, i) => start + i + 1);
+  return [0, ...cuts].map((from, i) => bytes.slice(from, cuts[i] ?? bytes.length));
+}
+
 const word = "سلام";
 const line = (event: object) => `data: ${JSON.stringify(event)}\n`;
 
@@ -95,6 +106,16 @@ describe("stream framing and chat events", () => {
       name: "a line split inside a multi-byte character arrives whole",
       pieces: bytesSplitInside(line({ type: "text.delta", content: word }), "ل"),
       calls: [["text", word]],
+    },
+    {
+      name: "a line in three pieces is delivered once",
+      pieces: ['data: {"type":"te', 'xt.delta","cont', `ent":"${word}"}\n`],
+      calls: [["text", word]],
+    },
+    {
+      name: "a three-byte character split across three pieces arrives whole",
+      pieces: bytesSplitAcross(line({ type: "text.delta", content: "می\u200cشود" }), "\u200c"),
+      calls: [["text", "می\u200cشود"]],
     },
     {
       name: '"data:" without the space, other fields, comments and blank lines deliver nothing',
@@ -272,23 +293,43 @@ describe("refused answers", () => {
     expect(jsonAuthHeaders()).toEqual({ "Content-Type": "application/json", Authorization: "Bearer tok" });
   });
 
-  it("the chat call sends only the JSON and bearer headers, to the encoded path", async () => {
-    localStorage.setItem("tarsimo_access_token", "tok");
-    let seen: Headers | undefined;
-    let body: unknown;
-    server.use(
-      http.post(CHAT_URL, async ({ request }) => {
-        seen = request.headers;
-        body = await request.json();
-        return new HttpResponse(pieceStream([line({ type: "text.delta", content: "ok" })]));
-      }),
-    );
-    await streamMessage("s 1", textOnly, recorder().handlers);
-    expect(seen?.get("authorization")).toBe("Bearer tok");
-    expect(seen?.get("content-type")).toBe("application/json");
-    expect(seen?.get("x-tz-client")).toBeNull();
-    expect(body).toEqual(textOnly);
-  });
+  it.each([
+    { name: "a fresh token", expiresIn: 3600, bearer: "Bearer tok", refreshes: 0 },
+    {
+      name: "a token about to expire, refreshed first",
+      expiresIn: 10,
+      bearer: "Bearer new-tok",
+      refreshes: 1,
+    },
+  ])(
+    "the chat call with $name sends once, with only the JSON and bearer headers, to the encoded path",
+    async ({ expiresIn, bearer, refreshes }) => {
+      storeTokens("tok", "refresh-1", expiresIn);
+      let seen: Headers | undefined;
+      let body: unknown;
+      let sent = 0;
+      let refreshed = 0;
+      server.use(
+        http.post(REFRESH_URL, () => {
+          refreshed += 1;
+          return HttpResponse.json({ access_token: "new-tok", refresh_token: "refresh-2", expires_in: 3600 });
+        }),
+        http.post(CHAT_URL, async ({ request }) => {
+          sent += 1;
+          seen = request.headers;
+          body = await request.json();
+          return new HttpResponse(pieceStream([line({ type: "text.delta", content: "ok" })]));
+        }),
+      );
+      await streamMessage("s 1", textOnly, recorder().handlers);
+      expect(sent).toBe(1);
+      expect(refreshed).toBe(refreshes);
+      expect(seen?.get("authorization")).toBe(bearer);
+      expect(seen?.get("content-type")).toBe("application/json");
+      expect(seen?.get("x-tz-client")).toBeNull();
+      expect(body).toEqual(textOnly);
+    },
+  );
 });
 
 describe("upload transport", () => {

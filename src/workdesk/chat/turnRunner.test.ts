@@ -114,7 +114,8 @@ describe("how a failed or stopped turn is rolled back", () => {
   it.each<{
     failure: Failure;
     send: boolean;
-    content: boolean;
+    /** Whether anything arrived before the failure, and what: text, or only reasoning or a tool step. */
+    content: boolean | "reasoning" | "tool";
     records: string[];
     draft: boolean;
     unsent: boolean;
@@ -255,6 +256,42 @@ describe("how a failed or stopped turn is rolled back", () => {
       unsent: true,
       passedOn: true,
     },
+    {
+      failure: "stop",
+      send: true,
+      content: "reasoning",
+      records: [ASKED, SENT, "new:REASONING=فکر|TEXT="],
+      draft: false,
+      unsent: false,
+      passedOn: false,
+    },
+    {
+      failure: "stop",
+      send: true,
+      content: "tool",
+      records: [ASKED, SENT, 'new:TOOL={"name":"web_search","args":{"query":"مهریه"},"result":null}|TEXT='],
+      draft: false,
+      unsent: false,
+      passedOn: false,
+    },
+    {
+      failure: "permanent",
+      send: true,
+      content: "reasoning",
+      records: [ASKED, SENT],
+      draft: false,
+      unsent: true,
+      passedOn: true,
+    },
+    {
+      failure: "refused with no retry",
+      send: true,
+      content: "tool",
+      records: [ASKED, SENT],
+      draft: false,
+      unsent: true,
+      passedOn: true,
+    },
   ])("$failure, send $send, content $content", async (row) => {
     const error =
       row.failure === "permanent"
@@ -263,7 +300,9 @@ describe("how a failed or stopped turn is rolled back", () => {
           ? new Error("AUTH_EXPIRED")
           : new Error("NETWORK_ERROR");
     const { store, flush } = setup(async (h, signal) => {
-      if (row.content) h.onText("نیم");
+      if (row.content === true) h.onText("نیم");
+      if (row.content === "reasoning") h.onReasoning?.("فکر");
+      if (row.content === "tool") h.onToolStart?.("A", "web_search", { query: "مهریه" });
       if (row.failure === "stop") return untilAborted(signal);
       if (row.failure === "stop during the retry wait") {
         h.onRetry?.();
@@ -586,6 +625,12 @@ describe("a turn's state stays with its conversation", () => {
       ["s1", expect.stringContaining("پرسش تازه")],
     ]);
     expect(store.getState().failedTurn).toBeNull();
+    // The question the reload dropped shows again above its reply.
+    expect(shape(store.getState().currentSession)).toEqual([
+      "1:TEXT=پرسش قبلی",
+      "new:TEXT=پرسش تازه",
+      "new:TEXT=",
+    ]);
   });
 
   it("a retry of another conversation than the one held sends nothing of the held one", async () => {

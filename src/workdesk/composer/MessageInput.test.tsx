@@ -6,7 +6,7 @@ import { fakeMediaCapture } from "../../test/fakeMediaCapture";
 import { useChatStore } from "../chat/chatStore";
 import type { ComposerAttachment, Entitlements } from "../chat/types";
 import { createAttachment } from "./attachments";
-import { agentMenuPart, attachMenuPart } from "./composerParts";
+import { agentMenuPart, attachMenuPart, previewStripPart } from "./composerParts";
 import { MessageInput, type MessageInputHandle, type MessageInputProps } from "./MessageInput";
 import { voiceRecorder } from "./voiceRecorderPart";
 
@@ -77,7 +77,9 @@ beforeEach(() => {
 });
 
 // The menus and the recorder load on first need; here they are there before the first press.
-beforeAll(() => Promise.all([attachMenuPart.load(), agentMenuPart.load(), voiceRecorder.load()]));
+beforeAll(() =>
+  Promise.all([attachMenuPart.load(), agentMenuPart.load(), previewStripPart.load(), voiceRecorder.load()]),
+);
 
 describe("sending", () => {
   it.each([

@@ -17,7 +17,6 @@ import { PartLoadFailed, useLazyPart } from "../../core/lazy";
 import { toast } from "../../core/toast/toast";
 import { useChatStore } from "../chat/chatStore";
 import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat/types";
-import { AttachmentPreviewStrip } from "./AttachmentPreviewStrip";
 import { attachmentConfig } from "./attachments";
 import { ComposerAction } from "./ComposerAction";
 import {
@@ -29,7 +28,7 @@ import {
   MESSAGE_COUNTER_FROM,
   MESSAGE_MAX_LENGTH,
 } from "./composerKinds";
-import { agentMenuPart, attachMenuPart } from "./composerParts";
+import { agentMenuPart, attachMenuPart, previewStripPart } from "./composerParts";
 import { getFeatureAccess } from "./featureAccess";
 import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "./menuBehaviour";
 import { useAutoGrow } from "./useAutoGrow";
@@ -275,20 +274,31 @@ export function MessageInput({
     !!onAgentSelect;
   const toolOn = thinkingEnabled || webSearchEnabled;
   const agentMenu = useLazyPart(agentMenuPart, showAgents);
+  const stripWanted = attachments.length > 0 || inPreparation > 0;
+  const previewStrip = useLazyPart(previewStripPart, stripWanted);
   const prefetchMenus = () => {
     void attachMenuPart.load();
     void voiceRecorder.load();
+    void previewStripPart.load();
   };
 
   return (
     <div className={disabled ? "tz-composer tz-composer--disabled" : "tz-composer"}>
-      <AttachmentPreviewStrip
-        attachments={attachments}
-        onRemove={removeAttachment}
-        onRemoveAll={() => replaceAttachments([])}
-        disabled={disabled || isSending}
-        processingCount={inPreparation}
-      />
+      {previewStrip.status === "ready" ? (
+        <previewStrip.module.AttachmentPreviewStrip
+          attachments={attachments}
+          onRemove={removeAttachment}
+          onRemoveAll={() => replaceAttachments([])}
+          disabled={disabled || isSending}
+          processingCount={inPreparation}
+        />
+      ) : stripWanted && previewStrip.status === "failed" ? (
+        <PartLoadFailed onClose={() => replaceAttachments([])} />
+      ) : stripWanted ? (
+        <div className="tz-composer-strip-waiting" role="status" aria-label="در حال بارگذاری">
+          <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
+        </div>
+      ) : null}
       {cost > messageCost.base && (
         <div className="tz-composer-cost">
           <Coins size={14} strokeWidth={1.5} aria-hidden="true" />

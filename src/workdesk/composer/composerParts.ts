@@ -1,8 +1,10 @@
 /**
  * The composer's menus, loaded on first need: the attach menu when it first opens (fetched ahead when
- * the pointer or the focus reaches its button), the agent menu once a desk with agents is chosen.
+ * the pointer or the focus reaches its button), the agent menu once a desk with agents is chosen,
+ * the attachments' strip once there is one (fetched with the attach menu).
  */
 import { lazyPart } from "../../core/lazy";
 
 export const attachMenuPart = lazyPart(() => import("./AttachMenu"));
 export const agentMenuPart = lazyPart(() => import("./AgentSelector"));
+export const previewStripPart = lazyPart(() => import("./AttachmentPreviewStrip"));

@@ -394,6 +394,21 @@ describe("SessionSidebar: search and filters", () => {
     expect(listQueries).toHaveLength(1);
   });
 
+  it.each([
+    { name: "the plain list", desk: null, label: "نمایش بیشتر (۵ از ۱۲۰۳)" },
+    { name: "a desk filter", desk: "پرسش و پاسخ", label: "نمایش بیشتر (۵ از ۴۰۱)" },
+  ])("'N از M' of $name counts its own total, without digit grouping above 999", async ({ desk, label }) => {
+    db = Array.from({ length: 1203 }, (_, i) => preview(i + 1, `گفتگوی ${i + 1}`, i % 3 === 0 ? 1 : 2));
+    await renderDrawer();
+    if (desk) {
+      await openFilters();
+      await userEvent.click(
+        within(screen.getByRole("group", { name: "میز" })).getByRole("button", { name: desk }),
+      );
+    }
+    await waitFor(() => expect(screen.getByRole("button", { name: /نمایش بیشتر/ })).toHaveTextContent(label));
+  });
+
   it("shows agent chips for the chosen desk; another desk clears the agent; the chosen desk again clears both", async () => {
     await renderDrawer();
     await openFilters();

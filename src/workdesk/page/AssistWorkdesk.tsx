@@ -29,13 +29,11 @@ import { useChatStore } from "../chat/chatStore";
 import type { ComposerAttachment, Id, Mode } from "../chat/types";
 import { MessageInput, type MessageInputHandle } from "../composer/MessageInput";
 import { DeskRestoring } from "../desk/DeskRestoring";
-import { ModeBench } from "../desk/ModeBench";
 import { ModePicker } from "../desk/ModePicker";
 import { modeAccent } from "../desk/modeMeta";
 import { RememberModeBox } from "../desk/RememberModeBox";
 import { showRememberBox, useRememberedDesk } from "../desk/rememberedDesk";
 import { AssistHeader } from "../header/AssistHeader";
-import { NotificationList } from "../header/notifications/NotificationList";
 import { confirmPendingMode, selectConversationAgent } from "./conversationSettings";
 import { readDeskIntent } from "./linkIntent";
 import {
@@ -61,16 +59,24 @@ import { createWorkdeskStore, type ScrollFlags } from "./workdeskStore";
 import { deriveWorkdesk, sameId } from "./workdeskView";
 import "./AssistWorkdesk.css";
 import { signInDialog } from "../../core/auth/signInDialog";
+import { PageLoader } from "../../core/layout/PageLoader";
 import { prefetchOn, prefetchWhenIdle } from "../../core/lazy";
 import { lazyScreen } from "../../core/router/lazyScreen";
 import { readStored, writeStored } from "../../core/storage/safeStorage";
-import { conversationDrawer } from "./workdeskParts";
+import type { NotificationListProps } from "../header/notifications/NotificationList";
+import { conversationDrawer, loadBottomNotices, loadNoticeList } from "./workdeskParts";
 
 export const GUEST_INTRO_KEY = "guest_intro_seen";
 
 // The message view carries the Markdown and media code, which the landing does not need at first.
 const loadMessagesView = () => import("./views/MessagesView");
 const MessagesView = lazyScreen(loadMessagesView);
+// The desk's brief follows the first press on a desk card; it is fetched with the idle prefetch.
+const loadDeskBrief = () => import("../desk/ModeBench").then(({ ModeBench }) => ({ default: ModeBench }));
+const ModeBench = lazyScreen(loadDeskBrief);
+const NotificationList = lazyScreen<NotificationListProps>(() =>
+  loadNoticeList().then(({ NotificationList }) => ({ default: NotificationList })),
+);
 
 const quiet = () => undefined;
 const PREFETCH_AFTER_MS = 1500;
@@ -182,8 +188,9 @@ export function AssistWorkdesk() {
   }, []);
 
   // Fetched while the user reads the landing, once its desks are drawn: the message view and the
-  // stream transport, so that the first answer never waits for them, the drawer, and the sign-in
-  // dialog a visitor will need.
+  // stream transport, so that the first answer never waits for them, the desk's brief that the first
+  // press on a card shows, the bar's error card and credit banner, the drawer, and the sign-in dialog
+  // a visitor will need.
   const desksSettled = !chat.modesLoading && (chat.modes.length > 0 || chat.modesError !== null);
   const prefetched = useRef(false);
   useEffect(() => {
@@ -192,6 +199,8 @@ export function AssistWorkdesk() {
     const prefetch = setTimeout(() => {
       void loadMessagesView().catch(quiet);
       void loadChatStream().catch(quiet);
+      void loadDeskBrief().catch(quiet);
+      void loadBottomNotices().catch(quiet);
     }, PREFETCH_AFTER_MS);
     const parts = isVisitor ? [conversationDrawer, signInDialog] : [conversationDrawer];
     const cancelIdle = prefetchWhenIdle(parts, PREFETCH_AFTER_MS);
@@ -399,16 +408,20 @@ export function AssistWorkdesk() {
       onRetry={() => void useChatStore.getState().loadModes().catch(quiet)}
     />
   );
-  const notices = (
-    <NotificationList
-      notifications={fields.notices}
-      error={fields.noticesError}
-      actionError={fields.noticesActionError}
-      seenUid={fields.markingSeenUid}
-      onMarkSeen={markNoticeSeen}
-      onRetryLoad={loadNotices}
-    />
-  );
+  const noticesShown =
+    fields.notices.length > 0 || fields.noticesError !== null || fields.noticesActionError !== null;
+  const notices = noticesShown ? (
+    <Suspense fallback={null}>
+      <NotificationList
+        notifications={fields.notices}
+        error={fields.noticesError}
+        actionError={fields.noticesActionError}
+        seenUid={fields.markingSeenUid}
+        onMarkSeen={markNoticeSeen}
+        onRetryLoad={loadNotices}
+      />
+    </Suspense>
+  ) : null;
 
   const boxStyle: CSSProperties = {
     height: viewportBox.height === null ? "100dvh" : `${viewportBox.height}px`,
@@ -497,23 +510,25 @@ export function AssistWorkdesk() {
       break;
     case "deskBrief":
       content = (
-        <ModeBench
-          modes={chat.modes}
-          selectedModeId={fields.selectedModeId}
-          accent={accent}
-          selectedAgentId={fields.selectedAgentId}
-          benchDetailsOpen={fields.benchDetailsOpen}
-          creatingConversation={fields.creatingConversation}
-          setText={setComposerText}
-          sessionId={chat.currentSession?.id ?? null}
-          onChangeMode={() => page.setState({ modeConfirmed: false })}
-          onChangeAgent={() => page.setState({ selectedAgentId: null })}
-          onToggleAgent={(id) =>
-            page.setState((s) => ({ selectedAgentId: sameId(s.selectedAgentId, id) ? null : id }))
-          }
-          onToggleDetails={() => page.setState((s) => ({ benchDetailsOpen: !s.benchDetailsOpen }))}
-          renderLegalCta={renderLegalCta}
-        />
+        <Suspense fallback={<PageLoader inline />}>
+          <ModeBench
+            modes={chat.modes}
+            selectedModeId={fields.selectedModeId}
+            accent={accent}
+            selectedAgentId={fields.selectedAgentId}
+            benchDetailsOpen={fields.benchDetailsOpen}
+            creatingConversation={fields.creatingConversation}
+            setText={setComposerText}
+            sessionId={chat.currentSession?.id ?? null}
+            onChangeMode={() => page.setState({ modeConfirmed: false })}
+            onChangeAgent={() => page.setState({ selectedAgentId: null })}
+            onToggleAgent={(id) =>
+              page.setState((s) => ({ selectedAgentId: sameId(s.selectedAgentId, id) ? null : id }))
+            }
+            onToggleDetails={() => page.setState((s) => ({ benchDetailsOpen: !s.benchDetailsOpen }))}
+            renderLegalCta={renderLegalCta}
+          />
+        </Suspense>
       );
       break;
     case "deskForConversation":

@@ -1,11 +1,11 @@
-import type { ReactNode } from "react";
+import { type ComponentProps, type ReactNode, Suspense } from "react";
 import { guestAccessEnabled } from "../../core/auth/tokenStorage";
 import { sameId } from "../../core/edge";
 import { createAppError } from "../../core/errors/appError";
+import { lazyScreen } from "../../core/router/lazyScreen";
 import type { Id } from "../chat/types";
-import { ChatErrorToast } from "./sending/ChatErrorToast";
+import type * as Notices from "./sending/bottomNotices";
 import { GuestQuotaStrip } from "./sending/GuestQuotaStrip";
-import { InsufficientCreditBanner } from "./sending/InsufficientCreditBanner";
 import { SignInStrip } from "./sending/SignInStrip";
 import {
   canRetryFromErrorCard,
@@ -15,7 +15,15 @@ import {
   retryFromErrorCard,
   type SendEnv,
 } from "./sending/sending";
+import { loadBottomNotices } from "./workdeskParts";
 import type { WorkdeskFields } from "./workdeskStore";
+
+const ChatErrorToast = lazyScreen<ComponentProps<typeof Notices.ChatErrorToast>>(() =>
+  loadBottomNotices().then((m) => ({ default: m.ChatErrorToast })),
+);
+const InsufficientCreditBanner = lazyScreen<ComponentProps<typeof Notices.InsufficientCreditBanner>>(() =>
+  loadBottomNotices().then((m) => ({ default: m.InsufficientCreditBanner })),
+);
 
 export interface WorkdeskBottomProps {
   env: SendEnv;
@@ -59,22 +67,26 @@ export function WorkdeskBottom({
     <div className="miz-desk__bottom">
       <div className="miz-desk__bottom-inner">
         {fields.showCreditBanner ? (
-          <InsufficientCreditBanner
-            nextTopupAt={fields.nextTopupAt}
-            onClose={() => page.setState({ showCreditBanner: false, nextTopupAt: null })}
-          />
+          <Suspense fallback={null}>
+            <InsufficientCreditBanner
+              nextTopupAt={fields.nextTopupAt}
+              onClose={() => page.setState({ showCreditBanner: false, nextTopupAt: null })}
+            />
+          </Suspense>
         ) : null}
         {errorCardShown && shownError ? (
-          <ChatErrorToast
-            error={shownError}
-            isRetrying={fields.retrying}
-            onRetry={
-              canRetryFromErrorCard(env, errorContext)
-                ? () => void retryFromErrorCard(env, errorContext)
-                : undefined
-            }
-            onDismiss={() => dismissErrorCard(env, agentLoadError !== null)}
-          />
+          <Suspense fallback={null}>
+            <ChatErrorToast
+              error={shownError}
+              isRetrying={fields.retrying}
+              onRetry={
+                canRetryFromErrorCard(env, errorContext)
+                  ? () => void retryFromErrorCard(env, errorContext)
+                  : undefined
+              }
+              onDismiss={() => dismissErrorCard(env, agentLoadError !== null)}
+            />
+          </Suspense>
         ) : null}
         {isGuest && guestBalance !== null ? (
           <GuestQuotaStrip guestBalance={guestBalance} onSignIn={() => openSignInPrompt(env)} />

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef } from "react";
 import { toAppError } from "../../core/errors/appError";
 import type { ChatSession } from "../chat/types";
 import { notificationApi } from "../header/notifications/notificationApi";
+import { loadNoticeList } from "./workdeskParts";
 import type { WorkdeskStore } from "./workdeskStore";
 
 interface NoticeFacts {
@@ -24,6 +25,7 @@ export function useWorkdeskNotices(page: WorkdeskStore, facts: NoticeFacts) {
     noticesSeq.current += 1;
     const seq = noticesSeq.current;
     page.setState({ noticesError: null });
+    void loadNoticeList().catch(() => undefined);
     notificationApi
       .listNotifications()
       .then((notices) => {

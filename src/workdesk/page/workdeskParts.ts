@@ -7,3 +7,9 @@ import { lazyPart } from "../../core/lazy";
 
 export const conversationDrawer = lazyPart(() => import("../drawer/SessionSidebar"));
 export const instructionDialog = lazyPart(() => import("../preferences/PreferenceModal"));
+
+/** The notices list: fetched beside the notices' own request, drawn only when there is one to show. */
+export const loadNoticeList = () => import("../header/notifications/NotificationList");
+
+/** The error card and the credit banner of the bar under the messages. */
+export const loadBottomNotices = () => import("./sending/bottomNotices");

@@ -1,5 +1,6 @@
 import { ChevronDown, Search, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
+import { Button, IconButton, TextField } from "../../core/ui";
 import { MessageGroup } from "../../display";
 import { formatRelativeDate } from "../../utils/time";
 import type { ConversationRow, LabBase } from "../types";
@@ -99,32 +100,28 @@ export function LabBaseCard({ base, onBaseChange, onError }: LabBaseCardProps) {
         <h2>
           گفتگوی مبنا <span className="tz-ws-muted">(اختیاری)</span>
         </h2>
-        <button
-          type="button"
-          className="tz-ws-btn tz-ws-btn--secondary tz-ws-btn--small"
+        <Button
+          variant="secondary"
+          className="tz-ws-small"
           aria-expanded={pickerOpen}
           onClick={() => setPickerOpen((open) => !open)}
         >
           <Search size={16} aria-hidden="true" />
           {isSet ? "تغییر" : "انتخاب گفتگو"}
-        </button>
+        </Button>
         {isSet ? (
-          <button
-            type="button"
-            className="tz-ws-icon-btn"
-            aria-label="پاک کردن گفتگوی مبنا"
-            title="پاک کردن گفتگوی مبنا"
+          <IconButton
+            label="پاک کردن گفتگوی مبنا"
+            tooltip
+            icon={<X size={18} aria-hidden="true" />}
             onClick={clearLabBase}
-          >
-            <X size={18} aria-hidden="true" />
-          </button>
+          />
         ) : null}
       </div>
 
       {pickerOpen ? (
         <div className="tz-lab-picker">
-          <input
-            className="tz-ws-input"
+          <TextField
             type="search"
             dir="auto"
             aria-label="جست‌وجوی گفتگوی مبنا"
@@ -212,18 +209,14 @@ export function LabBaseCard({ base, onBaseChange, onError }: LabBaseCardProps) {
                       <li key={record.id ?? `local-${index}`} className={className}>
                         <MessageGroup messages={record.data?.parts ?? []} createdAt={record.created_at} />
                         {record.id !== undefined && record.id !== null ? (
-                          <button
-                            type="button"
-                            className={
-                              isBoundary
-                                ? "tz-ws-btn tz-ws-btn--small"
-                                : "tz-ws-btn tz-ws-btn--secondary tz-ws-btn--small"
-                            }
+                          <Button
+                            variant={isBoundary ? "primary" : "secondary"}
+                            className="tz-ws-small"
                             aria-pressed={isBoundary}
                             onClick={() => onBaseChange({ ...base, uptoRecordId: record.id })}
                           >
                             {isBoundary ? "مرز بازپخش ✓" : "تا اینجا"}
-                          </button>
+                          </Button>
                         ) : null}
                       </li>
                     );

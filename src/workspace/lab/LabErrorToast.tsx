@@ -1,6 +1,7 @@
 import { X } from "lucide-react";
 import { useEffect } from "react";
 import type { AppError } from "../../core/errors/appError";
+import { IconButton } from "../../core/ui";
 import { mizAlertIcon } from "../../workdesk";
 
 interface LabErrorToastProps {
@@ -27,9 +28,12 @@ export function LabErrorToast({ error, onDismiss, timeoutMs = 8000 }: LabErrorTo
         <p>{error.message}</p>
         {error.suggestion ? <p className="tz-lab-toast-hint">{error.suggestion}</p> : null}
       </div>
-      <button type="button" className="tz-ws-icon-btn" aria-label="بستن" onClick={onDismiss}>
-        <X size={18} aria-hidden="true" />
-      </button>
+      <IconButton
+        label="بستن"
+        className="tz-lab-toast-close"
+        icon={<X size={18} aria-hidden="true" />}
+        onClick={onDismiss}
+      />
     </div>
   );
 }

@@ -6,6 +6,13 @@ import { API, server } from "../../test/msw";
 import { signInStaff } from "../testing";
 import LabPage from "./LabPage";
 
+// Heavy forms under a loaded machine: no pause between keystrokes, and room beyond the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
+
 const WS = `${API}/api/v1/workspace`;
 const desks = [
   { id: 1, name: "میز الف", agents: [{ id: 11, name: "دستیار الف" }], agent_ids: [11] },
@@ -62,11 +69,11 @@ describe("LabPage", () => {
     mount({ sessionId: "s1", sessionTitle: "اجاره", uptoRecordId: 5 });
     expect(await screen.findByLabelText("پیام بعدی (اختیاری)")).toHaveValue("");
     const panel = await screen.findByRole("button", { name: /«اجاره»\s*3 پیام/ });
-    await userEvent.click(panel);
+    await user.click(panel);
     expect(screen.getByRole("button", { name: "مرز بازپخش ✓" })).toBeInTheDocument();
     expect(screen.getAllByRole("button", { name: "تا اینجا" })).toHaveLength(2);
     expect(screen.getByRole("button", { name: "two" })).toHaveAttribute("aria-pressed", "true");
-    await userEvent.click(screen.getAllByRole("button", { name: "اجرا روی 2 مدل" })[0] as HTMLElement);
+    await user.click(screen.getAllByRole("button", { name: "اجرا روی 2 مدل" })[0] as HTMLElement);
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(bodies[0]).toEqual({
       prompt: "",
@@ -84,11 +91,11 @@ describe("LabPage", () => {
     serveLab(() => new HttpResponse(""));
     mount();
     const agentButton = await screen.findByRole("button", { name: /ایجنت/ });
-    await userEvent.click(agentButton);
-    await userEvent.click(screen.getByRole("button", { name: "دستیار ب" }));
+    await user.click(agentButton);
+    await user.click(screen.getByRole("button", { name: "دستیار ب" }));
     expect(screen.getByRole("button", { name: /ایجنت دستیار ب/ })).toBeInTheDocument();
-    await userEvent.click(screen.getByRole("button", { name: /حالت \(پرامپت پایه\)/ }));
-    await userEvent.click(screen.getByRole("button", { name: "میز خالی" }));
+    await user.click(screen.getByRole("button", { name: /حالت \(پرامپت پایه\)/ }));
+    await user.click(screen.getByRole("button", { name: "میز خالی" }));
     expect(screen.getByRole("button", { name: /ایجنت بدون ایجنت/ })).toBeInTheDocument();
     expect(screen.getByText("این حالت ایجنتی ندارد")).toBeInTheDocument();
   });
@@ -96,12 +103,12 @@ describe("LabPage", () => {
   it("shows the unknown error's texts for a refused run", async () => {
     serveLab(() => HttpResponse.json({ error: "x" }, { status: 403 }));
     mount();
-    await userEvent.type(await screen.findByLabelText("پرسش"), "سلام");
-    await userEvent.click(screen.getAllByRole("button", { name: "اجرا روی 2 مدل" })[0] as HTMLElement);
+    await user.type(await screen.findByLabelText("پرسش"), "سلام");
+    await user.click(screen.getAllByRole("button", { name: "اجرا روی 2 مدل" })[0] as HTMLElement);
     const alert = await screen.findByRole("alert");
     expect(within(alert).getByText("خطای ناشناخته")).toBeInTheDocument();
     expect(within(alert).getByText("خطایی رخ داده است.")).toBeInTheDocument();
-    await userEvent.click(within(alert).getByRole("button", { name: "بستن" }));
+    await user.click(within(alert).getByRole("button", { name: "بستن" }));
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 });

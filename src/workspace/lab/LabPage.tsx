@@ -22,6 +22,8 @@ import {
 import { createLabRunner, type LabRunView } from "./labRunner";
 import { ModelColumn } from "./ModelColumn";
 import "./LabPage.css";
+import { Button, TextArea } from "../../core/ui";
+import { ConsoleField } from "../ConsoleField";
 
 const idText = (id: ConsoleId | null | undefined) => (id === null || id === undefined ? "" : String(id));
 
@@ -126,18 +128,19 @@ export default function LabPage() {
       <LabBaseCard base={base} onBaseChange={setBase} onError={showFailure} />
 
       <div className="tz-ws-card tz-lab-run">
-        <label className="tz-ws-field">
-          <span className="tz-lab-label">{baseSet ? "پیام بعدی (اختیاری)" : "پرسش"}</span>
-          <textarea
-            className="tz-ws-textarea"
-            rows={3}
-            dir="auto"
-            placeholder="مثلاً: شرایط فسخ قرارداد اجاره چیست؟"
-            value={prompt}
-            disabled={running}
-            onChange={(event) => setPrompt(event.target.value)}
-          />
-        </label>
+        <ConsoleField label={baseSet ? "پیام بعدی (اختیاری)" : "پرسش"} labelClassName="tz-lab-label">
+          {(id) => (
+            <TextArea
+              id={id}
+              rows={3}
+              dir="auto"
+              placeholder="مثلاً: شرایط فسخ قرارداد اجاره چیست؟"
+              value={prompt}
+              disabled={running}
+              onChange={(event) => setPrompt(event.target.value)}
+            />
+          )}
+        </ConsoleField>
 
         <div className="tz-ws-field">
           <span className="tz-lab-label">
@@ -208,13 +211,13 @@ export default function LabPage() {
         </div>
 
         <div className="tz-lab-run-row tz-lab-wide-only">
-          <button type="button" className="tz-ws-btn" disabled={!allowed} onClick={startLabRun}>
+          <Button variant="primary" disabled={!allowed} onClick={startLabRun}>
             {runLabel}
-          </button>
+          </Button>
           {running ? (
-            <button type="button" className="tz-ws-btn tz-ws-btn--secondary" onClick={runner.stop}>
+            <Button variant="secondary" onClick={runner.stop}>
               توقف
-            </button>
+            </Button>
           ) : null}
           {cost > 0 ? <span className="tz-ws-muted">هزینهٔ این اجرا: {formatUsd(cost)}</span> : null}
         </div>
@@ -265,19 +268,14 @@ export default function LabPage() {
       ) : null}
 
       <div className="tz-lab-bar tz-lab-narrow-only">
-        <button type="button" className="tz-ws-btn tz-lab-bar-run" disabled={!allowed} onClick={startLabRun}>
+        <Button variant="primary" className="tz-lab-bar-run" disabled={!allowed} onClick={startLabRun}>
           <Play size={18} aria-hidden="true" />
           {runLabel}
-        </button>
+        </Button>
         {running ? (
-          <button
-            type="button"
-            className="tz-ws-btn tz-ws-btn--secondary"
-            aria-label="توقف"
-            onClick={runner.stop}
-          >
+          <Button variant="secondary" aria-label="توقف" onClick={runner.stop}>
             <Square size={18} aria-hidden="true" />
-          </button>
+          </Button>
         ) : null}
       </div>
     </section>

@@ -1,5 +1,6 @@
 import { Brain, ChevronDown } from "lucide-react";
 import { memo, useId, useState } from "react";
+import { Badge } from "../../core/ui";
 import { MarkdownContent, readWebSources, WebSources } from "../../display";
 import { formatLatency, formatUsd, type LabColumn } from "./labModel";
 
@@ -66,9 +67,9 @@ export const ModelColumn = memo(function ModelColumn({
       {done ? (
         <footer className="tz-lab-column-foot">
           <span dir="ltr">{formatUsd(done.cost_usd)}</span>
-          {cheapest ? <span className="tz-ws-pill tz-ws-pill--accent">ارزان‌ترین</span> : null}
+          {cheapest ? <Badge tone="accent">ارزان‌ترین</Badge> : null}
           <span>{formatLatency(done.latency_ms)}</span>
-          {fastest ? <span className="tz-ws-pill tz-ws-pill--accent">سریع‌ترین</span> : null}
+          {fastest ? <Badge tone="accent">سریع‌ترین</Badge> : null}
           <span>
             <bdi>{`${done.prompt_tokens}/${done.completion_tokens}`}</bdi> توکن
           </span>

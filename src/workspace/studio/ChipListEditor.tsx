@@ -1,4 +1,5 @@
 import { type KeyboardEvent, useState } from "react";
+import { Button, TextField } from "../../core/ui";
 
 interface ChipListEditorProps {
   items: readonly string[];
@@ -41,8 +42,7 @@ export function ChipListEditor({ items, onChange, placeholder, label }: ChipList
         </ul>
       ) : null}
       <div className="tz-ws-search">
-        <input
-          className="tz-ws-input"
+        <TextField
           dir="auto"
           aria-label={label}
           placeholder={placeholder}
@@ -50,9 +50,9 @@ export function ChipListEditor({ items, onChange, placeholder, label }: ChipList
           onChange={(event) => setText(event.target.value)}
           onKeyDown={onKeyDown}
         />
-        <button type="button" className="tz-ws-btn tz-ws-btn--secondary" onClick={add}>
+        <Button variant="secondary" onClick={add}>
           افزودن
-        </button>
+        </Button>
       </div>
     </div>
   );

@@ -1,3 +1,6 @@
+import { Button, TextArea, TextField } from "../../core/ui";
+import { ConsoleField } from "../ConsoleField";
+
 interface RecordFieldsProps {
   name: string;
   description: string;
@@ -18,29 +21,15 @@ export function RecordFields({
 }: RecordFieldsProps) {
   return (
     <>
-      <label className="tz-ws-field">
-        <span>نام</span>
-        <input className="tz-ws-input" dir="auto" value={name} onChange={(e) => onName(e.target.value)} />
-      </label>
-      <label className="tz-ws-field">
-        <span>توضیح</span>
-        <input
-          className="tz-ws-input"
-          dir="auto"
-          value={description}
-          onChange={(e) => onDescription(e.target.value)}
-        />
-      </label>
-      <label className="tz-ws-field">
-        <span>پرامپت</span>
-        <textarea
-          className="tz-ws-textarea"
-          rows={6}
-          dir="auto"
-          value={prompt}
-          onChange={(e) => onPrompt(e.target.value)}
-        />
-      </label>
+      <ConsoleField label="نام">
+        {(id) => <TextField id={id} value={name} onChange={(e) => onName(e.target.value)} />}
+      </ConsoleField>
+      <ConsoleField label="توضیح">
+        {(id) => <TextField id={id} value={description} onChange={(e) => onDescription(e.target.value)} />}
+      </ConsoleField>
+      <ConsoleField label="پرامپت">
+        {(id) => <TextArea id={id} rows={6} value={prompt} onChange={(e) => onPrompt(e.target.value)} />}
+      </ConsoleField>
     </>
   );
 }
@@ -55,12 +44,10 @@ interface EditorActionsProps {
 export function EditorActions({ saving, canSave, onCancel, onSave }: EditorActionsProps) {
   return (
     <div className="tz-studio-actions">
-      <button type="button" className="tz-ws-btn tz-ws-btn--secondary" onClick={onCancel}>
-        انصراف
-      </button>
-      <button type="button" className="tz-ws-btn" disabled={saving || !canSave} onClick={onSave}>
+      <Button onClick={onCancel}>انصراف</Button>
+      <Button variant="primary" disabled={saving || !canSave} onClick={onSave}>
         {saving ? "در حال ذخیره…" : "ذخیره"}
-      </button>
+      </Button>
     </div>
   );
 }

@@ -1,5 +1,7 @@
 import { useState } from "react";
+import { Button, TextArea, TextField } from "../../core/ui";
 import { capabilityMeta, isHexColor } from "../../workdesk";
+import { ConsoleField } from "../ConsoleField";
 import { formatCount } from "../consoleFormat";
 import { ChipListEditor } from "./ChipListEditor";
 import { IconPicker } from "./IconPicker";
@@ -61,15 +63,16 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
   };
 
   const field = (key: string, label: string) => (
-    <label className="tz-ws-field">
-      <span>{label}</span>
-      <input
-        className="tz-ws-input"
-        dir="auto"
-        value={text(value[key])}
-        onChange={(event) => set(key, event.target.value)}
-      />
-    </label>
+    <ConsoleField label={label}>
+      {(id) => (
+        <TextField
+          id={id}
+          dir="auto"
+          value={text(value[key])}
+          onChange={(event) => set(key, event.target.value)}
+        />
+      )}
+    </ConsoleField>
   );
 
   return (
@@ -105,13 +108,9 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
             onChange={(event) => set("border_color", event.target.value)}
           />
           {colour !== undefined ? (
-            <button
-              type="button"
-              className="tz-ws-btn tz-ws-btn--secondary tz-ws-btn--small"
-              onClick={() => set("border_color", "")}
-            >
+            <Button variant="secondary" className="tz-ws-small" onClick={() => set("border_color", "")}>
               پیش‌فرض
-            </button>
+            </Button>
           ) : null}
         </div>
       </fieldset>
@@ -153,42 +152,47 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
               onChange={(items) => set("examples", items)}
             />
           </div>
-          <label className="tz-ws-field">
-            <span>پیام خوش‌آمد (welcome)</span>
-            <textarea
-              className="tz-ws-textarea"
-              rows={2}
-              dir="auto"
-              value={text(value.welcome)}
-              onChange={(event) => set("welcome", event.target.value)}
-            />
-          </label>
+          <ConsoleField label="پیام خوش‌آمد (welcome)">
+            {(id) => (
+              <TextArea
+                id={id}
+                rows={2}
+                dir="auto"
+                value={text(value.welcome)}
+                onChange={(event) => set("welcome", event.target.value)}
+              />
+            )}
+          </ConsoleField>
           <div className="tz-ws-pair">
-            <label className="tz-ws-field">
-              <span>اندازهٔ کارت</span>
-              <select
-                className="tz-ws-input"
-                value={value.card_size === "half" ? "half" : ""}
-                onChange={(event) => set("card_size", event.target.value)}
-              >
-                <option value="">کامل</option>
-                <option value="half">نیمه</option>
-              </select>
-            </label>
-            <label className="tz-ws-field">
-              <span>سطح معرفی</span>
-              <select
-                className="tz-ws-input"
-                value={text(value.info_level)}
-                onChange={(event) => set("info_level", event.target.value)}
-              >
-                {INFO_LEVELS.map(([level, label]) => (
-                  <option key={level} value={level}>
-                    {label}
-                  </option>
-                ))}
-              </select>
-            </label>
+            <ConsoleField label="اندازهٔ کارت">
+              {(id) => (
+                <select
+                  id={id}
+                  className="tz-field"
+                  value={value.card_size === "half" ? "half" : ""}
+                  onChange={(event) => set("card_size", event.target.value)}
+                >
+                  <option value="">کامل</option>
+                  <option value="half">نیمه</option>
+                </select>
+              )}
+            </ConsoleField>
+            <ConsoleField label="سطح معرفی">
+              {(id) => (
+                <select
+                  id={id}
+                  className="tz-field"
+                  value={text(value.info_level)}
+                  onChange={(event) => set("info_level", event.target.value)}
+                >
+                  {INFO_LEVELS.map(([level, label]) => (
+                    <option key={level} value={level}>
+                      {label}
+                    </option>
+                  ))}
+                </select>
+              )}
+            </ConsoleField>
           </div>
         </>
       ) : null}
@@ -206,22 +210,26 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
           : `گزینه‌های پیشرفته (JSON)${extraCount > 0 ? ` · ${formatCount(extraCount)} کلید` : ""}`}
       </button>
       {advancedOpen ? (
-        <label className="tz-ws-field">
-          <span>کلیدهای سفارشی که در فرم بالا نیستند:</span>
-          <textarea
-            className="tz-ws-textarea tz-studio-json"
-            rows={5}
-            dir="ltr"
-            spellCheck={false}
-            value={advancedText ?? extraKeysJson(value, kind)}
-            onChange={(event) => applyAdvanced(event.target.value)}
-          />
-          {advancedError !== null ? (
-            <span className="tz-studio-json-error" role="alert">
-              {advancedError}
-            </span>
-          ) : null}
-        </label>
+        <ConsoleField label="کلیدهای سفارشی که در فرم بالا نیستند:">
+          {(id) => (
+            <>
+              <TextArea
+                id={id}
+                className="tz-studio-json"
+                rows={5}
+                dir="ltr"
+                spellCheck={false}
+                value={advancedText ?? extraKeysJson(value, kind)}
+                onChange={(event) => applyAdvanced(event.target.value)}
+              />
+              {advancedError !== null ? (
+                <span className="tz-studio-json-error" role="alert">
+                  {advancedError}
+                </span>
+              ) : null}
+            </>
+          )}
+        </ConsoleField>
       ) : null}
     </fieldset>
   );

@@ -1,5 +1,7 @@
 import { useState } from "react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import { TextField } from "../../core/ui";
+import { ConsoleField } from "../ConsoleField";
 import { errorMessage } from "../consoleFormat";
 import type { ConsoleId, StudioAgent, StudioMode } from "../types";
 import { workspaceApi } from "../workspaceApi";
@@ -79,19 +81,20 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
           <input type="checkbox" checked={active} onChange={(e) => setActive(e.target.checked)} />
           فعال
         </label>
-        <label className="tz-ws-field">
-          <span>ترتیب</span>
-          <input
-            className="tz-ws-input"
-            inputMode="numeric"
-            dir="ltr"
-            value={orderText}
-            onChange={(e) => {
-              setOrderText(e.target.value);
-              setOrder(readSortOrder(e.target.value));
-            }}
-          />
-        </label>
+        <ConsoleField label="ترتیب">
+          {(id) => (
+            <TextField
+              id={id}
+              inputMode="numeric"
+              dir="ltr"
+              value={orderText}
+              onChange={(e) => {
+                setOrderText(e.target.value);
+                setOrder(readSortOrder(e.target.value));
+              }}
+            />
+          )}
+        </ConsoleField>
       </div>
       <MetadataEditor kind="mode" name={name} value={metadata} onChange={setMetadata} />
       <fieldset className="tz-ws-field">

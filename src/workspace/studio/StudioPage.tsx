@@ -8,6 +8,7 @@ import { workspaceApi } from "../workspaceApi";
 import { AgentEditorModal } from "./AgentEditorModal";
 import { ModeEditorModal } from "./ModeEditorModal";
 import "./StudioPage.css";
+import { Badge, Button, TextArea } from "../../core/ui";
 
 type Dialog<T> = { open: false } | { open: true; record: T | null };
 
@@ -43,12 +44,12 @@ function StudioCard({ record, children, onEdit, onDelete }: StudioCardProps) {
         {children}
       </div>
       <div className="tz-studio-card-actions">
-        <button type="button" className="tz-ws-btn tz-ws-btn--secondary tz-ws-btn--small" onClick={onEdit}>
+        <Button variant="secondary" className="tz-ws-small" onClick={onEdit}>
           ویرایش
-        </button>
-        <button type="button" className="tz-ws-btn tz-ws-btn--warm tz-ws-btn--small" onClick={onDelete}>
+        </Button>
+        <Button variant="secondary" className="tz-ws-small tz-ws-warm" onClick={onDelete}>
           حذف
-        </button>
+        </Button>
       </div>
     </li>
   );
@@ -137,35 +138,25 @@ export default function StudioPage() {
       {assistant ? (
         <div className="tz-ws-card tz-studio-prompt">
           <h2 id="tz-studio-prompt-title">پرامپت اصلی دستیار</h2>
-          <textarea
-            className="tz-ws-textarea"
+          <TextArea
             rows={6}
             dir="auto"
             aria-labelledby="tz-studio-prompt-title"
             value={promptText}
             onChange={(event) => setPromptText(event.target.value)}
           />
-          <button
-            type="button"
-            className="tz-ws-btn"
-            disabled={promptSaving}
-            onClick={() => void savePrompt()}
-          >
+          <Button variant="primary" disabled={promptSaving} onClick={() => void savePrompt()}>
             {promptSaving ? "در حال ذخیره…" : "ذخیره پرامپت"}
-          </button>
+          </Button>
         </div>
       ) : null}
 
       <div className="tz-studio-section">
         <div className="tz-studio-section-head">
           <h2 className="tz-ws-heading">میزها</h2>
-          <button
-            type="button"
-            className="tz-ws-btn"
-            onClick={() => setModeDialog({ open: true, record: null })}
-          >
+          <Button variant="primary" onClick={() => setModeDialog({ open: true, record: null })}>
             + میز جدید
-          </button>
+          </Button>
         </div>
         {modes.length === 0 ? (
           <p className="tz-ws-empty">میزی وجود ندارد</p>
@@ -179,9 +170,9 @@ export default function StudioPage() {
                 onDelete={() => void remove(`حذف میز «${mode.name}»؟`, workspaceApi.deleteMode, mode.id)}
               >
                 <p className="tz-studio-card-meta">
-                  <span className={mode.is_active ? "tz-ws-pill tz-ws-pill--accent" : "tz-ws-pill"}>
+                  <Badge tone={mode.is_active ? "accent" : "neutral"}>
                     {mode.is_active ? "فعال" : "غیرفعال"}
-                  </span>
+                  </Badge>
                   <span>{formatCount(mode.agent_ids?.length ?? 0)} دستیار</span>
                 </p>
               </StudioCard>
@@ -193,13 +184,9 @@ export default function StudioPage() {
       <div className="tz-studio-section">
         <div className="tz-studio-section-head">
           <h2 className="tz-ws-heading">دستیارها</h2>
-          <button
-            type="button"
-            className="tz-ws-btn"
-            onClick={() => setAgentDialog({ open: true, record: null })}
-          >
+          <Button variant="primary" onClick={() => setAgentDialog({ open: true, record: null })}>
             + دستیار جدید
-          </button>
+          </Button>
         </div>
         {agents.length === 0 ? (
           <p className="tz-ws-empty">دستیاری وجود ندارد</p>

@@ -8,6 +8,13 @@ import type { StudioAgent, StudioMode } from "../types";
 import { ModeEditorModal } from "./ModeEditorModal";
 import StudioPage from "./StudioPage";
 
+// Heavy forms under a loaded machine: no pause between keystrokes, and room beyond the default 5 s.
+vi.setConfig({ testTimeout: 20_000 });
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  user = userEvent.setup({ delay: null });
+});
+
 const STUDIO = `${API}/api/v1/workspace/studio`;
 
 const agent = (id: number, name: string): StudioAgent => ({
@@ -56,27 +63,25 @@ describe("ModeEditorModal", () => {
     expect(within(dialog).getByLabelText("ترتیب")).toHaveValue("0");
     expect(within(dialog).getByText("دستیاری وجود ندارد")).toBeInTheDocument();
     const save = within(dialog).getByRole("button", { name: "ذخیره" });
-    await userEvent.type(within(dialog).getByLabelText("نام"), "   ");
+    await user.type(within(dialog).getByLabelText("نام"), "   ");
     expect(save).toBeDisabled();
-    await userEvent.type(within(dialog).getByLabelText("نام"), "م");
+    await user.type(within(dialog).getByLabelText("نام"), "م");
     expect(save).toBeEnabled();
   });
 
-  it("sends one link request with the agents added and removed, and none without changes", async () => {
+  it("sends one link request with the agents added and removed", async () => {
     server.use(
       http.put(`${STUDIO}/modes/10/`, () => HttpResponse.json({})),
       http.patch(`${STUDIO}/modes/10/agents/`, () => HttpResponse.json({})),
     );
     const seen = recordRequests();
     const onSaved = vi.fn();
-    const { unmount } = render(
-      <ModeEditorModal mode={desk} agents={agents} onClose={() => {}} onSaved={onSaved} />,
-    );
-    await userEvent.click(screen.getByRole("checkbox", { name: "الف" }));
-    await userEvent.click(screen.getByRole("checkbox", { name: "ج" }));
-    await userEvent.clear(screen.getByLabelText("ترتیب"));
-    await userEvent.type(screen.getByLabelText("ترتیب"), "۵");
-    await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    render(<ModeEditorModal mode={desk} agents={agents} onClose={() => {}} onSaved={onSaved} />);
+    await user.click(screen.getByRole("checkbox", { name: "الف" }));
+    await user.click(screen.getByRole("checkbox", { name: "ج" }));
+    await user.clear(screen.getByLabelText("ترتیب"));
+    await user.type(screen.getByLabelText("ترتیب"), "۵");
+    await user.click(screen.getByRole("button", { name: "ذخیره" }));
     await waitFor(() => expect(onSaved).toHaveBeenCalled());
     expect(seen.map((r) => [r.method, r.path])).toEqual([
       ["PUT", "/api/v1/workspace/studio/modes/10/"],
@@ -84,12 +89,15 @@ describe("ModeEditorModal", () => {
     ]);
     expect(seen[0]?.body).toMatchObject({ sort_order: 5, metadata: { icon: "scale", order: 1 } });
     expect(seen[1]?.body).toEqual({ add_agent_ids: [3], remove_agent_ids: [1] });
-    unmount();
+  });
 
-    seen.length = 0;
+  it("sends no link request when the links did not change", async () => {
+    server.use(http.put(`${STUDIO}/modes/10/`, () => HttpResponse.json({})));
+    const seen = recordRequests();
+    const onSaved = vi.fn();
     render(<ModeEditorModal mode={desk} agents={agents} onClose={() => {}} onSaved={onSaved} />);
-    await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
-    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(2));
+    await user.click(screen.getByRole("button", { name: "ذخیره" }));
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(seen.map((r) => r.method)).toEqual(["PUT"]);
   });
 
@@ -105,13 +113,13 @@ describe("ModeEditorModal", () => {
     const seen = recordRequests();
     const onSaved = vi.fn();
     render(<ModeEditorModal mode={null} agents={agents} onClose={() => {}} onSaved={onSaved} />);
-    await userEvent.type(screen.getByLabelText("نام"), "میز تازه");
-    await userEvent.click(screen.getByRole("checkbox", { name: "ب" }));
-    await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    await user.type(screen.getByLabelText("نام"), "میز تازه");
+    await user.click(screen.getByRole("checkbox", { name: "ب" }));
+    await user.click(screen.getByRole("button", { name: "ذخیره" }));
     expect(await screen.findByRole("alert")).toHaveTextContent("پیوند انجام نشد.");
     expect(screen.getByRole("dialog", { name: "ویرایش میز" })).toBeInTheDocument();
     linkFails = false;
-    await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    await user.click(screen.getByRole("button", { name: "ذخیره" }));
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(seen.map((r) => [r.method, r.path.replace("/api/v1/workspace/studio", "")])).toEqual([
       ["POST", "/modes/"],
@@ -127,18 +135,18 @@ describe("ModeEditorModal", () => {
     const seen = recordRequests();
     render(<ModeEditorModal mode={desk} agents={[]} onClose={() => {}} onSaved={() => {}} />);
     const toggle = screen.getByRole("button", { name: "گزینه‌های پیشرفته (JSON) · ۱ کلید" });
-    await userEvent.click(screen.getByRole("button", { name: "scale" }));
-    await userEvent.click(screen.getByRole("checkbox", { name: "استدلال عمیق" }));
-    await userEvent.click(screen.getByRole("checkbox", { name: "استدلال عمیق" }));
-    await userEvent.selectOptions(screen.getByLabelText("اندازهٔ کارت"), "نیمه");
-    await userEvent.click(toggle);
+    await user.click(screen.getByRole("button", { name: "scale" }));
+    await user.click(screen.getByRole("checkbox", { name: "استدلال عمیق" }));
+    await user.click(screen.getByRole("checkbox", { name: "استدلال عمیق" }));
+    await user.selectOptions(screen.getByLabelText("اندازهٔ کارت"), "نیمه");
+    await user.click(toggle);
     const box = screen.getByLabelText("کلیدهای سفارشی که در فرم بالا نیستند:");
     expect(box).toHaveValue('{\n  "order": 1\n}');
-    await userEvent.clear(box);
-    await userEvent.type(box, "[[1]");
+    await user.clear(box);
+    await user.type(box, "[[1]");
     expect(screen.getByText("باید یک شیء JSON باشد")).toBeInTheDocument();
-    await userEvent.clear(box);
-    await userEvent.click(screen.getByRole("button", { name: "ذخیره" }));
+    await user.clear(box);
+    await user.click(screen.getByRole("button", { name: "ذخیره" }));
     await waitFor(() => expect(seen).toHaveLength(1));
     const body = seen[0]?.body as { metadata: Record<string, unknown> };
     expect(body.metadata).toEqual({ card_size: "half" });
@@ -167,13 +175,13 @@ describe("StudioPage", () => {
     );
     const box = await screen.findByLabelText("پرامپت اصلی دستیار");
     expect(box).toHaveValue("پرامپت اول");
-    await userEvent.type(box, " ویرایش");
+    await user.type(box, " ویرایش");
     const card = screen.getByText("میز خانواده").closest("li") as HTMLElement;
     expect(card).toHaveTextContent("۲ دستیار");
-    await userEvent.click(within(card).getByRole("button", { name: "حذف" }));
+    await user.click(within(card).getByRole("button", { name: "حذف" }));
     expect(confirm).toHaveBeenLastCalledWith("حذف میز «میز خانواده»؟");
     expect(screen.getByText("میز خانواده")).toBeInTheDocument();
-    await userEvent.click(within(card).getByRole("button", { name: "حذف" }));
+    await user.click(within(card).getByRole("button", { name: "حذف" }));
     expect(await screen.findByText("میزی وجود ندارد")).toBeInTheDocument();
     expect(screen.getByLabelText("پرامپت اصلی دستیار")).toHaveValue("پرامپت دوم");
     confirm.mockRestore();

@@ -85,11 +85,12 @@ describe("compressImage", () => {
     expect(result).toMatchObject({ converted: true, resized: true });
   });
 
-  it("stops at the first rendering that fits, whatever the edge", async () => {
-    const { load, renderings } = fakeLoader(
-      3000,
-      4000,
-      (w, _h, q) => (w <= 1200 && q <= 0.72 ? 200 : 300) * KiB,
+  it.each([
+    ["under the limit", 200 * KiB],
+    ["exactly at the 220 KiB limit", 220 * KiB],
+  ])("stops at the first rendering that fits (%s), whatever the edge", async (_name, fitting) => {
+    const { load, renderings } = fakeLoader(3000, 4000, (w, _h, q) =>
+      w <= 1200 && q <= 0.72 ? fitting : 300 * KiB,
     );
     const result = await compressImage(file("image/webp", 5000 * KiB), 2048, 0.82, load);
     expect(renderings.slice(-2)).toEqual(["1200x1600@0.82", "1200x1600@0.72"]);

@@ -45,7 +45,8 @@ const image: ComposerAttachment = {
 
 interface Setup {
   kind?: Kind;
-  balance?: number;
+  /** "missing": the signed-in user's record has no balance at all. */
+  balance?: number | null | "missing";
   route?: string | null;
   held?: ChatSession | null;
   needsDesk?: boolean;
@@ -86,7 +87,7 @@ function setup({
   const auth = {
     isAuthenticated: kind === "user",
     isGuest: kind === "guest",
-    authUser: kind === "user" ? { balance } : null,
+    authUser: kind === "user" ? (balance === "missing" ? {} : { balance }) : null,
     refreshUserBalance: vi.fn(() => Promise.resolve()),
     checkAuthStatus: vi.fn(() => Promise.resolve()),
   };
@@ -187,7 +188,7 @@ describe("sendComposedMessage gates", () => {
     expect(chat.sendMessage).not.toHaveBeenCalled();
   });
 
-  it.each([0, -2])(
+  it.each([0, -2, null, "missing"] as const)(
     "a signed-in user with balance %s gets the credit banner and sends nothing",
     async (balance) => {
       const { env, chat, page } = setup({ balance, route: null, held: null });
