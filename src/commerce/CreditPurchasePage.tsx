@@ -14,6 +14,7 @@ import { trackEvent } from "../core/analytics/analytics";
 import { useAuthStore } from "../core/auth/authStore";
 import { PageLoader } from "../core/layout/PageLoader";
 import { getStoreChannel } from "../core/native/storeChannel";
+import { Badge, Button, Chip, Spinner } from "../core/ui";
 import { useCheckoutPending, useSubscriptionCheckout } from "./checkout";
 import { creditApi } from "./creditApi";
 import { usePageRestored } from "./moneyGuard";
@@ -48,7 +49,7 @@ import {
 import { effectivePrice, formatToman, periodLabel } from "./price";
 import { useSnapCarousel } from "./snapCarousel";
 import type { Plan, PlanFeature } from "./types";
-import "./commerceButtons.css";
+import "./commerce.css";
 import "./CreditPurchasePage.css";
 
 /** The query keys, read once at the first drawing and then taken off the address. */
@@ -271,21 +272,15 @@ export default function CreditPurchasePage() {
                 const discount = largestDiscount(plans, period);
                 const active = period === choice.period;
                 return (
-                  <button
-                    key={period}
-                    type="button"
-                    className={active ? "tz-plans-pill tz-plans-pill--active" : "tz-plans-pill"}
-                    aria-pressed={active}
-                    onClick={() => pressPeriod(period)}
-                  >
+                  <Chip key={period} selected={active} onClick={() => pressPeriod(period)}>
                     {periodLabel(period)}
                     {discount > 0 ? (
-                      <span className="tz-plans-pill-badge">
+                      <Badge tone="danger">
                         <span aria-hidden="true">تا {faNumber.format(discount)}٪</span>
                         <span className="tz-cm-hidden">تا {faNumber.format(discount)}٪ تخفیف</span>
-                      </span>
+                      </Badge>
                     ) : null}
-                  </button>
+                  </Chip>
                 );
               })}
             </div>
@@ -424,21 +419,22 @@ export default function CreditPurchasePage() {
             </p>
           ) : null}
 
-          <button
-            type="button"
-            className="tz-cm-btn tz-cm-btn--primary tz-cm-btn--wide tz-plans-pay"
+          <Button
+            variant="primary"
+            block
+            className="tz-plans-pay"
             disabled={busy || checkoutPending || !selectedPlan || !selectedOption}
             onClick={pay}
           >
             {busy ? (
               <>
-                <span className="tz-cm-spinner" aria-hidden="true" />
+                <Spinner />
                 {payBusyText(channel)}
               </>
             ) : (
               PAY_BUTTON_TEXT
             )}
-          </button>
+          </Button>
           <p className="tz-plans-note">
             <ShieldCheck size={16} strokeWidth={1.5} aria-hidden="true" />
             {pageChannelNote(channel)}

@@ -48,9 +48,11 @@ function openFor(slug: string, balance: number) {
       <Where />
     </MemoryRouter>,
   );
-  featureUpsellStore
-    .getState()
-    .open({ slug, title: "دستیار ویژه", subtitle: "برای این دستیار", unlockPlans: [] });
+  act(() =>
+    featureUpsellStore
+      .getState()
+      .open({ slug, title: "دستیار ویژه", subtitle: "برای این دستیار", unlockPlans: [] }),
+  );
 }
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { loginPromptStore } from "../core/auth/loginPromptStore";
 import { SheetCloseButton, SheetFrame } from "../core/sheets/SheetFrame";
 import { useModalControls } from "../core/sheets/useModalControls";
 import { toast } from "../core/toast/toast";
+import { Badge, Button, Chip, Spinner } from "../core/ui";
 import { assistantApi, chatStore, type FeatureCatalogEntry } from "../workdesk";
 import { PAYMENT_RESULT_PATH, useCheckoutPending, useSubscriptionCheckout } from "./checkout";
 import { useFeatureUpsellStore } from "./featureUpsellStore";
@@ -15,7 +16,7 @@ import { faNumber, PAY_BUTTON_TEXT } from "./planTexts";
 import { effectivePrice, formatToman, lowestPlanPrice, periodLabel } from "./price";
 import type { Plan } from "./types";
 import { canAfford, creditPriceOf, featureNameOf, loadPlansAndCatalog, unlockingPlans } from "./upsellOffers";
-import "./commerceButtons.css";
+import "./commerce.css";
 import "./FeatureUpsellDialog.css";
 
 /** A feature bought with credits is sent once, however often the button is pressed. */
@@ -166,14 +167,16 @@ export default function FeatureUpsellDialog() {
   if (loading) {
     body = (
       <div className="tz-upsell-loading">
-        <span className="tz-cm-spinner" role="status" aria-label="در حال بارگذاری" />
+        <span role="status" aria-label="در حال بارگذاری">
+          <Spinner size={28} />
+        </span>
       </div>
     );
   } else if (!signedIn) {
     body = (
-      <button type="button" className="tz-cm-btn tz-cm-btn--primary tz-cm-btn--wide" onClick={signIn}>
+      <Button variant="primary" block onClick={signIn}>
         ورود / ثبت‌نام برای دسترسی
-      </button>
+      </Button>
     );
   } else if (step === "plans" && chosenPlan) {
     const discounted = chosenOption !== undefined && chosenOption.discount_percent > 0;
@@ -196,7 +199,7 @@ export default function FeatureUpsellDialog() {
                 >
                   <span className="tz-upsell-plan-name">
                     {plan.name}
-                    {index === 0 ? <span className="tz-upsell-badge">پیشنهادی</span> : null}
+                    {index === 0 ? <Badge tone="warm">پیشنهادی</Badge> : null}
                   </span>
                   <span className="tz-upsell-plan-price">از {formatToman(lowestPlanPrice(plan))} تومان</span>
                 </button>
@@ -208,16 +211,10 @@ export default function FeatureUpsellDialog() {
           {chosenPlan.pricing_options.map((option) => {
             const chosen = option === chosenOption;
             return (
-              <button
-                key={option.id}
-                type="button"
-                className={chosen ? "tz-upsell-chip tz-upsell-chip--chosen" : "tz-upsell-chip"}
-                aria-pressed={chosen}
-                onClick={() => setPeriod(option.period)}
-              >
+              <Chip key={option.id} selected={chosen} onClick={() => setPeriod(option.period)}>
                 {periodLabel(option.period)}
                 {option.discount_percent > 0 ? ` (${faNumber.format(option.discount_percent)}٪)` : ""}
-              </button>
+              </Chip>
             );
           })}
         </div>
@@ -228,30 +225,25 @@ export default function FeatureUpsellDialog() {
               {discounted ? <s className="tz-cm-struck">{formatToman(chosenOption.price)}</s> : null}{" "}
               <strong>{formatToman(effectivePrice(chosenOption))}</strong> تومان
             </span>
-            <button
-              type="button"
-              className="tz-cm-btn tz-cm-btn--primary tz-cm-btn--wide"
-              disabled={checkoutBusy || checkoutPending}
-              onClick={pay}
-            >
-              {checkoutBusy ? <span className="tz-cm-spinner" aria-hidden="true" /> : null}
+            <Button variant="primary" block disabled={checkoutBusy || checkoutPending} onClick={pay}>
+              {checkoutBusy ? <Spinner /> : null}
               {PAY_BUTTON_TEXT}
-            </button>
+            </Button>
           </div>
         ) : null}
         <button type="button" className="tz-upsell-link" onClick={() => goToPlans(comparePath)}>
           {COMPARE_TEXT}
         </button>
-        <button
-          type="button"
-          className="tz-cm-btn tz-cm-btn--secondary tz-cm-btn--wide"
+        <Button
+          variant="secondary"
+          block
           onClick={() => {
             setStep("choose");
             setError("");
           }}
         >
           بازگشت
-        </button>
+        </Button>
       </div>
     );
   } else {
@@ -277,11 +269,7 @@ export default function FeatureUpsellDialog() {
             aria-busy={creditBusy}
             onClick={buyWithCredits}
           >
-            {creditBusy ? (
-              <span className="tz-cm-spinner" aria-hidden="true" />
-            ) : (
-              <Zap size={20} strokeWidth={1.5} aria-hidden="true" />
-            )}
+            {creditBusy ? <Spinner /> : <Zap size={20} strokeWidth={1.5} aria-hidden="true" />}
             <span className="tz-upsell-card-text">
               <strong>خرید فوری با اعتبار</strong>
               <span>{faNumber.format(creditPrice)} اعتبار · فعال‌سازی آنی</span>
@@ -296,23 +284,19 @@ export default function FeatureUpsellDialog() {
                 اعتبار شما کافی نیست (موجودی: {faNumber.format(balance)})
               </span>
             </span>
-            <button
-              type="button"
-              className="tz-cm-btn tz-cm-btn--secondary tz-upsell-small"
+            <Button
+              variant="secondary"
+              className="tz-upsell-small"
               onClick={() => goToPlans("/credit/purchase")}
             >
               افزایش اعتبار
-            </button>
+            </Button>
           </div>
         ) : null}
         {!cheapest && creditPrice === undefined ? (
-          <button
-            type="button"
-            className="tz-cm-btn tz-cm-btn--primary tz-cm-btn--wide"
-            onClick={() => goToPlans("/credit/purchase")}
-          >
+          <Button variant="primary" block onClick={() => goToPlans("/credit/purchase")}>
             مشاهده پلن‌ها و اشتراک‌ها
-          </button>
+          </Button>
         ) : null}
         {cheapest ? (
           <button type="button" className="tz-upsell-link" onClick={() => goToPlans(comparePath)}>

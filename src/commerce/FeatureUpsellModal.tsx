@@ -1,8 +1,7 @@
-import { Suspense, useEffect, useState } from "react";
-import { lazyScreen } from "../core/router/lazyScreen";
+import { LazyOverlay, lazyPart } from "../core/lazy";
 import { useFeatureUpsellStore } from "./featureUpsellStore";
 
-const FeatureUpsellDialog = lazyScreen(() => import("./FeatureUpsellDialog"));
+const upsellDialog = lazyPart(() => import("./FeatureUpsellDialog"));
 
 /**
  * The root's slot for the feature upsell: the dialog's code loads at its first
@@ -10,14 +9,10 @@ const FeatureUpsellDialog = lazyScreen(() => import("./FeatureUpsellDialog"));
  */
 export function FeatureUpsellModal() {
   const isOpen = useFeatureUpsellStore((s) => s.isOpen);
-  const [wanted, setWanted] = useState(isOpen);
-  useEffect(() => {
-    if (isOpen) setWanted(true);
-  }, [isOpen]);
-  if (!wanted && !isOpen) return null;
+  const close = useFeatureUpsellStore((s) => s.close);
   return (
-    <Suspense fallback={null}>
-      <FeatureUpsellDialog />
-    </Suspense>
+    <LazyOverlay part={upsellDialog} open={isOpen} onClose={close}>
+      {({ default: FeatureUpsellDialog }) => <FeatureUpsellDialog />}
+    </LazyOverlay>
   );
 }

@@ -5,6 +5,7 @@ import { useAuthStore } from "../core/auth/authStore";
 import { loginPromptStore } from "../core/auth/loginPromptStore";
 import { goToSiteHome } from "../core/links/goToSiteHome";
 import { readStored } from "../core/storage/safeStorage";
+import { Button } from "../core/ui";
 import {
   FINISHED_STATE_KEY,
   INITIAL_OUTCOME,
@@ -12,7 +13,6 @@ import {
   receiptLead,
   resolvePaymentOutcome,
 } from "./paymentOutcome";
-import "./commerceButtons.css";
 import "./PaymentCallbackPage.css";
 
 const CONSULT_RETURN_KEY = "tz_consult_return_session";
@@ -95,16 +95,12 @@ function Receipt({ outcome, onGo }: { outcome: PaymentOutcome; onGo: (to: string
         تازه‌سازی کنید.
       </p>
       <div className="tz-pay-actions">
-        <button
-          type="button"
-          className="tz-cm-btn tz-cm-btn--primary"
-          onClick={() => onGo(consult ? consultReturnPath() : "/assist")}
-        >
+        <Button variant="primary" onClick={() => onGo(consult ? consultReturnPath() : "/assist")}>
           {consult ? "ورود به گفتگو" : "رفتن به میز کار"}
-        </button>
-        <button type="button" className="tz-cm-btn tz-cm-btn--secondary" onClick={() => onGo("/account")}>
+        </Button>
+        <Button variant="secondary" onClick={() => onGo("/account")}>
           حساب کاربری
-        </button>
+        </Button>
       </div>
     </div>
   );
@@ -128,17 +124,17 @@ function Failure({ outcome }: { outcome: PaymentOutcome }) {
       <div className="tz-pay-actions">
         {outcome.needsAuth ? (
           <>
-            <button type="button" className="tz-cm-btn tz-cm-btn--primary" onClick={signIn}>
+            <Button variant="primary" onClick={signIn}>
               ورود به حساب کاربری
-            </button>
-            <button type="button" className="tz-cm-btn tz-cm-btn--secondary" onClick={() => goToSiteHome()}>
+            </Button>
+            <Button variant="secondary" onClick={() => goToSiteHome()}>
               صفحهٔ اصلی
-            </button>
+            </Button>
           </>
         ) : (
-          <button type="button" className="tz-cm-btn tz-cm-btn--primary" onClick={() => goToSiteHome()}>
+          <Button variant="primary" onClick={() => goToSiteHome()}>
             بازگشت و تلاش دوباره
-          </button>
+          </Button>
         )}
       </div>
     </div>

@@ -1,5 +1,6 @@
 import { Check, X } from "lucide-react";
 import { memo } from "react";
+import { Badge } from "../core/ui";
 import { MarkdownContent } from "../display";
 import { planCredits, planTag } from "./planSelection";
 import { faNumber } from "./planTexts";
@@ -86,7 +87,7 @@ export const PlanCard = memo(function PlanCard({
         <div className="tz-plan-price">
           {discounted ? (
             <p className="tz-plan-price-was">
-              <span className="tz-plan-discount">{faNumber.format(option.discount_percent)}% تخفیف</span>
+              <Badge tone="danger">{faNumber.format(option.discount_percent)}% تخفیف</Badge>
               <s className="tz-cm-struck">{formatToman(option.price)} تومان</s>
             </p>
           ) : null}

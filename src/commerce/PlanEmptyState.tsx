@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { Button } from "../core/ui";
 import { RETRY_TEXT } from "./planTexts";
-import "./commerceButtons.css";
 import "./PlanEmptyState.css";
 
 interface PlanEmptyStateProps {
@@ -20,9 +20,9 @@ export function PlanEmptyState({ icon, title, hint, onRetry, retryLabel = RETRY_
       </span>
       <h2 className="tz-plan-empty-title">{title}</h2>
       <p className="tz-plan-empty-hint">{hint}</p>
-      <button type="button" className="tz-cm-btn tz-cm-btn--secondary" onClick={onRetry}>
+      <Button variant="secondary" onClick={onRetry}>
         {retryLabel}
-      </button>
+      </Button>
     </div>
   );
 }

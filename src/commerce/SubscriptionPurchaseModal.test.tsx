@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter } from "react-router";
@@ -7,6 +7,7 @@ import { useAuthStore } from "../core/auth/authStore";
 import { getStoreChannel } from "../core/native/storeChannel";
 import { storeTokens } from "../test/jwt";
 import { API, server } from "../test/msw";
+import { checkoutGuard } from "./checkout";
 import SubscriptionPurchaseModal from "./SubscriptionPurchaseModal";
 import type { Plan, PlanFeature, PricingOption } from "./types";
 
@@ -18,6 +19,7 @@ vi.mock("../core/native/storeChannel", async (original) => ({
   ...(await original<typeof import("../core/native/storeChannel")>()),
   getStoreChannel: vi.fn(),
 }));
+vi.mock("../core/navigation", () => ({ leaveTo: vi.fn() }));
 vi.mock("../core/native/bazaarBilling", async () => ({
   BazaarBilling: (await import("../test/scriptedBilling")).scriptedBazaarBilling,
 }));
@@ -59,6 +61,9 @@ function open(plans: Plan[]) {
     </MemoryRouter>,
   );
 }
+
+// A checkout left hanging by one test must not hold the guard for the next.
+afterEach(() => checkoutGuard.release());
 
 const radio = (name: string) => screen.getByRole("radio", { name: new RegExp(name) });
 
@@ -135,4 +140,19 @@ it("a store build that sells none of the plans says so, with a retry", async () 
     screen.getByText("خرید اشتراک در نسخهٔ بازار موقتاً در دسترس نیست. لطفاً کمی بعد دوباره تلاش کنید."),
   ).toBeVisible();
   expect(screen.getByRole("button", { name: "تلاش دوباره" })).toBeVisible();
+});
+
+it("a checkout that left for the gateway stays busy until the page comes back from the cache", async () => {
+  server.use(
+    http.post(`${API}/api/v1/accounts/credit/purchase-subscription/`, () =>
+      HttpResponse.json({ amount: 800_000, payment_url: "https://gateway.test/pay/A2" }),
+    ),
+  );
+  open([plan(1, "پایه", [opt(11, "monthly")])]);
+  await userEvent.click(await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" }));
+  expect(await screen.findByRole("button", { name: "در حال انتقال به درگاه پرداخت…" })).toBeDisabled();
+  act(() => {
+    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
+  });
+  expect(await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" })).toBeEnabled();
 });

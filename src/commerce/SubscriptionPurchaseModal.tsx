@@ -5,6 +5,7 @@ import { useAuthStore } from "../core/auth/authStore";
 import { getStoreChannel } from "../core/native/storeChannel";
 import { SheetCloseButton, SheetFrame } from "../core/sheets/SheetFrame";
 import { useModalControls } from "../core/sheets/useModalControls";
+import { Badge, Button, Spinner } from "../core/ui";
 import { useCheckoutPending, useSubscriptionCheckout } from "./checkout";
 import { creditApi } from "./creditApi";
 import { usePageRestored } from "./moneyGuard";
@@ -34,7 +35,7 @@ import {
 } from "./planTexts";
 import { effectivePrice, formatToman, periodLabel } from "./price";
 import type { Plan, PricingOption } from "./types";
-import "./commerceButtons.css";
+import "./commerce.css";
 import "./SubscriptionPurchaseModal.css";
 
 export interface SubscriptionPurchaseModalProps {
@@ -199,11 +200,7 @@ export default function SubscriptionPurchaseModal({ isOpen, onClose }: Subscript
         disabled={refreshing}
         onClick={() => void refresh()}
       >
-        {refreshing ? (
-          <span className="tz-cm-spinner" aria-hidden="true" />
-        ) : (
-          <RefreshCw size={14} strokeWidth={1.5} aria-hidden="true" />
-        )}
+        {refreshing ? <Spinner /> : <RefreshCw size={14} strokeWidth={1.5} aria-hidden="true" />}
         {faNumber.format(balance)}
       </button>
       <SheetCloseButton onClick={onClose} />
@@ -231,9 +228,9 @@ export default function SubscriptionPurchaseModal({ isOpen, onClose }: Subscript
           {empty ? "در این نسخه اشتراکی برای خرید موجود نیست" : LOAD_FAILED_TITLE}
         </h3>
         <p className="tz-psheet-empty-hint">{empty ? storeEmptyHint(storeName) : LOAD_FAILED_HINT}</p>
-        <button type="button" className="tz-cm-btn tz-cm-btn--secondary" onClick={() => void load()}>
+        <Button variant="secondary" onClick={() => void load()}>
           {RETRY_TEXT}
-        </button>
+        </Button>
       </div>
     );
   } else {
@@ -286,7 +283,7 @@ export default function SubscriptionPurchaseModal({ isOpen, onClose }: Subscript
                   <span className="tz-psheet-plan-main">
                     <span className="tz-psheet-plan-name">
                       {plan.name}
-                      {tag ? <span className="tz-psheet-badge">{tag}</span> : null}
+                      {tag ? <Badge tone="warm">{tag}</Badge> : null}
                     </span>
                     {credits !== undefined ? (
                       <span className="tz-psheet-plan-credits">
@@ -358,21 +355,21 @@ export default function SubscriptionPurchaseModal({ isOpen, onClose }: Subscript
               <PriceTag option={selectedOption} />
             </div>
           ) : null}
-          <button
-            type="button"
-            className="tz-cm-btn tz-cm-btn--primary tz-cm-btn--wide"
+          <Button
+            variant="primary"
+            block
             disabled={busy || checkoutPending || !selectedPlan || !selectedOption}
             onClick={pay}
           >
             {busy ? (
               <>
-                <span className="tz-cm-spinner" aria-hidden="true" />
+                <Spinner />
                 {payBusyText(channel)}
               </>
             ) : (
               PAY_BUTTON_TEXT
             )}
-          </button>
+          </Button>
           <p className="tz-psheet-note">
             <ShieldCheck size={14} strokeWidth={1.5} aria-hidden="true" />
             {sheetChannelNote(channel)}

@@ -1,9 +1,10 @@
 /**
  * What other folders use from the commerce folder: the feature upsell's store and
- * the plan sheet, whose code loads on demand when it is first drawn.
+ * the plan sheet's module, loaded on first need.
  */
-import { lazyScreen } from "../core/router/lazyScreen";
+import { lazyPart } from "../core/lazy";
 
 export { featureUpsellStore, type UpsellTarget, useFeatureUpsellStore } from "./featureUpsellStore";
 
-export const SubscriptionPurchaseModal = lazyScreen(() => import("./SubscriptionPurchaseModal"));
+/** The plan sheet (`SubscriptionPurchaseModal`), loaded when "+" or the credit sheet first asks for it. */
+export const planSheet = lazyPart(() => import("./SubscriptionPurchaseModal"));

@@ -10,7 +10,7 @@ import type { ConsoleConversation, ConsoleId, LabBase } from "./types";
 import { useLatestLoad } from "./useLatestLoad";
 import { workspaceApi } from "./workspaceApi";
 import "./ConversationDetailPage.css";
-import { Button, TextArea } from "../core/ui";
+import { Button, Card, TextArea } from "../core/ui";
 
 const PLACEHOLDERS = ["a", "b", "c", "d"];
 
@@ -92,7 +92,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
 
   return (
     <section className="tz-ws-screen" data-screen="ConversationDetailPage">
-      <div className="tz-ws-card tz-ws-back-row">
+      <Card className="tz-ws-back-row">
         <BackButton />
         <div className="tz-ws-row-main">
           <h1 className="tz-ws-convo-title" dir="auto">
@@ -103,9 +103,9 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
             {time ? ` · ${time}` : ""}
           </span>
         </div>
-      </div>
+      </Card>
       {replyError !== null ? <ErrorBanner error={replyError} /> : null}
-      <div className="tz-ws-card">
+      <Card>
         <h2>پیام‌ها ({formatCount(records.length)})</h2>
         <div className="tz-ws-convo-records">
           {records.length === 0 ? (
@@ -128,9 +128,9 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
             ))
           )}
         </div>
-      </div>
+      </Card>
       {isStaff ? (
-        <form className="tz-ws-card tz-ws-reply" onSubmit={sendStaffReply}>
+        <Card as="form" className="tz-ws-reply" onSubmit={sendStaffReply}>
           <h2 id="tz-ws-reply-title">پاسخ کارشناس (برای کاربر دیده می‌شود)</h2>
           <TextArea
             rows={3}
@@ -143,7 +143,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
           <Button type="submit" variant="primary" disabled={sending || !replyText.trim()}>
             {sending ? "در حال ارسال…" : "ارسال پاسخ"}
           </Button>
-        </form>
+        </Card>
       ) : null}
     </section>
   );

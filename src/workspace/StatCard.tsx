@@ -1,4 +1,5 @@
 import { Link } from "react-router";
+import { Card } from "../core/ui";
 import { formatCount } from "./consoleFormat";
 
 interface StatCardProps {
@@ -19,13 +20,16 @@ export function StatCard({ title, value, loading, to }: StatCardProps) {
       )}
     </>
   );
-  return to ? (
-    <Link to={to} className="tz-ws-card tz-ws-stat tz-ws-stat--link" aria-busy={loading || undefined}>
+  const card = (
+    <Card className="tz-ws-stat" aria-busy={loading || undefined}>
       {body}
+    </Card>
+  );
+  return to ? (
+    <Link to={to} className="tz-ws-stat-link">
+      {card}
     </Link>
   ) : (
-    <div className="tz-ws-card tz-ws-stat" aria-busy={loading || undefined}>
-      {body}
-    </div>
+    card
   );
 }

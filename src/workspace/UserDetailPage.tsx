@@ -11,7 +11,7 @@ import { useLatestLoad } from "./useLatestLoad";
 import { useMoneyGuard } from "./useMoneyGuard";
 import { workspaceApi } from "./workspaceApi";
 import "./UserDetailPage.css";
-import { Button, TextField } from "../core/ui";
+import { Button, Card, TextField } from "../core/ui";
 
 const CREDIT_DESCRIPTION = "Console adjustment";
 
@@ -107,7 +107,7 @@ function UserDetail({ uid }: { uid: string }) {
         <h1 className="tz-ws-heading">جزئیات کاربر</h1>
       </div>
       {actionError !== null ? <ErrorBanner error={actionError} /> : null}
-      <div className="tz-ws-card tz-ws-profile">
+      <Card className="tz-ws-profile">
         <div className="tz-ws-profile-head">
           <span className="tz-ws-avatar tz-ws-avatar--large" aria-hidden="true">
             {initialOf(user.username)}
@@ -146,9 +146,9 @@ function UserDetail({ uid }: { uid: string }) {
             {formatConsoleDate(detail.subscription.expires_at)})
           </p>
         ) : null}
-      </div>
+      </Card>
       {isStaff ? (
-        <div className="tz-ws-card tz-ws-actions">
+        <Card className="tz-ws-actions">
           <h2>اقدامات</h2>
           <Button
             variant={user.is_active ? "danger" : "primary"}
@@ -171,9 +171,9 @@ function UserDetail({ uid }: { uid: string }) {
               اعمال
             </Button>
           </form>
-        </div>
+        </Card>
       ) : null}
-      <div className="tz-ws-card">
+      <Card>
         <h2>گفتگوها</h2>
         {sessions.length === 0 ? (
           <p className="tz-ws-empty">گفتگویی ندارد</p>
@@ -196,7 +196,7 @@ function UserDetail({ uid }: { uid: string }) {
             ))}
           </ul>
         )}
-      </div>
+      </Card>
     </section>
   );
 }

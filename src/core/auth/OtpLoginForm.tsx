@@ -7,6 +7,7 @@ import { toast } from "../toast/toast";
 import { AuthService } from "./authService";
 import { useAuthStore } from "./authStore";
 import "./OtpLoginForm.css";
+import { Button } from "../ui/Button";
 
 export const OTP_CODE_LENGTH = 4;
 export const OTP_RESEND_SECONDS = 30;
@@ -201,9 +202,9 @@ export function OtpLoginForm({ onSuccess, autoFocus = false }: OtpLoginFormProps
           onChange={(e) => setPhone(toLatinDigits(e.target.value))}
         />
         <div id={errorId}>{errorLine}</div>
-        <button type="submit" className="tz-otp-primary" disabled={busy}>
+        <Button type="submit" variant="primary" className="tz-otp-primary" disabled={busy}>
           {busy ? "در حال ارسال..." : "ارسال کد تأیید"}
-        </button>
+        </Button>
       </form>
     );
   }
@@ -248,21 +249,26 @@ export function OtpLoginForm({ onSuccess, autoFocus = false }: OtpLoginFormProps
         onChange={changeCode}
       />
       <div id={errorId}>{errorLine}</div>
-      <button type="submit" className="tz-otp-primary" disabled={busy || code.length !== OTP_CODE_LENGTH}>
+      <Button
+        type="submit"
+        variant="primary"
+        className="tz-otp-primary"
+        disabled={busy || code.length !== OTP_CODE_LENGTH}
+      >
         {busy ? "در حال تأیید..." : "تأیید کد"}
-      </button>
+      </Button>
       <div className="tz-otp-actions">
-        <button
-          type="button"
+        <Button
+          variant="quiet"
           className="tz-otp-link"
           disabled={busy || resendLeft > 0}
           onClick={() => void resend()}
         >
           {resendLeft > 0 ? `ارسال مجدد (${resendLeft} ثانیه)` : "ارسال مجدد کد"}
-        </button>
-        <button type="button" className="tz-otp-link" disabled={busy} onClick={changeNumber}>
+        </Button>
+        <Button variant="quiet" className="tz-otp-link" disabled={busy} onClick={changeNumber}>
           تغییر شماره
-        </button>
+        </Button>
       </div>
     </form>
   );

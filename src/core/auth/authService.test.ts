@@ -4,6 +4,11 @@ import { API, server } from "../../test/msw";
 import { ensureFreshToken } from "../http/httpClient";
 import { AuthService } from "./authService";
 
+// A second tab's fresh copy of the modules would register the native store plugin again.
+vi.mock("../native/bazaarBilling", async () => ({
+  BazaarBilling: (await import("../../test/scriptedBilling")).scriptedBazaarBilling,
+}));
+
 const AUTH = `${API}/api/v1/accounts/auth`;
 const settle = (p: Promise<unknown>) =>
   p.then(

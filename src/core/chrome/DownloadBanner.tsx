@@ -6,6 +6,7 @@ import { useIosInstallStore } from "../sheets/iosInstallStore";
 import { isBannerDismissed, rememberBannerDismissed, setBannerOffset } from "./bannerOffset";
 import { trackCta } from "./cta";
 import "./DownloadBanner.css";
+import { IconButton } from "../ui/IconButton";
 
 /** The app download strip at the very top of site pages, on the web only, until dismissed. */
 export function DownloadBanner() {
@@ -68,9 +69,12 @@ export function DownloadBanner() {
             </>
           )}
         </div>
-        <button type="button" className="tz-banner-close" aria-label="بستن" title="بستن" onClick={dismiss}>
-          <X size={18} strokeWidth={1.5} aria-hidden="true" />
-        </button>
+        <IconButton
+          label="بستن"
+          tooltip
+          icon={<X size={18} strokeWidth={1.5} aria-hidden="true" />}
+          onClick={dismiss}
+        />
       </div>
     </section>
   );

@@ -24,7 +24,7 @@ import { trackCta } from "./cta";
 import { headerNavLinks, headerPricingLink } from "./siteLinks";
 import { UserAvatar } from "./UserAvatar";
 import "./SiteHeader.css";
-import { MenuRow, MenuSeparator, MenuSurface, menuRowClass } from "../ui";
+import { Button, IconButton, MenuRow, MenuSeparator, MenuSurface, menuRowClass } from "../ui";
 
 interface SupportModalProps {
   isOpen: boolean;
@@ -318,15 +318,13 @@ export function SiteHeader() {
             ),
           )}
 
-          <button
-            type="button"
-            className="tk-icon-button tk-wide"
-            aria-label={themeLabel(themeMode)}
-            title={themeLabel(themeMode)}
+          <IconButton
+            label={themeLabel(themeMode)}
+            tooltip
+            className="tk-wide"
+            icon={<ThemeIcon mode={themeMode} />}
             onClick={toggleTheme}
-          >
-            <ThemeIcon mode={themeMode} />
-          </button>
+          />
 
           <span className="tk-divider tk-wide" aria-hidden="true" />
 
@@ -336,9 +334,9 @@ export function SiteHeader() {
           </Link>
 
           {!isAuthenticated ? (
-            <button type="button" className="tk-login tk-wide" onClick={signIn}>
+            <Button variant="primary" className="tk-login tk-wide" onClick={signIn}>
               ورود
-            </button>
+            </Button>
           ) : null}
 
           {user ? (

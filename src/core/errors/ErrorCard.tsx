@@ -3,6 +3,7 @@ import { errorCategoryIcons } from "./errorCatalog";
 import { toneStyle } from "./errorTones";
 import { RetryButton } from "./RetryButton";
 import "./ErrorCard.css";
+import { Button } from "../ui/Button";
 
 interface ErrorCardProps {
   error: AppError;
@@ -31,11 +32,7 @@ export function ErrorCard({ error, onRetry, onDismiss, retrying = false, classNa
         {onRetry || onDismiss ? (
           <div className="tz-error-card-actions">
             {canRetry ? <RetryButton onRetry={onRetry} retrying={retrying} tone={error.severity} /> : null}
-            {onDismiss ? (
-              <button type="button" className="tz-error-card-dismiss" onClick={onDismiss}>
-                بستن
-              </button>
-            ) : null}
+            {onDismiss ? <Button onClick={onDismiss}>بستن</Button> : null}
           </div>
         ) : null}
       </div>

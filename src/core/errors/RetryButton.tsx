@@ -1,4 +1,6 @@
 import { RefreshCw } from "lucide-react";
+import { Button } from "../ui/Button";
+import { Spinner } from "../ui/Spinner";
 import type { ErrorSeverity } from "./errorCatalog";
 import { toneStyle } from "./errorTones";
 import "./RetryButton.css";
@@ -12,19 +14,15 @@ interface RetryButtonProps {
 
 export function RetryButton({ onRetry, retrying = false, tone = "error", className }: RetryButtonProps) {
   return (
-    <button
-      type="button"
+    <Button
+      variant="quiet"
       className={className ? `tz-retry ${className}` : "tz-retry"}
       style={toneStyle(tone)}
       onClick={onRetry}
       disabled={retrying}
     >
-      {retrying ? (
-        <span className="tz-retry-spinner" aria-hidden="true" />
-      ) : (
-        <RefreshCw size={16} aria-hidden="true" />
-      )}
+      {retrying ? <Spinner /> : <RefreshCw size={16} aria-hidden="true" />}
       <span>{retrying ? "در حال تلاش…" : "تلاش مجدد"}</span>
-    </button>
+    </Button>
   );
 }

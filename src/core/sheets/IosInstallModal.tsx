@@ -5,6 +5,7 @@ import { useIosInstallStore } from "./iosInstallStore";
 import { SheetCloseButton, SheetFrame } from "./SheetFrame";
 import { useModalControls } from "./useModalControls";
 import "./IosInstallModal.css";
+import { Card } from "../ui/Card";
 
 type Segment = string | { em: string };
 
@@ -73,7 +74,7 @@ export function IosInstallModal() {
       </p>
       <ol className="tz-ios-steps">
         {iosInstallSteps.map((step, i) => (
-          <li key={i} className="tz-ios-step">
+          <Card as="li" key={i} padding="sm" className="tz-ios-step">
             <span className="tz-ios-step-icon" aria-hidden="true">
               {step.icon}
             </span>
@@ -81,7 +82,7 @@ export function IosInstallModal() {
               {toPersianDigits(String(i + 1))}.
             </span>
             <span className="tz-ios-step-text">{renderSegments(step.text)}</span>
-          </li>
+          </Card>
         ))}
       </ol>
       <p className="tz-ios-note">

@@ -19,6 +19,7 @@ import {
 } from "./supportChannels";
 import { useModalControls } from "./useModalControls";
 import "./SupportModal.css";
+import { cardClass } from "../ui/Card";
 
 interface SupportModalProps {
   isOpen: boolean;
@@ -70,7 +71,11 @@ export function SupportModal({ isOpen, onClose }: SupportModalProps) {
             const Icon = channelIcons[channel.icon];
             return (
               <li key={channel.icon}>
-                <a className="tz-support-channel" href={channel.href} {...(channel.newTab ? newTab : {})}>
+                <a
+                  className={`${cardClass("sm")} tz-support-channel`}
+                  href={channel.href}
+                  {...(channel.newTab ? newTab : {})}
+                >
                   <span className="tz-support-chip" aria-hidden="true">
                     <Icon size={20} strokeWidth={1.5} />
                   </span>

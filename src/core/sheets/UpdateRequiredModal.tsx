@@ -1,4 +1,4 @@
-import { Download, LoaderCircle, TriangleAlert } from "lucide-react";
+import { Download, TriangleAlert } from "lucide-react";
 import { useEffect, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { toPersianDigits } from "../../utils/digits";
@@ -7,6 +7,8 @@ import { SheetFrame } from "./SheetFrame";
 import { useUpdateNudgeStore } from "./updateNudgeStore";
 import { useModalControls } from "./useModalControls";
 import "./UpdateRequiredModal.css";
+import { Button, buttonClass } from "../ui/Button";
+import { Spinner } from "../ui/Spinner";
 
 /** The update notice of the Android app: forced (it never closes) or optional (it can be put off). */
 export function UpdateRequiredModal() {
@@ -76,20 +78,24 @@ export function UpdateRequiredModal() {
       </p>
       <div className="tz-update-actions">
         {updateUrl ? (
-          <a className="tz-update-go" href={updateUrl}>
+          <a className={`${buttonClass("primary")} tz-update-go`} href={updateUrl}>
             <Download size={20} strokeWidth={1.5} aria-hidden="true" />
             بروزرسانی برنامه
           </a>
         ) : (
-          <span className="tz-update-go tz-update-go--waiting" role="status" aria-busy="true">
-            <LoaderCircle className="tz-update-spinner" size={20} strokeWidth={1.5} aria-hidden="true" />
+          <span
+            className={`${buttonClass("primary")} tz-update-go tz-update-go--waiting`}
+            role="status"
+            aria-busy="true"
+          >
+            <Spinner size={20} />
             در حال آماده‌سازی…
           </span>
         )}
         {isForced ? null : (
-          <button type="button" className="tz-update-later" onClick={putOff}>
+          <Button className="tz-update-later" onClick={putOff}>
             بعداً
-          </button>
+          </Button>
         )}
       </div>
     </SheetFrame>

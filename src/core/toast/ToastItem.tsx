@@ -2,6 +2,7 @@ import { Check, Info, TriangleAlert, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { DEFAULT_TOAST_DURATION, type Toast, type ToastType } from "./toast";
 import "./ToastItem.css";
+import { IconButton } from "../ui/IconButton";
 
 const EXIT_MS = 300;
 const TICK_MS = 50;
@@ -63,9 +64,12 @@ export function ToastItem({ toast, onDismiss }: ToastItemProps) {
         <p className="tz-toast-title">{toast.title}</p>
         {toast.message ? <p className="tz-toast-message">{toast.message}</p> : null}
       </div>
-      <button type="button" className="tz-toast-close" aria-label="بستن" onClick={startExit}>
-        <X size={16} aria-hidden="true" />
-      </button>
+      <IconButton
+        label="بستن"
+        className="tz-toast-close"
+        icon={<X size={16} aria-hidden="true" />}
+        onClick={startExit}
+      />
       <span className="tz-toast-progress" style={{ width: `${left}%` }} aria-hidden="true" />
     </div>
   );

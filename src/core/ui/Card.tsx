@@ -11,6 +11,11 @@ export interface CardProps extends FormHTMLAttributes<HTMLElement> {
   ref?: Ref<HTMLElement>;
 }
 
+/** The class of a card, for a card that is a link. */
+export function cardClass(padding: NonNullable<CardProps["padding"]> = "md", raised = false): string {
+  return raised ? `tz-card tz-card--pad-${padding} tz-card--raised` : `tz-card tz-card--pad-${padding}`;
+}
+
 export function Card({
   as: Tag = "div",
   padding = "md",
@@ -19,8 +24,7 @@ export function Card({
   ref,
   ...rest
 }: CardProps) {
-  let classes = `tz-card tz-card--pad-${padding}`;
-  if (raised) classes += " tz-card--raised";
+  let classes = cardClass(padding, raised);
   if (className) classes += ` ${className}`;
   // The element is chosen by the caller; its ref type follows.
   return <Tag ref={ref as Ref<never>} className={classes} {...rest} />;

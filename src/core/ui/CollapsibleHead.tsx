@@ -2,13 +2,16 @@ import { ChevronDown } from "lucide-react";
 import type { ButtonHTMLAttributes, Ref } from "react";
 import "./CollapsibleHead.css";
 
-export type CollapsibleTone = "plain" | "violet" | "sky";
+export type CollapsibleTone = "plain" | "bare" | "violet" | "sky";
 
 export interface CollapsibleHeadProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "aria-expanded"> {
   expanded: boolean;
   /** The id of the region it opens, present while it is shown. */
   controls?: string;
-  /** plain: a full-width bar on the surface; violet and sky: a pill in that tone (reasoning, tools and sources). */
+  /**
+   * plain: a full-width bar on the surface; bare: the full-width top of a card, no frame of its own;
+   * violet and sky: a pill in that tone (reasoning, tools and sources).
+   */
   tone?: CollapsibleTone;
   ref?: Ref<HTMLButtonElement>;
 }

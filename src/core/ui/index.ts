@@ -1,6 +1,6 @@
 export { Badge, type BadgeProps, type BadgeTone } from "./Badge";
 export { Button, type ButtonProps, type ButtonVariant, buttonClass } from "./Button";
-export { Card, type CardProps } from "./Card";
+export { Card, type CardProps, cardClass } from "./Card";
 export { Chip, type ChipProps } from "./Chip";
 export { CollapsibleHead, type CollapsibleHeadProps, type CollapsibleTone } from "./CollapsibleHead";
 export { ConfirmDialog, type ConfirmDialogProps } from "./ConfirmDialog";

@@ -18,6 +18,7 @@ import { type ExpertProfile, readExpert } from "./expertProfile";
 import { contentTypeOf, splitRecord } from "./splitRecord";
 import { UserTurnBubble } from "./UserTurnBubble";
 import "./MessageGroup.css";
+import { Badge } from "../../core/ui";
 
 export interface MessageGroupProps {
   /** The parts of one record, in stored order. */
@@ -146,7 +147,9 @@ const ReplyEntry = memo(function ReplyEntry({
             ) : (
               <span className="tz-person-name">{name}</span>
             )}
-            <span className="tz-person-badge">{part.author_title || defaultPersonTitle}</span>
+            <Badge tone="accent" className="tz-person-badge">
+              {part.author_title || defaultPersonTitle}
+            </Badge>
           </div>
         )}
         <div className="tz-bubble-text">{body}</div>

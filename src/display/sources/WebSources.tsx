@@ -3,7 +3,7 @@ import { memo, useId, useState } from "react";
 import { SourceFavicon } from "./SourceFavicon";
 import { hostnameOf, isWebAddress, type WebSource } from "./webSources";
 import "./WebSources.css";
-import { CollapsibleHead } from "../../core/ui";
+import { CollapsibleHead, cardClass } from "../../core/ui";
 
 const countFormat = new Intl.NumberFormat("fa-IR");
 
@@ -27,11 +27,16 @@ function SourceCard({ source }: { source: WebSource }) {
     </>
   );
   return isWebAddress(source.url) ? (
-    <a className="tz-source-card" href={source.url} target="_blank" rel="noopener noreferrer">
+    <a
+      className={`${cardClass("sm")} tz-source-card`}
+      href={source.url}
+      target="_blank"
+      rel="noopener noreferrer"
+    >
       {body}
     </a>
   ) : (
-    <div className="tz-source-card">{body}</div>
+    <div className={`${cardClass("sm")} tz-source-card`}>{body}</div>
   );
 }
 

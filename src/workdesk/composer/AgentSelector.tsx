@@ -1,10 +1,10 @@
-import { Check, Loader2, Lock, Settings, X } from "lucide-react";
+import { Check, Lock, Settings, X } from "lucide-react";
 import { type CSSProperties, useCallback, useId, useRef, useState } from "react";
 import { featureUpsellStore } from "../../commerce/featureUpsellStore";
 import type { Agent, Id } from "../chat/types";
 import { handleMenuKeys, safeColour, useFocusFirstItem, useOutsidePress } from "./menuBehaviour";
 import "./AgentSelector.css";
-import { MenuRow, MenuSeparator, MenuSurface } from "../../core/ui";
+import { MenuRow, MenuSeparator, MenuSurface, Spinner } from "../../core/ui";
 
 const DEFAULT_ACCENT = "#3b82f6";
 
@@ -56,7 +56,7 @@ export function AgentSelector({
   if (isLoading) {
     return (
       <span className="tz-agent-loading" role="status" aria-label="در حال بارگذاری دستیارها">
-        <Loader2 className="tz-agent-spin" size={20} aria-hidden="true" />
+        <Spinner size={20} />
       </span>
     );
   }
@@ -103,7 +103,7 @@ export function AgentSelector({
         onKeyDown={(event) => open && event.key === "Escape" && handleMenuKeys(event, null, closeToButton)}
       >
         {isSaving ? (
-          <Loader2 className="tz-agent-spin" size={20} aria-hidden="true" />
+          <Spinner size={20} />
         ) : (
           <Settings
             className={hasActivePreference ? "tz-agent-icon tz-agent-icon--preference" : "tz-agent-icon"}

@@ -9,15 +9,20 @@ import { creditSheet } from "./creditSheetPart";
 beforeAll(() => creditSheet.load());
 
 // The plan sheet stands in as a marker: the header's part is to create it while open.
-vi.mock("../../commerce", () => ({
-  SubscriptionPurchaseModal: ({ onClose }: { onClose: () => void }) => (
-    <div role="dialog" aria-label="خرید اشتراک">
-      <button type="button" onClick={onClose}>
-        بستن برگه
-      </button>
-    </div>
-  ),
-}));
+vi.mock("../../commerce", async () => {
+  const { lazyPart } = await import("../../core/lazy");
+  return {
+    planSheet: lazyPart(async () => ({
+      default: ({ onClose }: { onClose: () => void }) => (
+        <div role="dialog" aria-label="خرید اشتراک">
+          <button type="button" onClick={onClose}>
+            بستن برگه
+          </button>
+        </div>
+      ),
+    })),
+  };
+});
 
 function Where() {
   return <output data-testid="where">{useLocation().pathname}</output>;

@@ -1,9 +1,10 @@
 import { Menu, Plus } from "lucide-react";
-import { Fragment, type ReactNode, Suspense, useState } from "react";
-import { SubscriptionPurchaseModal } from "../../commerce";
+import { Fragment, type ReactNode, useState } from "react";
+import { planSheet } from "../../commerce";
 import { LazyOverlay, prefetchOn } from "../../core/lazy";
 import { creditSheet } from "./creditSheetPart";
 import "./AssistHeader.css";
+import { IconButton } from "../../core/ui";
 
 export interface AssistHeaderProps {
   title?: string;
@@ -45,16 +46,14 @@ export function AssistHeader({ title, creditBalance, onMenuOpen, menuPrefetch }:
     <header className={hasTitle ? "tz-assist-header has-title" : "tz-assist-header"}>
       <div className="tz-assist-header__row">
         <div className="tz-assist-header__start">
-          <button
-            type="button"
+          <IconButton
+            label="گفتگوهای اخیر"
+            tooltip
             className="tz-assist-header__menu"
-            title="گفتگوهای اخیر"
-            aria-label="گفتگوهای اخیر"
+            icon={<Menu size={20} strokeWidth={1.5} aria-hidden="true" />}
             onClick={onMenuOpen}
             {...menuPrefetch}
-          >
-            <Menu size={20} strokeWidth={1.5} aria-hidden="true" />
-          </button>
+          />
           {/* The site's home is another site: a full page load, not a route change. */}
           <a
             href="/"
@@ -98,6 +97,7 @@ export function AssistHeader({ title, creditBalance, onMenuOpen, menuPrefetch }:
                 title="خرید اشتراک"
                 aria-label="خرید اشتراک"
                 onClick={openPlans}
+                {...prefetchOn(planSheet)}
               >
                 <Plus size={18} strokeWidth={2} aria-hidden="true" />
               </button>
@@ -119,12 +119,12 @@ export function AssistHeader({ title, creditBalance, onMenuOpen, menuPrefetch }:
           />
         )}
       </LazyOverlay>
-      {/* Created only while open, so every opening starts afresh; its code loads at the first one. */}
-      {plansOpen ? (
-        <Suspense fallback={null}>
-          <SubscriptionPurchaseModal isOpen onClose={() => setPlansOpen(false)} />
-        </Suspense>
-      ) : null}
+      <LazyOverlay part={planSheet} open={plansOpen} onClose={() => setPlansOpen(false)}>
+        {/* Created only while open, so every opening starts from the sheet's first fields. */}
+        {({ default: SubscriptionPurchaseModal }) =>
+          plansOpen ? <SubscriptionPurchaseModal isOpen onClose={() => setPlansOpen(false)} /> : null
+        }
+      </LazyOverlay>
     </header>
   );
 }

@@ -1,4 +1,4 @@
-import { Check, Loader2 } from "lucide-react";
+import { Check, X } from "lucide-react";
 import { useEffect, useId, useRef } from "react";
 import { createPortal } from "react-dom";
 import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
@@ -6,6 +6,7 @@ import { RenderNotice } from "../../core/errors/RenderNotice";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
+import { IconButton, Spinner } from "../../core/ui";
 import type { Id } from "../chat/types";
 import { PreferencePicker, type PreferencePickerProps } from "./PreferencePicker";
 import "./PreferenceModal.css";
@@ -31,7 +32,7 @@ function StatusLine({
   if (busy)
     return (
       <>
-        <Loader2 className="tz-pref-modal__spinner" size={14} aria-hidden="true" />
+        <Spinner size={14} />
         در حال اعمال تغییرات...
       </>
     );
@@ -87,9 +88,11 @@ export function PreferenceModal({
               />
             </p>
           </div>
-          <button type="button" className="tz-pref-modal__close" aria-label="بستن" onClick={onClose}>
-            ✕
-          </button>
+          <IconButton
+            label="بستن"
+            icon={<X size={20} strokeWidth={1.5} aria-hidden="true" />}
+            onClick={onClose}
+          />
         </header>
         <div className="tz-pref-modal__body">
           <ErrorBoundary fallback={<RenderNotice />}>

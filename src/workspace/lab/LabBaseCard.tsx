@@ -1,6 +1,6 @@
 import { ChevronDown, Search, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
-import { Button, IconButton, TextField } from "../../core/ui";
+import { Button, Card, IconButton, TextField } from "../../core/ui";
 import { MessageGroup } from "../../display";
 import { formatRelativeDate } from "../../utils/time";
 import type { ConversationRow, LabBase } from "../types";
@@ -95,7 +95,7 @@ export function LabBaseCard({ base, onBaseChange, onError }: LabBaseCardProps) {
   const boundary = replayBoundary(records, base.uptoRecordId);
 
   return (
-    <div className="tz-ws-card tz-lab-base">
+    <Card className="tz-lab-base">
       <div className="tz-lab-base-head">
         <h2>
           گفتگوی مبنا <span className="tz-ws-muted">(اختیاری)</span>
@@ -227,6 +227,6 @@ export function LabBaseCard({ base, onBaseChange, onError }: LabBaseCardProps) {
           ) : null}
         </div>
       ) : null}
-    </div>
+    </Card>
   );
 }

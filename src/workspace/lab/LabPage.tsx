@@ -22,7 +22,7 @@ import {
 import { createLabRunner, type LabRunView } from "./labRunner";
 import { ModelColumn } from "./ModelColumn";
 import "./LabPage.css";
-import { Button, TextArea } from "../../core/ui";
+import { Button, Card, TextArea } from "../../core/ui";
 import { ConsoleField } from "../ConsoleField";
 
 const idText = (id: ConsoleId | null | undefined) => (id === null || id === undefined ? "" : String(id));
@@ -127,7 +127,7 @@ export default function LabPage() {
 
       <LabBaseCard base={base} onBaseChange={setBase} onError={showFailure} />
 
-      <div className="tz-ws-card tz-lab-run">
+      <Card className="tz-lab-run">
         <ConsoleField label={baseSet ? "پیام بعدی (اختیاری)" : "پرسش"} labelClassName="tz-lab-label">
           {(id) => (
             <TextArea
@@ -221,7 +221,7 @@ export default function LabPage() {
           ) : null}
           {cost > 0 ? <span className="tz-ws-muted">هزینهٔ این اجرا: {formatUsd(cost)}</span> : null}
         </div>
-      </div>
+      </Card>
 
       {columns.length > 0 ? (
         <section ref={results} className="tz-lab-results" aria-labelledby="tz-lab-results-title">

@@ -1,6 +1,6 @@
 import { Brain, ChevronDown } from "lucide-react";
 import { memo, useId, useState } from "react";
-import { Badge } from "../../core/ui";
+import { Badge, Card } from "../../core/ui";
 import { MarkdownContent, readWebSources, WebSources } from "../../display";
 import { formatLatency, formatUsd, type LabColumn } from "./labModel";
 
@@ -23,7 +23,7 @@ export const ModelColumn = memo(function ModelColumn({
   const sources = readWebSources(column.sources);
   const { done } = column;
   return (
-    <article className="tz-ws-card tz-lab-column" aria-label={column.model}>
+    <Card as="article" className="tz-lab-column" aria-label={column.model}>
       <header className="tz-lab-column-head">
         <span className="tz-lab-column-model" title={column.model} dir="ltr">
           {column.model}
@@ -75,6 +75,6 @@ export const ModelColumn = memo(function ModelColumn({
           </span>
         </footer>
       ) : null}
-    </article>
+    </Card>
   );
 });

@@ -8,7 +8,7 @@ import { workspaceApi } from "../workspaceApi";
 import { AgentEditorModal } from "./AgentEditorModal";
 import { ModeEditorModal } from "./ModeEditorModal";
 import "./StudioPage.css";
-import { Badge, Button, TextArea } from "../../core/ui";
+import { Badge, Button, Card, TextArea } from "../../core/ui";
 
 type Dialog<T> = { open: false } | { open: true; record: T | null };
 
@@ -32,7 +32,7 @@ interface StudioCardProps {
 
 function StudioCard({ record, children, onEdit, onDelete }: StudioCardProps) {
   return (
-    <li className="tz-ws-card tz-studio-card" style={mizStyle(accentOf(record.metadata))}>
+    <Card as="li" className="tz-studio-card" style={mizStyle(accentOf(record.metadata))}>
       <MizTile icon={text(record.metadata?.icon)} size={2.25} />
       <div className="tz-ws-row-main">
         <p className="tz-studio-card-name" dir="auto">
@@ -51,7 +51,7 @@ function StudioCard({ record, children, onEdit, onDelete }: StudioCardProps) {
           حذف
         </Button>
       </div>
-    </li>
+    </Card>
   );
 }
 
@@ -136,7 +136,7 @@ export default function StudioPage() {
       {pageError !== null ? <ErrorBanner error={pageError} /> : null}
 
       {assistant ? (
-        <div className="tz-ws-card tz-studio-prompt">
+        <Card className="tz-studio-prompt">
           <h2 id="tz-studio-prompt-title">پرامپت اصلی دستیار</h2>
           <TextArea
             rows={6}
@@ -148,7 +148,7 @@ export default function StudioPage() {
           <Button variant="primary" disabled={promptSaving} onClick={() => void savePrompt()}>
             {promptSaving ? "در حال ذخیره…" : "ذخیره پرامپت"}
           </Button>
-        </div>
+        </Card>
       ) : null}
 
       <div className="tz-studio-section">

@@ -1,7 +1,8 @@
-import { Bell, Check, ChevronDown, ChevronUp, LoaderCircle } from "lucide-react";
+import { Bell, Check } from "lucide-react";
 import { type CSSProperties, Fragment, useId, useState } from "react";
 import type { Notification } from "./notificationApi";
 import "./NotificationCard.css";
+import { Button, Card, CollapsibleHead, Spinner } from "../../../core/ui";
 
 export interface NotificationCardProps {
   notification: Notification;
@@ -18,24 +19,19 @@ export function NotificationCard({ notification, isMarkingSeen, onMarkSeen, inde
   const lines = notification.body.split(/\r\n|\r|\n/);
 
   return (
-    <article className="tz-notice" style={{ "--i": index } as CSSProperties}>
-      <button
-        type="button"
+    <Card as="article" padding="none" className="tz-notice" style={{ "--i": index } as CSSProperties}>
+      <CollapsibleHead
+        tone="bare"
         className="tz-notice__head"
-        aria-expanded={expanded}
-        aria-controls={bodyId}
+        expanded={expanded}
+        controls={bodyId}
         onClick={() => setExpanded((open) => !open)}
       >
         <span className="tz-notice__bell" aria-hidden="true">
           <Bell size={18} strokeWidth={1.5} />
         </span>
         <span className="tz-notice__title">{notification.title}</span>
-        {expanded ? (
-          <ChevronUp size={18} strokeWidth={1.5} aria-hidden="true" className="tz-notice__chevron" />
-        ) : (
-          <ChevronDown size={18} strokeWidth={1.5} aria-hidden="true" className="tz-notice__chevron" />
-        )}
-      </button>
+      </CollapsibleHead>
       {expanded ? (
         <div id={bodyId} className="tz-notice__body">
           <p className="tz-notice__text">
@@ -47,22 +43,21 @@ export function NotificationCard({ notification, isMarkingSeen, onMarkSeen, inde
               </Fragment>
             ))}
           </p>
-          <button
-            type="button"
-            className="tz-notice__seen"
+          <Button
+            variant="primary"
             disabled={isMarkingSeen}
             aria-busy={isMarkingSeen}
             onClick={() => onMarkSeen(notification.uid)}
           >
             {isMarkingSeen ? (
-              <LoaderCircle size={18} strokeWidth={2} aria-hidden="true" className="tz-notice__spinner" />
+              <Spinner size={18} className="tz-notice__spinner" />
             ) : (
               <Check size={18} strokeWidth={2} aria-hidden="true" />
             )}
             مشاهده شد
-          </button>
+          </Button>
         </div>
       ) : null}
-    </article>
+    </Card>
   );
 }

@@ -2,6 +2,7 @@ import { X } from "lucide-react";
 import type { AppError } from "../../../core/errors/appError";
 import { mizAlertIcon as AlertIcon } from "../../desk/mizAlertIcon";
 import "./ChatErrorToast.css";
+import { Button, IconButton, Spinner } from "../../../core/ui";
 
 export interface ChatErrorToastProps {
   error: AppError;
@@ -20,17 +21,18 @@ export function ChatErrorToast({ error, onRetry, onDismiss, isRetrying = false }
         <p className="miz-chat-error__message">{error.message}</p>
         {error.suggestion ? <p className="miz-chat-error__suggestion">{error.suggestion}</p> : null}
         {error.retryable && onRetry ? (
-          <button type="button" className="miz-chat-error__retry" onClick={onRetry} disabled={isRetrying}>
-            {isRetrying ? (
-              <span className="miz-chat-error__spinner tz-retry-spinner" aria-hidden="true" />
-            ) : null}
+          <Button className="miz-chat-error__retry" onClick={onRetry} disabled={isRetrying}>
+            {isRetrying ? <Spinner /> : null}
             تلاش مجدد
-          </button>
+          </Button>
         ) : null}
       </div>
-      <button type="button" className="miz-chat-error__close" onClick={onDismiss} aria-label="بستن خطا">
-        <X size={18} strokeWidth={1.5} aria-hidden="true" />
-      </button>
+      <IconButton
+        label="بستن خطا"
+        className="miz-chat-error__close"
+        icon={<X size={18} strokeWidth={1.5} aria-hidden="true" />}
+        onClick={onDismiss}
+      />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { TriangleAlert } from "lucide-react";
 import { Link } from "react-router";
 import { formatHoursUntil, formatTopupTime } from "./topupTime";
 import "./WorkdeskNotices.css";
+import { Button, buttonClass } from "../../../core/ui";
 
 export interface InsufficientCreditBannerProps {
   /** The next free top-up, when known. */
@@ -20,10 +21,8 @@ export function InsufficientCreditBanner({ nextTopupAt, onClose }: InsufficientC
         <p>برای ادامهٔ گفتگو، اعتبار حساب خود را شارژ کنید.</p>
         {when ? <p>{`اعتبار رایگان شما ${when} (${formatHoursUntil(nextTopupAt)}) شارژ می‌شود.`}</p> : null}
         <div className="miz-credit-banner__actions">
-          <button type="button" className="miz-credit-banner__close" onClick={onClose}>
-            بستن
-          </button>
-          <Link to="/credit/purchase" className="miz-credit-banner__buy">
+          <Button onClick={onClose}>بستن</Button>
+          <Link to="/credit/purchase" className={buttonClass("primary")}>
             خرید اعتبار
           </Link>
         </div>

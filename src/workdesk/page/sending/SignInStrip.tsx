@@ -1,5 +1,6 @@
 import { LogIn } from "lucide-react";
 import "./WorkdeskNotices.css";
+import { Button, Spinner } from "../../../core/ui";
 
 export interface SignInStripProps {
   guestAccessEnabled: boolean;
@@ -18,26 +19,21 @@ export function SignInStrip({
   return (
     <div className="miz-signin-strip">
       <p className="miz-signin-strip__line">پلن رایگان شما به صورت خودکار فعال می‌شود.</p>
-      <button type="button" className="miz-signin-strip__main" onClick={onSignIn}>
+      <Button variant="primary" className="miz-signin-strip__main" onClick={onSignIn}>
         <LogIn size={20} strokeWidth={1.5} aria-hidden="true" />
         ورود یا ثبت‌نام رایگان
-      </button>
+      </Button>
       {guestAccessEnabled ? (
-        <button
-          type="button"
-          className="miz-signin-strip__guest"
-          onClick={onContinueAsGuest}
-          disabled={guestStarting}
-        >
+        <Button className="miz-signin-strip__guest" onClick={onContinueAsGuest} disabled={guestStarting}>
           {guestStarting ? (
             <>
-              <span className="miz-signin-strip__spinner tz-retry-spinner" aria-hidden="true" />
+              <Spinner />
               در حال آماده‌سازی…
             </>
           ) : (
             "ادامه به‌صورت مهمان"
           )}
-        </button>
+        </Button>
       ) : null}
     </div>
   );

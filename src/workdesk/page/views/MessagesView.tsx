@@ -2,6 +2,7 @@ import { memo } from "react";
 import { MessageGroup } from "../../../display";
 import type { MessageGroupEntry } from "../workdeskLabels";
 import "./WorkdeskViews.css";
+import { Button, Spinner } from "../../../core/ui";
 
 export interface MessagesViewProps {
   groups: readonly MessageGroupEntry[];
@@ -22,16 +23,16 @@ const MessagesView = memo(function MessagesView({
   return (
     <div className="miz-messages">
       {hasOlder ? (
-        <button type="button" className="miz-messages__older" onClick={onShowOlder} disabled={loadingOlder}>
+        <Button pill className="miz-messages__older" onClick={onShowOlder} disabled={loadingOlder}>
           {loadingOlder ? (
             <>
-              <span className="miz-messages__spinner tz-retry-spinner" aria-hidden="true" />
+              <Spinner />
               در حال بارگذاری...
             </>
           ) : (
             "نمایش پیام‌های قبلی"
           )}
-        </button>
+        </Button>
       ) : null}
       {groups.map((group, i) => (
         <MessageGroup
