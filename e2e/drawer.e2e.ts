@@ -1,5 +1,13 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { API, blockOutside, expectNoSeriousViolations, requests, resetMock, signInViaApi } from "./helpers";
+import {
+  API,
+  armFault,
+  blockOutside,
+  expectNoSeriousViolations,
+  requests,
+  resetMock,
+  signInViaApi,
+} from "./helpers";
 
 const USER = "09120000001";
 const MEHRIEH = "7d1f0a52-5c1e-4b8e-9a01-000000000001";
@@ -122,16 +130,12 @@ test("the drawer pages, searches, filters, pins, renames and deletes the open co
 test("a failed rename keeps the dialog and the list", async ({ page }) => {
   await signInWithTwelve(page);
   const drawer = await openDrawer(page);
-  await fetch(`${API}/__control/fault`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-    body: JSON.stringify({
-      name: "http",
-      path: `/api/v1/assist/sessions/${MEHRIEH}/rename/`,
-      method: "PATCH",
-      statuses: [400],
-      body: JSON.stringify({ error: "این عنوان پذیرفته نیست." }),
-    }),
+  await armFault({
+    name: "http",
+    path: `/api/v1/assist/sessions/${MEHRIEH}/rename/`,
+    method: "PATCH",
+    statuses: [400],
+    body: JSON.stringify({ error: "این عنوان پذیرفته نیست." }),
   });
   await cardMenu(page, drawer, "محاسبه مهریه", "تغییر نام");
   const rename = page.getByRole("dialog", { name: "تغییر نام گفتگو" });

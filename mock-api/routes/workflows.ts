@@ -188,8 +188,9 @@ function addDocumentVersion(run: StoredRun, from: StoredItem, text: string, by =
   return item;
 }
 
-function fileUrl(c: Context, id: string): string {
-  return `${new URL(c.req.url).origin}/api/v1/workflows/files/${id}`;
+/** A file's address ends in its name, which the chat's file card shows. */
+function fileUrl(c: Context, id: string, name: string): string {
+  return `${new URL(c.req.url).origin}/api/v1/workflows/files/${id}/${encodeURIComponent(name || "file")}`;
 }
 
 function storeFile(bytes: Uint8Array, type: string): string {
@@ -240,7 +241,7 @@ function seedRun(): StoredRun {
     baseItem(run, {
       kind: "image",
       created_by: "user",
-      url: `/files/${scanId}`,
+      url: `/files/${scanId}/deed-scan.png`,
       data: { caption: "تصویر سند ملک" },
     }),
   );
@@ -252,7 +253,7 @@ function seedRun(): StoredRun {
     baseItem(run, {
       kind: "pdf",
       created_by: "user",
-      url: `/files/${pdfId}`,
+      url: `/files/${pdfId}/title-deed.pdf`,
       data: { caption: "سند مالکیت" },
     }),
   );
@@ -281,7 +282,8 @@ registerSeed(() => {
 
 /** Seeded files carry a path; answers give the stand-in's full address. */
 function itemView(c: Context, item: StoredItem): StoredItem {
-  if (item.url?.startsWith("/files/")) return { ...item, url: fileUrl(c, item.url.slice("/files/".length)) };
+  if (item.url?.startsWith("/files/"))
+    return { ...item, url: `${new URL(c.req.url).origin}/api/v1/workflows${item.url}` };
   return item;
 }
 
@@ -430,7 +432,7 @@ async function message(c: Context): Promise<Response> {
     const item = baseItem(run, {
       kind,
       created_by: "user",
-      url: fileUrl(c, id),
+      url: fileUrl(c, id, str(a.filename)),
       data: { caption: str(a.filename) },
     });
     run.items.push(item);
@@ -654,7 +656,7 @@ export default function register(api: Hono): void {
   api.post("/workflows/runs/:run/message", message);
 
   // Files of attachment items: addressed by their unguessable id, since media elements send no bearer header.
-  api.get("/workflows/files/:id", (c) => {
+  api.get("/workflows/files/:id/:name", (c) => {
     const file = files.get(c.req.param("id"));
     if (!file) return notFound(c);
     return c.body(file.bytes, 200, { "Content-Type": file.type });

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter } from "react-router";
@@ -63,7 +63,11 @@ function open(plans: Plan[]) {
 }
 
 // A checkout left hanging by one test must not hold the guard for the next.
-afterEach(() => checkoutGuard.release());
+// Unmounted first: releasing the guard redraws whatever still watches it.
+afterEach(() => {
+  cleanup();
+  checkoutGuard.release();
+});
 
 const radio = (name: string) => screen.getByRole("radio", { name: new RegExp(name) });
 

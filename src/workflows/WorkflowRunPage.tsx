@@ -113,11 +113,22 @@ export default function WorkflowRunPage() {
   const liveText = wf.draft?.text;
   const liveReasoning = wf.draft?.reasoning;
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the newest turn is kept in view as it grows
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the newest turn is kept in view as it grows, and once the run shows
   useEffect(() => {
     const el = area.current;
     if (el) el.scrollTo({ top: el.scrollHeight, behavior: "smooth" });
-  }, [groups.length, liveText, liveReasoning]);
+  }, [groups.length, liveText, liveReasoning, loading]);
+
+  // Pictures that load after a scroll to the end grow the conversation: it stays at its end unless the user left it.
+  const atEnd = useRef(true);
+  const onAreaScroll = useCallback(() => {
+    const el = area.current;
+    if (el) atEnd.current = el.scrollHeight - el.scrollTop - el.clientHeight < 80;
+  }, []);
+  const onAreaLoad = useCallback(() => {
+    const el = area.current;
+    if (el && atEnd.current) el.scrollTo({ top: el.scrollHeight });
+  }, []);
 
   useEffect(() => {
     const draft = wf.draftToRestore;
@@ -249,7 +260,7 @@ export default function WorkflowRunPage() {
       ) : null}
       {onRun ? (
         <>
-          <main className="tz-wf__area" ref={area}>
+          <main className="tz-wf__area" ref={area} onScroll={onAreaScroll} onLoadCapture={onAreaLoad}>
             <div className="tz-wf__column">
               {groups.length === 0 ? (
                 <RunWelcomeCard title={wf.workflow?.title} welcome={wf.workflow?.welcome} />

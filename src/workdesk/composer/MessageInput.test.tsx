@@ -6,7 +6,7 @@ import { fakeMediaCapture } from "../../test/fakeMediaCapture";
 import { useChatStore } from "../chat/chatStore";
 import type { ComposerAttachment, Entitlements } from "../chat/types";
 import { createAttachment } from "./attachments";
-import { agentMenuPart, attachMenuPart, previewStripPart } from "./composerParts";
+import { agentMenuPart, attachMenuPart, fileIntakePart, previewStripPart } from "./composerParts";
 import { MessageInput, type MessageInputHandle, type MessageInputProps } from "./MessageInput";
 import { voiceRecorder } from "./voiceRecorderPart";
 
@@ -78,7 +78,13 @@ beforeEach(() => {
 
 // The menus and the recorder load on first need; here they are there before the first press.
 beforeAll(() =>
-  Promise.all([attachMenuPart.load(), agentMenuPart.load(), previewStripPart.load(), voiceRecorder.load()]),
+  Promise.all([
+    attachMenuPart.load(),
+    agentMenuPart.load(),
+    previewStripPart.load(),
+    fileIntakePart.load(),
+    voiceRecorder.load(),
+  ]),
 );
 
 describe("sending", () => {

@@ -28,7 +28,7 @@ import {
   MESSAGE_COUNTER_FROM,
   MESSAGE_MAX_LENGTH,
 } from "./composerKinds";
-import { agentMenuPart, attachMenuPart, previewStripPart } from "./composerParts";
+import { agentMenuPart, attachMenuPart, fileIntakePart, previewStripPart } from "./composerParts";
 import { getFeatureAccess } from "./featureAccess";
 import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "./menuBehaviour";
 import { useAutoGrow } from "./useAutoGrow";
@@ -280,6 +280,7 @@ export function MessageInput({
     void attachMenuPart.load();
     void voiceRecorder.load();
     void previewStripPart.load();
+    void fileIntakePart.load();
   };
 
   return (

@@ -1,6 +1,7 @@
 import { toast } from "../../core/toast/toast";
 import type { AttachmentType, ComposerAttachment } from "../chat/types";
-import { attachmentConfig, createAttachment, validateAttachmentFile } from "./attachments";
+import { attachmentConfig } from "./attachments";
+import { fileIntakePart } from "./composerParts";
 
 const faNumber = new Intl.NumberFormat("fa-IR");
 export const fa = (n: number) => faNumber.format(n);
@@ -88,6 +89,15 @@ export async function addPickedFiles(
   }
   onPreparing(taken.length);
   const ready: ComposerAttachment[] = [];
+  // Once fetched, the intake is used at once; a first pick waits for it.
+  if (fileIntakePart.read().status !== "ready") await fileIntakePart.load();
+  const intake = fileIntakePart.read();
+  if (intake.status !== "ready") {
+    onPreparing(-taken.length);
+    toast.error("خطا در پردازش فایل", "امکان پردازش فایل وجود ندارد.");
+    return;
+  }
+  const { createAttachment, validateAttachmentFile } = intake.module;
   for (const file of taken) {
     try {
       const check = await validateAttachmentFile(file, kind);

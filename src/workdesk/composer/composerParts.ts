@@ -8,3 +8,6 @@ import { lazyPart } from "../../core/lazy";
 export const attachMenuPart = lazyPart(() => import("./AttachMenu"));
 export const agentMenuPart = lazyPart(() => import("./AgentSelector"));
 export const previewStripPart = lazyPart(() => import("./AttachmentPreviewStrip"));
+
+/** The checks and preparation of picked files, fetched with the attach menu. */
+export const fileIntakePart = lazyPart(() => import("./attachments/fileIntake"));

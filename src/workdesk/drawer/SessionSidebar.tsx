@@ -1,4 +1,4 @@
-import { Loader2, Search, WifiOff, X } from "lucide-react";
+import { Search, WifiOff, X } from "lucide-react";
 import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useShallow } from "zustand/react/shallow";
@@ -29,6 +29,7 @@ import { SessionListSkeleton } from "./SessionListSkeleton";
 import { useSessionDialogs } from "./useSessionDialogs";
 import { useSwipeToClose } from "./useSwipeToClose";
 import "./SessionSidebar.css";
+import { Button, IconButton, Spinner } from "../../core/ui";
 
 export interface SessionSidebarProps {
   isOpen: boolean;
@@ -248,10 +249,10 @@ export function SessionSidebar({
       <div className="tz-sidebar__state tz-sidebar__state--error" role="alert">
         <WifiOff size={28} strokeWidth={1.5} aria-hidden="true" />
         <p>بارگذاری گفتگوها ناموفق بود. اتصال اینترنت را بررسی کنید.</p>
-        <button type="button" className="tz-sidebar__retry" onClick={retry} disabled={retrying}>
-          {retrying ? <Loader2 className="tz-sidebar__spinner" size={16} aria-hidden="true" /> : null}
+        <Button onClick={retry} disabled={retrying}>
+          {retrying ? <Spinner /> : null}
           تلاش مجدد
-        </button>
+        </Button>
       </div>
     );
   } else if (shown.sessions.length === 0) {
@@ -280,21 +281,21 @@ export function SessionSidebar({
         ) : null}
         {others.length > 0 ? <ul className="tz-sidebar__cards">{others.map(renderCard)}</ul> : null}
         {shown.hasMore ? (
-          <button
-            type="button"
+          <Button
+            block
             className="tz-sidebar__more"
             onClick={() => void loadMore()}
             disabled={shown.loadingMore}
           >
             {shown.loadingMore ? (
               <>
-                <Loader2 className="tz-sidebar__spinner" size={16} aria-hidden="true" />
+                <Spinner />
                 در حال بارگذاری...
               </>
             ) : (
               `نمایش بیشتر (${plainNumber.format(shown.sessions.length)} از ${plainNumber.format(shown.total)})`
             )}
-          </button>
+          </Button>
         ) : null}
       </>
     );
@@ -328,21 +329,25 @@ export function SessionSidebar({
             گفتگوهای اخیر
             {showBadge ? <span className="tz-sidebar__badge">{plainNumber.format(total)}</span> : null}
           </h2>
-          <button
-            type="button"
-            className="tz-sidebar__icon-button"
+          <IconButton
+            label="جست‌وجو و فیلتر گفتگوها"
+            className="tz-sidebar__search-toggle"
             data-accent={filterActive || filterOpen || undefined}
-            aria-label="جست‌وجو و فیلتر گفتگوها"
             aria-expanded={filterOpen}
             aria-controls="tz-sidebar-filters"
+            icon={
+              <>
+                <Search size={20} strokeWidth={1.5} aria-hidden="true" />
+                {filterActive ? <span className="tz-sidebar__dot" aria-hidden="true" /> : null}
+              </>
+            }
             onClick={() => setFilterOpen((open) => !open)}
-          >
-            <Search size={20} strokeWidth={1.5} aria-hidden="true" />
-            {filterActive ? <span className="tz-sidebar__dot" aria-hidden="true" /> : null}
-          </button>
-          <button type="button" className="tz-sidebar__icon-button" aria-label="بستن" onClick={onClose}>
-            <X size={20} strokeWidth={1.5} aria-hidden="true" />
-          </button>
+          />
+          <IconButton
+            label="بستن"
+            icon={<X size={20} strokeWidth={1.5} aria-hidden="true" />}
+            onClick={onClose}
+          />
         </header>
 
         {filterOpen ? (

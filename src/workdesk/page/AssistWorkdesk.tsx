@@ -64,7 +64,7 @@ import { prefetchOn, prefetchWhenIdle } from "../../core/lazy";
 import { lazyScreen } from "../../core/router/lazyScreen";
 import { readStored, writeStored } from "../../core/storage/safeStorage";
 import type { NotificationListProps } from "../header/notifications/NotificationList";
-import { conversationDrawer, loadBottomNotices, loadNoticeList } from "./workdeskParts";
+import { conversationDrawer, instructionDialog, loadBottomNotices, loadNoticeList } from "./workdeskParts";
 
 export const GUEST_INTRO_KEY = "guest_intro_seen";
 
@@ -190,7 +190,7 @@ export function AssistWorkdesk() {
   // Fetched while the user reads the landing, once its desks are drawn: the message view and the
   // stream transport, so that the first answer never waits for them, the desk's brief that the first
   // press on a card shows, the bar's error card and credit banner, the drawer, and the sign-in dialog
-  // a visitor will need.
+  // a visitor will need or the instruction dialog a signed-in user may open.
   const desksSettled = !chat.modesLoading && (chat.modes.length > 0 || chat.modesError !== null);
   const prefetched = useRef(false);
   useEffect(() => {
@@ -202,7 +202,7 @@ export function AssistWorkdesk() {
       void loadDeskBrief().catch(quiet);
       void loadBottomNotices().catch(quiet);
     }, PREFETCH_AFTER_MS);
-    const parts = isVisitor ? [conversationDrawer, signInDialog] : [conversationDrawer];
+    const parts = isVisitor ? [conversationDrawer, signInDialog] : [conversationDrawer, instructionDialog];
     const cancelIdle = prefetchWhenIdle(parts, PREFETCH_AFTER_MS);
     return () => {
       clearTimeout(prefetch);

@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter } from "react-router";
@@ -76,12 +76,14 @@ describe("the workbook", () => {
     await userEvent.click(screen.getByRole("button", { name: "ویرایش" }));
     await userEvent.type(screen.getByRole("textbox", { name: /مقدار/ }), " تایپ‌شده");
     await userEvent.click(screen.getByRole("button", { name: "انصراف" }));
-    useWorkflowStore.setState({
-      items: [
-        slot("a1", 1, "name", "قدیم", { version: 1, is_current: false }),
-        slot("a2", 2, "name", "تازه", { version: 2 }),
-      ],
-    });
+    act(() =>
+      useWorkflowStore.setState({
+        items: [
+          slot("a1", 1, "name", "قدیم", { version: 1, is_current: false }),
+          slot("a2", 2, "name", "تازه", { version: 2 }),
+        ],
+      }),
+    );
     await userEvent.click(screen.getByRole("button", { name: "ویرایش" }));
     expect(screen.getByRole("textbox", { name: /مقدار/ })).toHaveValue("تازه");
   });

@@ -350,7 +350,7 @@ function SlotList({ items }: { items: readonly RunItem[] }) {
           {adding ? <NewSlotForm onDone={() => setAdding(false)} /> : null}
           {current.length === 0 && !adding ? (
             <p className="tz-wb-note">
-              هنوز فیلدی ثبت نشده. ابزار در گفت‌وگو آنها را می‌سازد، یا خودتان «فیلد جدید» بیفزایید.
+              هنوز فیلدی ثبت نشده. ابزار در گفت‌وگو آن‌ها را می‌سازد، یا خودتان «فیلد جدید» بیفزایید.
             </p>
           ) : (
             current.map((field) => (

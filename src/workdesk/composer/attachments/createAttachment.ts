@@ -1,10 +1,8 @@
 import type { AttachmentType, ComposerAttachment } from "../../chat/types";
 import { compressImage } from "./compressImage";
+import { makeLocalId } from "./localIds";
 
-/** A new local id: the time in milliseconds, a hyphen and up to 9 random base-36 digits. */
-export function makeLocalId(): string {
-  return `${Date.now()}-${Math.random().toString(36).slice(2, 11)}`;
-}
+export { makeLocalId, revokePreview } from "./localIds";
 
 /** The name with its last extension replaced by ".jpg" (added when it has none). */
 export function toJpegName(name: string): string {
@@ -51,9 +49,4 @@ export async function createAttachment(file: File, kind: AttachmentType): Promis
     name: prepared.name,
     size: prepared.size,
   };
-}
-
-/** Frees an attachment's preview when it is an object URL (image previews are data URLs). */
-export function revokePreview(attachment: ComposerAttachment): void {
-  if (attachment.preview.startsWith("blob:")) URL.revokeObjectURL(attachment.preview);
 }

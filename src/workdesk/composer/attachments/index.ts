@@ -8,14 +8,8 @@ export {
   loadImage,
   qualitySteps,
 } from "./compressImage";
-export {
-  blobToBase64,
-  createAttachment,
-  makeLocalId,
-  processFileForUpload,
-  revokePreview,
-  toJpegName,
-} from "./createAttachment";
+export { blobToBase64, createAttachment, processFileForUpload, toJpegName } from "./createAttachment";
+export { makeLocalId, revokePreview } from "./localIds";
 export {
   countPdfPages,
   type UploadKind,
