@@ -216,6 +216,47 @@ describe("tabs share one sign-in", () => {
     expect(localStorage.getItem("tarsimo_refresh_token")).toBe("r1");
   });
 
+  it("a tab whose storage has not yet seen another tab's refresh waits for it instead of spending the token again", async () => {
+    // Named locks, one holder each, with the origin-wide query every tab reads alike.
+    const held = new Set<string>();
+    const queues = new Map<string, Promise<unknown>>();
+    const request = vi.fn((name: string, run: () => Promise<unknown>) => {
+      const turn = (queues.get(name) ?? Promise.resolve()).then(async () => {
+        held.add(name);
+        try {
+          return await run();
+        } finally {
+          held.delete(name);
+        }
+      });
+      queues.set(
+        name,
+        turn.catch(() => undefined),
+      );
+      return turn;
+    });
+    const query = vi.fn(async () => ({ held: [...held].map((name) => ({ name })), pending: [] }));
+    Object.defineProperty(navigator, "locks", { value: { request, query }, configurable: true });
+    storeTokens("a0", "r0", 0);
+    const sent: unknown[] = [];
+    server.use(
+      http.post(`${AUTH}/token/refresh/`, async ({ request: sentRequest }) => {
+        sent.push(await sentRequest.json());
+        return HttpResponse.json({ access_token: "a1", refresh_token: "r1", expires_in: 3600 });
+      }),
+    );
+    await expect(AuthService.refreshTokens()).resolves.toBe(true);
+    // The second tab still reads the spent tokens; the new ones reach its storage a moment later.
+    storeTokens("a0", "r0", 0);
+    const second = await otherTab();
+    const waiting = second.refreshTokens();
+    await delay(120);
+    storeTokens("a1", "r1");
+    await expect(waiting).resolves.toBe(true);
+    expect(sent).toEqual([expect.objectContaining({ refresh_token: "r0" })]);
+    expect(localStorage.getItem("tarsimo_refresh_token")).toBe("r1");
+  });
+
   it("a refused refresh keeps the tokens another tab saved meanwhile", async () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     storeTokens("a0", "r0", 0);

@@ -15,6 +15,7 @@ import {
   hasTokens,
   isAccessTokenExpiring,
   saveTokens,
+  sha256Hex,
   withAuthHeader,
 } from "./tokenStorage";
 
@@ -144,10 +145,71 @@ let pendingRefresh: Promise<boolean> | null = null;
 export const REFRESH_LOCK_NAME = "tarsimo_token_refresh";
 
 /** Runs the refresh under a lock shared by every tab of the origin, or alone where the platform has none. */
-function underRefreshLock(run: () => Promise<boolean>): Promise<boolean> {
+function underRefreshLock(run: (locks: LockManager | null) => Promise<boolean>): Promise<boolean> {
   const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
-  if (!locks || typeof locks.request !== "function") return run();
-  return locks.request(REFRESH_LOCK_NAME, run).catch(() => run());
+  if (!locks || typeof locks.request !== "function") return run(null);
+  return locks.request(REFRESH_LOCK_NAME, () => run(locks)).catch(() => run(null));
+}
+
+// A tab's copy of local storage learns of another tab's writes a moment later, so a tab whose turn
+// comes right after another tab's refresh may still read the spent refresh token. The tab that
+// refreshed says so through the lock manager, which every tab reads alike: it holds a lock named
+// after the spent token for a while, and the next tab waits for its storage to catch up instead
+// of spending the token again.
+const REFRESHED_MARK = "tarsimo_token_refreshed:";
+const REFRESHED_MARK_MS = 10_000;
+const STORAGE_CATCH_UP_MS = 3_000;
+
+async function refreshedMark(refreshToken: string): Promise<string | null> {
+  try {
+    return REFRESHED_MARK + (await sha256Hex(refreshToken)).slice(0, 32);
+  } catch {
+    return null;
+  }
+}
+
+const canMark = (locks: LockManager | null): locks is LockManager => typeof locks?.query === "function";
+
+async function announceRefreshed(spent: string, locks: LockManager): Promise<void> {
+  const name = await refreshedMark(spent);
+  if (!name) return;
+  void locks
+    .request(name, () => new Promise<void>((done) => setTimeout(done, REFRESHED_MARK_MS)))
+    .catch(() => undefined);
+}
+
+async function refreshedElsewhere(refreshToken: string, locks: LockManager): Promise<boolean> {
+  const name = await refreshedMark(refreshToken);
+  if (!name) return false;
+  try {
+    const { held = [], pending = [] } = await locks.query();
+    return [...held, ...pending].some((lock) => lock.name === name);
+  } catch {
+    return false;
+  }
+}
+
+/** Resolves true once this tab's storage holds a refresh token other than `spent`, false after a bounded wait. */
+function storageMovedOn(spent: string): Promise<boolean> {
+  return new Promise((done) => {
+    const moved = () => getRefreshToken() !== spent;
+    if (moved()) {
+      done(true);
+      return;
+    }
+    const finish = (result: boolean) => {
+      clearInterval(poll);
+      clearTimeout(limit);
+      window.removeEventListener("storage", onChange);
+      done(result);
+    };
+    const onChange = () => {
+      if (moved()) finish(true);
+    };
+    window.addEventListener("storage", onChange);
+    const poll = setInterval(onChange, 50);
+    const limit = setTimeout(() => finish(moved()), STORAGE_CATCH_UP_MS);
+  });
 }
 
 async function fetchMe(): Promise<Response> {
@@ -269,10 +331,16 @@ export const AuthService = {
   refreshTokens(): Promise<boolean> {
     if (pendingRefresh) return pendingRefresh;
     const expected = getRefreshToken();
-    const run = underRefreshLock(() => {
+    const run = underRefreshLock(async (locks) => {
       const stored = getRefreshToken();
-      if (stored !== expected) return Promise.resolve(stored !== null && getAccessToken() !== null);
-      return AuthService._doRefresh();
+      if (stored !== expected) return stored !== null && getAccessToken() !== null;
+      if (stored && canMark(locks) && (await refreshedElsewhere(stored, locks))) {
+        return (await storageMovedOn(stored)) && hasTokens();
+      }
+      const refreshed = await AuthService._doRefresh();
+      // Said before the lock is let go, so the next tab in line already sees it.
+      if (refreshed && stored && canMark(locks)) await announceRefreshed(stored, locks);
+      return refreshed;
     }).finally(() => {
       if (pendingRefresh === run) pendingRefresh = null;
     });
