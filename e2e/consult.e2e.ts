@@ -128,3 +128,70 @@ test("a seeded finished call is rated from the list", async ({ page }) => {
   await expect(modal.getByText("امتیاز: ۵ از ۵")).toBeVisible();
   await expect(modal.getByRole("button", { name: "مشاهده در گفتگو" })).toHaveCount(0);
 });
+
+test("the legal-question desk's offer books a call later today, paid at the gateway, and the list reopens on return", async ({
+  page,
+}) => {
+  await signInViaApi(page, USER);
+  await page.goto("/assist");
+  await page.locator(".miz-card", { hasText: "سوال حقوقی فوری" }).click();
+  const offer = page.locator(".c-legal");
+  await expect(offer.getByRole("heading", { name: "می‌خواهید از وکیل کمک بگیرید؟" })).toBeVisible();
+  await offer.getByRole("button", { name: "مشاوره تلفنی" }).click();
+
+  const modal = dialog(page);
+  await expect(modal.getByRole("button", { name: /بازبینی گفتگو/ })).toHaveCount(0);
+  const call = modal.getByRole("button", { name: /تماس تلفنی/ });
+  await call.click();
+  await modal.getByRole("button", { name: /امروز/ }).click();
+  // At 09:00 the morning slot has begun; the same-day price shows beside the usual one.
+  const morning = modal.getByRole("button", { name: /۸ تا ۱۱/ });
+  await expect(morning).toBeDisabled();
+  await expect(morning).toContainText("گذشته");
+  await expect(call.locator("s")).toHaveText("۵۰۰٬۰۰۰ تومان");
+  await expect(call).toContainText("۴۵۰٬۰۰۰ تومان");
+  const next = modal.getByRole("button", { name: "ادامه و انتخاب کارشناس" });
+  await modal.getByRole("button", { name: /۱۴ تا ۱۷/ }).click();
+  await expect(next).toBeDisabled();
+  await modal.getByLabel("موضوع و شرح مشکل شما").fill("تنظیم قرارداد مشارکت در ساخت");
+  await expectCleanDialog(page);
+  await next.click();
+  const created = (await requests("/api/v1/consultations/")).filter((r) => r.method === "POST").at(-1);
+  expect(JSON.parse(created?.body ?? "{}")).toEqual({
+    kind: "CALL",
+    session_id: null,
+    call_day: "TODAY",
+    call_slot: "14-17",
+    call_topic: "تنظیم قرارداد مشارکت در ساخت",
+    call_name: null,
+  });
+
+  await chooseFirstExpert(modal);
+  await expect(modal.getByText("زمان تماس: امروز · ۱۴ تا ۱۷")).toBeVisible();
+  await expect(modal.getByRole("button", { name: /پرداخت با اعتبار/ })).toHaveCount(0);
+  await expectCleanDialog(page);
+  await modal.getByRole("button", { name: "پرداخت با درگاه بانکی" }).click();
+
+  // The stand-in's gateway, then the payment result.
+  await page.getByRole("link", { name: "پرداخت" }).click();
+  await expect(page).toHaveURL(/\/payment\/callback\?Authority=/);
+  await expect(page.getByText(/پرداخت مشاوره ثبت شد/)).toBeVisible();
+  await page.getByRole("button", { name: "ورود به گفتگو" }).click();
+  await expect(page).toHaveURL(/\/assist$/);
+
+  // Back on the desk, its offer reopens the list once.
+  await page.locator(".miz-card", { hasText: "سوال حقوقی فوری" }).click();
+  const list = dialog(page);
+  await expect(list.getByRole("tab", { name: "مشاوره‌های من" })).toHaveAttribute("aria-selected", "true");
+  const row = list.locator(".c-row").first();
+  await expect(row).toContainText("تماس تلفنی");
+  await expect(row).toContainText("تماس امروز · ۱۴ تا ۱۷");
+  await expect(row).toContainText("کارشناس تعیین شد");
+  expect(
+    await page.evaluate(() => [
+      sessionStorage.getItem("tz_open_consults"),
+      sessionStorage.getItem("tz_consult_return_session"),
+    ]),
+  ).toEqual([null, null]);
+  await expectCleanDialog(page);
+});

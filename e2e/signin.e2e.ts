@@ -14,7 +14,14 @@ import {
 
 const USER = "09120000001";
 const STAFF = "09120000003";
-const GREETING = "مریم احمدی، به حساب خود وارد شده‌اید.";
+/**
+ * The account screen drawn for the signed-in user, with its subscription line answered by the API
+ * (so the request went out with a working token).
+ */
+async function expectAccount(page: Page): Promise<void> {
+  await expect(page.getByRole("heading", { level: 1, name: "مریم احمدی" })).toBeVisible();
+  await expect(page.locator(".acc-wallet__subscription")).toContainText("طرح پایه");
+}
 const TOKEN_KEYS = ["tarsimo_access_token", "tarsimo_refresh_token", "tarsimo_token_expiry"];
 
 test.beforeEach(async ({ page }) => {
@@ -45,11 +52,11 @@ test("a visitor signs in on the account page and stays signed in after a reload"
   await code.fill("");
   await code.pressSequentially(toPersianDigits(await readOtp(USER)));
 
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expectAccount(page);
   expect(new URL(page.url()).pathname).toBe("/account");
   expect((await storedTokens(page)).every(Boolean)).toBe(true);
 
-  const [account] = await requests("/api/v1/accounts/auth/whoami/");
+  const [account] = await requests("/api/v1/accounts/credit/subscriptions/");
   expect(account?.headers.authorization).toMatch(/^Bearer [\w-]+\.[\w-]+\.[\w-]+$/);
   expect(account?.headers["x-tz-client"]).toBe("store=web; device=desktop; display=browser");
   const signInCalls = [
@@ -60,7 +67,7 @@ test("a visitor signs in on the account page and stays signed in after a reload"
   for (const call of signInCalls) expect(call.headers["x-tz-client"]).toBeUndefined();
 
   await page.reload();
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expectAccount(page);
   const state = await page.evaluate(() => JSON.parse(localStorage.getItem("user-storage") ?? "{}"));
   expect(state).toMatchObject({ version: 0, state: { isAuthenticated: true, authUser: { uid: "u-1001" } } });
 });
@@ -99,12 +106,12 @@ test("the staff console lets staff in and sends everyone else to the workdesk", 
 test("stale access tokens are refreshed once on reload and the user stays signed in", async ({ page }) => {
   const first = await signInViaApi(page, USER);
   await page.goto("/account");
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expectAccount(page);
 
   await fetch(`${API}/__control/stale-tokens`, { method: "POST" });
   const before = (await requests("/api/v1/accounts/auth/token/refresh/")).length;
   await page.reload();
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expectAccount(page);
   expect((await requests("/api/v1/accounts/auth/token/refresh/")).length - before).toBe(1);
   const [access] = await storedTokens(page);
   expect(access).not.toBe(first.access_token);
@@ -113,11 +120,11 @@ test("stale access tokens are refreshed once on reload and the user stays signed
 test("a failing status check at start keeps the user signed in", async ({ page }) => {
   const tokens = await signInViaApi(page, USER);
   await page.goto("/account");
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expectAccount(page);
 
   await armFault({ name: "http", path: "/api/v1/accounts/auth/me/", statuses: [503] });
   await page.reload();
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expectAccount(page);
   expect((await storedTokens(page))[0]).toBe(tokens.access_token);
 });
 
@@ -126,14 +133,14 @@ test("inside the Android shell, sign-in and API calls name the store the app cam
   await page.goto("/account");
   await expect(page.locator("html")).toHaveAttribute("data-native", "android");
   await signInWithForm(page, USER);
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expectAccount(page);
 
   const [verify] = await requests("/api/v1/accounts/auth/otp/verify/");
   expect(JSON.parse(verify?.body ?? "{}")).toMatchObject({
     client_platform: "android",
     client_store: "cafebazaar",
   });
-  const [account] = await requests("/api/v1/accounts/auth/whoami/");
+  const [account] = await requests("/api/v1/accounts/credit/subscriptions/");
   expect(account?.headers["x-tz-client"]).toBe("store=cafebazaar; device=android");
   expect(await nativeCalls(page, "BazaarBilling", "getStore")).toHaveLength(1);
 });
@@ -144,19 +151,19 @@ test("two tabs whose token expires at once send one refresh between them and bot
 }) => {
   await signInViaApi(page, USER);
   await page.goto("/account");
-  await expect(page.getByText(GREETING)).toBeVisible();
+  await expectAccount(page);
   const second = await context.newPage();
   await blockOutside(second);
   await second.goto("/account");
-  await expect(second.getByText(GREETING)).toBeVisible();
+  await expectAccount(second);
 
   // Both tabs read one storage: an expiry in the past makes each refresh as it loads.
   await fetch(`${API}/__control/stale-tokens`, { method: "POST" });
   await page.evaluate(() => localStorage.setItem("tarsimo_token_expiry", String(Date.now() - 1000)));
   const before = (await requests("/api/v1/accounts/auth/token/refresh/")).length;
   await Promise.all([page.reload(), second.reload()]);
-  await expect(page.getByText(GREETING)).toBeVisible();
-  await expect(second.getByText(GREETING)).toBeVisible();
+  await expectAccount(page);
+  await expectAccount(second);
   expect((await requests("/api/v1/accounts/auth/token/refresh/")).length - before).toBe(1);
   expect((await storedTokens(page)).every(Boolean)).toBe(true);
 });

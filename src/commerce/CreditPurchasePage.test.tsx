@@ -180,3 +180,21 @@ it("a checkout that left for the gateway keeps the pay button busy until the pag
   });
   expect(await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" })).toBeEnabled();
 });
+
+it("arrow keys on the dots move to the next plan in reading order and take the focus along", async () => {
+  renderAt("/credit/purchase");
+  const selected = await screen.findByRole("tab", { name: "ویژه" });
+  expect(selected).toHaveAttribute("tabindex", "0");
+  selected.focus();
+  await userEvent.keyboard("{ArrowLeft}");
+  expect(screen.getByRole("tab", { name: "سازمانی" })).toHaveFocus();
+  expect(within(summary()).getByText("سازمانی")).toBeVisible();
+  await userEvent.keyboard("{ArrowLeft}");
+  expect(screen.getByRole("tab", { name: "سازمانی" })).toHaveAttribute("aria-selected", "true");
+  await userEvent.keyboard("{Home}");
+  expect(within(summary()).getByText("پایه")).toBeVisible();
+  const ids = events("select_item").map(
+    (e) => (e as { items: Array<{ item_id: number }> }).items[0]?.item_id,
+  );
+  expect(ids).toEqual([3, 1]);
+});

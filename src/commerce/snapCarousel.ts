@@ -39,22 +39,47 @@ export function useSnapCarousel(
   const trackRef = useRef<HTMLDivElement | null>(null);
   const frame = useRef<number | null>(null);
   const locked = useRef(false);
+  const scrolledWhileLocked = useRef(false);
   const lockTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef({ selectedIndex, onSelect });
   latest.current = { selectedIndex, onSelect };
 
-  const lock = useCallback((ms: number) => {
-    locked.current = true;
-    if (lockTimer.current !== null) clearTimeout(lockTimer.current);
-    lockTimer.current = setTimeout(() => {
-      locked.current = false;
-      lockTimer.current = null;
-    }, ms);
-  }, []);
-
   const cards = useCallback(
     () => Array.from(trackRef.current?.querySelectorAll<HTMLElement>(`[${cardMark}]`) ?? []),
     [cardMark],
+  );
+
+  /** One measurement on the next animation frame, unless one is pending. */
+  const measure = useCallback(() => {
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      const track = trackRef.current;
+      if (!track) return;
+      const nearest = nearestCardIndex(
+        horizontalCenter(track.getBoundingClientRect()),
+        cards().map((card) => horizontalCenter(card.getBoundingClientRect())),
+      );
+      if (nearest >= 0 && nearest !== latest.current.selectedIndex) latest.current.onSelect(nearest);
+    });
+  }, [cards]);
+
+  const lock = useCallback(
+    (ms: number) => {
+      locked.current = true;
+      if (lockTimer.current !== null) clearTimeout(lockTimer.current);
+      lockTimer.current = setTimeout(() => {
+        locked.current = false;
+        lockTimer.current = null;
+        // A swipe that began while the lock held is measured once it ends; after the lock's own
+        // scrolling the selected card is the centred one, so that changes nothing.
+        if (scrolledWhileLocked.current) {
+          scrolledWhileLocked.current = false;
+          measure();
+        }
+      }, ms);
+    },
+    [measure],
   );
 
   const center = useCallback(
@@ -80,21 +105,12 @@ export function useSnapCarousel(
 
   const onScroll = useCallback(() => {
     if (locked.current) {
+      scrolledWhileLocked.current = true;
       lock(140);
       return;
     }
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      const track = trackRef.current;
-      if (!track) return;
-      const nearest = nearestCardIndex(
-        horizontalCenter(track.getBoundingClientRect()),
-        cards().map((card) => horizontalCenter(card.getBoundingClientRect())),
-      );
-      if (nearest >= 0 && nearest !== latest.current.selectedIndex) latest.current.onSelect(nearest);
-    });
-  }, [cards, lock]);
+    measure();
+  }, [lock, measure]);
 
   useEffect(
     () => () => {

@@ -2,10 +2,11 @@ import { Phone } from "lucide-react";
 import { type ReactNode, useEffect, useState } from "react";
 import { useAuthStore } from "../core/auth/authStore";
 import { loginPromptStore } from "../core/auth/loginPromptStore";
+import { prefetchOn } from "../core/lazy";
 import type { Id } from "../workdesk";
 import type { ConsultTab } from "./consultModalProps";
 import { takeOpenConsultsMark } from "./consultReturn";
-import { LazyConsultModal } from "./LazyConsultModal";
+import { consultDialog, LazyConsultModal } from "./LazyConsultModal";
 import "./ConsultButtons.css";
 
 export interface ConsultCTAProps {
@@ -49,7 +50,12 @@ export function ConsultCTA({
 
   return (
     <>
-      <button type="button" className={`consult-scope ${className}`} onClick={press}>
+      <button
+        type="button"
+        className={`consult-scope ${className}`}
+        onClick={press}
+        {...prefetchOn(consultDialog)}
+      >
         {children ?? (
           <>
             <Phone size={18} strokeWidth={1.5} aria-hidden="true" />

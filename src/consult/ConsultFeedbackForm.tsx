@@ -1,5 +1,6 @@
-import { Check, Loader2, Star } from "lucide-react";
+import { Check, Star } from "lucide-react";
 import { useState } from "react";
+import { buttonClass, Spinner } from "../core/ui";
 import { toPersianDigits } from "../utils/digits";
 import { consultationApi } from "./consultationApi";
 import { consultErrorMessage } from "./consultHelpers";
@@ -40,7 +41,7 @@ export function ConsultFeedbackForm({
   return (
     <div className="c-feedback">
       {(c.kind === "REVIEW" || c.kind === "CHAT") && c.session_id ? (
-        <button type="button" className="c-btn c-btn--ghost c-btn--block" onClick={onGoToSession}>
+        <button type="button" className={buttonClass("secondary", false, true)} onClick={onGoToSession}>
           مشاهده در گفتگو
         </button>
       ) : null}
@@ -94,16 +95,11 @@ export function ConsultFeedbackForm({
           ) : null}
           <button
             type="button"
-            className="c-btn c-btn--primary c-btn--block"
+            className={buttonClass("primary", false, true)}
             disabled={sending || rating === 0}
             onClick={() => void submit()}
           >
-            {sending ? (
-              <Loader2 className="c-spin" size={18} aria-hidden="true" />
-            ) : (
-              <Check size={18} aria-hidden="true" />
-            )}{" "}
-            ثبت بازخورد
+            {sending ? <Spinner size={18} /> : <Check size={18} aria-hidden="true" />} ثبت بازخورد
           </button>
         </div>
       )}

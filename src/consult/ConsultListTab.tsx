@@ -1,6 +1,7 @@
-import { Briefcase, Loader2 } from "lucide-react";
+import { Briefcase } from "lucide-react";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
 import type { StoreChannel } from "../core/native/storeChannel";
+import { buttonClass, Spinner } from "../core/ui";
 import { ConsultClientTimeline } from "./ConsultClientTimeline";
 import { ConsultFeedbackForm } from "./ConsultFeedbackForm";
 import { ConsultKindIcon } from "./ConsultKindIcon";
@@ -43,14 +44,18 @@ export function ConsultListTab(props: ConsultListTabProps) {
   if (state.consultations === null) {
     return (
       <div className="c-center" role="status" aria-label="در حال بارگذاری">
-        <Loader2 className="c-spin" size={28} aria-hidden="true" />
+        <Spinner size={28} />
       </div>
     );
   }
   if (state.error) return <ErrorBanner error={state.error} onRetry={props.onRetryList} />;
 
   const expertEntry = props.isExpert ? (
-    <button type="button" className="c-btn c-btn--ghost c-btn--block" onClick={() => props.onGoTo("/expert")}>
+    <button
+      type="button"
+      className={buttonClass("secondary", false, true)}
+      onClick={() => props.onGoTo("/expert")}
+    >
       <Briefcase size={18} aria-hidden="true" />
       ورود به میز کارشناسی
     </button>
@@ -117,7 +122,7 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
 
   return (
     <div className="c-detail">
-      <button type="button" className="c-btn c-btn--link" onClick={() => patch({ detail: null })}>
+      <button type="button" className={buttonClass("quiet")} onClick={() => patch({ detail: null })}>
         ← بازگشت به فهرست
       </button>
       <div className="c-detail__head">
@@ -128,7 +133,7 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
       <ConsultClientTimeline consultation={c} />
       {busy ? (
         <p className="c-busy" role="status">
-          <Loader2 className="c-spin" size={16} aria-hidden="true" /> در حال به‌روزرسانی…
+          <Spinner size={16} /> در حال به‌روزرسانی…
         </p>
       ) : null}
       {state.error ? <ErrorBanner error={state.error} onRetry={props.onRetryList} /> : null}
@@ -162,7 +167,7 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
                 </span>
                 <button
                   type="button"
-                  className="c-btn c-btn--ghost"
+                  className={buttonClass("secondary")}
                   disabled={busy}
                   onClick={() => void act(() => consultationApi.selectExpert(c.id, expert.id))}
                 >
@@ -187,14 +192,14 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
           ) : null}
           <p>{view.text}</p>
           {view.canEnter ? (
-            <button type="button" className="c-btn c-btn--primary c-btn--block" onClick={enter}>
+            <button type="button" className={buttonClass("primary", false, true)} onClick={enter}>
               ورود به گفتگو
             </button>
           ) : null}
           {view.canEnd ? (
             <button
               type="button"
-              className="c-btn c-btn--ghost c-btn--block"
+              className={buttonClass("secondary", false, true)}
               disabled={busy}
               onClick={() => void act(() => consultationApi.end(c.id))}
             >

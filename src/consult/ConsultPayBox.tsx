@@ -1,5 +1,5 @@
-import { Loader2 } from "lucide-react";
 import type { StoreChannel } from "../core/native/storeChannel";
+import { buttonClass, Spinner } from "../core/ui";
 import { toPersianDigits } from "../utils/digits";
 import { consultCallTimeLabel, consultKindLabel, formatToman } from "./consultHelpers";
 import { ExpertAvatar } from "./ExpertAvatar";
@@ -52,17 +52,17 @@ export function PayButtons({ channel, busy, credits, balance, onPay }: PayButton
     <div className="c-pay">
       <button
         type="button"
-        className="c-btn c-btn--primary c-btn--block"
+        className={buttonClass("primary", false, true)}
         disabled={busy}
         onClick={() => onPay("GATEWAY")}
       >
-        {busy ? <Loader2 className="c-spin" size={18} aria-hidden="true" /> : null}
+        {busy ? <Spinner size={18} /> : null}
         {primaryLabel(channel)}
       </button>
       {credits !== null ? (
         <button
           type="button"
-          className="c-btn c-btn--ghost c-btn--block"
+          className={buttonClass("secondary", false, true)}
           disabled={busy || short}
           onClick={() => onPay("CREDITS")}
         >

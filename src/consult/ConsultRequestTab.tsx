@@ -1,7 +1,8 @@
-import { ArrowLeft, Clock, Loader2, MessageCircle, Phone, ScrollText } from "lucide-react";
+import { ArrowLeft, Clock, MessageCircle, Phone, ScrollText } from "lucide-react";
 import type { ReactNode } from "react";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
 import type { StoreChannel } from "../core/native/storeChannel";
+import { buttonClass, Spinner } from "../core/ui";
 import type { RequestState } from "./ConsultModal";
 import { PayButtons, PaySummary } from "./ConsultPayBox";
 import { ConsultStepRail } from "./ConsultStepRail";
@@ -53,10 +54,10 @@ const kindIcons: Record<ConsultKind, typeof ScrollText> = {
 
 const UNAVAILABLE = "در حال حاضر مشاورهٔ کارشناسی در دسترس نیست.";
 
-function Spinner() {
+function Waiting() {
   return (
     <div className="c-center" role="status" aria-label="در حال بارگذاری">
-      <Loader2 className="c-spin" size={28} aria-hidden="true" />
+      <Spinner size={28} />
     </div>
   );
 }
@@ -72,7 +73,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
     patch({ fields: { ...state.fields, ...fields }, ...(clearError ? { error: null } : {}) });
 
   if (pricing === null) {
-    return pricingError ? <ErrorBanner error={pricingError} onRetry={props.onRetryPricing} /> : <Spinner />;
+    return pricingError ? <ErrorBanner error={pricingError} onRetry={props.onRetryPricing} /> : <Waiting />;
   }
   if (pricing.length === 0) return <p className="c-note">{UNAVAILABLE}</p>;
 
@@ -119,15 +120,15 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
           {state.error ? <ErrorBanner error={state.error} /> : null}
           <button
             type="button"
-            className="c-btn c-btn--primary c-btn--block"
+            className={buttonClass("primary", false, true)}
             disabled={state.busy || state.chosenExpert === null}
             onClick={() => void choose()}
           >
-            {state.busy ? <Loader2 className="c-spin" size={18} aria-hidden="true" /> : null}
+            {state.busy ? <Spinner size={18} /> : null}
             ادامه و پرداخت
             <ArrowLeft size={18} aria-hidden="true" />
           </button>
-          <button type="button" className="c-btn c-btn--link" onClick={props.reset}>
+          <button type="button" className={buttonClass("quiet")} onClick={props.reset}>
             بازگشت
           </button>
         </Footer>
@@ -153,7 +154,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
           />
           <button
             type="button"
-            className="c-btn c-btn--link"
+            className={buttonClass("quiet")}
             onClick={() => patch({ error: null, step: "experts" })}
           >
             بازگشت به انتخاب کارشناس
@@ -233,11 +234,11 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
         {state.error ? <ErrorBanner error={state.error} /> : null}
         <button
           type="button"
-          className="c-btn c-btn--primary c-btn--block"
+          className={buttonClass("primary", false, true)}
           disabled={state.busy || !canContinueRequest(fields, sessionId)}
           onClick={() => void create()}
         >
-          {state.busy ? <Loader2 className="c-spin" size={18} aria-hidden="true" /> : null}
+          {state.busy ? <Spinner size={18} /> : null}
           ادامه و انتخاب کارشناس
           <ArrowLeft size={18} aria-hidden="true" />
         </button>

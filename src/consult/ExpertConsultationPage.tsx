@@ -1,4 +1,4 @@
-import { ArrowRight, Loader2, Phone, Send } from "lucide-react";
+import { ArrowRight, Phone, Send } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
@@ -25,6 +25,7 @@ import {
 import type { ExpertConsultation } from "./types";
 import "./ConsultButtons.css";
 import "./ExpertDesk.css";
+import { buttonClass, Spinner } from "../core/ui";
 
 /** One consultation on the expert desk, afresh for each id in the address. */
 export default function ExpertConsultationPage() {
@@ -147,11 +148,11 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
   const c = consultation;
   const tone = consultStatusTone(c.status);
   const can = expertActions(c);
-  const spinner = acting ? <Loader2 className="c-spin" size={18} aria-hidden="true" /> : null;
+  const spinner = acting ? <Spinner size={18} /> : null;
 
   return (
     <div className="x-page consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
-      <button type="button" className="c-btn c-btn--link x-back" onClick={() => navigate("/expert")}>
+      <button type="button" className={`${buttonClass("quiet")} x-back`} onClick={() => navigate("/expert")}>
         <ArrowRight size={18} aria-hidden="true" /> بازگشت به صف
       </button>
 
@@ -191,7 +192,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
             </>
           ) : null}
           {c.client?.phone_number ? (
-            <a className="c-btn c-btn--primary c-btn--block" href={`tel:${c.client.phone_number}`}>
+            <a className={buttonClass("primary", false, true)} href={`tel:${c.client.phone_number}`}>
               <Phone size={18} aria-hidden="true" /> تماس با <bdi dir="ltr">{c.client.phone_number}</bdi>
             </a>
           ) : (
@@ -205,11 +206,11 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
           {hasMore ? (
             <button
               type="button"
-              className="c-btn c-btn--ghost x-older"
+              className={`${buttonClass("secondary")} x-older`}
               disabled={loadingOlder}
               onClick={() => void loadOlder()}
             >
-              {loadingOlder ? <Loader2 className="c-spin" size={16} aria-hidden="true" /> : null}
+              {loadingOlder ? <Spinner size={16} /> : null}
               نمایش پیام‌های قبلی
             </button>
           ) : null}
@@ -229,7 +230,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
         {can.start ? (
           <button
             type="button"
-            className="c-btn c-btn--primary c-btn--block"
+            className={buttonClass("primary", false, true)}
             disabled={acting}
             onClick={() => void act(() => consultationApi.expertStart(c.id))}
           >
@@ -250,7 +251,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
             />
             <button
               type="button"
-              className="c-btn c-btn--primary"
+              className={buttonClass("primary")}
               disabled={acting || !reply.trim()}
               onClick={() => void sendReply()}
             >
@@ -261,7 +262,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
         {can.end ? (
           <button
             type="button"
-            className="c-btn c-btn--ghost c-btn--block"
+            className={buttonClass("secondary", false, true)}
             disabled={acting}
             onClick={() => void act(() => consultationApi.expertEnd(c.id))}
           >
@@ -272,7 +273,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
         {can.callDone ? (
           <button
             type="button"
-            className="c-btn c-btn--ghost c-btn--block"
+            className={buttonClass("secondary", false, true)}
             disabled={acting}
             onClick={() => void act(() => consultationApi.expertEnd(c.id))}
           >

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
 import { PageLoader } from "../core/layout/PageLoader";
+import { Chip } from "../core/ui";
 import { ConsultKindIcon } from "./ConsultKindIcon";
 import { consultationApi } from "./consultationApi";
 import {
@@ -96,15 +97,9 @@ export default function ExpertQueuePage() {
       <fieldset className="x-chips">
         <legend className="c-visually-hidden">دسته‌بندی</legend>
         {expertQueueFilters.map((f) => (
-          <button
-            key={f.value}
-            type="button"
-            className="x-chip"
-            aria-pressed={filter === f.value}
-            onClick={() => setFilter(f.value)}
-          >
+          <Chip key={f.value} selected={filter === f.value} onClick={() => setFilter(f.value)}>
             {f.label}
-          </button>
+          </Chip>
         ))}
       </fieldset>
 

@@ -1,20 +1,17 @@
-import { Suspense, useState } from "react";
-import { lazyScreen } from "../core/router/lazyScreen";
+import { LazyOverlay, lazyPart } from "../core/lazy";
 import type { ConsultModalProps } from "./consultModalProps";
 
-const ConsultModal = lazyScreen(() => import("./ConsultModal"));
+/** The consultation dialog's own chunk, fetched on first need (or when the pointer reaches an opener). */
+export const consultDialog = lazyPart(() => import("./ConsultModal"));
 
 /**
- * The consultation dialog, fetched on its first opening and kept mounted from
- * then on, so that its fields live as long as the host that placed it.
+ * The consultation dialog, kept mounted once loaded, so that its fields live as
+ * long as the host that placed it.
  */
 export function LazyConsultModal(props: ConsultModalProps) {
-  const [wanted, setWanted] = useState(props.open);
-  if (props.open && !wanted) setWanted(true);
-  if (!wanted) return null;
   return (
-    <Suspense fallback={null}>
-      <ConsultModal {...props} />
-    </Suspense>
+    <LazyOverlay part={consultDialog} open={props.open} onClose={props.onClose}>
+      {({ default: ConsultModal }) => <ConsultModal {...props} />}
+    </LazyOverlay>
   );
 }

@@ -16,7 +16,16 @@ export {
   isExpertEngaged,
 } from "./consultMarkers";
 export { ExpertAvatar } from "./ExpertAvatar";
+export { ExpertBadge } from "./ExpertBadge";
 export { LazyConsultModal } from "./LazyConsultModal";
 export { LegalQuestionCta } from "./LegalQuestionCta";
 export { isLegalQuestionMode } from "./legalQuestion";
 export type { Consultation, ConsultMeta, Expert } from "./types";
+export {
+  ConsultComposer,
+  ConsultEmptyStateSlot,
+  ConsultEndedBarSlot,
+  ConsultLiveBarSlot,
+  consultComposerPlaceholder,
+  LawyerInlineCta,
+} from "./workdeskSlots";

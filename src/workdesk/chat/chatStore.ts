@@ -83,6 +83,8 @@ export interface ChatState {
   clearCurrentSession: () => void;
   loadSession: (sessionId: Id, sessionUserId?: Id) => Promise<void>;
   silentReloadRecords: (sessionId: Id) => Promise<void>;
+  /** Lays a consultation status over the open conversation's marker, ahead of its next reload. */
+  setConsultStatus: (sessionId: Id, status: string) => void;
   loadOlderRecords: () => Promise<number>;
   loadMessageCost: () => Promise<void>;
   loadEntitlements: () => Promise<void>;
@@ -512,6 +514,19 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         } catch {
           // quiet
         }
+      },
+
+      setConsultStatus: (sessionId, status) => {
+        const session = get().currentSession;
+        const marker = session?.metadata?.consult;
+        if (!session || !sameId(session.id, sessionId) || marker === null || typeof marker !== "object")
+          return;
+        set({
+          currentSession: {
+            ...session,
+            metadata: { ...session.metadata, consult: { ...(marker as object), status } },
+          },
+        });
       },
 
       loadOlderRecords: async () => {

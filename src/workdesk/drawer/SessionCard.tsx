@@ -1,4 +1,4 @@
-import { EllipsisVertical, Pencil, Pin, PinOff, Trash2, UserRound } from "lucide-react";
+import { EllipsisVertical, Pencil, Pin, PinOff, Trash2 } from "lucide-react";
 import {
   type KeyboardEvent,
   type ReactNode,
@@ -10,7 +10,7 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
-import { hasConsult, isConsultLive } from "../../consult";
+import { ExpertBadge, hasConsult, isConsultLive } from "../../consult";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { formatRelativeDate } from "../../utils/time";
 import type { ChatSessionPreview, Id } from "../chat/types";
@@ -82,7 +82,7 @@ export function SessionCard({
 
   let modeLine: ReactNode = null;
   if (consult) {
-    modeLine = <PlainExpertBadge live={isConsultLive(session)} />;
+    modeLine = <ExpertBadge active={isConsultLive(session)} />;
   } else if (session.mode_id !== null && session.mode_id !== undefined && session.mode_id !== "") {
     const mode = getModeName(session.mode_id);
     modeLine = mode.isLoading ? (
@@ -160,17 +160,6 @@ export function SessionCard({
         />
       ) : null}
     </div>
-  );
-}
-
-/** Until the consultation screens bring their own badge. */
-function PlainExpertBadge({ live }: { live: boolean }) {
-  return (
-    <span className="tz-session-card__expert" data-live={live || undefined}>
-      {live ? <span className="tz-session-card__expert-dot" aria-hidden="true" /> : null}
-      <UserRound size={12} aria-hidden="true" />
-      {live ? "کارشناس · زنده" : "کارشناس"}
-    </span>
   );
 }
 

@@ -11,7 +11,15 @@ import {
 import { useLocation, useNavigate, useParams } from "react-router";
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
-import { LegalQuestionCta } from "../../consult";
+import {
+  ConsultComposer,
+  ConsultEmptyStateSlot,
+  ConsultEndedBarSlot,
+  ConsultLiveBarSlot,
+  consultComposerPlaceholder,
+  LawyerInlineCta,
+  LegalQuestionCta,
+} from "../../consult";
 import { useAuthStore } from "../../core/auth/authStore";
 import { createAppError } from "../../core/errors/appError";
 import { ErrorCard } from "../../core/errors/ErrorCard";
@@ -34,7 +42,6 @@ import {
   composerSendAttachment,
   sendComposedMessage,
 } from "./sending/sending";
-import { ConsultSlot } from "./slots/ConsultSlot";
 import { useCreditBanner } from "./useCreditBanner";
 import { useLinkIntent } from "./useLinkIntent";
 import { useMessageScroll } from "./useMessageScroll";
@@ -465,7 +472,7 @@ export function AssistWorkdesk() {
       content = <MessagesSkeleton />;
       break;
     case "consultEmpty":
-      content = <ConsultSlot piece="empty" />;
+      content = <ConsultEmptyStateSlot aiOpen={d.expertAwaited} />;
       break;
     case "restoring":
       content = <DeskRestoring name={remembered.rememberedModeName} />;
@@ -561,9 +568,7 @@ export function AssistWorkdesk() {
   }
 
   const isGuest = auth.isGuest;
-  const composerNode = d.isConsultView ? (
-    <ConsultSlot piece="composer" />
-  ) : (
+  const input = (
     <MessageInput
       ref={composer}
       onSend={onComposerSend}
@@ -574,7 +579,7 @@ export function AssistWorkdesk() {
       isStreaming={streamingHere}
       disabled={d.composerDisabled}
       composerLocked={isVisitor}
-      placeholder={d.placeholder}
+      placeholder={d.isConsultView ? consultComposerPlaceholder(d.expertAwaited) : d.placeholder}
       onFocus={onComposerFocus}
       agents={chat.agents}
       agentsLoading={chat.agentsLoading}
@@ -583,6 +588,7 @@ export function AssistWorkdesk() {
       selectedAgentId={d.isLanding ? fields.selectedAgentId : (session?.agent_id ?? null)}
       onAgentSelect={onAgentSelect}
       showAgentSelector={
+        !d.isConsultView &&
         chat.agents.length > 0 &&
         (d.isLanding
           ? fields.modeConfirmed
@@ -597,6 +603,26 @@ export function AssistWorkdesk() {
       onToggleWebSearch={isGuest ? undefined : toggleWebSearch}
     />
   );
+  const composerNode = (
+    <>
+      <LawyerInlineCta
+        activeMode={d.activeMode}
+        sessionId={routeSessionId}
+        hasMessages={d.hasMessages}
+        isStreaming={streamingHere}
+        isConsultThread={d.isConsultView}
+      />
+      {!d.isConsultView ? (
+        input
+      ) : d.threadCompleted ? (
+        <ConsultEndedBarSlot />
+      ) : (
+        <ConsultComposer aiOpen={d.expertAwaited} sessionId={session!.id}>
+          {input}
+        </ConsultComposer>
+      )}
+    </>
+  );
 
   return (
     <div
@@ -607,6 +633,7 @@ export function AssistWorkdesk() {
     >
       {d.view === "switching" ? <div className="miz-desk__sweep" aria-hidden="true" /> : null}
       {header}
+      <ConsultLiveBarSlot session={session} />
       <div
         className="miz-desk__area"
         ref={area}

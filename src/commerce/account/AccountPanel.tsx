@@ -1,0 +1,65 @@
+import { type ReactNode, useId, useState } from "react";
+import { CollapsibleHead } from "../../core/ui";
+
+export type PanelTone = "accent" | "warm" | "muted";
+
+interface AccountPanelProps {
+  icon: ReactNode;
+  title: string;
+  description?: ReactNode;
+  tone?: PanelTone;
+  collapsible?: boolean;
+  defaultOpen?: boolean;
+  children?: ReactNode;
+}
+
+/** A card of the account screen; a collapsible one has a head button that tells whether it is open. */
+export function AccountPanel({
+  icon,
+  title,
+  description,
+  tone = "accent",
+  collapsible = false,
+  defaultOpen = false,
+  children,
+}: AccountPanelProps) {
+  const [open, setOpen] = useState(defaultOpen);
+  const bodyId = useId();
+  const head = (
+    <>
+      <span className={`acc-tile acc-tile--${tone}`} aria-hidden="true">
+        {icon}
+      </span>
+      <span className="acc-panel__titles">
+        <span className="acc-panel__title">{title}</span>
+        {description ? <span className="acc-panel__description">{description}</span> : null}
+      </span>
+    </>
+  );
+  const showBody = children !== undefined && children !== null && (!collapsible || open);
+  return (
+    <section className="acc-panel" dir="rtl">
+      {collapsible ? (
+        <h2 className="acc-panel__heading">
+          <CollapsibleHead
+            className="acc-panel__head acc-panel__head--button"
+            expanded={open}
+            controls={open ? bodyId : undefined}
+            onClick={() => setOpen((o) => !o)}
+          >
+            {head}
+          </CollapsibleHead>
+        </h2>
+      ) : (
+        <h2 className="acc-panel__heading">
+          <span className="acc-panel__head">{head}</span>
+        </h2>
+      )}
+      {showBody ? (
+        <div className="acc-panel__body" id={bodyId}>
+          {children}
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,97 @@
+import { Gift, PartyPopper } from "lucide-react";
+import { type FormEvent, useState } from "react";
+import { trackEvent } from "../../core/analytics/analytics";
+import { toAppError } from "../../core/errors/appError";
+import { InlineError } from "../../core/errors/InlineError";
+import { buttonClass, Spinner } from "../../core/ui";
+import { createMoneyGuard, usePageRestored } from "../moneyGuard";
+import { AccountPanel } from "./AccountPanel";
+import { accountFeaturesApi, type RedeemedGrant } from "./accountFeaturesApi";
+import { grantLine } from "./accountRules";
+
+/** A code grants credit, so one redemption runs at a time. */
+const redeemGuard = createMoneyGuard();
+
+export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
+  const [code, setCode] = useState("");
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [granted, setGranted] = useState<RedeemedGrant[] | null>(null);
+  usePageRestored(() => setBusy(false));
+
+  const submit = async (event: FormEvent) => {
+    event.preventDefault();
+    const text = code.trim();
+    if (busy || !text) return;
+    setBusy(true);
+    setError(null);
+    setGranted(null);
+    await redeemGuard.run(async () => {
+      try {
+        const answer = await accountFeaturesApi.redeemCode(text);
+        setGranted(Array.isArray(answer?.granted) ? answer.granted : []);
+        setCode("");
+        trackEvent("cta_click", { cta_id: "redeem_code_success", location: "account" });
+        onRedeemed();
+      } catch (failure) {
+        setError(toAppError(failure).message);
+      }
+    });
+    setBusy(false);
+  };
+
+  return (
+    <AccountPanel
+      icon={<Gift size={20} />}
+      title="کد فعال‌سازی"
+      description="کد هدیه یا فعال‌سازی دارید؟ اینجا واردش کنید."
+      tone="warm"
+    >
+      <form className="acc-redeem" onSubmit={(event) => void submit(event)}>
+        <input
+          className="acc-redeem__field"
+          dir="ltr"
+          autoComplete="off"
+          spellCheck={false}
+          aria-label="کد فعال‌سازی"
+          placeholder="TARSA1404"
+          value={code}
+          disabled={busy}
+          onChange={(event) => {
+            setCode(event.target.value);
+            setError(null);
+            setGranted(null);
+          }}
+        />
+        <button
+          type="submit"
+          className={`${buttonClass("primary")} acc-tall`}
+          disabled={busy || !code.trim()}
+        >
+          {busy ? (
+            <>
+              <Spinner size={18} /> در حال بررسی…
+            </>
+          ) : (
+            "فعال‌سازی کد"
+          )}
+        </button>
+      </form>
+      <InlineError error={error} />
+      {granted ? (
+        <div className="acc-success" role="status">
+          <p className="acc-success__title">
+            <PartyPopper size={18} aria-hidden="true" /> کد با موفقیت فعال شد
+          </p>
+          {granted.length > 0 ? (
+            <ul>
+              {granted.map((grant, index) => (
+                <li key={index}>{grantLine(grant)}</li>
+              ))}
+            </ul>
+          ) : null}
+        </div>
+      ) : null}
+    </AccountPanel>
+  );
+}

@@ -1,0 +1,214 @@
+/**
+ * The consultation pieces of the workdesk, loaded once a consultation thread
+ * or the legal-question offer needs them. Each reads the conversation the
+ * host hands it: the one the address names.
+ */
+import { Bot, CheckCircle2, ChevronLeft, RefreshCw, UserRound, X } from "lucide-react";
+import { useEffect, useState } from "react";
+import { useAuthStore } from "../../core/auth/authStore";
+import { type ChatSession, chatStore } from "../../workdesk";
+import { consultationApi } from "../consultationApi";
+import {
+  CONSULT_GENERIC_ERROR,
+  consultErrorMessage,
+  getConsultMeta,
+  isConsultAwaitingExpert,
+  isConsultCompleted,
+  isConsultThread,
+} from "../consultHelpers";
+import { LazyConsultModal } from "../LazyConsultModal";
+import { EndConsultDialog } from "./EndConsultDialog";
+import "../ConsultButtons.css";
+import "./ConsultBars.css";
+import { buttonClass, Spinner } from "../../core/ui";
+
+export const LIVE_BAR_POLL_MS = 5_000;
+
+const reloadQuietly = (id: string) =>
+  chatStore
+    .getState()
+    .silentReloadRecords(id)
+    .catch(() => undefined);
+
+/** Under the header: the live bar with its end button, or the closing line; polls the thread until it ends. */
+export function ConsultLiveBar({ session }: { session: ChatSession }) {
+  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  const [ending, setEnding] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const id = String(session.id);
+  const thread = isConsultThread(session);
+  const completed = isConsultCompleted(session);
+
+  useEffect(() => {
+    if (!thread || completed) return;
+    const timer = setInterval(() => void reloadQuietly(id), LIVE_BAR_POLL_MS);
+    return () => clearInterval(timer);
+  }, [id, thread, completed]);
+
+  if (!signedIn || !thread) return null;
+  if (completed) {
+    return (
+      <div className="consult-scope c-bar c-bar--muted" role="status">
+        <CheckCircle2 size={18} aria-hidden="true" />
+        <span>این گفتگو با کارشناس به پایان رسیده است</span>
+      </div>
+    );
+  }
+  if (isConsultAwaitingExpert(session)) return null;
+
+  const confirm = async () => {
+    const consultationId = getConsultMeta(session)?.consultation_id;
+    if (typeof consultationId !== "number") {
+      // Nothing to end by: say so instead of doing nothing.
+      setError(CONSULT_GENERIC_ERROR);
+      return;
+    }
+    setEnding(true);
+    setError(null);
+    try {
+      const answer = await consultationApi.end(consultationId);
+      if (answer?.status) chatStore.getState().setConsultStatus(id, answer.status);
+      await reloadQuietly(id);
+      setDialogOpen(false);
+    } catch (failure) {
+      setError(consultErrorMessage(failure));
+      await reloadQuietly(id);
+    } finally {
+      setEnding(false);
+    }
+  };
+
+  return (
+    <>
+      <div className="consult-scope c-bar">
+        <span className="c-bar__dot" aria-hidden="true" />
+        <span className="c-bar__text">کارشناس حقوقی در حال چت با شماست</span>
+        <button
+          type="button"
+          className={buttonClass("secondary")}
+          disabled={ending}
+          onClick={() => {
+            setError(null);
+            setDialogOpen(true);
+          }}
+        >
+          پایان گفتگو
+        </button>
+      </div>
+      <EndConsultDialog
+        open={dialogOpen}
+        ending={ending}
+        error={error}
+        onConfirm={() => void confirm()}
+        onCancel={() => {
+          setError(null);
+          setDialogOpen(false);
+        }}
+      />
+    </>
+  );
+}
+
+/** Over the consultation composer while the expert is still awaited. */
+export function ConsultWaitingBanner({ sessionId }: { sessionId: string }) {
+  const [checking, setChecking] = useState(false);
+  const check = async () => {
+    setChecking(true);
+    await reloadQuietly(sessionId);
+    setChecking(false);
+  };
+  return (
+    <div className="consult-scope c-waiting">
+      <span className="c-chip" aria-hidden="true">
+        <Bot size={16} />
+      </span>
+      <p className="c-waiting__text">
+        کارشناس در راه است؛ تا آن زمان با <strong>دستیار هوش مصنوعی</strong> گفتگو کنید.
+      </p>
+      <button
+        type="button"
+        className={buttonClass("secondary")}
+        disabled={checking}
+        onClick={() => void check()}
+      >
+        {checking ? <Spinner size={16} /> : <RefreshCw size={16} aria-hidden="true" />}
+        بررسی وضعیت
+      </button>
+    </div>
+  );
+}
+
+/** In place of any composer once the consultation has ended. */
+export function ConsultEndedBar() {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="consult-scope c-ended">
+      <CheckCircle2 size={18} aria-hidden="true" />
+      <span className="c-ended__text">این گفتگو با کارشناس پایان یافته است</span>
+      <button type="button" className={buttonClass("secondary")} onClick={() => setOpen(true)}>
+        گفتگوی جدید با کارشناس
+      </button>
+      <LazyConsultModal open={open} onClose={() => setOpen(false)} sessionId={null} hasConversation={false} />
+    </div>
+  );
+}
+
+/** The empty thread: the assistant answers until the expert joins, or the expert is here. */
+export function ConsultEmptyState({ aiOpen = false }: { aiOpen?: boolean }) {
+  if (aiOpen) {
+    return (
+      <div className="consult-scope c-empty">
+        <span className="c-empty__chip" aria-hidden="true">
+          <Bot size={32} />
+        </span>
+        <h2 className="c-empty__title">کارشناس شما انتخاب شد و به‌زودی می‌پیوندد</h2>
+        <p className="c-empty__accent">تا آن زمان، دستیار هوش مصنوعی پاسخگوی شماست</p>
+        <p className="c-empty__note">
+          همین حالا پرسش خود را بنویسید تا دستیار هوشمند پاسخ دهد. وقتی کارشناس اولین پیامش را بفرستد، گفتگو
+          را در دست می‌گیرد و هوش مصنوعی کنار می‌رود.
+        </p>
+      </div>
+    );
+  }
+  return (
+    <div className="consult-scope c-empty">
+      <span className="c-empty__chip c-empty__chip--live" aria-hidden="true">
+        <UserRound size={32} />
+      </span>
+      <h2 className="c-empty__title">کارشناس شما آنلاین شد</h2>
+      <p className="c-empty__accent">همین حالا پاسخگوی شماست</p>
+      <p className="c-empty__note">
+        در این گفتگو با یک انسان صحبت می‌کنید و هوش مصنوعی کنار رفته است. پرسش خود را بنویسید تا گفتگو با
+        کارشناس آغاز شود.
+      </p>
+    </div>
+  );
+}
+
+interface LawyerOfferProps {
+  sessionId: string | null;
+  onDismiss: () => void;
+}
+
+/** The line that offers a lawyer inside a legal-question conversation; it opens a review of it. */
+export function LawyerOffer({ sessionId, onDismiss }: LawyerOfferProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <div className="consult-scope c-offer">
+      <button type="button" className="c-offer__main" onClick={() => setOpen(true)}>
+        <span className="c-chip" aria-hidden="true">
+          <UserRound size={16} />
+        </span>
+        <span className="c-offer__text">
+          می‌خواهید با یک متخصص صحبت کنید؟ <strong>از یک وکیل کمک بگیرید.</strong>
+        </span>
+        <ChevronLeft size={18} aria-hidden="true" />
+      </button>
+      <button type="button" className="c-offer__close" aria-label="بستن" title="بستن" onClick={onDismiss}>
+        <X size={18} aria-hidden="true" />
+      </button>
+      <LazyConsultModal open={open} onClose={() => setOpen(false)} sessionId={sessionId} hasConversation />
+    </div>
+  );
+}

@@ -1,0 +1,51 @@
+import { MessageSquareOff } from "lucide-react";
+import { buttonClass, ConfirmDialog, Spinner } from "../../core/ui";
+
+interface EndConsultDialogProps {
+  open: boolean;
+  ending: boolean;
+  error: string | null;
+  onConfirm: () => void;
+  onCancel: () => void;
+}
+
+/** Asks before a live chat with the expert is closed for good. */
+export function EndConsultDialog({ open, ending, error, onConfirm, onCancel }: EndConsultDialogProps) {
+  return (
+    <ConfirmDialog
+      isOpen={open}
+      onClose={() => {
+        if (!ending) onCancel();
+      }}
+      name="end-consult"
+      title="پایان گفتگو با کارشناس؟"
+      describe
+    >
+      {({ descriptionId }) => (
+        <div className="consult-scope c-end">
+          <span className="c-end__icon" aria-hidden="true">
+            <MessageSquareOff size={22} />
+          </span>
+          <p className="c-end__note" id={descriptionId}>
+            با پایان گفتگو، این مشاوره بسته می‌شود و دیگر نمی‌توانید در آن پیام بفرستید. این کار قابل بازگشت
+            نیست.
+          </p>
+          {error ? (
+            <p className="c-end__error" role="alert">
+              {error}
+            </p>
+          ) : null}
+          <div className="c-end__buttons">
+            <button type="button" className={buttonClass("primary")} disabled={ending} onClick={onConfirm}>
+              {ending ? <Spinner size={18} /> : null}
+              بله، پایان بده
+            </button>
+            <button type="button" className={buttonClass("secondary")} disabled={ending} onClick={onCancel}>
+              انصراف
+            </button>
+          </div>
+        </div>
+      )}
+    </ConfirmDialog>
+  );
+}
