@@ -1,23 +1,83 @@
 /// <reference types="vitest/config" />
+import { sep } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { fontsPlugin } from "./scripts/fontsPlugin.ts";
 import { shellPagePlugin } from "./scripts/shellPagePlugin.ts";
 
 /**
- * Modules the workdesk draws at once that lazy parts share too: left alone, each group of them would
- * be a chunk of its own (a request and a few hundred bytes apiece); together they compress as one.
+ * Modules the workdesk draws at once that lazy parts share too: left alone, the automatic chunking makes
+ * a dozen small chunks of them (a request and a few hundred bytes apiece); together they compress as one.
+ * A module listed here still loads with the desk when the desk no longer imports it: take it off the list.
  */
-const DESK_SHARED = new RegExp(
-  [
-    String.raw`lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/](message-circle|phone|scale|send|sparkles|square)\.mjs$`,
-    String.raw`zustand[\\/]esm[\\/](vanilla|react)[\\/]shallow\.mjs$`,
-    String.raw`src[\\/]core[\\/](errors[\\/]refusalText|edge[\\/]ids|edge[\\/]narrow)\.ts$`,
-    String.raw`src[\\/]commerce[\\/]creditApi\.ts$`,
-    String.raw`src[\\/]workdesk[\\/]chat[\\/](types|records|assistantApi|streamErrors|turnRunner|chatStore)\.ts$`,
-    String.raw`src[\\/]workdesk[\\/]composer[\\/]attachments[\\/](attachmentConfig|localIds)\.ts$`,
-  ].join("|"),
-);
+const DESK_ICONS = [
+  "coins",
+  "file-pen",
+  "file-pen-line",
+  "file-search",
+  "gavel",
+  "gift",
+  "graduation-cap",
+  "landmark",
+  "list-checks",
+  "mail-exclamation-point",
+  "menu",
+  "message-circle",
+  "pen-line",
+  "phone",
+  "plus",
+  "route",
+  "scale",
+  "send",
+  "sparkles",
+  "square",
+  "target",
+];
+const DESK_MODULES = [
+  "node_modules/zustand/esm/vanilla/shallow.mjs",
+  "node_modules/zustand/esm/react/shallow.mjs",
+  "src/core/errors/refusalText.ts",
+  "src/core/edge/ids.ts",
+  "src/core/edge/narrow.ts",
+  "src/commerce/index.ts",
+  "src/commerce/creditApi.ts",
+  "src/consult/ConsultCTA.tsx",
+  "src/consult/LazyConsultModal.tsx",
+  "src/consult/consultReturn.ts",
+  "src/workdesk/chat/assistantApi.ts",
+  "src/workdesk/chat/chatStore.ts",
+  "src/workdesk/chat/records.ts",
+  "src/workdesk/chat/streamErrors.ts",
+  "src/workdesk/chat/turnRunner.ts",
+  "src/workdesk/chat/types.ts",
+  "src/workdesk/composer/ComposerAction.tsx",
+  "src/workdesk/composer/MessageInput.tsx",
+  "src/workdesk/composer/attachments/attachmentConfig.ts",
+  "src/workdesk/composer/attachments/localIds.ts",
+  "src/workdesk/composer/composerKinds.ts",
+  "src/workdesk/composer/composerParts.ts",
+  "src/workdesk/composer/featureAccess.ts",
+  "src/workdesk/composer/menuBehaviour.ts",
+  "src/workdesk/composer/useAutoGrow.ts",
+  "src/workdesk/composer/usePendingAttachments.ts",
+  "src/workdesk/composer/voiceRecorderPart.ts",
+  "src/workdesk/desk/MizIcon.tsx",
+  "src/workdesk/desk/MizTile.tsx",
+  "src/workdesk/desk/mizIconMap.ts",
+  "src/workdesk/desk/mizStyle.ts",
+  "src/workdesk/desk/modeMeta.ts",
+  "src/workdesk/header/AssistHeader.tsx",
+  "src/workdesk/header/creditSheetPart.ts",
+  "src/workdesk/page/useViewportLock.ts",
+];
+const deskModules = [
+  ...DESK_MODULES,
+  ...DESK_ICONS.map((icon) => `node_modules/lucide-react/dist/esm/icons/${icon}.mjs`),
+].map((path) => `/${path}`);
+const isDeskModule = (id: string): boolean => {
+  const path = id.split(sep).join("/");
+  return deskModules.some((each) => path.endsWith(each));
+};
 
 export default defineConfig({
   plugins: [react(), fontsPlugin(), shellPagePlugin()],
@@ -33,7 +93,7 @@ export default defineConfig({
           groups: [
             // What the entry loads stays in the entry chunk, as the automatic chunking puts it.
             { name: "boot", tags: ["$initial"], priority: 1 },
-            { name: "deskShared", test: DESK_SHARED, includeDependenciesRecursively: false },
+            { name: "deskShared", test: isDeskModule, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -21,7 +21,7 @@ export async function getStoreChannel(): Promise<StoreChannel> {
   if (!isNativeRuntime()) channel = "web";
   else {
     try {
-      const { BazaarBilling } = await import("./bazaarBilling");
+      const { BazaarBilling } = await import("./shellBilling");
       const { store } = await BazaarBilling.getStore();
       channel = NATIVE_CHANNELS.includes(store) ? (store as StoreChannel) : "web";
     } catch {
