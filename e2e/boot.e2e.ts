@@ -103,7 +103,10 @@ test("the shell page carries every title and meta element, in order", async ({ p
     ["script", "module"],
     ["link:stylesheet", expect.stringMatching(/^\/assets\/.+\.css$/)],
   ]);
-  await expect(page).toHaveTitle("تارسیمو");
+  // The page as served carries the title; the workdesk's own page meta replaces it once it mounts.
+  expect(
+    await page.evaluate((html) => new DOMParser().parseFromString(html, "text/html").title, served),
+  ).toBe("تارسیمو");
 });
 
 test("the files the shell page names are served", async ({ request }) => {

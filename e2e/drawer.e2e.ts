@@ -6,6 +6,7 @@ import {
   expectNoSeriousViolations,
   requests,
   resetMock,
+  settleAnimations,
   signInViaApi,
 } from "./helpers";
 
@@ -39,11 +40,17 @@ const cards = (drawer: Locator) => drawer.locator(".tz-session-card");
 
 async function cardMenu(page: Page, drawer: Locator, title: string, item: string): Promise<void> {
   const trigger = cards(drawer).filter({ hasText: title }).getByRole("button", { name: "گزینه‌های گفتگو" });
-  // Any scroll closes the menu, so the list settles before the press.
+  // Any scroll closes the menu, so the list settles before the press; a press that a late
+  // scroll of the sliding drawer undid is made again.
+  await settleAnimations(page);
   await trigger.scrollIntoViewIfNeeded();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  await trigger.click();
-  await page.getByRole("menuitem", { name: item }).click();
+  const entry = page.getByRole("menuitem", { name: item });
+  await expect(async () => {
+    if (!(await entry.isVisible())) await trigger.click();
+    await expect(entry).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 15_000 });
+  await entry.click();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -102,16 +102,25 @@ export async function settleAnimations(page: Page): Promise<void> {
   );
 }
 
-/** The serious and critical accessibility violations of the page, or of the part `include` selects, once animations have settled. */
-export async function seriousViolations(page: Page, include?: string): Promise<string[]> {
+/**
+ * The serious and critical accessibility violations of the page, or of the part `include` selects,
+ * less what `exclude` selects, once animations have settled.
+ */
+export async function seriousViolations(page: Page, include?: string, exclude?: string): Promise<string[]> {
   await settleAnimations(page);
-  const builder = new AxeBuilder({ page });
-  const { violations } = await (include ? builder.include(include) : builder).analyze();
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  if (exclude) builder = builder.exclude(exclude);
+  const { violations } = await builder.analyze();
   return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(" ")).join(", ")})`);
 }
 
-export async function expectNoSeriousViolations(page: Page, include?: string): Promise<void> {
-  expect(await seriousViolations(page, include)).toEqual([]);
+export async function expectNoSeriousViolations(
+  page: Page,
+  include?: string,
+  exclude?: string,
+): Promise<void> {
+  expect(await seriousViolations(page, include, exclude)).toEqual([]);
 }

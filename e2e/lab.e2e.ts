@@ -1,6 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, requests, resetMock, settleAnimations, signInViaApi } from "./helpers";
+import { expect, test } from "@playwright/test";
+import { blockOutside, expectNoSeriousViolations, requests, resetMock, signInViaApi } from "./helpers";
 
 const STAFF = "09120000003";
 const LEASE = "7d1f0a52-5c1e-4b8e-9a01-000000000002";
@@ -11,13 +10,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** Records past the replay boundary are dimmed on purpose, so the scan leaves them out. */
-async function labViolations(page: Page) {
-  await settleAnimations(page);
-  const { violations } = await new AxeBuilder({ page }).exclude(".tz-lab-record.is-after").analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
+const DIMMED_RECORDS = ".tz-lab-record.is-after";
 
 const runs = async () => (await requests("/api/v1/workspace/lab/run/")).map((r) => JSON.parse(r.body));
 
@@ -36,7 +29,7 @@ test("staff run the lab on three models from a conversation up to a chosen recor
   await expect(prompt).toBeVisible();
   await page.getByRole("button", { name: /«اجاره‌نامه آپارتمان در تهران»/ }).click();
   await expect(page.getByRole("button", { name: "مرز بازپخش ✓" })).toBeVisible();
-  expect(await labViolations(page)).toEqual([]);
+  await expectNoSeriousViolations(page, undefined, DIMMED_RECORDS);
 
   await page.getByRole("button", { name: "kavir-pro" }).click();
   await expect(page.getByText("(3 از ۴)")).toBeVisible();
@@ -65,7 +58,7 @@ test("staff run the lab on three models from a conversation up to a chosen recor
     session_id: LEASE,
   });
   expect(typeof first.upto_record_id).toBe("number");
-  expect(await labViolations(page)).toEqual([]);
+  await expectNoSeriousViolations(page, undefined, DIMMED_RECORDS);
 
   // A second run, stopped while it streams: the partial answers stay and no notice shows.
   await run.click();
@@ -105,5 +98,5 @@ test("on a phone the lab shows one column at a time under tabs and runs from its
   await expect(page.locator(".tz-lab-column:visible")).toContainText("nava/nava-mini");
   await tabs.nth(0).click();
   await expect(page.locator(".tz-lab-column:visible .tz-sources")).not.toHaveCount(0);
-  expect(await labViolations(page)).toEqual([]);
+  await expectNoSeriousViolations(page, undefined, DIMMED_RECORDS);
 });
