@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter } from "react-router";
@@ -126,7 +126,8 @@ it("with one period draws no tabs, and on Myket speaks of Myket", async () => {
   open([plan(1, "پایه", [opt(11, "monthly")]), plan(2, "ویژه", [opt(21, "monthly")])]);
   expect(await screen.findByText("پرداخت امن مایکت")).toBeVisible();
   expect(screen.queryByRole("tablist")).toBeNull();
-  expect(radio("ویژه")).toBeChecked();
+  // The default plan is chosen once the store's plans are known, which may follow the channel's text.
+  await waitFor(() => expect(radio("ویژه")).toBeChecked());
   expect(screen.getByText("پرداخت از طریق درگاه امن مایکت انجام می‌شود.")).toBeVisible();
   const footer = screen.getByText(/^مبلغ قابل پرداخت/).parentElement!;
   expect(within(footer).getByText(/ویژه · ماهانه/)).toBeVisible();
