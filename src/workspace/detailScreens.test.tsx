@@ -74,7 +74,8 @@ describe("ConversationDetailPage", () => {
     await user.type(box, "پاسخ کارشناس ");
     await user.click(send);
     expect(await screen.findByRole("button", { name: "در حال ارسال…" })).toBeDisabled();
-    expect(box).toHaveValue("");
+    // The box empties once the server has taken the reply, while the reload still runs.
+    await waitFor(() => expect(box).toHaveValue(""));
     expect(screen.getByText("پاسخ دستیار")).toBeInTheDocument();
     reload.resolve();
     expect(await screen.findByRole("heading", { name: "پیام‌ها (۲)" })).toBeInTheDocument();
