@@ -25,7 +25,7 @@ import {
 import type { ExpertConsultation } from "./types";
 import "./ConsultButtons.css";
 import "./ExpertDesk.css";
-import { buttonClass, Spinner } from "../core/ui";
+import { buttonClass, cardClass, Spinner } from "../core/ui";
 
 /** One consultation on the expert desk, afresh for each id in the address. */
 export default function ExpertConsultationPage() {
@@ -156,7 +156,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
         <ArrowRight size={18} aria-hidden="true" /> بازگشت به صف
       </button>
 
-      <header className="x-card x-consult-head" style={{ borderInlineStartColor: tone.bar }}>
+      <header className={`${cardClass()} x-consult-head`} style={{ borderInlineStartColor: tone.bar }}>
         <ConsultKindIcon kind={c.kind} color={tone.color} size={44} />
         <div className="x-consult-head__text">
           <h1 className="x-title">{consultKindLabel(c.kind)}</h1>
@@ -170,7 +170,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
       <ConsultTimeline rows={expertTimelineRows(c)} />
 
       {c.kind === "CALL" ? (
-        <section className="x-card x-call" aria-label="جزئیات تماس">
+        <section className={`${cardClass()} x-call`} aria-label="جزئیات تماس">
           {c.call_day ? (
             <p className="x-call__row">
               <span>زمان تماس</span>
@@ -202,7 +202,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
       ) : null}
 
       {c.session_id && records.length > 0 ? (
-        <section className="x-card x-thread" aria-label="گفتگو">
+        <section className={`${cardClass()} x-thread`} aria-label="گفتگو">
           {hasMore ? (
             <button
               type="button"

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
 import { PageLoader } from "../core/layout/PageLoader";
-import { Chip } from "../core/ui";
+import { Chip, cardClass } from "../core/ui";
 import { ConsultKindIcon } from "./ConsultKindIcon";
 import { consultationApi } from "./consultationApi";
 import {
@@ -77,7 +77,7 @@ export default function ExpertQueuePage() {
 
   return (
     <div className="x-page" dir="rtl" data-screen="ExpertQueuePage">
-      <header className="x-card x-head">
+      <header className={`${cardClass()} x-head`}>
         <h1 className="x-title">میز کارشناسی</h1>
         {profile ? (
           <p className="x-profile">
@@ -143,7 +143,7 @@ export function ExpertQueueCard({ consultation: c, onOpen }: ExpertQueueCardProp
   return (
     <button
       type="button"
-      className="x-card x-queue-card"
+      className={`${cardClass()} x-queue-card`}
       style={{ borderInlineStartColor: tone.bar }}
       onClick={onOpen}
     >

@@ -1,9 +1,9 @@
 import { type FormEvent, type ReactNode, useCallback, useEffect, useState } from "react";
 import { Link, useSearchParams } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
-import { Button, TextField } from "../core/ui";
 import { formatRelativeDate } from "../utils/time";
 import { ConsolePager } from "./ConsolePager";
+import { ConsoleSearch } from "./ConsoleSearch";
 import { userLabel } from "./consoleFormat";
 import { ListSkeleton } from "./ListSkeleton";
 import { usePagedList } from "./usePagedList";
@@ -67,19 +67,13 @@ export default function ConversationsPage() {
   return (
     <section className="tz-ws-screen" data-screen="ConversationsPage">
       <h1 className="tz-ws-heading">گفتگوها</h1>
-      <form className="tz-ws-search" onSubmit={submit}>
-        <TextField
-          type="search"
-          dir="auto"
-          aria-label="جست‌جوی گفتگوها"
-          placeholder="جست‌جو بر اساس عنوان یا کاربر…"
-          value={input}
-          onChange={(event) => setInput(event.target.value)}
-        />
-        <Button type="submit" variant="primary">
-          جست‌جو
-        </Button>
-      </form>
+      <ConsoleSearch
+        label="جست‌جوی گفتگوها"
+        placeholder="جست‌جو بر اساس عنوان یا کاربر…"
+        value={input}
+        onChange={setInput}
+        onSubmit={submit}
+      />
       {body}
       <ConsolePager page={page} totalPages={totalPages} onPage={(next) => void load(next)} />
     </section>

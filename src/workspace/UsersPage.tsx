@@ -1,9 +1,10 @@
 import { type FormEvent, type ReactNode, useCallback, useState } from "react";
 import { Link } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
-import { Badge, Button, TextField } from "../core/ui";
+import { Badge } from "../core/ui";
 import { formatRelativeDate } from "../utils/time";
 import { ConsolePager } from "./ConsolePager";
+import { ConsoleSearch } from "./ConsoleSearch";
 import { initialOf } from "./consoleFormat";
 import { ListSkeleton } from "./ListSkeleton";
 import { usePagedList } from "./usePagedList";
@@ -64,19 +65,13 @@ export default function UsersPage() {
   return (
     <section className="tz-ws-screen" data-screen="UsersPage">
       <h1 className="tz-ws-heading">کاربران</h1>
-      <form className="tz-ws-search" onSubmit={submit}>
-        <TextField
-          type="search"
-          dir="auto"
-          aria-label="جست‌جوی کاربران"
-          placeholder="جست‌جو با نام، ایمیل یا شماره…"
-          value={input}
-          onChange={(event) => setInput(event.target.value)}
-        />
-        <Button type="submit" variant="primary">
-          جست‌جو
-        </Button>
-      </form>
+      <ConsoleSearch
+        label="جست‌جوی کاربران"
+        placeholder="جست‌جو با نام، ایمیل یا شماره…"
+        value={input}
+        onChange={setInput}
+        onSubmit={submit}
+      />
       {body}
       <ConsolePager page={page} totalPages={totalPages} onPage={(next) => void load(next)} />
     </section>

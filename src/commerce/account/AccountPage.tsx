@@ -8,6 +8,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
 import { iosInstallStore } from "../../core/sheets/iosInstallStore";
+import { cardClass } from "../../core/ui";
 import { AccountMenuRow, AccountMenuRowContent } from "./AccountMenuRow";
 import { AppVersionRow } from "./AppVersionRow";
 import { GrantedFeaturesPanel } from "./GrantedFeaturesPanel";
@@ -40,7 +41,7 @@ export default function AccountPage() {
 
   return (
     <div className="acc-page" dir="rtl" data-screen="AccountPage">
-      <header className="acc-panel acc-header">
+      <header className={`${cardClass()} acc-header`}>
         <span className="acc-avatar" aria-hidden="true">
           <UserRound size={24} />
         </span>
@@ -64,7 +65,7 @@ export default function AccountPage() {
       />
 
       <div className="acc-columns">
-        <nav className="acc-panel acc-menu" aria-label="منوی حساب">
+        <nav className={`${cardClass()} acc-menu`} aria-label="منوی حساب">
           <ConsultCTA className="acc-row">
             <AccountMenuRowContent
               icon={<Scale size={18} />}

@@ -1,5 +1,5 @@
 import { type ReactNode, useId, useState } from "react";
-import { CollapsibleHead } from "../../core/ui";
+import { CollapsibleHead, cardClass } from "../../core/ui";
 
 export type PanelTone = "accent" | "warm" | "muted";
 
@@ -38,7 +38,7 @@ export function AccountPanel({
   );
   const showBody = children !== undefined && children !== null && (!collapsible || open);
   return (
-    <section className="acc-panel" dir="rtl">
+    <section className={cardClass()} dir="rtl">
       {collapsible ? (
         <h2 className="acc-panel__heading">
           <CollapsibleHead

@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
-import { buttonClass } from "../../core/ui";
+import { buttonClass, cardClass } from "../../core/ui";
 import { creditApi } from "../creditApi";
 import type { Subscription } from "../types";
 import { daysLeft, formatNumber, subscriptionButton } from "./accountRules";
@@ -81,7 +81,7 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
   else line = <p className="acc-wallet__subscription">اشتراکی روی حساب شما فعال نیست</p>;
 
   return (
-    <section className="acc-panel acc-wallet" aria-labelledby="acc-wallet-label">
+    <section className={`${cardClass()} acc-wallet`} aria-labelledby="acc-wallet-label">
       <div className="acc-wallet__top">
         <div className="acc-wallet__balance">
           <span className="acc-wallet__label" id="acc-wallet-label">
