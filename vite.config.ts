@@ -1,7 +1,8 @@
 /// <reference types="vitest/config" />
 import { sep } from "node:path";
+import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { fontsPlugin } from "./scripts/fontsPlugin.ts";
 import { shellPagePlugin } from "./scripts/shellPagePlugin.ts";
 
@@ -79,8 +80,24 @@ const isDeskModule = (id: string): boolean => {
   return deskModules.some((each) => path.endsWith(each));
 };
 
+/**
+ * react-router's exports map hands every bundler its development build, whose warnings cost the first
+ * load half a KiB; the production build it ships beside it is the same code with them off. The dev
+ * server and the unit tests keep the warnings.
+ */
+function routerProductionBuild(): Plugin {
+  const production = fileURLToPath(
+    new URL("./node_modules/react-router/dist/production/index.mjs", import.meta.url),
+  );
+  return {
+    name: "router-production-build",
+    apply: "build",
+    config: () => ({ resolve: { alias: [{ find: /^react-router$/, replacement: production }] } }),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), fontsPlugin(), shellPagePlugin()],
+  plugins: [react(), fontsPlugin(), shellPagePlugin(), routerProductionBuild()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: {
