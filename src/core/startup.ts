@@ -1,12 +1,5 @@
 import { appConfig } from "../config/appConfig";
 import { useAuthStore } from "./auth/authStore";
-import {
-  decideUpdate,
-  getAppVersionInfo,
-  getNativeAppVersion,
-  isUpdateNudgeDismissed,
-  isUsableVersion,
-} from "./sheets/appVersion";
 import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
 
 /**
@@ -40,6 +33,9 @@ export async function settlePendingPurchases(): Promise<void> {
 export async function runUpdateCheck(): Promise<void> {
   if (appConfig.platform !== "android") return;
   try {
+    // Only the shell asks; a browser never loads the version code.
+    const { decideUpdate, getAppVersionInfo, getNativeAppVersion, isUpdateNudgeDismissed, isUsableVersion } =
+      await import("./sheets/appVersion");
     const installed = await getNativeAppVersion();
     if (!isUsableVersion(installed)) return;
     const decision = decideUpdate(installed, await getAppVersionInfo(), isUpdateNudgeDismissed);
