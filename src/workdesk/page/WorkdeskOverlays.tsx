@@ -3,7 +3,7 @@ import { useShallow } from "zustand/react/shallow";
 import { LazyOverlay } from "../../core/lazy";
 import { useChatStore } from "../chat/chatStore";
 import type { Id } from "../chat/types";
-import { activatePreference, deactivatePreference, type SettingsEnv } from "./conversationSettings";
+import type { SettingsEnv } from "./conversationSettings";
 import { getModeName } from "./workdeskLabels";
 import { conversationDrawer, instructionDialog } from "./workdeskParts";
 import type { WorkdeskStore } from "./workdeskStore";
@@ -82,7 +82,7 @@ export function WorkdeskOverlays({
         )}
       </LazyOverlay>
       <LazyOverlay part={instructionDialog} open={fields.preferenceOpen} onClose={closePreferences}>
-        {({ PreferenceModal }) =>
+        {({ PreferenceModal, activatePreference, deactivatePreference }) =>
           fields.preferenceOpen ? (
             <PreferenceModal
               isOpen

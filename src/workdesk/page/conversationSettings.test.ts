@@ -1,12 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import type { ChatSession } from "../chat/types";
-import {
-  activatePreference,
-  confirmPendingMode,
-  deactivatePreference,
-  type SettingsEnv,
-  selectConversationAgent,
-} from "./conversationSettings";
+import { confirmPendingMode, type SettingsEnv, selectConversationAgent } from "./conversationSettings";
+import { activatePreference, deactivatePreference } from "./preferenceSettings";
 import { createWorkdeskStore } from "./workdeskStore";
 
 function session(over: Partial<ChatSession> = {}): ChatSession {
