@@ -38,8 +38,10 @@ const DESK_MODULES = [
   "node_modules/zustand/esm/vanilla/shallow.mjs",
   "node_modules/zustand/esm/react/shallow.mjs",
   "src/core/errors/refusalText.ts",
+  "src/workdesk/page/sending/toChatError.ts",
   "src/core/edge/ids.ts",
   "src/core/edge/narrow.ts",
+  "src/core/lazy/lazyModule.ts",
   "src/commerce/index.ts",
   "src/commerce/creditApi.ts",
   "src/consult/ConsultCTA.tsx",
@@ -48,8 +50,7 @@ const DESK_MODULES = [
   "src/workdesk/chat/assistantApi.ts",
   "src/workdesk/chat/chatStore.ts",
   "src/workdesk/chat/records.ts",
-  "src/workdesk/chat/streamErrors.ts",
-  "src/workdesk/chat/turnRunner.ts",
+  "src/workdesk/chat/turnStart.ts",
   "src/workdesk/chat/types.ts",
   "src/workdesk/composer/ComposerAction.tsx",
   "src/workdesk/composer/MessageInput.tsx",
@@ -71,14 +72,26 @@ const DESK_MODULES = [
   "src/workdesk/header/creditSheetPart.ts",
   "src/workdesk/page/useViewportLock.ts",
 ];
-const deskModules = [
+/** The send path, loaded on the first send or by the idle prefetch: one request rather than three. */
+const SEND_MODULES = [
+  "src/workdesk/chat/chatEvents.ts",
+  "src/workdesk/chat/chatStream.ts",
+  "src/workdesk/chat/streamErrors.ts",
+  "src/workdesk/chat/streamWatchdog.ts",
+  "src/workdesk/chat/turnRunner.ts",
+  "src/workdesk/page/sending/sendTurn.ts",
+];
+const inList = (list: string[]) => {
+  const ends = list.map((path) => `/${path}`);
+  return (id: string): boolean => {
+    const path = id.split(sep).join("/");
+    return ends.some((each) => path.endsWith(each));
+  };
+};
+const isDeskModule = inList([
   ...DESK_MODULES,
   ...DESK_ICONS.map((icon) => `node_modules/lucide-react/dist/esm/icons/${icon}.mjs`),
-].map((path) => `/${path}`);
-const isDeskModule = (id: string): boolean => {
-  const path = id.split(sep).join("/");
-  return deskModules.some((each) => path.endsWith(each));
-};
+]);
 
 /**
  * react-router's exports map hands every bundler its development build, whose warnings cost the first
@@ -111,6 +124,7 @@ export default defineConfig({
             // What the entry loads stays in the entry chunk, as the automatic chunking puts it.
             { name: "boot", tags: ["$initial"], priority: 1 },
             { name: "deskShared", test: isDeskModule, includeDependenciesRecursively: false },
+            { name: "sendPath", test: inList(SEND_MODULES), includeDependenciesRecursively: false },
           ],
         },
       },

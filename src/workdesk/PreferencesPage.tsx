@@ -1,9 +1,9 @@
 import { Settings } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
+import { sameId } from "../core/edge";
 import { PageLoader } from "../core/layout/PageLoader";
 import { useChatStore } from "./chat/chatStore";
-import { sameId } from "./chat/turnRunner";
 import type { Preference } from "./chat/types";
 import { errorMessage } from "./drawer/errorMessage";
 import { PreferenceCard } from "./preferences/PreferenceCard";

@@ -6,8 +6,12 @@
 import { create } from "zustand";
 import { appConfig } from "../../config/appConfig";
 import { trackEvent } from "../../core/analytics/analytics";
+import { sameId } from "../../core/edge";
+import type { LazyModule } from "../../core/lazy/lazyModule";
+import { revokePreview } from "../composer/attachments";
 import { assistantApi } from "./assistantApi";
-import { type FailedTurn, runAssistantTurn, sameId, type TurnDeps, type TurnStore } from "./turnRunner";
+import type { FailedTurn, TurnDeps, TurnStore } from "./turnRunner";
+import { turnRunner } from "./turnStart";
 import {
   type Agent,
   type ChatSession,
@@ -111,6 +115,8 @@ export interface ChatState {
     tools?: ChatTools,
   ) => Promise<void>;
   retryLastResponse: (sessionId: Id, tools?: ChatTools) => Promise<void>;
+  /** Keeps a send that never reached the server as a failed, unsent turn of its conversation, for its retry. */
+  keepUnsentTurn: (sessionId: Id, text: string, attachments: ComposerAttachment[]) => void;
   stopStreaming: () => void;
   clearDraftToRestore: () => void;
 }
@@ -159,8 +165,17 @@ const defaultDeps: TurnDeps = {
   },
 };
 
+const questionRecord = (parts: OutgoingPart[]): SessionRecord => ({
+  type: "message",
+  created_at: new Date().toISOString(),
+  data: { parts: parts.map((p) => ({ ...p, content_type: p.content_type || "TEXT" })) },
+});
+
 /** Builds a chat store; the app uses the one below, tests build their own with a scripted stream. */
-export function createChatStore(overrides: Partial<TurnDeps> = {}) {
+export function createChatStore(
+  overrides: Partial<TurnDeps> = {},
+  runner: LazyModule<typeof import("./turnRunner")> = turnRunner,
+) {
   const deps: TurnDeps = { ...defaultDeps, ...overrides };
 
   return create<ChatState>()((set, get) => {
@@ -203,12 +218,51 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       const key = (list: readonly OutgoingPart[]) =>
         JSON.stringify(list.map((p) => [p.content, p.content_type || "TEXT"]));
       if (key(shown) === key(parts)) return;
-      const question: SessionRecord = {
-        type: "message",
-        created_at: new Date().toISOString(),
-        data: { parts: parts.map((p) => ({ ...p, content_type: p.content_type || "TEXT" })) },
-      };
-      set({ currentSession: { ...held, records: [...held.records, question] } });
+      set({ currentSession: { ...held, records: [...held.records, questionRecord(parts)] } });
+    };
+
+    const outgoingParts = (text: string, attachments: ComposerAttachment[]): OutgoingPart[] => {
+      const parts: OutgoingPart[] = [];
+      if (text.trim() !== "") parts.push({ role: "user", content: text, content_type: "TEXT" });
+      for (const a of attachments) parts.push({ role: "user", content: a.base64, content_type: a.type });
+      return parts;
+    };
+
+    // Ends as a turn whose network failed before it got through: the question stays, marked unsent,
+    // with its parts kept for the retry; a turn under way keeps its own unsent mark.
+    const keepUnsent = (
+      sessionId: Id,
+      parts: OutgoingPart[],
+      isSend: boolean,
+      attachments: ComposerAttachment[],
+    ) => {
+      const held = get().currentSession;
+      const open = held !== null && sameId(held.id, sessionId);
+      if (isSend && open)
+        set({ currentSession: { ...held, records: [...held.records, questionRecord(parts)] } });
+      set({ failedTurn: { sessionId, parts } });
+      if (!get().isStreaming) set({ hasUnsentTurn: open });
+      for (const attachment of attachments) revokePreview(attachment);
+    };
+
+    const runTurn = (
+      sessionId: Id,
+      parts: OutgoingPart[],
+      tools: ChatTools,
+      isSend: boolean,
+      attachments: ComposerAttachment[],
+    ): Promise<void> => {
+      const loaded = runner.loaded;
+      if (loaded)
+        return loaded.runAssistantTurn(turnStore, sessionId, parts, tools, isSend, attachments, deps);
+      // Only the first turn waits; the composer's gates keep a second one back meanwhile.
+      return runner.load().then(
+        (module) => module.runAssistantTurn(turnStore, sessionId, parts, tools, isSend, attachments, deps),
+        (error: unknown) => {
+          keepUnsent(sessionId, parts, isSend, attachments);
+          throw error;
+        },
+      );
     };
 
     const applyPreview = (
@@ -719,9 +773,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
       },
 
       sendMessage: (sessionId, text, attachments = [], tools = {}) => {
-        const parts: OutgoingPart[] = [];
-        if (text.trim() !== "") parts.push({ role: "user", content: text, content_type: "TEXT" });
-        for (const a of attachments) parts.push({ role: "user", content: a.base64, content_type: a.type });
+        const parts = outgoingParts(text, attachments);
         const session = get().currentSession;
         const index = session ? session.records.filter(hasUserPart).length : 0;
         if (index === 0) deps.trackEvent("chat_started", { session_id: sessionId });
@@ -730,7 +782,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
           message_index: index,
           has_attachment: attachments.length > 0,
         });
-        return runAssistantTurn(turnStore, sessionId, parts, tools, true, attachments, deps);
+        return runTurn(sessionId, parts, tools, true, attachments);
       },
 
       retryLastResponse: async (sessionId, tools = {}) => {
@@ -739,7 +791,7 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         const failed = get().failedTurn;
         if (failed && sameId(failed.sessionId, sessionId)) {
           showFailedQuestion(sessionId, failed.parts);
-          return runAssistantTurn(turnStore, sessionId, failed.parts, tools, false, [], deps);
+          return runTurn(sessionId, failed.parts, tools, false, []);
         }
         const held = get().currentSession;
         if (!held || !sameId(held.id, sessionId)) return;
@@ -748,8 +800,11 @@ export function createChatStore(overrides: Partial<TurnDeps> = {}) {
         const parts: OutgoingPart[] = last.data.parts
           .filter((p) => p.role === "user")
           .map((p) => ({ role: p.role, content: p.content, content_type: p.content_type }));
-        return runAssistantTurn(turnStore, sessionId, parts, tools, false, [], deps);
+        return runTurn(sessionId, parts, tools, false, []);
       },
+
+      keepUnsentTurn: (sessionId, text, attachments) =>
+        keepUnsent(sessionId, outgoingParts(text, attachments), true, attachments),
 
       stopStreaming: () => {
         const controller = get().abortController;

@@ -1,8 +1,9 @@
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { API, server } from "../../test/msw";
 import { createChatStore } from "./chatStore";
 import { permanentError } from "./chatStream";
+import { turnRunner } from "./turnStart";
 import type {
   ChatSession,
   ChatStreamHandlers,
@@ -87,6 +88,9 @@ function shape(session: ChatSession | null): string[] {
       `${r.id ?? "new"}:${r.data.parts.map((p: MessagePart) => `${p.content_type}=${p.content}`).join("|")}`,
   );
 }
+
+// The runner as after the prefetch: a turn starts in the tick it is asked.
+beforeAll(() => turnRunner.load());
 
 let listRequests = 0;
 let sessionRequests = 0;

@@ -67,8 +67,6 @@ export interface TurnDeps {
   requestFrame: (callback: () => void) => void;
 }
 
-export { sameId };
-
 /**
  * A failure whose shown error offers no retry (an expired sign-in, a refusal in the
  * server's words, a missing conversation): its send is taken back like a permanent one.

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { useNavigate } from "react-router";
+import { sameId } from "../../core/edge";
 import { toast } from "../../core/toast/toast";
-import { sameId } from "../chat/turnRunner";
 import type { Id } from "../chat/types";
 import { errorMessage } from "./errorMessage";
 

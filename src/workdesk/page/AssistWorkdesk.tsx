@@ -40,6 +40,7 @@ import {
   clearTurnErrorHere,
   composerSend,
   composerSendAttachment,
+  prefetchTurnCode,
   sendComposedMessage,
 } from "./sending/sending";
 import { useCreditBanner } from "./useCreditBanner";
@@ -187,8 +188,8 @@ export function AssistWorkdesk() {
     s.loadMessageCost().catch(quiet);
   }, []);
 
-  // Fetched while the user reads the landing, once its desks are drawn: the message view and the
-  // stream transport, so that the first answer never waits for them, the desk's brief that the first
+  // Fetched while the user reads the landing, once its desks are drawn: the message view, the
+  // stream transport and the turn's code, so that the first answer never waits for them, the desk's brief that the first
   // press on a card shows, the bar's error card and credit banner, the drawer, and the sign-in dialog
   // a visitor will need or the instruction dialog a signed-in user may open.
   const desksSettled = !chat.modesLoading && (chat.modes.length > 0 || chat.modesError !== null);
@@ -199,6 +200,7 @@ export function AssistWorkdesk() {
     const prefetch = setTimeout(() => {
       void loadMessagesView().catch(quiet);
       void loadChatStream().catch(quiet);
+      void prefetchTurnCode().catch(quiet);
       void loadDeskBrief().catch(quiet);
       void loadBottomNotices().catch(quiet);
     }, PREFETCH_AFTER_MS);
@@ -575,7 +577,7 @@ export function AssistWorkdesk() {
       onSendWithAttachment={onComposerSendAttachment}
       onStop={onStop}
       onChange={onComposerChange}
-      isSending={chat.isStreaming || fields.creatingConversation}
+      isSending={chat.isStreaming || fields.creatingConversation || fields.turnStarting}
       isStreaming={streamingHere}
       disabled={d.composerDisabled}
       composerLocked={isVisitor}

@@ -29,6 +29,8 @@ export interface WorkdeskFields {
   thinkingEnabled: boolean;
   webSearchEnabled: boolean;
   creatingConversation: boolean;
+  /** A send or retry waits for the turn's code; the composer is busy as during the turn. */
+  turnStarting: boolean;
   landingError: AppError | null;
   modeSetError: AppError | null;
   agentError: AppError | null;
@@ -72,6 +74,7 @@ export function initialWorkdeskFields(intent: DeskIntent | null = null): Workdes
     thinkingEnabled: false,
     webSearchEnabled: false,
     creatingConversation: false,
+    turnStarting: false,
     landingError: null,
     modeSetError: null,
     agentError: null,

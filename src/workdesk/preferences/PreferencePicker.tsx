@@ -1,6 +1,6 @@
 import { Check, Loader2, Plus, Settings } from "lucide-react";
 import { useNavigate } from "react-router";
-import { sameId } from "../chat/turnRunner";
+import { sameId } from "../../core/edge";
 import type { Id, Preference } from "../chat/types";
 import "./PreferencePicker.css";
 

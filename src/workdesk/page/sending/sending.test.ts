@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { permanentError } from "../../chat/chatStream";
 import type { ChatSession, ComposerAttachment } from "../../chat/types";
 import { createWorkdeskStore } from "../workdeskStore";
@@ -8,6 +8,7 @@ import {
   composerSendAttachment,
   continueAsGuest,
   dismissErrorCard,
+  prefetchTurnCode,
   retryFailedTurn,
   retryFromErrorCard,
   type SendEnv,
@@ -109,6 +110,9 @@ function setup({
   };
   return { env, chat, auth, page, calls };
 }
+
+// The turn's code as after the prefetch: a send runs in the tick it is asked.
+beforeAll(() => prefetchTurnCode());
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 

@@ -1,13 +1,14 @@
 /**
  * Turning what the composer hands over into a conversation turn: the sign-in,
- * credit and desk gates, the creation of a conversation on the landing, the
- * retry of a failed turn and the mapping of failures to the shown error.
+ * credit and desk gates here; the turn itself (the landing's new conversation,
+ * the retry, the shown failure) comes with the turn runner on the first send.
  */
 
 import type { LoginPromptOptions } from "../../../core/auth/loginPromptStore";
 import { sameId } from "../../../core/edge";
 import { createAppError } from "../../../core/errors/appError";
-import { offersNoRetry } from "../../chat/turnRunner";
+import { lazyModule } from "../../../core/lazy/lazyModule";
+import { turnRunner } from "../../chat/turnStart";
 import type { ChatSession, ChatTools, ComposerAttachment, Id } from "../../chat/types";
 import type { ScrollFlags, WorkdeskStore } from "../workdeskStore";
 import { toChatError } from "./toChatError";
@@ -27,6 +28,7 @@ export interface SendChat {
     tools?: ChatTools,
   ): Promise<void>;
   retryLastResponse(sessionId: Id, tools?: ChatTools): Promise<void>;
+  keepUnsentTurn(sessionId: Id, text: string, attachments: ComposerAttachment[]): void;
   loadEntitlements(): Promise<void>;
   loadModeAgents(modeId: Id): Promise<void>;
   clearAgents(): void;
@@ -62,8 +64,6 @@ export interface SendEnv {
 
 export const INSUFFICIENT_CREDITS = "INSUFFICIENT_CREDITS";
 
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 export function conversationPath(sessionId: Id): string {
   return `/assist/chat/${encodeURIComponent(String(sessionId))}`;
 }
@@ -78,13 +78,13 @@ function outOfCredit(env: SendEnv): boolean {
   return !auth.isGuest && (auth.authUser?.balance ?? 0) <= 0;
 }
 
-function tools(env: SendEnv): ChatTools {
+export function turnTools(env: SendEnv): ChatTools {
   const { thinkingEnabled, webSearchEnabled } = env.page.getState();
   const guest = env.auth().isGuest;
   return { thinking: thinkingEnabled && !guest, webSearch: webSearchEnabled && !guest };
 }
 
-function followAgain(env: SendEnv): void {
+export function followAgain(env: SendEnv): void {
   env.scroll.userScrolledUp = false;
   env.scroll.userHasScrolled = false;
 }
@@ -123,7 +123,7 @@ export function clearTurnErrorHere(env: Pick<SendEnv, "page" | "view">): void {
 
 /** The three gates every composer send passes; false means the send is refused and the composer keeps it. */
 function composerGatesPass(env: SendEnv): boolean {
-  if (env.chat().isStreaming) return false;
+  if (env.chat().isStreaming || env.page.getState().turnStarting) return false;
   const view = env.view();
   if (view.routeSessionId === null && env.page.getState().selectedModeId === null) return false;
   if (view.needsDesk && !view.isConsultView) return false;
@@ -171,25 +171,60 @@ export function composerSendAttachment(env: SendEnv, attachment: ComposerAttachm
   return true;
 }
 
-function blockedForGuestLimit(env: SendEnv, error: unknown, withEvent: boolean): boolean {
-  if (!env.auth().isGuest || messageOf(error) !== INSUFFICIENT_CREDITS) return false;
-  if (withEvent) env.track("message_blocked", { reason: "guest_limit" });
-  openSignInPrompt(env);
-  return true;
+const turnCode = lazyModule(() =>
+  Promise.all([import("./sendTurn"), turnRunner.load()]).then(([code]) => code),
+);
+
+type TurnCode = typeof import("./sendTurn");
+
+/** Loads the turn's code ahead of the first send. */
+export const prefetchTurnCode = (): Promise<unknown> => turnCode.load();
+
+/**
+ * Runs `start` with the turn's code: at once when it is there, else once it loads. While it loads
+ * the send counts as begun, so the gates refuse a second one; a failed load goes to `failed`.
+ */
+function withTurnCode(
+  env: SendEnv,
+  start: (code: TurnCode) => Promise<void>,
+  failed: (error: unknown) => void,
+): Promise<void> {
+  const code = turnCode.loaded;
+  if (code) return start(code);
+  env.page.setState({ turnStarting: true });
+  return turnCode.load().then(
+    (loaded) => {
+      env.page.setState({ turnStarting: false });
+      return start(loaded);
+    },
+    (error: unknown) => {
+      env.page.setState({ turnStarting: false });
+      failed(error);
+    },
+  );
 }
 
-/** Shows a failed turn of a conversation that exists: the credit banner or the mapped error, kept with that conversation. */
-function showTurnFailure(env: SendEnv, error: unknown, sessionId: Id): void {
-  if (messageOf(error) === INSUFFICIENT_CREDITS) {
+/**
+ * A send whose code could not be loaded fails as a turn that never reached the server: on the
+ * landing its message goes back into the composer, in a conversation it stays unsent with a retry.
+ */
+function sendNotStarted(
+  env: SendEnv,
+  error: unknown,
+  held: ChatSession | null,
+  text: string,
+  attachments: ComposerAttachment[],
+): void {
+  const shown = toChatError(error, "MESSAGE_SEND_FAILED");
+  if (held === null) {
     env.page.setState({
-      showCreditBanner: true,
-      chatError: createAppError(INSUFFICIENT_CREDITS),
-      chatErrorFor: sessionId,
+      landingError: shown,
+      landingDraft: text !== "" || attachments.length > 0 ? { text, attachments } : null,
     });
-    void env.auth().refreshUserBalance();
-  } else {
-    env.page.setState({ chatError: toChatError(error, "MESSAGE_SEND_FAILED"), chatErrorFor: sessionId });
+    return;
   }
+  env.chat().keepUnsentTurn(held.id, text, attachments);
+  env.page.setState({ retryTarget: { sessionId: held.id }, chatError: shown, chatErrorFor: held.id });
 }
 
 /** The send itself, after the composer's gates; also used by links and by a visitor's held send. */
@@ -204,89 +239,24 @@ export async function sendComposedMessage(
     return;
   }
   if (refusedForCredit(env)) return;
+  // The conversation is the one the send was asked in, even when the address changes while the code loads.
   const view = env.view();
-  const target = view.routeSessionId;
-
-  if (target === null) {
-    await sendFromLanding(env, text, attachments);
-    return;
-  }
   const held = view.routeSession;
-  if (!held) return;
-  try {
-    await env.chat().sendMessage(held.id, text, attachments, tools(env));
-    clearTurnErrorOf(env, held.id);
-    void env
-      .chat()
-      .loadEntitlements()
-      .catch(() => undefined);
-  } catch (error) {
-    if (blockedForGuestLimit(env, error, true)) return;
-    if (!offersNoRetry(error)) env.page.setState({ retryTarget: { sessionId: held.id } });
-    showTurnFailure(env, error, held.id);
-  }
-}
-
-/** A turn that ended well takes back its own conversation's error and retry only. */
-function clearTurnErrorOf(env: SendEnv, sessionId: Id): void {
-  const { chatErrorFor, retryTarget } = env.page.getState();
-  if (chatErrorFor === null || sameId(chatErrorFor, sessionId)) env.page.setState({ chatError: null });
-  if (!retryTarget || sameId(retryTarget.sessionId, sessionId)) env.page.setState({ retryTarget: null });
-}
-
-/** True once the user has opened a conversation since a landing send began. */
-const leftLanding = (env: SendEnv): boolean => env.view().routeSessionId !== null;
-
-async function sendFromLanding(env: SendEnv, text: string, attachments: ComposerAttachment[]): Promise<void> {
-  const { selectedModeId, selectedAgentId, pendingPreferenceId } = env.page.getState();
-  if (selectedModeId === null) return;
-  env.page.setState({ creatingConversation: true, landingError: null });
-  let createdId: Id | null = null;
-  try {
-    const chat = env.chat();
-    const session = await chat.createSession();
-    await chat.setSessionMode(session.id, selectedModeId);
-    if (selectedAgentId !== null)
-      await chat.setSessionAgent(session.id, selectedAgentId).catch(() => undefined);
-    if (pendingPreferenceId !== null)
-      await chat.setSessionPreference(session.id, pendingPreferenceId).catch(() => undefined);
-    // A user who opened another conversation meanwhile stays there; the turn runs detached.
-    if (!leftLanding(env)) await chat.loadSession(session.id);
-    if (!leftLanding(env)) env.navigate(conversationPath(session.id));
-    createdId = session.id;
-    await env.chat().sendMessage(session.id, text, attachments, tools(env));
-    env.page.setState({
-      selectedModeId: null,
-      selectedAgentId: null,
-      pendingPreferenceId: null,
-      modeConfirmed: false,
-    });
-    void env
-      .chat()
-      .loadEntitlements()
-      .catch(() => undefined);
-  } catch (error) {
-    if (blockedForGuestLimit(env, error, true)) return;
-    if (createdId !== null) {
-      env.page.setState({ landingError: null });
-      if (!offersNoRetry(error)) env.page.setState({ retryTarget: { sessionId: createdId } });
-      showTurnFailure(env, error, createdId);
-    } else {
-      // No conversation was made, so nothing can be retried: the message goes back into the composer.
-      env.page.setState({
-        landingError: toChatError(error, "MESSAGE_SEND_FAILED"),
-        landingDraft: text !== "" || attachments.length > 0 ? { text, attachments } : null,
-      });
-    }
-  } finally {
-    env.page.setState({ creatingConversation: false });
-  }
+  if (view.routeSessionId !== null && !held) return;
+  await withTurnCode(
+    env,
+    (code) =>
+      held
+        ? code.sendToConversation(env, held, text, attachments)
+        : code.sendFromLanding(env, text, attachments),
+    (error) => sendNotStarted(env, error, held, text, attachments),
+  );
 }
 
 /** Sends the last user turn of the retry target again. */
 export async function retryFailedTurn(env: SendEnv): Promise<void> {
-  const { retryTarget } = env.page.getState();
-  if (!retryTarget || env.chat().isStreaming) return;
+  const { retryTarget, turnStarting } = env.page.getState();
+  if (!retryTarget || env.chat().isStreaming || turnStarting) return;
   const id = retryTarget.sessionId;
   // A retry is offered only under its own conversation's address.
   if (!sameId(id, env.view().routeSessionId)) return;
@@ -298,17 +268,12 @@ export async function retryFailedTurn(env: SendEnv): Promise<void> {
     });
     return;
   }
-  env.page.setState({ chatError: null, retryTarget: null });
-  followAgain(env);
-  try {
-    await env.chat().retryLastResponse(id, tools(env));
-    clearTurnErrorOf(env, id);
-  } catch (error) {
-    if (blockedForGuestLimit(env, error, false)) return;
-    // A refusal that would only be refused again gets no retry.
-    if (!offersNoRetry(error)) env.page.setState({ retryTarget: { sessionId: id } });
-    showTurnFailure(env, error, id);
-  }
+  // A failed load leaves the retry as it was, with the error of a turn that did not get through.
+  await withTurnCode(
+    env,
+    (code) => code.retryTurn(env, id),
+    (error) => env.page.setState({ chatError: toChatError(error, "MESSAGE_SEND_FAILED"), chatErrorFor: id }),
+  );
 }
 
 export interface ErrorCardContext {

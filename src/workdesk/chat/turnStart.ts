@@ -1,0 +1,4 @@
+/** The turn runner, loaded on the first turn or by the idle prefetch before it. */
+import { lazyModule } from "../../core/lazy/lazyModule";
+
+export const turnRunner = lazyModule(() => import("./turnRunner"));
