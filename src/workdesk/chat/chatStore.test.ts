@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type LazyModule, lazyModule } from "../../core/lazy/lazyModule";
 import { API, server } from "../../test/msw";
 import { createChatStore, mergeLatestRecords } from "./chatStore";
 import type { ChatSession, ChatSessionPreview, ComposerAttachment, SessionRecord } from "./types";
@@ -70,16 +71,19 @@ beforeEach(() => {
   queries = [];
 });
 
-function newStore() {
+function newStore(runner?: LazyModule<typeof import("./turnRunner")>) {
   const events: Array<[string, Record<string, unknown>]> = [];
   const sent: unknown[] = [];
-  const store = createChatStore({
-    streamMessage: async (_id, request) => {
-      sent.push(request);
+  const store = createChatStore(
+    {
+      streamMessage: async (_id, request) => {
+        sent.push(request);
+      },
+      trackEvent: (name, params) => events.push([name, params]),
+      requestFrame: (cb) => cb(),
     },
-    trackEvent: (name, params) => events.push([name, params]),
-    requestFrame: (cb) => cb(),
-  });
+    runner,
+  );
   return { store, events, sent };
 }
 
@@ -829,5 +833,32 @@ describe("sending", () => {
     });
     expect(events.map(([n]) => n)).toEqual(["ai_response_received"]);
     expect(ids(store.getState().currentSession?.records)).toEqual([1, 2, 3, "own"]);
+  });
+
+  it("a runner that fails to load fails the send as a lost network does; the retry sends it once the runner loads", async () => {
+    const importer = vi
+      .fn<() => Promise<typeof import("./turnRunner")>>()
+      .mockRejectedValueOnce(new TypeError("Failed to fetch dynamically imported module"))
+      .mockImplementation(() => import("./turnRunner"));
+    const { store, sent } = newStore(lazyModule(importer));
+    store.setState({ currentSession: session("s", [record(1, "قبلی")]) });
+    const parts = [
+      { role: "user", content: "پرسش", content_type: "TEXT" },
+      { role: "user", content: "QUJD", content_type: "IMAGE" },
+    ];
+
+    await expect(store.getState().sendMessage("s", "پرسش", [image])).rejects.toThrow(TypeError);
+    expect(store.getState()).toMatchObject({
+      isStreaming: false,
+      hasUnsentTurn: true,
+      failedTurn: { sessionId: "s", parts },
+    });
+    expect(ids(store.getState().currentSession?.records)).toEqual([1, "own"]);
+    expect(sent).toEqual([]);
+
+    await store.getState().retryLastResponse("s");
+    expect(sent).toEqual([{ message: { parts }, metadata: null }]);
+    expect(ids(store.getState().currentSession?.records)).toEqual([1, "own", "own"]);
+    expect(store.getState()).toMatchObject({ hasUnsentTurn: false, failedTurn: null });
   });
 });

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { permanentError } from "../../chat/chatStream";
 import type { ChatSession, ComposerAttachment } from "../../chat/types";
 import { createWorkdeskStore } from "../workdeskStore";
@@ -84,6 +84,7 @@ function setup({
     loadEntitlements: vi.fn(record("loadEntitlements")),
     loadModeAgents: vi.fn(record("loadModeAgents")),
     clearAgents: vi.fn(),
+    keepUnsentTurn: vi.fn(),
   };
   const auth = {
     isAuthenticated: kind === "user",
@@ -523,5 +524,101 @@ describe("a conversation's turn stays with it", () => {
     expect(composerSend(s.env, "سلام", [])).toBe(true);
     await flush();
     expect(s.page.getState()).toMatchObject(kept);
+  });
+});
+
+describe("before the turn's code is there", () => {
+  type Runner = typeof import("../../chat/turnRunner");
+  const lostChunk = () => new TypeError("Failed to fetch dynamically imported module");
+  // The runner's chunk as the network delivers it; the turn's code comes in the same chunk.
+  let importRunner: () => Promise<Runner>;
+  let fresh: typeof import("./sending");
+  beforeEach(async () => {
+    vi.resetModules();
+    vi.doMock("../../chat/turnStart", async () => {
+      const { lazyModule } = await import("../../../core/lazy/lazyModule");
+      return { turnRunner: lazyModule(() => importRunner()) };
+    });
+    fresh = await import("./sending");
+  });
+  afterEach(() => {
+    vi.doUnmock("../../chat/turnStart");
+  });
+  const card = { agentLoadError: false, sessionModeId: 3 };
+
+  it("a send waits for it with the composer held back, then goes to the conversation it was asked in", async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    importRunner = () => held.then(() => import("../../chat/turnRunner"));
+    const s = setup();
+    let route = "9";
+    const asked = session(9);
+    s.env.view = () => ({
+      routeSessionId: route,
+      routeSession: route === "9" ? asked : null,
+      needsDesk: false,
+      isConsultView: false,
+    });
+    expect(fresh.composerSend(s.env, "اول", [])).toBe(true);
+    expect(s.page.getState().turnStarting).toBe(true);
+    expect(fresh.composerSend(s.env, "دوم", [])).toBe(false);
+    expect(fresh.composerSendAttachment(s.env, image)).toBe(false);
+    s.page.setState({ retryTarget: { sessionId: 9 } });
+    await fresh.retryFailedTurn(s.env);
+    route = "12";
+    await flush();
+    expect(s.calls).toEqual([]);
+    release();
+    await vi.waitFor(() => expect(s.page.getState().turnStarting).toBe(false));
+    await flush();
+    expect(s.calls).toEqual(["sendMessage(9,اول)", "loadEntitlements()"]);
+  });
+
+  it("a failed load on the landing gives the message back with the error of a lost network", async () => {
+    importRunner = () => Promise.reject(lostChunk());
+    const s = setup({ route: null, held: null });
+    s.page.setState({ selectedModeId: 3, modeConfirmed: true });
+    expect(fresh.composerSend(s.env, "سلام", [image])).toBe(true);
+    await vi.waitFor(() => expect(s.page.getState().landingError).not.toBeNull());
+    expect(s.page.getState()).toMatchObject({
+      landingError: { code: "NETWORK_ERROR" },
+      landingDraft: { text: "سلام", attachments: [image] },
+      turnStarting: false,
+      creatingConversation: false,
+    });
+    expect(s.calls).toEqual([]);
+  });
+
+  it("a failed load in a conversation keeps the send unsent with its retry, which loads the code again", async () => {
+    importRunner = vi
+      .fn<() => Promise<Runner>>()
+      .mockRejectedValueOnce(lostChunk())
+      .mockRejectedValueOnce(lostChunk())
+      .mockImplementation(() => import("../../chat/turnRunner"));
+    const s = setup();
+    expect(fresh.composerSend(s.env, "سلام", [])).toBe(true);
+    await vi.waitFor(() => expect(s.page.getState().chatError).not.toBeNull());
+    expect(s.chat.keepUnsentTurn).toHaveBeenCalledWith(9, "سلام", []);
+    expect(s.page.getState()).toMatchObject({
+      chatError: { code: "NETWORK_ERROR" },
+      chatErrorFor: 9,
+      retryTarget: { sessionId: 9 },
+      turnStarting: false,
+    });
+    expect(fresh.canRetryFromErrorCard(s.env, card)).toBe(true);
+
+    await fresh.retryFromErrorCard(s.env, card);
+    expect(s.page.getState()).toMatchObject({
+      chatError: { code: "NETWORK_ERROR" },
+      retryTarget: { sessionId: 9 },
+      retrying: false,
+    });
+    expect(s.chat.retryLastResponse).not.toHaveBeenCalled();
+
+    await fresh.retryFromErrorCard(s.env, card);
+    expect(s.chat.retryLastResponse).toHaveBeenCalledWith(9, { thinking: false, webSearch: false });
+    expect(s.page.getState()).toMatchObject({ chatError: null, retryTarget: null });
   });
 });
