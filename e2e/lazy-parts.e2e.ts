@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, expectNoSeriousViolations, resetMock, signInViaApi } from "./helpers";
+import { blockOutside, expectNoSeriousViolations, requests, resetMock, signInViaApi } from "./helpers";
 
 const USER = "09120000001";
 const MEHRIEH = "7d1f0a52-5c1e-4b8e-9a01-000000000001";
@@ -7,6 +7,7 @@ const MEHRIEH = "7d1f0a52-5c1e-4b8e-9a01-000000000001";
 const DRAWER = /\/assets\/SessionSidebar-[^/]+\.js$/;
 const SIGN_IN = /\/assets\/LoginModal-[^/]+\.js$/;
 const RECORDER = /\/assets\/VoiceRecorder-[^/]+\.js$/;
+const SEND_PATH = /\/assets\/sendPath-[^/]+\.js$/;
 
 /** Holds every request for the chunk until the returned release is called. */
 async function holdChunk(page: Page, chunk: RegExp): Promise<() => void> {
@@ -126,5 +127,48 @@ test.describe("the voice recorder", () => {
     await page.getByRole("alert").getByRole("button", { name: "بستن" }).click();
     await expect(page.getByRole("alert")).toHaveCount(0);
     await expect(page.getByRole("textbox")).toBeVisible();
+  });
+});
+
+test.describe("the send path", () => {
+  const QUESTION = "آیا مهریه به نرخ روز محاسبه می‌شود؟";
+  const chatCalls = async () =>
+    (await requests("/api/v1/assist/sessions/")).filter((r) => r.path.endsWith("/chat/"));
+
+  test.beforeEach(async ({ page }) => {
+    await signInViaApi(page, USER);
+  });
+
+  async function sendInConversation(page: Page): Promise<void> {
+    await openCold(page, `/assist/chat/${MEHRIEH}`);
+    await page.getByRole("textbox").fill(QUESTION);
+    await page.getByRole("button", { name: "ارسال پیام" }).click();
+  }
+
+  test("a send before its code has arrived is held busy and goes out once, when it is there", async ({
+    page,
+  }) => {
+    const release = await holdChunk(page, SEND_PATH);
+    await sendInConversation(page);
+    // The composer is busy as during a turn, so nothing more can be sent meanwhile.
+    await expect(page.getByRole("textbox")).toBeDisabled();
+    expect(await chatCalls()).toHaveLength(0);
+    release();
+    await expect(page.getByText(QUESTION)).toBeVisible();
+    await expect.poll(async () => (await chatCalls()).length).toBe(1);
+    await expect(page.getByRole("textbox")).toBeEnabled();
+    expect(await chatCalls()).toHaveLength(1);
+  });
+
+  test("with its code blocked the send fails as a lost connection, with the question kept and a retry", async ({
+    page,
+  }) => {
+    await blockChunk(page, SEND_PATH);
+    await sendInConversation(page);
+    const card = page.getByRole("alert").filter({ hasText: "تلاش مجدد" });
+    await expect(card).toBeVisible();
+    await expect(page.getByText(QUESTION)).toBeVisible();
+    await expectNoSeriousViolations(page);
+    expect(await chatCalls()).toHaveLength(0);
   });
 });
