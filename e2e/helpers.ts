@@ -8,14 +8,15 @@ export const API = E2E_API;
 
 /**
  * The URL pattern of the chunk built from a source module ("src/workdesk/drawer/SessionSidebar.tsx"),
- * looked up in the build's manifest: chunk files are named by their hash alone.
+ * or of a chunk group of vite.config.ts by its name ("sendPath"), looked up in the build's manifest:
+ * chunk files are named by their hash alone.
  */
 export function chunkOf(source: string): RegExp {
   const manifest = JSON.parse(readFileSync(join(E2E_DIST, ".vite", "manifest.json"), "utf8")) as Record<
     string,
-    { file: string }
+    { file: string; name?: string; src?: string }
   >;
-  const chunk = manifest[source];
+  const chunk = manifest[source] ?? Object.values(manifest).find((each) => !each.src && each.name === source);
   if (!chunk?.file.endsWith(".js")) throw new Error(`the build has no chunk of its own for ${source}`);
   return new RegExp(`/${chunk.file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
 }
