@@ -128,6 +128,21 @@ test("a failing status check at start keeps the user signed in", async ({ page }
   expect((await storedTokens(page))[0]).toBe(tokens.access_token);
 });
 
+test("with the sign-in calls' code unreachable at start, the user stays signed in", async ({ page }) => {
+  const tokens = await signInViaApi(page, USER);
+  await page.goto("/assist");
+  const balance = page.getByRole("button", { name: "موجودی: ۱۲۰ اعتبار — مشاهده جزئیات" });
+  await expect(balance).toBeVisible();
+
+  const calls = /\/assets\/authCalls-[^/]+\.js$/;
+  await page.route(calls, (route) => route.abort("internetdisconnected"));
+  const failed = page.waitForEvent("requestfailed", (request) => calls.test(request.url()));
+  await page.reload();
+  await failed;
+  await expect(balance).toBeVisible();
+  expect((await storedTokens(page))[0]).toBe(tokens.access_token);
+});
+
 test("inside the Android shell, sign-in and API calls name the store the app came from", async ({ page }) => {
   await poseAsAndroidShell(page, { BazaarBilling: { getStore: { result: { store: "cafebazaar" } } } });
   await page.goto("/account");
