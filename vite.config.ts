@@ -104,8 +104,16 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: false,
     target: "es2022",
+    // Every browser we serve reads <link rel="modulepreload"> itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
+        // The entry's preload map spells out every chunk's and style sheet's file name: a hash alone keeps it short.
+        chunkFileNames: "assets/[hash].js",
+        assetFileNames: ({ names }) =>
+          names.some((name) => name.endsWith(".css"))
+            ? "assets/[hash][extname]"
+            : "assets/[name]-[hash][extname]",
         codeSplitting: {
           groups: [
             // What the entry loads stays in the entry chunk, as the automatic chunking puts it.

@@ -1,8 +1,24 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
-import { E2E_API } from "../playwright.config";
+import { E2E_API, E2E_DIST } from "../playwright.config";
 
 export const API = E2E_API;
+
+/**
+ * The URL pattern of the chunk built from a source module ("src/workdesk/drawer/SessionSidebar.tsx"),
+ * looked up in the build's manifest: chunk files are named by their hash alone.
+ */
+export function chunkOf(source: string): RegExp {
+  const manifest = JSON.parse(readFileSync(join(E2E_DIST, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    { file: string }
+  >;
+  const chunk = manifest[source];
+  if (!chunk?.file.endsWith(".js")) throw new Error(`the build has no chunk of its own for ${source}`);
+  return new RegExp(`/${chunk.file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
+}
 
 /** Lays the stand-in's state anew; every test file calls it before each test. */
 export async function resetMock(): Promise<void> {

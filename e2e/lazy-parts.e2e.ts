@@ -1,28 +1,28 @@
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, expectNoSeriousViolations, resetMock, signInViaApi } from "./helpers";
+import { blockOutside, chunkOf, expectNoSeriousViolations, resetMock, signInViaApi } from "./helpers";
 
 const USER = "09120000001";
 const MEHRIEH = "7d1f0a52-5c1e-4b8e-9a01-000000000001";
 
-const DRAWER = /\/assets\/SessionSidebar-[^/]+\.js$/;
-const SIGN_IN = /\/assets\/LoginModal-[^/]+\.js$/;
-const RECORDER = /\/assets\/VoiceRecorder-[^/]+\.js$/;
+const DRAWER = "src/workdesk/drawer/SessionSidebar.tsx";
+const SIGN_IN = "src/core/auth/LoginModal.tsx";
+const RECORDER = "src/workdesk/composer/VoiceRecorder.tsx";
 
-/** Holds every request for the chunk until the returned release is called. */
-async function holdChunk(page: Page, chunk: RegExp): Promise<() => void> {
+/** Holds every request for the module's chunk until the returned release is called. */
+async function holdChunk(page: Page, source: string): Promise<() => void> {
   let release!: () => void;
   const gate = new Promise<void>((open) => {
     release = open;
   });
-  await page.route(chunk, async (route) => {
+  await page.route(chunkOf(source), async (route) => {
     await gate;
     await route.continue();
   });
   return release;
 }
 
-async function blockChunk(page: Page, chunk: RegExp): Promise<void> {
-  await page.route(chunk, (route) => route.abort("internetdisconnected"));
+async function blockChunk(page: Page, source: string): Promise<void> {
+  await page.route(chunkOf(source), (route) => route.abort("internetdisconnected"));
 }
 
 /** A fresh document: its module map is empty, and routing keeps the HTTP cache out of the way. */
@@ -67,7 +67,7 @@ test.describe("the conversation drawer", () => {
     await expectReloadView(page);
     await expectNoSeriousViolations(page);
 
-    await page.unroute(DRAWER);
+    await page.unroute(chunkOf(DRAWER));
     await Promise.all([
       page.waitForEvent("load"),
       page.getByRole("alert").getByRole("button", { name: "تلاش مجدد" }).click(),

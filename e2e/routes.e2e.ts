@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { blockOutside, expectNoSeriousViolations, resetMock } from "./helpers";
+import { blockOutside, chunkOf, expectNoSeriousViolations, resetMock } from "./helpers";
 
 test.beforeEach(async ({ page }) => {
   await resetMock();
@@ -64,9 +64,8 @@ test("the screens open without a guard are drawn without a frame", async ({ page
 });
 
 test("a screen whose module fails to load offers a reload that brings it back", async ({ page }) => {
-  await page.route(/\/assets\/PaymentCallbackPage-[^/]+\.js$/, (route) =>
-    route.abort("internetdisconnected"),
-  );
+  const chunk = chunkOf("src/commerce/PaymentCallbackPage.tsx");
+  await page.route(chunk, (route) => route.abort("internetdisconnected"));
   await page.goto("/payment/callback");
   const card = page.getByRole("alert");
   await expect(card).toContainText("مشکل در اتصال");
@@ -74,7 +73,7 @@ test("a screen whose module fails to load offers a reload that brings it back", 
   await expect(card).toContainText("اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.");
   await expectNoSeriousViolations(page);
 
-  await page.unroute(/\/assets\/PaymentCallbackPage-[^/]+\.js$/);
+  await page.unroute(chunk);
   await Promise.all([page.waitForEvent("load"), card.getByRole("button", { name: "تلاش مجدد" }).click()]);
   await expect(screenShown(page, "PaymentCallbackPage")).toBeVisible();
   await expect(page.getByRole("alert")).toHaveCount(0);

@@ -35,6 +35,7 @@ export function buildApp(env: NodeJS.ProcessEnv, folders: BuildFolders): void {
       stdio: "inherit",
       env,
     });
-  run("", folders.app);
+  // The browser tests find a chunk through the manifest, its file being named by its hash alone.
+  run("--manifest", folders.app);
   if (folders.fixtures) run("--config vite.fixtures.config.ts", folders.fixtures);
 }

@@ -19,6 +19,9 @@ const FIRST_ROUTE = "src/workdesk/AssistPage.tsx";
 
 interface ManifestChunk {
   file: string;
+  /** The chunk's module (a shared chunk has none) and the name its source or group gives it. */
+  src?: string;
+  name?: string;
   imports?: string[];
   isEntry?: boolean;
 }
@@ -30,6 +33,7 @@ export interface Budget {
 }
 
 export interface Figures {
+  /** Each first-load script as its file and what it is built from, e.g. "assets/Xy12.js (deskShared)". */
   firstLoad: { kib: number; files: string[] };
   wholeApp: { kib: number; files: number };
 }
@@ -50,8 +54,10 @@ export function measure(out: string): Figures {
   const keys = new Set<string>();
   staticClosure(manifest, ENTRY, keys);
   staticClosure(manifest, FIRST_ROUTE, keys);
-  const files = [...keys].map((key) => manifest[key]!.file).filter((file) => file.endsWith(".js"));
-  const firstLoad = files.reduce((sum, file) => sum + gzipKiB(join(out, file)), 0);
+  const chunks = [...keys].map((key) => manifest[key]!).filter((chunk) => chunk.file.endsWith(".js"));
+  const firstLoad = chunks.reduce((sum, chunk) => sum + gzipKiB(join(out, chunk.file)), 0);
+  // Chunk files are named by their hash alone, so the list says what each one holds.
+  const files = chunks.map((chunk) => `${chunk.file} (${chunk.src ?? chunk.name ?? "?"})`);
   const scripts = readdirSync(join(out, "assets")).filter((file) => file.endsWith(".js"));
   const wholeApp = scripts.reduce((sum, file) => sum + gzipKiB(join(out, "assets", file)), 0);
   return {
@@ -90,7 +96,7 @@ async function main(): Promise<void> {
         "room left": (limit - kib).toFixed(1),
       })),
     );
-    console.log(`first-load scripts: ${figures.firstLoad.files.join(", ")}`);
+    console.log(`first-load scripts:\n  ${figures.firstLoad.files.join("\n  ")}`);
     const over = rows.filter(([, kib, limit]) => kib > limit);
     for (const [what, kib, limit] of over)
       console.error(`over budget: ${what} is ${kib.toFixed(1)} KiB, its budget ${limit.toFixed(1)} KiB`);
