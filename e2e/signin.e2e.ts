@@ -1,4 +1,7 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { E2E_DIST } from "../playwright.config";
 import { toPersianDigits } from "../src/utils/digits";
 import { nativeCalls, poseAsAndroidShell } from "./androidBridge";
 import {
@@ -35,6 +38,17 @@ async function signInWithForm(page: Page, phone: string) {
   await page.getByRole("button", { name: "ارسال کد تأیید" }).click();
   await expect(page.getByText("کد تأیید به شماره")).toContainText(phone);
   await page.getByLabel("کد تأیید (۴ رقم)").pressSequentially(toPersianDigits(await readOtp(phone)));
+}
+
+/** The sign-in calls' chunk: shared by the dialog and the start-up check, the manifest knows it by its name alone. */
+function authCallsChunk(): RegExp {
+  const manifest = JSON.parse(readFileSync(join(E2E_DIST, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; name?: string }
+  >;
+  const chunk = Object.values(manifest).find((each) => each.name === "authCalls");
+  if (!chunk) throw new Error("the build has no chunk of the sign-in calls");
+  return new RegExp(`/${chunk.file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
 }
 
 const storedTokens = (page: Page) =>
@@ -125,6 +139,21 @@ test("a failing status check at start keeps the user signed in", async ({ page }
   await armFault({ name: "http", path: "/api/v1/accounts/auth/me/", statuses: [503] });
   await page.reload();
   await expectAccount(page);
+  expect((await storedTokens(page))[0]).toBe(tokens.access_token);
+});
+
+test("with the sign-in calls' code unreachable at start, the user stays signed in", async ({ page }) => {
+  const tokens = await signInViaApi(page, USER);
+  await page.goto("/assist");
+  const balance = page.getByRole("button", { name: "موجودی: ۱۲۰ اعتبار — مشاهده جزئیات" });
+  await expect(balance).toBeVisible();
+
+  const calls = authCallsChunk();
+  await page.route(calls, (route) => route.abort("internetdisconnected"));
+  const failed = page.waitForEvent("requestfailed", (request) => calls.test(request.url()));
+  await page.reload();
+  await failed;
+  await expect(balance).toBeVisible();
   expect((await storedTokens(page))[0]).toBe(tokens.access_token);
 });
 

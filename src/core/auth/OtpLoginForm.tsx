@@ -4,7 +4,8 @@ import { getLocalFormat, isValidIranianPhone, normalizeIranianPhone } from "../.
 import { type AppError, toAppError } from "../errors/appError";
 import { InlineError } from "../errors/InlineError";
 import { toast } from "../toast/toast";
-import { AuthService } from "./authService";
+// Imported directly so that the calls arrive with the dialog instead of on the first press.
+import { requestOTP, verifyOTP } from "./authCalls";
 import { useAuthStore } from "./authStore";
 import "./OtpLoginForm.css";
 import { Button } from "../ui/Button";
@@ -97,7 +98,7 @@ export function OtpLoginForm({ onSuccess, autoFocus = false }: OtpLoginFormProps
     }
     if (!begin()) return;
     try {
-      const answer = await AuthService.requestOTP(normalized);
+      const answer = await requestOTP(normalized);
       setPhone(normalized);
       setStep("otp");
       codeSent(answer.expires_in);
@@ -125,7 +126,7 @@ export function OtpLoginForm({ onSuccess, autoFocus = false }: OtpLoginFormProps
       setError(null);
       try {
         clearUser();
-        const answer = await AuthService.verifyOTP(phone, value);
+        const answer = await verifyOTP(phone, value);
         const isNewUser = answer.is_new_user ?? false;
         const { id, email, name, uid, balance } = answer.user;
         completeAuth({ id, email, name, uid, picture: "", balance }, { method: "otp", isNewUser });
@@ -160,7 +161,7 @@ export function OtpLoginForm({ onSuccess, autoFocus = false }: OtpLoginFormProps
     setCode("");
     setLastSubmitted("");
     try {
-      const answer = await AuthService.requestOTP(phone);
+      const answer = await requestOTP(phone);
       codeSent(answer.expires_in);
     } catch (failure) {
       setError(toAppError(failure));

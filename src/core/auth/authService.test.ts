@@ -10,6 +10,9 @@ vi.mock("../native/bazaarBilling", async () => ({
 }));
 
 const AUTH = `${API}/api/v1/accounts/auth`;
+
+// The calls' code loads on the first call; loaded here so that tests under fake timers never wait for it.
+beforeAll(() => import("./authCalls"));
 const settle = (p: Promise<unknown>) =>
   p.then(
     (value) => ({ value, error: undefined as Error | undefined }),
@@ -147,6 +150,20 @@ describe("refreshTokens", () => {
     localStorage.clear();
     await expect(result).resolves.toBe(false);
     expect(localStorage.length).toBe(0);
+  });
+
+  it("sends one refresh for two calls made before the calls' code is there", async () => {
+    vi.resetModules();
+    const fresh = (await import("./authService")).AuthService;
+    let sent = 0;
+    server.use(
+      http.post(`${AUTH}/token/refresh/`, () => {
+        sent += 1;
+        return HttpResponse.json({ access_token: "a1", refresh_token: "r1", expires_in: 3600 });
+      }),
+    );
+    await expect(Promise.all([fresh.refreshTokens(), fresh.refreshTokens()])).resolves.toEqual([true, true]);
+    expect(sent).toBe(1);
   });
 
   it("makes no request without a refresh token", async () => {

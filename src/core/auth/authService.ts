@@ -1,21 +1,14 @@
 /**
- * Calls of the backend's sign-in family. These use plain requests of their own
- * (no retries, no client header), each bounded in time so that a stalled server
- * never leaves the app waiting.
+ * Calls of the backend's sign-in family. A visitor makes none of them before the page shows, so
+ * their bodies (in ./authCalls) load on the first call; this object keeps what must hold before
+ * that: the one refresh at a time, and the tokens a sign-out still has to send.
  */
-import { appConfig } from "../../config/appConfig";
-import { fetchWithTimeout, isAbortFailure } from "../http/fetchWithTimeout";
-import { getClientPlatformInfo } from "../native/storeChannel";
 import {
   type AuthTokens,
   clearTokens,
-  clearTokensIfStill,
   getAccessToken,
   getRefreshToken,
   hasTokens,
-  isAccessTokenExpiring,
-  saveTokens,
-  sha256Hex,
   withAuthHeader,
 } from "./tokenStorage";
 
@@ -61,245 +54,61 @@ export interface MeResponse {
 export type CurrentUserOutcome =
   { kind: "user"; user: MeResponse } | { kind: "none" } | { kind: "refused" } | { kind: "unavailable" };
 
-type Json = Record<string, unknown>;
+export const REFRESH_LOCK_NAME = "tarsimo_token_refresh";
 
-function baseUrl(): string {
-  return `${appConfig.api.baseUrl}/api/v1/accounts/auth`;
-}
+type AuthCalls = typeof import("./authCalls");
 
-function failure(code: string, status?: number): Error {
-  return Object.assign(new Error(code), status === undefined ? {} : { httpStatus: status });
-}
+let calls: Promise<AuthCalls> | null = null;
 
-async function send(
-  path: string,
-  method: "GET" | "POST",
-  body?: unknown,
-  headers: Record<string, string> = {},
-): Promise<Response> {
-  const init: RequestInit = { method, headers };
-  if (body !== undefined) {
-    init.headers = { "Content-Type": "application/json", ...headers };
-    init.body = JSON.stringify(body);
+/** The calls' module, one load shared by every caller; after a failed load the next call tries again. */
+function loadAuthCalls(): Promise<AuthCalls> {
+  if (!calls) {
+    const loading = import("./authCalls");
+    calls = loading;
+    loading.catch(() => {
+      if (calls === loading) calls = null;
+    });
   }
+  return calls;
+}
+
+// Someone who has tokens is asked about at start: the calls come with the page rather than after it.
+if (hasTokens()) loadAuthCalls().catch(() => undefined);
+
+/**
+ * `call` on the loaded calls; a failure, the code's load included, answers `fallback` as a failed
+ * request does.
+ */
+async function orOnFailure<T>(
+  what: string,
+  fallback: T,
+  call: (loaded: AuthCalls) => Promise<T>,
+): Promise<T> {
   try {
-    return await fetchWithTimeout(`${baseUrl()}${path}`, init, AUTH_REQUEST_TIMEOUT_MS);
+    return await call(await loadAuthCalls());
   } catch (error) {
-    if (isAbortFailure(error)) throw failure("NETWORK_TIMEOUT");
-    throw error;
+    console.warn(what, error);
+    return fallback;
   }
-}
-
-/** The answer's JSON object, or null when the body is empty, not JSON or not an object. */
-async function readObject(response: Response): Promise<Json | null> {
-  const text = await response.text();
-  if (!text.trim()) return null;
-  const value: unknown = JSON.parse(text);
-  return typeof value === "object" && value !== null && !Array.isArray(value) ? (value as Json) : null;
-}
-
-async function readObjectOrNull(response: Response): Promise<Json | null> {
-  try {
-    return await readObject(response);
-  } catch {
-    return null;
-  }
-}
-
-const text = (value: unknown) => (typeof value === "string" ? value : "");
-const num = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
-const nonEmpty = (value: unknown): value is string => typeof value === "string" && value.length > 0;
-
-function toMeResponse(data: Json | null): MeResponse | null {
-  if (!data || (typeof data.id !== "number" && typeof data.id !== "string")) return null;
-  return {
-    id: typeof data.id === "number" ? data.id : Number(data.id),
-    email: text(data.email),
-    name: text(data.name),
-    uid: text(data.uid),
-    balance: num(data.balance),
-    is_staff: Boolean(data.is_staff),
-    is_expert: Boolean(data.is_expert),
-    is_guest: Boolean(data.is_guest),
-  };
-}
-
-function readTokens(value: unknown): AuthTokens | null {
-  if (typeof value !== "object" || value === null) return null;
-  const t = value as Json;
-  if (!nonEmpty(t.access_token) || !nonEmpty(t.refresh_token)) return null;
-  return {
-    access_token: t.access_token,
-    refresh_token: t.refresh_token,
-    expires_in: typeof t.expires_in === "number" ? t.expires_in : undefined,
-  };
-}
-
-/** Clears the tokens only while they are still the ones a request was made with. */
-function clearIfStill(refreshToken: string): void {
-  if (getRefreshToken() === refreshToken) clearTokens();
 }
 
 let pendingRefresh: Promise<boolean> | null = null;
 
-export const REFRESH_LOCK_NAME = "tarsimo_token_refresh";
-
-/** Runs the refresh under a lock shared by every tab of the origin, or alone where the platform has none. */
-function underRefreshLock(run: (locks: LockManager | null) => Promise<boolean>): Promise<boolean> {
-  const locks = typeof navigator === "undefined" ? undefined : navigator.locks;
-  if (!locks || typeof locks.request !== "function") return run(null);
-  return locks.request(REFRESH_LOCK_NAME, () => run(locks)).catch(() => run(null));
-}
-
-// A tab's copy of local storage learns of another tab's writes a moment later, so a tab whose turn
-// comes right after another tab's refresh may still read the spent refresh token. The tab that
-// refreshed says so through the lock manager, which every tab reads alike: it holds a lock named
-// after the spent token for a while, and the next tab waits for its storage to catch up instead
-// of spending the token again.
-const REFRESHED_MARK = "tarsimo_token_refreshed:";
-const REFRESHED_MARK_MS = 10_000;
-const STORAGE_CATCH_UP_MS = 3_000;
-
-async function refreshedMark(refreshToken: string): Promise<string | null> {
-  try {
-    return REFRESHED_MARK + (await sha256Hex(refreshToken)).slice(0, 32);
-  } catch {
-    return null;
-  }
-}
-
-const canMark = (locks: LockManager | null): locks is LockManager => typeof locks?.query === "function";
-
-async function announceRefreshed(spent: string, locks: LockManager): Promise<void> {
-  const name = await refreshedMark(spent);
-  if (!name) return;
-  void locks
-    .request(name, () => new Promise<void>((done) => setTimeout(done, REFRESHED_MARK_MS)))
-    .catch(() => undefined);
-}
-
-async function refreshedElsewhere(refreshToken: string, locks: LockManager): Promise<boolean> {
-  const name = await refreshedMark(refreshToken);
-  if (!name) return false;
-  try {
-    const { held = [], pending = [] } = await locks.query();
-    return [...held, ...pending].some((lock) => lock.name === name);
-  } catch {
-    return false;
-  }
-}
-
-/** Resolves true once this tab's storage holds a refresh token other than `spent`, false after a bounded wait. */
-function storageMovedOn(spent: string): Promise<boolean> {
-  return new Promise((done) => {
-    const moved = () => getRefreshToken() !== spent;
-    if (moved()) {
-      done(true);
-      return;
-    }
-    const finish = (result: boolean) => {
-      clearInterval(poll);
-      clearTimeout(limit);
-      window.removeEventListener("storage", onChange);
-      done(result);
-    };
-    const onChange = () => {
-      if (moved()) finish(true);
-    };
-    window.addEventListener("storage", onChange);
-    const poll = setInterval(onChange, 50);
-    const limit = setTimeout(() => finish(moved()), STORAGE_CATCH_UP_MS);
-  });
-}
-
-async function fetchMe(): Promise<Response> {
-  return send("/me/", "GET", undefined, withAuthHeader());
-}
-
-/** Classifies a failed answer of the current-user call that was sent with `sentWith`. */
-function refusedOrUnavailable(status: number, sentWith: string | null): CurrentUserOutcome {
-  if (status === 401 || status === 403) {
-    clearTokensIfStill(sentWith);
-    return { kind: "refused" };
-  }
-  return { kind: "unavailable" };
-}
-
-async function userOutcome(response: Response): Promise<CurrentUserOutcome> {
-  const user = toMeResponse(await readObject(response));
-  return user ? { kind: "user", user } : { kind: "none" };
-}
-
 export const AuthService = {
   async requestOTP(phone: string): Promise<OtpRequestResponse> {
-    const response = await send("/otp/request/", "POST", { phone_number: phone });
-    if (response.status >= 500) throw failure("SERVER_ERROR", response.status);
-    if (response.status === 429) throw failure("AUTH_OTP_RATE_LIMITED", 429);
-    if (!response.ok) throw failure("AUTH_OTP_SEND_FAILED", response.status);
-    const data = await readObjectOrNull(response);
-    if (!data || data.success === false) throw failure("AUTH_OTP_SEND_FAILED", response.status);
-    return { success: true, expires_in: Math.max(0, num(data.expires_in)) };
+    return (await loadAuthCalls()).requestOTP(phone);
   },
 
   async verifyOTP(phone: string, code: string): Promise<OtpVerifyResponse> {
-    const platform = await getClientPlatformInfo();
-    const response = await send(
-      "/otp/verify/",
-      "POST",
-      { phone_number: phone, otp_code: code, ...platform },
-      withAuthHeader(),
-    );
-    if (response.status >= 500) throw failure("SERVER_ERROR", response.status);
-    if (!response.ok) throw failure("AUTH_INVALID_OTP", response.status);
-    const data = await readObjectOrNull(response);
-    if (!data || data.success === false) throw failure("AUTH_INVALID_OTP", response.status);
-    const tokens = readTokens(data.tokens);
-    const rawUser = typeof data.user === "object" && data.user !== null ? (data.user as Json) : null;
-    // An answer that says yes but carries no usable tokens or user cannot sign anyone in.
-    if (!tokens || !rawUser || typeof rawUser.id !== "number") {
-      throw failure("INVALID_JSON_RESPONSE", response.status);
-    }
-    saveTokens(tokens);
-    return {
-      success: true,
-      tokens,
-      user: {
-        id: rawUser.id,
-        email: text(rawUser.email),
-        name: text(rawUser.name),
-        uid: text(rawUser.uid),
-        balance: num(rawUser.balance),
-      },
-      is_new_user: data.is_new_user === true,
-    };
+    return (await loadAuthCalls()).verifyOTP(phone, code);
   },
 
   /** The current user, with one refresh on an expiring token or a 401. */
   async currentUser(): Promise<CurrentUserOutcome> {
-    const held = getAccessToken();
-    if (!held) return { kind: "none" };
-    if (isAccessTokenExpiring(30) && !(await AuthService.refreshTokens())) {
-      clearTokensIfStill(held);
-      if (!getAccessToken()) return { kind: "refused" };
-    }
-    try {
-      const sent = getAccessToken();
-      const response = await fetchMe();
-      if (response.ok) return await userOutcome(response);
-      if (response.status !== 401) return refusedOrUnavailable(response.status, sent);
-      // Another tab may have stored newer tokens since this call was sent: repeat with those.
-      if (getAccessToken() === sent && !(await AuthService.refreshTokens())) {
-        clearTokensIfStill(sent);
-        if (!getAccessToken()) return { kind: "refused" };
-      }
-      const again = getAccessToken();
-      const repeat = await fetchMe();
-      if (repeat.ok) return await userOutcome(repeat);
-      return refusedOrUnavailable(repeat.status, again);
-    } catch (error) {
-      console.warn("Auth check failed:", error);
-      return { kind: "unavailable" };
-    }
+    if (!getAccessToken()) return { kind: "none" };
+    return orOnFailure("Auth check failed:", { kind: "unavailable" }, (loaded) =>
+      loaded.currentUser(() => AuthService.refreshTokens()),
+    );
   },
 
   async checkAuth(): Promise<MeResponse | null> {
@@ -308,91 +117,36 @@ export const AuthService = {
   },
 
   async logout(): Promise<void> {
+    // Read before they go, so that the request carries them even when it waits for its code.
     const refreshToken = getRefreshToken();
-    const request = send(
-      "/logout/",
-      "POST",
-      refreshToken ? { refresh_token: refreshToken } : undefined,
-      withAuthHeader(),
-    );
-    // The request has its headers already; the tokens go at once, whatever the server says.
+    const headers = withAuthHeader();
+    // The tokens go at once, whatever the server says.
     clearTokens();
-    try {
-      await request;
-    } catch (error) {
-      console.warn("Logout request failed:", error);
-    }
+    return orOnFailure("Logout request failed:", undefined, (loaded) => loaded.logout(refreshToken, headers));
   },
 
   /**
-   * One refresh at a time: callers that arrive while one runs share its outcome, and tabs
-   * take turns. A tab whose turn comes after another tab refreshed takes the stored tokens.
+   * One refresh at a time: callers that arrive while one runs (or while its code loads) share its
+   * outcome, and tabs take turns.
    */
   refreshTokens(): Promise<boolean> {
     if (pendingRefresh) return pendingRefresh;
     const expected = getRefreshToken();
-    const run = underRefreshLock(async (locks) => {
-      const stored = getRefreshToken();
-      if (stored !== expected) return stored !== null && getAccessToken() !== null;
-      if (stored && canMark(locks) && (await refreshedElsewhere(stored, locks))) {
-        return (await storageMovedOn(stored)) && hasTokens();
-      }
-      const refreshed = await AuthService._doRefresh();
-      // Said before the lock is let go, so the next tab in line already sees it.
-      if (refreshed && stored && canMark(locks)) await announceRefreshed(stored, locks);
-      return refreshed;
-    }).finally(() => {
+    const run = orOnFailure("Token refresh failed:", false, (loaded) =>
+      loaded.refreshTokens(expected),
+    ).finally(() => {
       if (pendingRefresh === run) pendingRefresh = null;
     });
     pendingRefresh = run;
     return run;
   },
 
-  async _doRefresh(): Promise<boolean> {
-    const refreshToken = getRefreshToken();
-    if (!refreshToken) return false;
-    try {
-      const platform = await getClientPlatformInfo();
-      const response = await send("/token/refresh/", "POST", { refresh_token: refreshToken, ...platform });
-      if (!response.ok) {
-        clearIfStill(refreshToken);
-        return false;
-      }
-      const tokens = readTokens(await readObject(response));
-      if (!tokens) {
-        clearIfStill(refreshToken);
-        return false;
-      }
-      // Signed out, or signed in anew (here or in another tab), while the refresh ran: its
-      // tokens are stale, and the stored ones, if any, are the ones to go on with.
-      if (getRefreshToken() !== refreshToken) return hasTokens();
-      saveTokens(tokens);
-      return true;
-    } catch (error) {
-      console.warn("Token refresh failed:", error);
-      clearIfStill(refreshToken);
-      return false;
-    }
+  _doRefresh(): Promise<boolean> {
+    return orOnFailure("Token refresh failed:", false, (loaded) => loaded.doRefresh());
   },
 
   async ensureGuestSession(): Promise<boolean> {
     if (getAccessToken()) return true;
-    try {
-      // Guest sign-in is off in most builds: its fingerprint code loads only when it runs.
-      const device = await import("./deviceFingerprint")
-        .then(({ getDeviceFingerprint }) => getDeviceFingerprint())
-        .catch(() => ({ fingerprint: "", confidence: "low" }) as const);
-      const fingerprint = device.confidence === "low" ? "" : device.fingerprint;
-      const response = await send("/guest/", "POST", { fingerprint });
-      if (!response.ok) return false;
-      const data = await readObject(response);
-      const tokens = data && data.success !== false ? readTokens(data.tokens) : null;
-      if (!tokens) return false;
-      saveTokens(tokens);
-      return true;
-    } catch (error) {
-      console.warn("Guest session bootstrap failed:", error);
-      return false;
-    }
+    return orOnFailure("Guest session bootstrap failed:", false, (loaded) => loaded.ensureGuestSession());
   },
 };

@@ -219,6 +219,21 @@ describe("logout and balance", () => {
     vi.useRealTimers();
   });
 
+  it("sends the sign-out with the tokens it clears, before the sign-in calls' code has loaded", async () => {
+    let sent: unknown;
+    server.use(
+      http.post(`${API}/api/v1/accounts/auth/logout/`, async ({ request }) => {
+        sent = { body: await request.json(), auth: request.headers.get("Authorization") };
+        return HttpResponse.json({});
+      }),
+    );
+    const { store } = await start();
+    storeTokens("a1", "r1");
+    await store.getState().logout();
+    expect(sent).toEqual({ body: { refresh_token: "r1" }, auth: "Bearer a1" });
+    expect(localStorage.getItem("tarsimo_access_token")).toBeNull();
+  });
+
   it("asks nothing for a visitor and updates a signed-in user's balance", async () => {
     let asked = 0;
     server.use(
