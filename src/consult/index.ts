@@ -19,6 +19,8 @@ export { ExpertAvatar } from "./ExpertAvatar";
 export { ExpertBadge } from "./ExpertBadge";
 export { LazyConsultModal } from "./LazyConsultModal";
 export { LegalQuestionCta } from "./LegalQuestionCta";
+/** The legal desk's offer of a lawyer, for a screen that loads it with its own on-demand part. */
+export const loadLegalQuestionCta = () => import("./LegalQuestionCta");
 export { isLegalQuestionMode } from "./legalQuestion";
 export type { Consultation, ConsultMeta, Expert } from "./types";
 export {

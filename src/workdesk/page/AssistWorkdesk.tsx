@@ -18,7 +18,7 @@ import {
   ConsultLiveBarSlot,
   consultComposerPlaceholder,
   LawyerInlineCta,
-  LegalQuestionCta,
+  loadLegalQuestionCta,
 } from "../../consult";
 import { useAuthStore } from "../../core/auth/authStore";
 import { createAppError } from "../../core/errors/appError";
@@ -29,6 +29,7 @@ import { useChatStore } from "../chat/chatStore";
 import type { ComposerAttachment, Id, Mode } from "../chat/types";
 import { MessageInput, type MessageInputHandle } from "../composer/MessageInput";
 import { DeskRestoring } from "../desk/DeskRestoring";
+import type { ModeBenchProps } from "../desk/ModeBench";
 import { ModePicker } from "../desk/ModePicker";
 import { modeAccent } from "../desk/modeMeta";
 import { RememberModeBox } from "../desk/RememberModeBox";
@@ -72,8 +73,21 @@ export const GUEST_INTRO_KEY = "guest_intro_seen";
 // The message view carries the Markdown and media code, which the landing does not need at first.
 const loadMessagesView = () => import("./views/MessagesView");
 const MessagesView = lazyScreen(loadMessagesView);
-// The desk's brief follows the first press on a desk card; it is fetched with the idle prefetch.
-const loadDeskBrief = () => import("../desk/ModeBench").then(({ ModeBench }) => ({ default: ModeBench }));
+// The desk's brief follows the first press on a desk card; it is fetched with the idle prefetch, together
+// with the legal desk's offer of a lawyer that it draws.
+const loadDeskBrief = () =>
+  Promise.all([import("../desk/ModeBench"), loadLegalQuestionCta()]).then(
+    ([{ ModeBench }, { LegalQuestionCta }]) => {
+      const renderLegalCta = (mode: Mode, sessionId: Id | null) => (
+        <LegalQuestionCta activeMode={mode} sessionId={sessionId} />
+      );
+      return {
+        default: (props: Omit<ModeBenchProps, "renderLegalCta">) => (
+          <ModeBench {...props} renderLegalCta={renderLegalCta} />
+        ),
+      };
+    },
+  );
 const ModeBench = lazyScreen(loadDeskBrief);
 const NotificationList = lazyScreen<NotificationListProps>(() =>
   loadNoticeList().then(({ NotificationList }) => ({ default: NotificationList })),
@@ -81,10 +95,6 @@ const NotificationList = lazyScreen<NotificationListProps>(() =>
 
 const quiet = () => undefined;
 const PREFETCH_AFTER_MS = 1500;
-
-const renderLegalCta = (mode: Mode, sessionId: Id | null) => (
-  <LegalQuestionCta activeMode={mode} sessionId={sessionId} />
-);
 
 /** The workdesk: one screen for the landing and for a conversation. */
 export function AssistWorkdesk() {
@@ -528,7 +538,6 @@ export function AssistWorkdesk() {
               page.setState((s) => ({ selectedAgentId: sameId(s.selectedAgentId, id) ? null : id }))
             }
             onToggleDetails={() => page.setState((s) => ({ benchDetailsOpen: !s.benchDetailsOpen }))}
-            renderLegalCta={renderLegalCta}
           />
         </Suspense>
       );
