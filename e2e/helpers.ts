@@ -22,6 +22,23 @@ export function chunkOf(source: string): RegExp {
 }
 
 /** Lays the stand-in's state anew; every test file calls it before each test. */
+/** The scripts the entry and the workdesk's route chunk import statically: what a visitor's first load may ask for. */
+export function firstLoadScripts(): string[] {
+  const manifest = JSON.parse(readFileSync(join(E2E_DIST, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; imports?: string[] }
+  >;
+  const keys = new Set<string>();
+  const walk = (key: string) => {
+    if (keys.has(key)) return;
+    keys.add(key);
+    for (const next of manifest[key]?.imports ?? []) walk(next);
+  };
+  walk("index.html");
+  walk("src/workdesk/AssistPage.tsx");
+  return [...keys].map((key) => `/${manifest[key]!.file}`).sort();
+}
+
 export async function resetMock(): Promise<void> {
   const res = await fetch(`${API}/__control/reset`, { method: "POST" });
   if (!res.ok) throw new Error(`reset failed: ${res.status}`);

@@ -3,6 +3,7 @@ import {
   blockOutside,
   chunkOf,
   expectNoSeriousViolations,
+  firstLoadScripts,
   requests,
   resetMock,
   signInViaApi,
@@ -50,6 +51,19 @@ async function expectReloadView(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await resetMock();
   await blockOutside(page);
+});
+
+test("a visitor's cold page asks for the first-load scripts alone until the first desk card shows", async ({
+  page,
+}) => {
+  const asked = new Set<string>();
+  page.on("request", (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path.endsWith(".js")) asked.add(path);
+  });
+  await page.goto("/assist");
+  await expect(page.locator(".miz-card").first()).toBeVisible();
+  expect([...asked].sort()).toEqual(firstLoadScripts());
 });
 
 test.describe("the conversation drawer", () => {

@@ -132,6 +132,8 @@ export const AuthService = {
   refreshTokens(): Promise<boolean> {
     if (pendingRefresh) return pendingRefresh;
     const expected = getRefreshToken();
+    // Nothing to refresh with (a visitor's call met a 401): the answer is known without the code.
+    if (expected === null) return Promise.resolve(false);
     const run = orOnFailure("Token refresh failed:", false, (loaded) =>
       loaded.refreshTokens(expected),
     ).finally(() => {

@@ -68,6 +68,15 @@ describe("sign-in calls whose code cannot load", () => {
     expect(requests).toBe(0);
   });
 
+  it("a visitor's call that meets a 401 fails as a refused sign-in without asking for the code", async () => {
+    localStorage.clear();
+    server.use(http.get(`${API}/api/v1/x/`, () => HttpResponse.json({}, { status: 401 })));
+    const before = loads.count;
+    await expect(httpClient.get("/api/v1/x/")).rejects.toMatchObject({ message: "AUTH_EXPIRED" });
+    await expect(AuthService.refreshTokens()).resolves.toBe(false);
+    expect(loads.count).toBe(before);
+  });
+
   it("tries the load again on the next call", async () => {
     const before = loads.count;
     await AuthService.currentUser();
