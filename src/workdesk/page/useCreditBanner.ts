@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { creditApi } from "../../commerce/creditApi";
+import { loadCreditApi } from "../../commerce";
 import type { WorkdeskStore } from "./workdeskStore";
 
 interface CreditFacts {
@@ -20,8 +20,8 @@ export function useCreditBanner(page: WorkdeskStore, facts: CreditFacts) {
   useEffect(() => {
     if (!shown || isGuest) return;
     let live = true;
-    creditApi
-      .getNextTopup()
+    loadCreditApi()
+      .then(({ creditApi }) => creditApi.getNextTopup())
       .then((answer) => {
         if (live) page.setState({ nextTopupAt: answer.next_topup_at ?? null });
       })
