@@ -7,16 +7,7 @@
 import { isObject, listOf, pathSegment, textOf } from "../../core/edge";
 import { httpClient } from "../../core/http/httpClient";
 import type { streamMessage as StreamMessage } from "./chatStream";
-import {
-  agentOf,
-  catalogEntryOf,
-  entitlementsOf,
-  modeOf,
-  preferenceOf,
-  previewOf,
-  recordOf,
-  sessionOf,
-} from "./records";
+import { agentOf, catalogEntryOf, entitlementsOf, modeOf, preferenceOf } from "./records";
 import {
   type Agent,
   type ChatSession,
@@ -63,8 +54,22 @@ function objectOf(value: unknown): Record<string, unknown> {
   return isObject(value) ? value : invalidAnswer();
 }
 
-function sessionAnswer(value: unknown): ChatSession {
-  return sessionOf(objectOf(value)) ?? invalidAnswer();
+type SessionRecords = typeof import("./sessionRecords");
+
+/** The conversations' narrowers load beside the first conversation call; a visitor makes none. */
+const loadSessionRecords = (): Promise<SessionRecords> => import("./sessionRecords");
+
+function withSessionRecords<T>(request: Promise<T>): Promise<[T, SessionRecords]> {
+  return Promise.all([request, loadSessionRecords()]);
+}
+
+function sessionAnswer(narrow: SessionRecords, value: unknown): ChatSession {
+  return narrow.sessionOf(objectOf(value)) ?? invalidAnswer();
+}
+
+async function previewAnswer(request: Promise<unknown>): Promise<ChatSessionPreview> {
+  const [answer, narrow] = await withSessionRecords(request);
+  return narrow.previewOf(objectOf(objectOf(answer).session_preview)) ?? invalidAnswer();
 }
 
 function withQuery(path: string, query: URLSearchParams): string {
@@ -112,8 +117,8 @@ export const assistantApi = {
   },
 
   async createSession(): Promise<ChatSession> {
-    const answer = objectOf(await httpClient.post<unknown>(`${ASSIST}/sessions/`));
-    return sessionAnswer(answer.session);
+    const [answer, narrow] = await withSessionRecords(httpClient.post<unknown>(`${ASSIST}/sessions/`));
+    return sessionAnswer(narrow, objectOf(answer).session);
   },
 
   async listSessions(
@@ -128,9 +133,12 @@ export const assistantApi = {
       query.set("mode_id", String(filter.modeId));
     if (filter?.agentId !== undefined && filter.agentId !== null && filter.agentId !== "")
       query.set("agent_id", String(filter.agentId));
-    const page = objectOf(await httpClient.get<unknown>(withQuery(`${ASSIST}/sessions/`, query)));
+    const [answer, narrow] = await withSessionRecords(
+      httpClient.get<unknown>(withQuery(`${ASSIST}/sessions/`, query)),
+    );
+    const page = objectOf(answer);
     return {
-      sessions_preview: listOf(page.sessions_preview, previewOf),
+      sessions_preview: listOf(page.sessions_preview, narrow.previewOf),
       has_more: page.has_more === true,
       total:
         typeof page.total === "number" && Number.isFinite(page.total)
@@ -149,8 +157,9 @@ export const assistantApi = {
     if (sessionUserId !== undefined && sessionUserId !== null && sessionUserId !== "")
       query.set("session_user_id", String(sessionUserId));
     const path = `${ASSIST}/sessions/${seg(sessionId)}/records/`;
-    const page = objectOf(await httpClient.get<unknown>(withQuery(path, query)));
-    return { records: listOf(page.records, recordOf), has_more: page.has_more === true };
+    const [answer, narrow] = await withSessionRecords(httpClient.get<unknown>(withQuery(path, query)));
+    const page = objectOf(answer);
+    return { records: listOf(page.records, narrow.recordOf), has_more: page.has_more === true };
   },
 
   async getSession(sessionId: Id, sessionUserId?: Id): Promise<ChatSession> {
@@ -158,8 +167,8 @@ export const assistantApi = {
     if (sessionUserId !== undefined && sessionUserId !== null && sessionUserId !== "")
       query.set("session_user_id", String(sessionUserId));
     const path = `${ASSIST}/sessions/${seg(sessionId)}/`;
-    const answer = objectOf(await httpClient.get<unknown>(withQuery(path, query)));
-    return sessionAnswer(answer.session);
+    const [answer, narrow] = await withSessionRecords(httpClient.get<unknown>(withQuery(path, query)));
+    return sessionAnswer(narrow, objectOf(answer).session);
   },
 
   /** The stream transport's module loads on the first send, unless the idle prefetch brought it already. */
@@ -168,7 +177,7 @@ export const assistantApi = {
 
   async setSessionPreference(sessionId: Id, preferenceId: Id): Promise<ChatSessionPreview> {
     return previewAnswer(
-      await httpClient.post<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/preference/`, {
+      httpClient.post<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/preference/`, {
         preference_id: preferenceId,
       }),
     );
@@ -176,7 +185,7 @@ export const assistantApi = {
 
   async unsetSessionPreference(sessionId: Id, preferenceId: Id): Promise<ChatSessionPreview> {
     return previewAnswer(
-      await httpClient.delete<unknown>(
+      httpClient.delete<unknown>(
         `${ASSIST}/sessions/${seg(sessionId)}/preference/`,
         jsonBody({ preference_id: preferenceId }),
       ),
@@ -185,19 +194,19 @@ export const assistantApi = {
 
   async setSessionMode(sessionId: Id, modeId: Id): Promise<ChatSessionPreview> {
     return previewAnswer(
-      await httpClient.post<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/mode/`, { mode_id: modeId }),
+      httpClient.post<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/mode/`, { mode_id: modeId }),
     );
   },
 
   async setSessionAgent(sessionId: Id, agentId: Id): Promise<ChatSessionPreview> {
     return previewAnswer(
-      await httpClient.post<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/agent/`, { agent_id: agentId }),
+      httpClient.post<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/agent/`, { agent_id: agentId }),
     );
   },
 
   async unsetSessionAgent(sessionId: Id, agentId: Id): Promise<ChatSessionPreview> {
     return previewAnswer(
-      await httpClient.delete<unknown>(
+      httpClient.delete<unknown>(
         `${ASSIST}/sessions/${seg(sessionId)}/agent/`,
         jsonBody({ agent_id: agentId }),
       ),
@@ -226,7 +235,7 @@ export const assistantApi = {
 
   async renameSession(sessionId: Id, newTitle: string): Promise<ChatSessionPreview> {
     return previewAnswer(
-      await httpClient.patch<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/rename/`, {
+      httpClient.patch<unknown>(`${ASSIST}/sessions/${seg(sessionId)}/rename/`, {
         new_title: newTitle,
       }),
     );
@@ -237,7 +246,3 @@ export const assistantApi = {
     return answer.success === true;
   },
 };
-
-function previewAnswer(answer: unknown): ChatSessionPreview {
-  return previewOf(objectOf(objectOf(answer).session_preview)) ?? invalidAnswer();
-}

@@ -1,17 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { parseToolPart, readWebSources, splitRecord, summarizeToolCall } from "../../display";
 import { stripTitleEmojis } from "../drawer/stripTitleEmojis";
-import {
-  agentOf,
-  catalogEntryOf,
-  entitlementsOf,
-  modeOf,
-  partOf,
-  preferenceOf,
-  previewOf,
-  recordOf,
-  sessionOf,
-} from "./records";
+import { agentOf, catalogEntryOf, entitlementsOf, modeOf, preferenceOf } from "./records";
+import { partOf, previewOf, recordOf, sessionOf } from "./sessionRecords";
 
 const hostile = JSON.parse('{"toString":"x","valueOf":1}');
 
