@@ -14,10 +14,11 @@ import { trackEvent } from "../core/analytics/analytics";
 import { useAuthStore } from "../core/auth/authStore";
 import { PageLoader } from "../core/layout/PageLoader";
 import { getStoreChannel } from "../core/native/storeChannel";
-import { Badge, Button, Chip, Spinner } from "../core/ui";
+import { Badge, Chip } from "../core/ui";
 import { useCheckoutPending, useSubscriptionCheckout } from "./checkout";
 import { creditApi } from "./creditApi";
 import { usePageRestored } from "./moneyGuard";
+import { PayButton } from "./PayButton";
 import { PLAN_CARD_MARK, PlanCard } from "./PlanCard";
 import { PlanEmptyState } from "./PlanEmptyState";
 import {
@@ -37,10 +38,8 @@ import {
   faNumber,
   LOAD_FAILED_HINT,
   LOAD_FAILED_TITLE,
-  PAY_BUTTON_TEXT,
   type PlanChannel,
   pageChannelNote,
-  payBusyText,
   REFRESH_BALANCE_TEXT,
   securePaymentTile,
   storeEmptyHint,
@@ -436,26 +435,16 @@ export default function CreditPurchasePage() {
             </p>
           ) : null}
 
-          <Button
-            variant="primary"
-            block
-            className="tz-plans-pay"
+          <PayButton
+            channel={channel}
+            busy={busy}
             disabled={busy || checkoutPending || !selectedPlan || !selectedOption}
-            onClick={pay}
-          >
-            {busy ? (
-              <>
-                <Spinner />
-                {payBusyText(channel)}
-              </>
-            ) : (
-              PAY_BUTTON_TEXT
-            )}
-          </Button>
-          <p className="tz-plans-note">
-            <ShieldCheck size={16} strokeWidth={1.5} aria-hidden="true" />
-            {pageChannelNote(channel)}
-          </p>
+            onPay={pay}
+            note={pageChannelNote(channel)}
+            className="tz-plans-pay"
+            noteClassName="tz-plans-note"
+            noteIconSize={16}
+          />
         </>
       )}
     </section>

@@ -9,6 +9,7 @@ import { Badge, Button, Spinner } from "../core/ui";
 import { useCheckoutPending, useSubscriptionCheckout } from "./checkout";
 import { creditApi } from "./creditApi";
 import { usePageRestored } from "./moneyGuard";
+import { PayButton } from "./PayButton";
 import {
   filterPlansForStore,
   keepSheetChoice,
@@ -24,9 +25,7 @@ import {
   faNumber,
   LOAD_FAILED_HINT,
   LOAD_FAILED_TITLE,
-  PAY_BUTTON_TEXT,
   type PlanChannel,
-  payBusyText,
   paymentStoreName,
   REFRESH_BALANCE_TEXT,
   RETRY_TEXT,
@@ -355,25 +354,15 @@ export default function SubscriptionPurchaseModal({ isOpen, onClose }: Subscript
               <PriceTag option={selectedOption} />
             </div>
           ) : null}
-          <Button
-            variant="primary"
-            block
+          <PayButton
+            channel={channel}
+            busy={busy}
             disabled={busy || checkoutPending || !selectedPlan || !selectedOption}
-            onClick={pay}
-          >
-            {busy ? (
-              <>
-                <Spinner />
-                {payBusyText(channel)}
-              </>
-            ) : (
-              PAY_BUTTON_TEXT
-            )}
-          </Button>
-          <p className="tz-psheet-note">
-            <ShieldCheck size={14} strokeWidth={1.5} aria-hidden="true" />
-            {sheetChannelNote(channel)}
-          </p>
+            onPay={pay}
+            note={sheetChannelNote(channel)}
+            noteClassName="tz-psheet-note"
+            noteIconSize={14}
+          />
         </div>
       </>
     );
