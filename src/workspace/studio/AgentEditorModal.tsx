@@ -1,10 +1,9 @@
 import { useState } from "react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
-import { errorMessage } from "../consoleFormat";
 import type { StudioAgent } from "../types";
 import { workspaceApi } from "../workspaceApi";
 import { ConsoleModal } from "./ConsoleModal";
-import { EditorActions, RecordFields } from "./EditorFields";
+import { EditorActions, RecordFields, useEditorSave } from "./EditorFields";
 import { MetadataEditor } from "./MetadataEditor";
 import type { Metadata } from "./metadataEdit";
 
@@ -20,24 +19,17 @@ export function AgentEditorModal({ agent, onClose, onSaved }: AgentEditorModalPr
   const [description, setDescription] = useState(agent?.description ?? "");
   const [prompt, setPrompt] = useState(agent?.prompt ?? "");
   const [metadata, setMetadata] = useState<Metadata>(() => ({ ...(agent?.metadata ?? {}) }));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const saveAgent = async () => {
-    setSaving(true);
-    setError(null);
-    try {
+  const { saving, error, save } = useEditorSave(
+    async () => {
       const body = { name, description, prompt, metadata };
       if (agent) await workspaceApi.updateAgent(agent.id, body);
       else await workspaceApi.createAgent(body);
+    },
+    () => {
       onSaved();
       onClose();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setSaving(false);
-    }
-  };
+    },
+  );
 
   return (
     <ConsoleModal title={agent ? "ویرایش دستیار" : "ایجاد دستیار"} onClose={onClose}>
@@ -55,7 +47,7 @@ export function AgentEditorModal({ agent, onClose, onSaved }: AgentEditorModalPr
         saving={saving}
         canSave={name.trim() !== ""}
         onCancel={onClose}
-        onSave={() => void saveAgent()}
+        onSave={() => void save()}
       />
     </ConsoleModal>
   );

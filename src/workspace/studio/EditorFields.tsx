@@ -1,5 +1,7 @@
+import { useState } from "react";
 import { Button, TextArea, TextField } from "../../core/ui";
 import { ConsoleField } from "../ConsoleField";
+import { errorMessage } from "../consoleFormat";
 
 interface RecordFieldsProps {
   name: string;
@@ -50,4 +52,23 @@ export function EditorActions({ saving, canSave, onCancel, onSave }: EditorActio
       </Button>
     </div>
   );
+}
+
+/** An editor's save: busy while it runs, a failure shown in the dialog, `onDone` once it has gone through. */
+export function useEditorSave(run: () => Promise<void>, onDone: () => void) {
+  const [saving, setSaving] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const save = async () => {
+    setSaving(true);
+    setError(null);
+    try {
+      await run();
+      onDone();
+    } catch (failure) {
+      setError(errorMessage(failure));
+    } finally {
+      setSaving(false);
+    }
+  };
+  return { saving, error, save };
 }

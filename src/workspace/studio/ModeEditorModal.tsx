@@ -1,12 +1,12 @@
 import { useState } from "react";
+import { sameId } from "../../core/edge";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { TextField } from "../../core/ui";
 import { ConsoleField } from "../ConsoleField";
-import { errorMessage } from "../consoleFormat";
 import type { ConsoleId, StudioAgent, StudioMode } from "../types";
 import { workspaceApi } from "../workspaceApi";
 import { ConsoleModal } from "./ConsoleModal";
-import { EditorActions, RecordFields } from "./EditorFields";
+import { EditorActions, RecordFields, useEditorSave } from "./EditorFields";
 import { MetadataEditor } from "./MetadataEditor";
 import { agentLinkChanges, type Metadata, readSortOrder } from "./metadataEdit";
 
@@ -16,8 +16,6 @@ interface ModeEditorModalProps {
   onClose: () => void;
   onSaved: () => void;
 }
-
-const sameId = (a: ConsoleId, b: ConsoleId) => String(a) === String(b);
 
 /** Creates or edits a desk and the agents linked to it. */
 export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorModalProps) {
@@ -31,8 +29,6 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
   const [chosen, setChosen] = useState<ConsoleId[]>(() => [...(mode?.agent_ids ?? [])]);
   // A desk this dialog created whose links then failed: the next save updates it instead of creating another.
   const [createdId, setCreatedId] = useState<ConsoleId | null>(null);
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const startIds = mode?.agent_ids ?? [];
   const editing = mode !== null || createdId !== null;
 
@@ -41,10 +37,8 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
       current.some((x) => sameId(x, id)) ? current.filter((x) => !sameId(x, id)) : [...current, id],
     );
 
-  const saveMode = async () => {
-    setSaving(true);
-    setError(null);
-    try {
+  const { saving, error, save } = useEditorSave(
+    async () => {
       const body = { name, description, prompt, metadata, is_active: active, sort_order: order };
       let id = mode?.id ?? createdId;
       if (id !== null) await workspaceApi.updateMode(id, body);
@@ -56,14 +50,12 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
       if (add.length > 0 || remove.length > 0) {
         await workspaceApi.linkModeAgents(id, add.length > 0 ? add : null, remove.length > 0 ? remove : null);
       }
+    },
+    () => {
       onSaved();
       onClose();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setSaving(false);
-    }
-  };
+    },
+  );
 
   return (
     <ConsoleModal title={editing ? "ویرایش میز" : "ایجاد میز"} onClose={onClose}>
@@ -120,7 +112,7 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
         saving={saving}
         canSave={name.trim() !== ""}
         onCancel={onClose}
-        onSave={() => void saveMode()}
+        onSave={() => void save()}
       />
     </ConsoleModal>
   );
