@@ -47,6 +47,14 @@ function clearTurnErrorOf(env: SendEnv, sessionId: Id): void {
   if (!retryTarget || sameId(retryTarget.sessionId, sessionId)) env.page.setState({ retryTarget: null });
 }
 
+/** A turn that went through may have spent a limited feature: its counts are asked again, quietly. */
+function reloadEntitlements(env: SendEnv): void {
+  env
+    .chat()
+    .loadEntitlements()
+    .catch(() => undefined);
+}
+
 /** A turn in the held conversation the send was asked in. */
 export async function sendToConversation(
   env: SendEnv,
@@ -57,10 +65,7 @@ export async function sendToConversation(
   try {
     await env.chat().sendMessage(held.id, text, attachments, turnTools(env));
     clearTurnErrorOf(env, held.id);
-    void env
-      .chat()
-      .loadEntitlements()
-      .catch(() => undefined);
+    reloadEntitlements(env);
   } catch (error) {
     if (blockedForGuestLimit(env, error, true)) return;
     if (!offersNoRetry(error)) env.page.setState({ retryTarget: { sessionId: held.id } });
@@ -99,10 +104,7 @@ export async function sendFromLanding(
       pendingPreferenceId: null,
       modeConfirmed: false,
     });
-    void env
-      .chat()
-      .loadEntitlements()
-      .catch(() => undefined);
+    reloadEntitlements(env);
   } catch (error) {
     if (blockedForGuestLimit(env, error, true)) return;
     if (createdId !== null) {
