@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { API, server } from "../test/msw";
-import { useChatStore } from "./chat/chatStore";
+import { chatStore } from "./chat/chatStore";
 import type { Agent, Preference } from "./chat/types";
 import { AgentSelector } from "./composer";
 import { PreferencesPage } from "./PreferencesPage";
@@ -18,7 +18,7 @@ const pref = (id: number, title: string, body: string): Preference => ({
 });
 
 beforeEach(() => {
-  useChatStore.setState(useChatStore.getInitialState(), true);
+  chatStore.setState(chatStore.getInitialState(), true);
   db = [pref(1, "لحن رسمی", "با لحن رسمی پاسخ بده."), pref(2, "پاسخ کوتاه", "کوتاه بنویس.")];
   requests = [];
   const base = `${API}/api/v1/assist/preferences/`;

@@ -3,7 +3,7 @@ import { useEffect, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { sameId } from "../core/edge";
 import { PageLoader } from "../core/layout/PageLoader";
-import { useChatStore } from "./chat/chatStore";
+import { chatStore } from "./chat/chatStore";
 import type { Preference } from "./chat/types";
 import { errorMessage } from "./drawer/errorMessage";
 import { PreferenceCard } from "./preferences/PreferenceCard";
@@ -14,7 +14,7 @@ const faNumber = new Intl.NumberFormat("fa-IR");
 
 /** The screen where users write, edit and delete their personalisation instructions. */
 export function PreferencesPage() {
-  const { preferences, loading, error } = useChatStore(
+  const { preferences, loading, error } = chatStore(
     useShallow((s) => ({
       preferences: s.preferences,
       loading: s.preferencesLoading,
@@ -28,7 +28,7 @@ export function PreferencesPage() {
   const [saving, setSaving] = useState(false);
 
   useEffect(() => {
-    useChatStore
+    chatStore
       .getState()
       .loadPreferences()
       .catch(() => undefined);
@@ -41,7 +41,7 @@ export function PreferencesPage() {
   const save = async () => {
     if (title.trim() === "" || body.trim() === "") return;
     setSaving(true);
-    const store = useChatStore.getState();
+    const store = chatStore.getState();
     try {
       if (editing) {
         await store.updatePreference(editing.id, title, body);
@@ -60,7 +60,7 @@ export function PreferencesPage() {
 
   const remove = async (preference: Preference) => {
     try {
-      await useChatStore.getState().deletePreference(preference.id);
+      await chatStore.getState().deletePreference(preference.id);
       setEditing((current) => (current && sameId(current.id, preference.id) ? null : current));
     } catch (failure) {
       console.error("Error deleting preference:", failure);

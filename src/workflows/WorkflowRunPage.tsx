@@ -7,13 +7,7 @@ import { LazyOverlay, lazyPart } from "../core/lazy";
 import { toast } from "../core/toast/toast";
 import { Spinner } from "../core/ui";
 import { type MessageAction, MessageGroup } from "../display";
-import {
-  AssistHeader,
-  MessageInput,
-  type MessageInputHandle,
-  useChatStore,
-  useViewportLock,
-} from "../workdesk";
+import { AssistHeader, chatStore, MessageInput, type MessageInputHandle, useViewportLock } from "../workdesk";
 import { AffordanceBar } from "./AffordanceBar";
 import { RecentRunsDrawer } from "./RecentRunsDrawer";
 import { RunWelcomeCard } from "./RunWelcomeCard";
@@ -73,7 +67,7 @@ export default function WorkflowRunPage() {
   // ---- opening the screen and following the route ----
 
   useEffect(() => {
-    void useChatStore
+    void chatStore
       .getState()
       .loadEntitlements()
       .catch(() => undefined);

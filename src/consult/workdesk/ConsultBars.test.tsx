@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { useAuthStore } from "../../core/auth/authStore";
 import { API, server } from "../../test/msw";
-import { type ChatSession, useChatStore } from "../../workdesk";
+import { type ChatSession, chatStore } from "../../workdesk";
 import { ConsultLiveBarSlot } from "../workdeskSlots";
 import { ConsultLiveBar } from "./ConsultBars";
 
@@ -22,7 +22,7 @@ const completed = { ...live, active: false, status: "COMPLETED" };
 
 /** The bar as the workdesk places it: over the open conversation held in the store. */
 function Host() {
-  const current = useChatStore((s) => s.currentSession);
+  const current = chatStore((s) => s.currentSession);
   return <ConsultLiveBarSlot session={current} />;
 }
 
@@ -41,7 +41,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  useChatStore.setState({ currentSession: null, isStreaming: false, hasUnsentTurn: false });
+  chatStore.setState({ currentSession: null, isStreaming: false, hasUnsentTurn: false });
   useAuthStore.setState({ isAuthenticated: false });
 });
 
@@ -79,7 +79,7 @@ describe("polling and ending", () => {
   it("reloads every 5 s while awaiting and live, and stops once the marker says completed", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
     marker = awaiting;
-    useChatStore.setState({ currentSession: session(awaiting) });
+    chatStore.setState({ currentSession: session(awaiting) });
     render(<Host />);
     await act(() => vi.advanceTimersByTimeAsync(10_000));
     expect(reloads).toBe(2);
@@ -101,7 +101,7 @@ describe("polling and ending", () => {
       ),
     );
     const open = answer ? session(live) : session({ ...live, consultation_id: undefined });
-    useChatStore.setState({ currentSession: open });
+    chatStore.setState({ currentSession: open });
     render(<Host />);
     (await screen.findByRole("button", { name: "پایان گفتگو" })).click();
     (await screen.findByRole("button", { name: "بله، پایان بده" })).click();
@@ -116,7 +116,7 @@ describe("polling and ending", () => {
       ),
     );
     // An unsent turn holds the quiet reload back; the ending still shows.
-    useChatStore.setState({ currentSession: session(live), hasUnsentTurn: true });
+    chatStore.setState({ currentSession: session(live), hasUnsentTurn: true });
     render(<Host />);
     (await screen.findByRole("button", { name: "پایان گفتگو" })).click();
     (await screen.findByRole("button", { name: "بله، پایان بده" })).click();

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useChatStore } from "../../workdesk";
+import { chatStore } from "../../workdesk";
 import { PendingReplyIndicator } from "./PendingReplyIndicator";
 import { UploadProgress } from "./UploadProgress";
 
@@ -9,13 +9,13 @@ const status = () => screen.getByRole("status");
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
-  useChatStore.setState({ streamProgress: { phase: "waiting" } });
+  chatStore.setState({ streamProgress: { phase: "waiting" } });
 });
 afterEach(() => {
   // Unmount before the store resets, so the reset draws nothing outside act().
   cleanup();
   vi.useRealTimers();
-  useChatStore.setState({ streamProgress: null });
+  chatStore.setState({ streamProgress: null });
 });
 
 describe("PendingReplyIndicator", () => {
@@ -40,7 +40,7 @@ describe("PendingReplyIndicator", () => {
     render(<PendingReplyIndicator />);
     await advance(2000);
     act(() =>
-      useChatStore.setState({
+      chatStore.setState({
         streamProgress: { phase: "uploading", loaded: 512, total: 2048, kind: "IMAGE" },
       }),
     );
@@ -51,10 +51,10 @@ describe("PendingReplyIndicator", () => {
     );
     expect(status()).toHaveTextContent("۱ از ۲ کیلوبایت");
     await advance(30_000);
-    act(() => useChatStore.setState({ streamProgress: { phase: "retrying" } }));
+    act(() => chatStore.setState({ streamProgress: { phase: "retrying" } }));
     expect(status()).toHaveTextContent("اتصال ناپایدار بود؛ در حال تلاش دوباره…");
     await advance(30_000);
-    act(() => useChatStore.setState({ streamProgress: { phase: "waiting" } }));
+    act(() => chatStore.setState({ streamProgress: { phase: "waiting" } }));
     // The stage waits a full step again after the pause; the seconds resume from 2.
     expect(status()).toHaveTextContent("پیام شما دریافت شد");
     await advance(3500);

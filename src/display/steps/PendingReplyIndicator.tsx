@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { toPersianDigits } from "../../utils/digits";
 import type { StreamProgress } from "../../workdesk";
-import { useChatStore } from "../../workdesk";
+import { chatStore } from "../../workdesk";
 import { SpinnerLabel } from "./SpinnerLabel";
 import { pendingSecondsThreshold, pendingStageStepMs, pendingStages, uploadStatusTexts } from "./stepTexts";
 import { UploadProgress } from "./UploadProgress";
@@ -13,7 +13,7 @@ export interface PendingReplyIndicatorProps {
 
 /** The waiting stepper of a reply that has nothing to show yet. */
 export function PendingReplyIndicator({ progress }: PendingReplyIndicatorProps) {
-  const stored = useChatStore((s) => s.streamProgress);
+  const stored = chatStore((s) => s.streamProgress);
   const current = progress === undefined ? stored : progress;
   const paused = current?.phase === "uploading" || current?.phase === "retrying";
   const [stage, setStage] = useState(0);

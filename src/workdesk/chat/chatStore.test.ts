@@ -2,7 +2,8 @@ import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type LazyModule, lazyModule } from "../../core/lazy/lazyModule";
 import { API, server } from "../../test/msw";
-import { createChatStore, mergeLatestRecords } from "./chatStore";
+import { createChatStore } from "./chatStore";
+import { mergeLatestRecords } from "./store/conversationSlice";
 import type { ChatSession, ChatSessionPreview, ComposerAttachment, SessionRecord } from "./types";
 
 const SESSIONS = `${API}/api/v1/assist/sessions/`;

@@ -3,8 +3,10 @@
 export { sameId } from "../../core/edge";
 export { assistantApi } from "./assistantApi";
 export { createStreamParser, toChatStreamEvent } from "./chatEvents";
-export { type ChatState, chatStore, createChatStore, mergeLatestRecords, useChatStore } from "./chatStore";
+export { chatStore, createChatStore } from "./chatStore";
 export { isPermanentError, permanentError, streamMessage } from "./chatStream";
+export type { ChatState } from "./store/chatState";
+export { mergeLatestRecords } from "./store/conversationSlice";
 export { createStreamWatchdog, type StreamWatchdog } from "./streamWatchdog";
 export { runAssistantTurn } from "./turnRunner";
 export type * from "./types";

@@ -3,7 +3,7 @@ import { createRef } from "react";
 import { featureUpsellStore } from "../../commerce/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
 import { fakeMediaCapture } from "../../test/fakeMediaCapture";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import type { ComposerAttachment, Entitlements } from "../chat/types";
 import { createAttachment } from "./attachments";
 import { agentMenuPart, attachMenuPart, fileIntakePart, previewStripPart } from "./composerParts";
@@ -64,7 +64,7 @@ const pick = (input: HTMLInputElement, files: File[]) =>
   });
 
 function setEntitlements(entitlements: Entitlements | null) {
-  useChatStore.setState({ entitlements, messageCost: { base: 1, thinking: 1, webSearch: 1 } });
+  chatStore.setState({ entitlements, messageCost: { base: 1, thinking: 1, webSearch: 1 } });
 }
 
 beforeEach(() => {
@@ -220,7 +220,7 @@ describe("cost and tools", () => {
   });
 
   it("toggles a tool through its handler and leaves the menu open, with price suffixes only above 0", () => {
-    useChatStore.setState({ messageCost: { base: 2, thinking: 3, webSearch: 0 } });
+    chatStore.setState({ messageCost: { base: 2, thinking: 3, webSearch: 0 } });
     const onToggleThinking = vi.fn();
     setup({ onToggleThinking, onToggleWebSearch: vi.fn(), thinkingEnabled: true });
     openMenu();

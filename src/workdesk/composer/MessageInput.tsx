@@ -15,7 +15,7 @@ import { featureUpsellStore } from "../../commerce/featureUpsellStore";
 import { isMobileDevice } from "../../core/http/httpClient";
 import { PartLoadFailed, useLazyPart } from "../../core/lazy";
 import { toast } from "../../core/toast/toast";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat/types";
 import { attachmentConfig } from "./attachments";
 import { ComposerAction } from "./ComposerAction";
@@ -111,7 +111,7 @@ export function MessageInput({
   onToggleWebSearch,
   ref,
 }: MessageInputProps) {
-  const { messageCost, entitlements } = useChatStore(
+  const { messageCost, entitlements } = chatStore(
     useShallow((s) => ({ messageCost: s.messageCost, entitlements: s.entitlements })),
   );
   const [text, setTextState] = useState("");

@@ -1,7 +1,7 @@
 import { Search, Smile, X } from "lucide-react";
 import { useShallow } from "zustand/react/shallow";
 import { sameId } from "../../core/edge";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import { FilterChip, FilterChipRow } from "./FilterChipRow";
 import { isSet } from "./isSet";
 import { ToggleRow } from "./ToggleRow";
@@ -24,14 +24,14 @@ export function SessionFilters({
   hideEmojis,
   onToggleHideEmojis,
 }: SessionFiltersProps) {
-  const store = useChatStore(
+  const store = chatStore(
     useShallow((s) => ({
       modes: s.modes,
       modeFilter: s.sessionsModeFilter,
       agentFilter: s.sessionsAgentFilter,
     })),
   );
-  const setSessionFilter = useChatStore((s) => s.setSessionFilter);
+  const setSessionFilter = chatStore((s) => s.setSessionFilter);
   const chosenMode = isSet(store.modeFilter)
     ? store.modes.find((m) => sameId(m.id, store.modeFilter))
     : undefined;

@@ -8,7 +8,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
 import { type Toast, toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import type { ChatSessionPreview, Mode } from "../chat/types";
 import { PINNED_SESSIONS_KEY } from "./pins";
 import { SessionSidebar } from "./SessionSidebar";
@@ -102,7 +102,7 @@ function Desk({ onNew }: { onNew: () => void }) {
   const { sessionId } = useParams();
   const location = useLocation();
   const [open, setOpen] = useState(true);
-  const s = useChatStore(
+  const s = chatStore(
     useShallow((st) => ({
       sessions: st.sessions,
       loading: st.sessionsLoading,
@@ -148,7 +148,7 @@ function Desk({ onNew }: { onNew: () => void }) {
 }
 
 async function renderDrawer({ path = "/assist/chat/s1", load = true } = {}) {
-  if (load) await act(() => useChatStore.getState().loadSessions());
+  if (load) await act(() => chatStore.getState().loadSessions());
   const onNew = vi.fn();
   const desk = <Desk onNew={onNew} />;
   const view = render(
@@ -179,8 +179,8 @@ beforeEach(() => {
   unsubscribe = toast.subscribe((list) => {
     toasts = list;
   });
-  useChatStore.setState(useChatStore.getInitialState(), true);
-  useChatStore.setState({ modes: MODES });
+  chatStore.setState(chatStore.getInitialState(), true);
+  chatStore.setState({ modes: MODES });
   serveSessions();
   Element.prototype.scrollTo = vi.fn();
 });
@@ -196,12 +196,12 @@ afterEach(() => {
 
 describe("SessionSidebar: the list and its states", () => {
   it("shows the skeleton while the first page loads, then the cards with the total badge", async () => {
-    useChatStore.setState({ sessionsLoading: true });
+    chatStore.setState({ sessionsLoading: true });
     await renderDrawer({ load: false });
     expect(screen.getByRole("dialog", { name: "گفتگوهای اخیر" })).toBe(panel());
     expect(screen.getByRole("status", { name: "در حال بارگذاری گفتگوها" })).toBeInTheDocument();
     expect(within(panel()).getByRole("heading", { name: "گفتگوهای اخیر" }).textContent).toBe("گفتگوهای اخیر");
-    await act(() => useChatStore.getState().loadSessions());
+    await act(() => chatStore.getState().loadSessions());
     expect(cardTitles()).toEqual(TITLES.slice(0, 5));
     expect(within(panel()).getByRole("heading", { level: 2 }).textContent).toBe("گفتگوهای اخیر۱۲");
   });
@@ -213,7 +213,7 @@ describe("SessionSidebar: the list and its states", () => {
       }),
     );
     await act(() =>
-      useChatStore
+      chatStore
         .getState()
         .loadSessions()
         .catch(() => undefined),
@@ -427,11 +427,11 @@ describe("SessionSidebar: search and filters", () => {
     ).not.toBeNull();
 
     await user.click(desks.getByRole("button", { name: "قرارداد" }));
-    expect(useChatStore.getState().sessionsAgentFilter).toBeNull();
+    expect(chatStore.getState().sessionsAgentFilter).toBeNull();
     expect(screen.queryByRole("group", { name: "دستیار" })).not.toBeInTheDocument();
 
     await user.click(desks.getByRole("button", { name: "قرارداد" }));
-    expect(useChatStore.getState()).toMatchObject({ sessionsModeFilter: null, sessionsAgentFilter: null });
+    expect(chatStore.getState()).toMatchObject({ sessionsModeFilter: null, sessionsAgentFilter: null });
     await waitFor(() => expect(cardTitles()).toEqual(TITLES.slice(0, 5)));
   });
 

@@ -10,7 +10,7 @@ import { RenderNotice } from "../../core/errors/RenderNotice";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import type { ChatSessionPreview, Id } from "../chat/types";
 import { DeleteSessionDialog } from "./DeleteSessionDialog";
 import { DrawerFooter } from "./DrawerFooter";
@@ -74,7 +74,7 @@ export function SessionSidebar({
   onLoadMore,
 }: SessionSidebarProps) {
   const navigate = useNavigate();
-  const store = useChatStore(
+  const store = chatStore(
     useShallow((s) => ({
       search: s.sessionsSearch,
       modeFilter: s.sessionsModeFilter,
@@ -87,8 +87,8 @@ export function SessionSidebar({
       filteredTotal: s.filteredTotal,
     })),
   );
-  const setSessionFilter = useChatStore((s) => s.setSessionFilter);
-  const loadMoreFilteredSessions = useChatStore((s) => s.loadMoreFilteredSessions);
+  const setSessionFilter = chatStore((s) => s.setSessionFilter);
+  const loadMoreFilteredSessions = chatStore((s) => s.loadMoreFilteredSessions);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const isExpert = useAuthStore((s) => s.authUser?.is_expert === true);
 

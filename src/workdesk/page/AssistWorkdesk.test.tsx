@@ -7,11 +7,11 @@ import { featureUpsellStore } from "../../commerce/featureUpsellStore";
 import { useAuthStore } from "../../core/auth/authStore";
 import { toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import type { ChatSession, Mode } from "../chat/types";
 import { AssistWorkdesk } from "./AssistWorkdesk";
 
-const initialChat = useChatStore.getState();
+const initialChat = chatStore.getState();
 const initialAuth = useAuthStore.getState();
 
 const modes: Mode[] = [
@@ -60,7 +60,7 @@ beforeAll(async () => {
 beforeEach(() => {
   sessionRequests = [];
   Element.prototype.scrollTo = vi.fn();
-  useChatStore.setState(initialChat, true);
+  chatStore.setState(initialChat, true);
   useAuthStore.setState(initialAuth, true);
   featureUpsellStore.setState({ isOpen: false, target: null });
   server.use(
@@ -259,7 +259,7 @@ describe("a reply streaming in another conversation", () => {
     renderAt("/assist/chat/s2");
     await screen.findByText("سلام");
     act(() =>
-      useChatStore.setState({ isStreaming: true, turnSessionId, abortController: new AbortController() }),
+      chatStore.setState({ isStreaming: true, turnSessionId, abortController: new AbortController() }),
     );
     expect(document.querySelectorAll(".tz-group[aria-busy]")).toHaveLength(here ? 1 : 0);
     expect(screen.queryByRole("button", { name: "توقف" }) !== null).toBe(here);

@@ -25,7 +25,7 @@ import { createAppError } from "../../core/errors/appError";
 import { ErrorCard } from "../../core/errors/ErrorCard";
 import { toast } from "../../core/toast/toast";
 import { loadChatStream } from "../chat/assistantApi";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import type { ComposerAttachment, Id, Mode } from "../chat/types";
 import { MessageInput, type MessageInputHandle } from "../composer/MessageInput";
 import { DeskRestoring } from "../desk/DeskRestoring";
@@ -113,7 +113,7 @@ export function AssistWorkdesk() {
   const area = useRef<HTMLDivElement>(null);
   const viewportBox = useViewportLock();
 
-  const chat = useChatStore(
+  const chat = chatStore(
     useShallow((s) => ({
       currentSession: s.currentSession,
       modes: s.modes,
@@ -186,14 +186,14 @@ export function AssistWorkdesk() {
     const key = modeId === null ? null : String(modeId);
     if (agentsDesk.current === key) return;
     agentsDesk.current = key;
-    if (modeId === null) useChatStore.getState().clearAgents();
-    else useChatStore.getState().loadModeAgents(modeId).catch(quiet);
+    if (modeId === null) chatStore.getState().clearAgents();
+    else chatStore.getState().loadModeAgents(modeId).catch(quiet);
   }, []);
 
   // ---- loads -----------------------------------------------------------------------
 
   useEffect(() => {
-    const s = useChatStore.getState();
+    const s = chatStore.getState();
     s.loadModes().catch(quiet);
     s.loadMessageCost().catch(quiet);
   }, []);
@@ -229,14 +229,14 @@ export function AssistWorkdesk() {
   useEffect(() => {
     if (signInState === firstSignInState.current) return;
     firstSignInState.current = "";
-    useChatStore.getState().loadModes().catch(quiet);
+    chatStore.getState().loadModes().catch(quiet);
     const desk = agentsDesk.current;
     agentsDesk.current = null;
     if (desk !== null) requestAgentsFor(desk);
   }, [signInState, requestAgentsFor]);
 
   useEffect(() => {
-    const s = useChatStore.getState();
+    const s = chatStore.getState();
     void s.loadEntitlements();
     if (auth.isAuthenticated || auth.isGuest) {
       s.loadSessions().catch(quiet);
@@ -284,7 +284,7 @@ export function AssistWorkdesk() {
     const draft = chat.draftToRestore;
     if (!draft || !turnHere) return;
     composer.current?.restoreDraft(draft.text, draft.attachments);
-    useChatStore.getState().clearDraftToRestore();
+    chatStore.getState().clearDraftToRestore();
   }, [chat.draftToRestore, turnHere]);
 
   useEffect(() => {
@@ -325,7 +325,7 @@ export function AssistWorkdesk() {
   const messageGroups = useMemo(() => toMessageGroups(records ?? []), [records]);
   const onShowOlder = useCallback(() => {
     void showOlderMessages(() =>
-      useChatStore
+      chatStore
         .getState()
         .loadOlderRecords()
         .catch(() => 0),
@@ -363,7 +363,7 @@ export function AssistWorkdesk() {
   };
 
   const deleteSession = async (id: Id) => {
-    await useChatStore.getState().deleteSession(id);
+    await chatStore.getState().deleteSession(id);
     if (sameId(id, routeRef.current)) navigate("/assist");
   };
 
@@ -378,7 +378,7 @@ export function AssistWorkdesk() {
   const onComposerChange = useCallback(() => {
     if (page.getState().retryTarget) clearTurnErrorHere(env);
   }, [page, env]);
-  const onStop = useCallback(() => useChatStore.getState().stopStreaming(), []);
+  const onStop = useCallback(() => chatStore.getState().stopStreaming(), []);
   const onComposerFocus = useCallback(() => {
     const s = page.getState();
     if (routeRef.current === null && s.selectedModeId !== null && !s.modeConfirmed)
@@ -417,7 +417,7 @@ export function AssistWorkdesk() {
   const modeLoadCard = (
     <ErrorCard
       error={createAppError("MODE_LOAD_FAILED", { originalError: chat.modesError })}
-      onRetry={() => void useChatStore.getState().loadModes().catch(quiet)}
+      onRetry={() => void chatStore.getState().loadModes().catch(quiet)}
     />
   );
   const noticesShown =

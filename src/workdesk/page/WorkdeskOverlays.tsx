@@ -1,7 +1,7 @@
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
 import { LazyOverlay } from "../../core/lazy";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import type { Id } from "../chat/types";
 import type { SettingsEnv } from "./conversationSettings";
 import { getModeName } from "./workdeskLabels";
@@ -39,7 +39,7 @@ export function WorkdeskOverlays({
       processingPreferenceId: s.processingPreferenceId,
     })),
   );
-  const chat = useChatStore(
+  const chat = chatStore(
     useShallow((s) => ({
       modes: s.modes,
       modesLoading: s.modesLoading,
@@ -70,13 +70,13 @@ export function WorkdeskOverlays({
             loading={chat.sessionsLoading}
             error={chat.sessionsLoadError}
             getModeName={(id) => getModeName(chat.modes, chat.modesLoading, id)}
-            onRenameSession={(id, newTitle) => useChatStore.getState().renameSession(id, newTitle)}
+            onRenameSession={(id, newTitle) => chatStore.getState().renameSession(id, newTitle)}
             onDeleteSession={onDeleteSession}
-            onRetryLoad={() => void useChatStore.getState().loadSessions().catch(quiet)}
+            onRetryLoad={() => void chatStore.getState().loadSessions().catch(quiet)}
             onNewSession={onNewSession}
             hasMore={chat.sessionsHasMore}
             loadingMore={chat.sessionsLoadingMore}
-            onLoadMore={() => void useChatStore.getState().loadMoreSessions().catch(quiet)}
+            onLoadMore={() => void chatStore.getState().loadMoreSessions().catch(quiet)}
             total={chat.sessionsTotal}
           />
         )}

@@ -1,6 +1,6 @@
 import { type RefObject, useEffect } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import type { Id, Mode } from "../chat/types";
 import { MESSAGE_MAX_LENGTH } from "../composer/composerKinds";
 import type { MessageInputHandle } from "../composer/MessageInput";
@@ -46,7 +46,7 @@ export function useLinkIntent(
   // biome-ignore lint/correctness/useExhaustiveDependencies: the desk list is read from the store, and its changes rerun this
   useEffect(() => {
     // Read now: a sign-in in this same commit has just asked for the desks again.
-    const { modes, modesLoading } = useChatStore.getState();
+    const { modes, modesLoading } = chatStore.getState();
     if (!intent || !isLanding || !signedOrGuest || modesLoading || modes.length === 0) return;
     const desk = resolveIntentDesk(intent, modes);
     const message = intentMessage(intent.message, MESSAGE_MAX_LENGTH);

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import type { WorkdeskStore } from "./workdeskStore";
 
 /**
@@ -19,7 +19,7 @@ export function useRouteSession(
     (id: string, userId: string | undefined) => {
       askedLoad.current = `${id}|${userId ?? ""}`;
       page.setState({ loadFailedId: null, loadFailure: null });
-      useChatStore
+      chatStore
         .getState()
         .loadSession(id, userId)
         .catch((error: unknown) => {

@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { loginPromptStore } from "../../core/auth/loginPromptStore";
-import { useChatStore } from "../chat/chatStore";
+import { chatStore } from "../chat/chatStore";
 import type { SettingsEnv } from "./conversationSettings";
 import type { SendEnv } from "./sending/sending";
 import type { ScrollFlags, WorkdeskStore } from "./workdeskStore";
@@ -26,7 +26,7 @@ export function useWorkdeskEnv(
 
   return useMemo<SendEnv & SettingsEnv>(() => {
     const current = () => {
-      const s = useChatStore.getState();
+      const s = chatStore.getState();
       const p = page.getState();
       return deriveWorkdesk({
         routeSessionId: routeRef.current,
@@ -42,7 +42,7 @@ export function useWorkdeskEnv(
     };
     return {
       page,
-      chat: () => useChatStore.getState(),
+      chat: () => chatStore.getState(),
       auth: () => useAuthStore.getState(),
       view: () => ({ ...current(), routeSessionId: routeRef.current }),
       openSession: () => current().routeSession,
