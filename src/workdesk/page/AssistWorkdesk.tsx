@@ -1,49 +1,31 @@
-import {
-  type CSSProperties,
-  type ReactNode,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, Suspense, useCallback, useMemo, useRef, useState } from "react";
 import { useLocation, useNavigate, useParams } from "react-router";
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
 import {
   ConsultComposer,
-  ConsultEmptyStateSlot,
   ConsultEndedBarSlot,
   ConsultLiveBarSlot,
   consultComposerPlaceholder,
   LawyerInlineCta,
-  loadLegalQuestionCta,
 } from "../../consult";
 import { useAuthStore } from "../../core/auth/authStore";
 import { createAppError } from "../../core/errors/appError";
 import { ErrorCard } from "../../core/errors/ErrorCard";
-import { toast } from "../../core/toast/toast";
-import { loadChatStream } from "../chat/assistantApi";
 import { chatStore } from "../chat/chatStore";
-import type { ComposerAttachment, Id, Mode } from "../chat/types";
+import type { ComposerAttachment, Id } from "../chat/types";
 import { MessageInput, type MessageInputHandle } from "../composer/MessageInput";
-import { DeskRestoring } from "../desk/DeskRestoring";
-import type { ModeBenchProps } from "../desk/ModeBench";
-import { ModePicker } from "../desk/ModePicker";
 import { modeAccent } from "../desk/modeMeta";
-import { RememberModeBox } from "../desk/RememberModeBox";
-import { showRememberBox, useRememberedDesk } from "../desk/rememberedDesk";
+import { useRememberedDesk } from "../desk/rememberedDesk";
 import { AssistHeader } from "../header/AssistHeader";
-import { confirmPendingMode, selectConversationAgent } from "./conversationSettings";
+import { selectConversationAgent } from "./conversationSettings";
+import { useLandingDraft, usePendingVisitorSend, useTurnDraftRestore } from "./hooks/useComposerReturns";
+import { useDeskAgents, useDesksAfterSignIn, useShownDeskAgents } from "./hooks/useDeskAgents";
+import { useLandingPrefetch } from "./hooks/useLandingPrefetch";
+import { useBalanceAfterReply, useGuestWelcome } from "./hooks/useSendNotices";
+import { useAccountLoads, useOpeningLoads } from "./hooks/useWorkdeskLoads";
 import { readDeskIntent } from "./linkIntent";
-import {
-  clearTurnErrorHere,
-  composerSend,
-  composerSendAttachment,
-  prefetchTurnCode,
-  sendComposedMessage,
-} from "./sending/sending";
+import { clearTurnErrorHere, composerSend, composerSendAttachment } from "./sending/sending";
 import { useCreditBanner } from "./useCreditBanner";
 import { useLinkIntent } from "./useLinkIntent";
 import { useMessageScroll } from "./useMessageScroll";
@@ -51,50 +33,21 @@ import { useRouteSession } from "./useRouteSession";
 import { useViewportLock } from "./useViewportLock";
 import { useWorkdeskEnv } from "./useWorkdeskEnv";
 import { useWorkdeskNotices } from "./useWorkdeskNotices";
-import { MessagesSkeleton } from "./views/MessagesSkeleton";
-import { NotStartedBlock } from "./views/NotStartedBlock";
-import { WelcomeBlock } from "./views/WelcomeBlock";
+import { WorkdeskContent } from "./views/WorkdeskContent";
 import { WorkdeskBottom } from "./WorkdeskBottom";
 import { WorkdeskOverlays } from "./WorkdeskOverlays";
 import { headerTitle, toMessageGroups } from "./workdeskLabels";
 import { createWorkdeskStore, type ScrollFlags } from "./workdeskStore";
 import { deriveWorkdesk, sameId } from "./workdeskView";
 import "./AssistWorkdesk.css";
-import { signInDialog } from "../../core/auth/signInDialog";
-import { PageLoader } from "../../core/layout/PageLoader";
-import { prefetchOn, prefetchWhenIdle } from "../../core/lazy";
+import { prefetchOn } from "../../core/lazy";
 import { lazyScreen } from "../../core/router/lazyScreen";
-import { readStored, writeStored } from "../../core/storage/safeStorage";
 import type { NotificationListProps } from "../header/notifications/NotificationList";
-import { conversationDrawer, instructionDialog, loadBottomNotices, loadNoticeList } from "./workdeskParts";
+import { conversationDrawer, loadNoticeList } from "./workdeskParts";
 
-export const GUEST_INTRO_KEY = "guest_intro_seen";
-
-// The message view carries the Markdown and media code, which the landing does not need at first.
-const loadMessagesView = () => import("./views/MessagesView");
-const MessagesView = lazyScreen(loadMessagesView);
-// The desk's brief follows the first press on a desk card; it is fetched with the idle prefetch, together
-// with the legal desk's offer of a lawyer that it draws.
-const loadDeskBrief = () =>
-  Promise.all([import("../desk/ModeBench"), loadLegalQuestionCta()]).then(
-    ([{ ModeBench }, { LegalQuestionCta }]) => {
-      const renderLegalCta = (mode: Mode, sessionId: Id | null) => (
-        <LegalQuestionCta activeMode={mode} sessionId={sessionId} />
-      );
-      return {
-        default: (props: Omit<ModeBenchProps, "renderLegalCta">) => (
-          <ModeBench {...props} renderLegalCta={renderLegalCta} />
-        ),
-      };
-    },
-  );
-const ModeBench = lazyScreen(loadDeskBrief);
 const NotificationList = lazyScreen<NotificationListProps>(() =>
   loadNoticeList().then(({ NotificationList }) => ({ default: NotificationList })),
 );
-
-const quiet = () => undefined;
-const PREFETCH_AFTER_MS = 1500;
 
 /** The workdesk: one screen for the landing and for a conversation. */
 export function AssistWorkdesk() {
@@ -144,6 +97,7 @@ export function AssistWorkdesk() {
     ? (new URLSearchParams(location.search).get("user_id") ?? undefined)
     : undefined;
 
+  const agents = useDeskAgents();
   const remembered = useRememberedDesk({
     isLanding: routeSessionId === null,
     modes: chat.modes,
@@ -153,7 +107,7 @@ export function AssistWorkdesk() {
       // A desk the link or the user already confirmed stays.
       if (page.getState().modeConfirmed) return;
       page.setState({ selectedModeId: mode.id, modeConfirmed: true });
-      requestAgentsFor(mode.id);
+      agents.requestAgentsFor(mode.id);
     },
   });
 
@@ -180,76 +134,20 @@ export function AssistWorkdesk() {
   const routeRef = useRef(routeSessionId);
   routeRef.current = routeSessionId;
 
-  // The desk whose agents were asked for last; the effect below asks only on a change.
-  const agentsDesk = useRef<string | null>(null);
-  const requestAgentsFor = useCallback((modeId: Id | null) => {
-    const key = modeId === null ? null : String(modeId);
-    if (agentsDesk.current === key) return;
-    agentsDesk.current = key;
-    if (modeId === null) chatStore.getState().clearAgents();
-    else chatStore.getState().loadModeAgents(modeId).catch(quiet);
-  }, []);
-
   // ---- loads -----------------------------------------------------------------------
 
-  useEffect(() => {
-    const s = chatStore.getState();
-    s.loadModes().catch(quiet);
-    s.loadMessageCost().catch(quiet);
-  }, []);
+  useOpeningLoads();
 
-  // Fetched while the user reads the landing, once its desks are drawn: the message view, the
-  // stream transport and the turn's code, so that the first answer never waits for them, the desk's brief that the first
-  // press on a card shows, the bar's error card and credit banner, the drawer, and the sign-in dialog
-  // a visitor will need or the instruction dialog a signed-in user may open.
   const desksSettled = !chat.modesLoading && (chat.modes.length > 0 || chat.modesError !== null);
-  const prefetched = useRef(false);
-  useEffect(() => {
-    if (!desksSettled || prefetched.current) return;
-    prefetched.current = true;
-    const prefetch = setTimeout(() => {
-      void loadMessagesView().catch(quiet);
-      void loadChatStream().catch(quiet);
-      void prefetchTurnCode().catch(quiet);
-      void loadDeskBrief().catch(quiet);
-      void loadBottomNotices().catch(quiet);
-    }, PREFETCH_AFTER_MS);
-    const parts = isVisitor ? [conversationDrawer, signInDialog] : [conversationDrawer, instructionDialog];
-    const cancelIdle = prefetchWhenIdle(parts, PREFETCH_AFTER_MS);
-    return () => {
-      clearTimeout(prefetch);
-      cancelIdle();
-      prefetched.current = false;
-    };
-  }, [desksSettled, isVisitor]);
+  useLandingPrefetch(desksSettled, isVisitor);
 
-  // Locks of desks and agents depend on who asks: after a sign-in they are asked again.
-  const signInState = `${auth.isAuthenticated}|${auth.isGuest}`;
-  const firstSignInState = useRef(signInState);
-  useEffect(() => {
-    if (signInState === firstSignInState.current) return;
-    firstSignInState.current = "";
-    chatStore.getState().loadModes().catch(quiet);
-    const desk = agentsDesk.current;
-    agentsDesk.current = null;
-    if (desk !== null) requestAgentsFor(desk);
-  }, [signInState, requestAgentsFor]);
-
-  useEffect(() => {
-    const s = chatStore.getState();
-    void s.loadEntitlements();
-    if (auth.isAuthenticated || auth.isGuest) {
-      s.loadSessions().catch(quiet);
-      s.loadPreferences().catch(quiet);
-    }
-  }, [auth.isAuthenticated, auth.isGuest]);
+  useDesksAfterSignIn(auth.isAuthenticated, auth.isGuest, agents);
+  useAccountLoads(auth.isAuthenticated, auth.isGuest);
 
   const loadRouteSession = useRouteSession(page, routeSessionId, staffUserId, session !== null);
 
   const agentsModeId = routeSessionId === null ? fields.selectedModeId : (session?.mode_id ?? null);
-  useEffect(() => {
-    requestAgentsFor(agentsModeId);
-  }, [agentsModeId, requestAgentsFor]);
+  useShownDeskAgents(agentsModeId, agents);
 
   // ---- notices ---------------------------------------------------------------------
 
@@ -262,7 +160,7 @@ export function AssistWorkdesk() {
 
   // ---- the link intent ---------------------------------------------------------------
 
-  useLinkIntent(page, env, composer, requestAgentsFor, {
+  useLinkIntent(page, env, composer, agents.requestAgentsFor, {
     intent: fields.intent,
     isLanding: d.isLanding,
     signedOrGuest,
@@ -272,43 +170,11 @@ export function AssistWorkdesk() {
 
   // ---- sending and notices -------------------------------------------------------------
 
-  useEffect(() => {
-    const held = fields.pendingVisitorSend;
-    if (!held || !signedOrGuest) return;
-    page.setState({ pendingVisitorSend: null });
-    composer.current?.clear(held.attachments);
-    void sendComposedMessage(env, held.content, held.attachments);
-  }, [fields.pendingVisitorSend, signedOrGuest, env, page]);
-
-  useEffect(() => {
-    const draft = chat.draftToRestore;
-    if (!draft || !turnHere) return;
-    composer.current?.restoreDraft(draft.text, draft.attachments);
-    chatStore.getState().clearDraftToRestore();
-  }, [chat.draftToRestore, turnHere]);
-
-  useEffect(() => {
-    const draft = fields.landingDraft;
-    if (!draft || !d.isLanding) return;
-    page.setState({ landingDraft: null });
-    composer.current?.restoreDraft(draft.text, draft.attachments);
-  }, [fields.landingDraft, d.isLanding, page]);
-
-  useEffect(() => {
-    if (!auth.isGuest || readStored(GUEST_INTRO_KEY) !== null) return;
-    writeStored(GUEST_INTRO_KEY, "1");
-    toast.info(
-      "۳ پیام رایگان هدیه گرفتید",
-      "همین‌جا بدون ثبت‌نام شروع کنید. برای ادامه و ذخیرهٔ گفتگو، رایگان ثبت‌نام کنید.",
-    );
-  }, [auth.isGuest]);
-
-  const wasStreaming = useRef(chat.isStreaming);
-  useEffect(() => {
-    const ended = wasStreaming.current && !chat.isStreaming;
-    wasStreaming.current = chat.isStreaming;
-    if (ended && signedOrGuest && d.hasMessages) void useAuthStore.getState().refreshUserBalance();
-  }, [chat.isStreaming, signedOrGuest, d.hasMessages]);
+  usePendingVisitorSend(env, composer, fields.pendingVisitorSend, signedOrGuest);
+  useTurnDraftRestore(composer, chat.draftToRestore, turnHere);
+  useLandingDraft(page, composer, fields.landingDraft, d.isLanding);
+  useGuestWelcome(auth.isGuest);
+  useBalanceAfterReply(chat.isStreaming, signedOrGuest, d.hasMessages);
 
   useCreditBanner(page, {
     isAuthenticated: auth.isAuthenticated,
@@ -337,15 +203,14 @@ export function AssistWorkdesk() {
   const chooseLandingMode = useCallback(
     (id: Id) => {
       page.setState({ selectedModeId: id, selectedAgentId: null, landingError: null, modeConfirmed: false });
-      agentsDesk.current = null;
-      requestAgentsFor(id);
+      agents.requestAgentsAgain(id);
     },
-    [page, requestAgentsFor],
+    [page, agents],
   );
   const cancelLandingMode = useCallback(() => {
     page.setState({ selectedModeId: null, selectedAgentId: null, landingError: null, modeConfirmed: false });
-    requestAgentsFor(null);
-  }, [page, requestAgentsFor]);
+    agents.requestAgentsFor(null);
+  }, [page, agents]);
   const confirmLandingMode = (id: Id | null) => {
     const chosen = id ?? page.getState().selectedModeId;
     if (chosen === null) return;
@@ -413,13 +278,6 @@ export function AssistWorkdesk() {
     modes: chat.modes,
     agents: chat.agents,
   });
-  const modesFailed = chat.modesError !== null;
-  const modeLoadCard = (
-    <ErrorCard
-      error={createAppError("MODE_LOAD_FAILED", { originalError: chat.modesError })}
-      onRetry={() => void chatStore.getState().loadModes().catch(quiet)}
-    />
-  );
   const noticesShown =
     fields.notices.length > 0 || fields.noticesError !== null || fields.noticesActionError !== null;
   const notices = noticesShown ? (
@@ -478,105 +336,32 @@ export function AssistWorkdesk() {
     );
   }
 
-  let content: ReactNode;
-  switch (d.view) {
-    case "switching":
-      content = <MessagesSkeleton />;
-      break;
-    case "consultEmpty":
-      content = <ConsultEmptyStateSlot aiOpen={d.expertAwaited} />;
-      break;
-    case "restoring":
-      content = <DeskRestoring name={remembered.rememberedModeName} />;
-      break;
-    case "welcome":
-      content = (
-        <WelcomeBlock
-          landingError={fields.landingError}
-          picker={
-            modesFailed ? (
-              modeLoadCard
-            ) : (
-              <ModePicker
-                modes={chat.modes}
-                isLoading={chat.modesLoading}
-                selectedModeId={fields.selectedModeId}
-                onModeSelect={chooseLandingMode}
-                onConfirmMode={confirmLandingMode}
-                onDeselectMode={cancelLandingMode}
-                autoConfirm
-              />
-            )
-          }
-        >
-          {showRememberBox(chat.modes, chat.modesLoading, modesFailed) ? (
-            <RememberModeBox
-              checked={remembered.rememberMode}
-              accentColor={accent.color}
-              onToggle={() => remembered.toggleRememberMode(d.activeMode)}
-            />
-          ) : null}
-          {notices}
-        </WelcomeBlock>
-      );
-      break;
-    case "deskBrief":
-      content = (
-        <Suspense fallback={<PageLoader inline />}>
-          <ModeBench
-            modes={chat.modes}
-            selectedModeId={fields.selectedModeId}
-            accent={accent}
-            selectedAgentId={fields.selectedAgentId}
-            benchDetailsOpen={fields.benchDetailsOpen}
-            creatingConversation={fields.creatingConversation}
-            setText={setComposerText}
-            sessionId={chat.currentSession?.id ?? null}
-            onChangeMode={() => page.setState({ modeConfirmed: false })}
-            onChangeAgent={() => page.setState({ selectedAgentId: null })}
-            onToggleAgent={(id) =>
-              page.setState((s) => ({ selectedAgentId: sameId(s.selectedAgentId, id) ? null : id }))
-            }
-            onToggleDetails={() => page.setState((s) => ({ benchDetailsOpen: !s.benchDetailsOpen }))}
-          />
-        </Suspense>
-      );
-      break;
-    case "deskForConversation":
-      content = (
-        <div className="miz-desk-for-session">
-          {modesFailed ? (
-            modeLoadCard
-          ) : (
-            <ModePicker
-              modes={chat.modes}
-              isLoading={chat.modesLoading}
-              selectedModeId={fields.pendingModeId}
-              onModeSelect={(id) => page.setState({ pendingModeId: id, modeSetError: null })}
-              onConfirmMode={() => void confirmPendingMode(env)}
-              onDeselectMode={() => page.setState({ pendingModeId: null, modeSetError: null })}
-              error={fields.modeSetError?.message ?? null}
-            />
-          )}
-        </div>
-      );
-      break;
-    case "notStarted":
-      content = <NotStartedBlock mode={d.activeMode}>{notices}</NotStartedBlock>;
-      break;
-    default:
-      content = (
-        <Suspense fallback={<MessagesSkeleton />}>
-          <MessagesView
-            groups={messageGroups}
-            isStreaming={streamingHere}
-            hasOlder={chat.recordsHasMore}
-            loadingOlder={chat.recordsLoadingMore}
-            onShowOlder={onShowOlder}
-          />
-        </Suspense>
-      );
-  }
+  const content = (
+    <WorkdeskContent
+      derived={d}
+      fields={fields}
+      page={page}
+      env={env}
+      modes={chat.modes}
+      modesLoading={chat.modesLoading}
+      modesError={chat.modesError}
+      heldSessionId={chat.currentSession?.id ?? null}
+      remembered={remembered}
+      accent={accent}
+      notices={notices}
+      onChooseLandingMode={chooseLandingMode}
+      onConfirmLandingMode={confirmLandingMode}
+      onCancelLandingMode={cancelLandingMode}
+      setComposerText={setComposerText}
+      messages={{
+        groups: messageGroups,
+        isStreaming: streamingHere,
+        hasOlder: chat.recordsHasMore,
+        loadingOlder: chat.recordsLoadingMore,
+        onShowOlder,
+      }}
+    />
+  );
 
   const isGuest = auth.isGuest;
   const input = (
