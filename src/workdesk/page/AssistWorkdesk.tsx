@@ -28,14 +28,20 @@ import { loadChatStream } from "../chat/assistantApi";
 import { useChatStore } from "../chat/chatStore";
 import type { ComposerAttachment, Id, Mode } from "../chat/types";
 import { MessageInput, type MessageInputHandle } from "../composer/MessageInput";
-import { DeskRestoring } from "../desk/DeskRestoring";
-import type { ModeBenchProps } from "../desk/ModeBench";
-import { ModePicker } from "../desk/ModePicker";
-import { modeAccent } from "../desk/modeMeta";
-import { RememberModeBox } from "../desk/RememberModeBox";
-import { showRememberBox, useRememberedDesk } from "../desk/rememberedDesk";
+import type { ModeBenchProps } from "../desk/brief/ModeBench";
+import { modeAccent } from "../desk/kit/modeMeta";
+import { DeskRestoring } from "../desk/picker/DeskRestoring";
+import { ModePicker } from "../desk/picker/ModePicker";
+import { RememberModeBox } from "../desk/picker/RememberModeBox";
+import { showRememberBox, useRememberedDesk } from "../desk/picker/rememberedDesk";
 import { AssistHeader } from "../header/AssistHeader";
-import { confirmPendingMode, selectConversationAgent } from "./conversationSettings";
+import { useCreditBanner } from "./hooks/useCreditBanner";
+import { useLinkIntent } from "./hooks/useLinkIntent";
+import { useMessageScroll } from "./hooks/useMessageScroll";
+import { useRouteSession } from "./hooks/useRouteSession";
+import { useViewportLock } from "./hooks/useViewportLock";
+import { useWorkdeskEnv } from "./hooks/useWorkdeskEnv";
+import { useWorkdeskNotices } from "./hooks/useWorkdeskNotices";
 import { readDeskIntent } from "./linkIntent";
 import {
   clearTurnErrorHere,
@@ -44,13 +50,7 @@ import {
   prefetchTurnCode,
   sendComposedMessage,
 } from "./sending/sending";
-import { useCreditBanner } from "./useCreditBanner";
-import { useLinkIntent } from "./useLinkIntent";
-import { useMessageScroll } from "./useMessageScroll";
-import { useRouteSession } from "./useRouteSession";
-import { useViewportLock } from "./useViewportLock";
-import { useWorkdeskEnv } from "./useWorkdeskEnv";
-import { useWorkdeskNotices } from "./useWorkdeskNotices";
+import { confirmPendingMode, selectConversationAgent } from "./settings/conversationSettings";
 import { MessagesSkeleton } from "./views/MessagesSkeleton";
 import { NotStartedBlock } from "./views/NotStartedBlock";
 import { WelcomeBlock } from "./views/WelcomeBlock";
@@ -76,7 +76,7 @@ const MessagesView = lazyScreen(loadMessagesView);
 // The desk's brief follows the first press on a desk card; it is fetched with the idle prefetch, together
 // with the legal desk's offer of a lawyer that it draws.
 const loadDeskBrief = () =>
-  Promise.all([import("../desk/ModeBench"), loadLegalQuestionCta()]).then(
+  Promise.all([import("../desk/brief/ModeBench"), loadLegalQuestionCta()]).then(
     ([{ ModeBench }, { LegalQuestionCta }]) => {
       const renderLegalCta = (mode: Mode, sessionId: Id | null) => (
         <LegalQuestionCta activeMode={mode} sessionId={sessionId} />
