@@ -64,15 +64,15 @@ const DESK_MODULES = [
   "src/workdesk/composer/menuBehaviour.ts",
   "src/workdesk/composer/useAutoGrow.ts",
   "src/workdesk/composer/usePendingAttachments.ts",
-  "src/workdesk/composer/voiceRecorderPart.ts",
-  "src/workdesk/desk/MizIcon.tsx",
-  "src/workdesk/desk/MizTile.tsx",
-  "src/workdesk/desk/mizIconMap.ts",
-  "src/workdesk/desk/mizStyle.ts",
-  "src/workdesk/desk/modeMeta.ts",
+  "src/workdesk/composer/voice/voiceRecorderPart.ts",
+  "src/workdesk/desk/kit/MizIcon.tsx",
+  "src/workdesk/desk/kit/MizTile.tsx",
+  "src/workdesk/desk/kit/mizIconMap.ts",
+  "src/workdesk/desk/kit/mizStyle.ts",
+  "src/workdesk/desk/kit/modeMeta.ts",
   "src/workdesk/header/AssistHeader.tsx",
   "src/workdesk/header/creditSheetPart.ts",
-  "src/workdesk/page/useViewportLock.ts",
+  "src/workdesk/page/hooks/useViewportLock.ts",
 ];
 /** The send path, loaded on the first send or by the idle prefetch: one request rather than three. */
 const SEND_MODULES = [

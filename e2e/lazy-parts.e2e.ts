@@ -14,7 +14,7 @@ const MEHRIEH = "7d1f0a52-5c1e-4b8e-9a01-000000000001";
 
 const DRAWER = "src/workdesk/drawer/SessionSidebar.tsx";
 const SIGN_IN = "src/core/auth/LoginModal.tsx";
-const RECORDER = "src/workdesk/composer/VoiceRecorder.tsx";
+const RECORDER = "src/workdesk/composer/voice/VoiceRecorder.tsx";
 const SEND_PATH = "sendPath";
 
 /** Holds every request for the module's chunk until the returned release is called. */

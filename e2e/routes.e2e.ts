@@ -64,7 +64,7 @@ test("the screens open without a guard are drawn without a frame", async ({ page
 });
 
 test("a screen whose module fails to load offers a reload that brings it back", async ({ page }) => {
-  const chunk = chunkOf("src/commerce/PaymentCallbackPage.tsx");
+  const chunk = chunkOf("src/commerce/checkout/PaymentCallbackPage.tsx");
   await page.route(chunk, (route) => route.abort("internetdisconnected"));
   await page.goto("/payment/callback");
   const card = page.getByRole("alert");

@@ -2,7 +2,7 @@ import { LazyOverlay, lazyPart } from "../core/lazy";
 import type { ConsultModalProps } from "./consultModalProps";
 
 /** The consultation dialog's own chunk, fetched on first need (or when the pointer reaches an opener). */
-export const consultDialog = lazyPart(() => import("./ConsultModal"));
+export const consultDialog = lazyPart(() => import("./dialog/ConsultModal"));
 
 /**
  * The consultation dialog, kept mounted once loaded, so that its fields live as

@@ -3,7 +3,9 @@
  * drawn in their screens, the service and the marker predicates. The dialog,
  * the bars and the expert screens load on demand behind these.
  */
-export { ConsultCTA, type ConsultCTAProps } from "./ConsultCTA";
+export { ConsultCTA, type ConsultCTAProps } from "./bars/ConsultCTA";
+export { ExpertBadge } from "./bars/ExpertBadge";
+export { LegalQuestionCta } from "./bars/LegalQuestionCta";
 export { consultationApi } from "./consultationApi";
 export { consultErrorMessage } from "./consultHelpers";
 export {
@@ -16,13 +18,10 @@ export {
   isExpertEngaged,
 } from "./consultMarkers";
 export { ExpertAvatar } from "./ExpertAvatar";
-export { ExpertBadge } from "./ExpertBadge";
 export { LazyConsultModal } from "./LazyConsultModal";
-export { LegalQuestionCta } from "./LegalQuestionCta";
 /** The legal desk's offer of a lawyer, for a screen that loads it with its own on-demand part. */
-export const loadLegalQuestionCta = () => import("./LegalQuestionCta");
-export { isLegalQuestionMode } from "./legalQuestion";
-export type { Consultation, ConsultMeta, Expert } from "./types";
+export const loadLegalQuestionCta = () => import("./bars/LegalQuestionCta");
+export { isLegalQuestionMode } from "./bars/legalQuestion";
 export {
   ConsultComposer,
   ConsultEmptyStateSlot,
@@ -30,4 +29,5 @@ export {
   ConsultLiveBarSlot,
   consultComposerPlaceholder,
   LawyerInlineCta,
-} from "./workdeskSlots";
+} from "./bars/workdeskSlots";
+export type { Consultation, ConsultMeta, Expert } from "./types";

@@ -1,10 +1,10 @@
 /** The app root's sheets, each loaded when it is first asked for. */
-import { useFeatureUpsellStore } from "../commerce/featureUpsellStore";
+import { useFeatureUpsellStore } from "../commerce/upsell/featureUpsellStore";
 import { LazyOverlay, lazyPart } from "./lazy";
 import { useIosInstallStore } from "./sheets/iosInstallStore";
 import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
 
-const featureUpsell = lazyPart(() => import("../commerce/FeatureUpsellModal"));
+const featureUpsell = lazyPart(() => import("../commerce/upsell/FeatureUpsellModal"));
 const iosInstall = lazyPart(() => import("./sheets/IosInstallModal"));
 const updateNotice = lazyPart(() => import("./sheets/UpdateRequiredModal"));
 

@@ -19,7 +19,7 @@ export async function checkSignIn(): Promise<boolean> {
 export async function settlePendingPurchases(): Promise<void> {
   try {
     // Only a signed-in start needs the store billing code; it loads then.
-    const { reconcilePendingStorePurchases } = await import("../commerce/storeBilling");
+    const { reconcilePendingStorePurchases } = await import("../commerce/checkout/storeBilling");
     await reconcilePendingStorePurchases();
   } catch {
     // Settlement never fails the start; what is left is settled at the next one.

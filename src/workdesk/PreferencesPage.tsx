@@ -5,7 +5,7 @@ import { sameId } from "../core/edge";
 import { PageLoader } from "../core/layout/PageLoader";
 import { chatStore } from "./chat/chatStore";
 import type { Preference } from "./chat/types";
-import { errorMessage } from "./drawer/errorMessage";
+import { errorMessage } from "./drawer/sessions/errorMessage";
 import { PreferenceCard } from "./preferences/PreferenceCard";
 import { PreferenceForm } from "./preferences/PreferenceForm";
 import "./PreferencesPage.css";

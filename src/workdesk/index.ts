@@ -14,7 +14,7 @@ export type {
   CaptureStream,
   LevelAnalyser,
   MediaCapture,
-} from "./composer/mediaCapture";
+} from "./composer/voice/mediaCapture";
 export * from "./desk";
 export { AssistHeader, type AssistHeaderProps } from "./header/AssistHeader";
-export { useViewportLock } from "./page/useViewportLock";
+export { useViewportLock } from "./page/hooks/useViewportLock";

@@ -3,7 +3,7 @@ import { errorCategoryIcons } from "./errorCatalog";
 import { toneStyle } from "./errorTones";
 import { RetryButton } from "./RetryButton";
 import "./ErrorCard.css";
-import { Button } from "../ui/Button";
+import { Button } from "../ui/actions/Button";
 
 interface ErrorCardProps {
   error: AppError;

@@ -1,6 +1,6 @@
 import { RefreshCw } from "lucide-react";
-import { Button } from "../ui/Button";
-import { Spinner } from "../ui/Spinner";
+import { Button } from "../ui/actions/Button";
+import { Spinner } from "../ui/actions/Spinner";
 import type { ErrorSeverity } from "./errorCatalog";
 import { toneStyle } from "./errorTones";
 import "./RetryButton.css";

@@ -17,7 +17,7 @@ const { marker, guard } = vi.hoisted(() => {
 vi.mock("../guards/AuthGuard", () => guard("auth"));
 vi.mock("../guards/ExpertGuard", () => guard("expert"));
 vi.mock("../guards/WorkspaceGuard", () => guard("workspace"));
-vi.mock("../../workspace/WorkspaceLayout", async () => {
+vi.mock("../../workspace/shell/WorkspaceLayout", async () => {
   const { Outlet } = await import("react-router");
   return {
     default: () => (
@@ -27,21 +27,21 @@ vi.mock("../../workspace/WorkspaceLayout", async () => {
     ),
   };
 });
-vi.mock("../../commerce/PaymentCallbackPage", () => marker("PaymentCallbackPage"));
+vi.mock("../../commerce/checkout/PaymentCallbackPage", () => marker("PaymentCallbackPage"));
 vi.mock("../../workdesk/AssistPage", () => marker("AssistPage"));
-vi.mock("../../workflows/WorkflowRunPage", () => marker("WorkflowRunPage"));
+vi.mock("../../workflows/screen/WorkflowRunPage", () => marker("WorkflowRunPage"));
 vi.mock("../../workdesk/PreferencesPage", () => marker("PreferencesPage"));
-vi.mock("../../commerce/AccountPage", () => marker("AccountPage"));
-vi.mock("../../commerce/CreditPurchasePage", () => marker("CreditPurchasePage"));
-vi.mock("../../consult/ExpertQueuePage", () => marker("ExpertQueuePage"));
-vi.mock("../../consult/ExpertConsultationPage", () => marker("ExpertConsultationPage"));
-vi.mock("../../workspace/OverviewPage", () => marker("OverviewPage"));
-vi.mock("../../workspace/ConversationsPage", () => marker("ConversationsPage"));
-vi.mock("../../workspace/ConversationDetailPage", () => marker("ConversationDetailPage"));
-vi.mock("../../workspace/UsersPage", () => marker("UsersPage"));
-vi.mock("../../workspace/UserDetailPage", () => marker("UserDetailPage"));
-vi.mock("../../workspace/StudioPage", () => marker("StudioPage"));
-vi.mock("../../workspace/LabPage", () => marker("LabPage"));
+vi.mock("../../commerce/account/AccountPage", () => marker("AccountPage"));
+vi.mock("../../commerce/plans/CreditPurchasePage", () => marker("CreditPurchasePage"));
+vi.mock("../../consult/expert/ExpertQueuePage", () => marker("ExpertQueuePage"));
+vi.mock("../../consult/expert/ExpertConsultationPage", () => marker("ExpertConsultationPage"));
+vi.mock("../../workspace/screens/OverviewPage", () => marker("OverviewPage"));
+vi.mock("../../workspace/screens/ConversationsPage", () => marker("ConversationsPage"));
+vi.mock("../../workspace/screens/ConversationDetailPage", () => marker("ConversationDetailPage"));
+vi.mock("../../workspace/screens/UsersPage", () => marker("UsersPage"));
+vi.mock("../../workspace/screens/UserDetailPage", () => marker("UserDetailPage"));
+vi.mock("../../workspace/studio/StudioPage", () => marker("StudioPage"));
+vi.mock("../../workspace/lab/LabPage", () => marker("LabPage"));
 
 function Where() {
   return <output data-testid="path">{useLocation().pathname}</output>;

@@ -9,22 +9,22 @@ const ExpertGuard = lazyScreen(() => import("../guards/ExpertGuard"));
 const WorkspaceGuard = lazyScreen(() => import("../guards/WorkspaceGuard"));
 const SiteLayout = lazyScreen(() => import("../layout/SiteLayout"));
 
-const PaymentCallbackPage = lazyScreen(() => import("../../commerce/PaymentCallbackPage"));
+const PaymentCallbackPage = lazyScreen(() => import("../../commerce/checkout/PaymentCallbackPage"));
 const AssistPage = lazyScreen(() => import("../../workdesk/AssistPage"));
-const WorkflowRunPage = lazyScreen(() => import("../../workflows/WorkflowRunPage"));
+const WorkflowRunPage = lazyScreen(() => import("../../workflows/screen/WorkflowRunPage"));
 const PreferencesPage = lazyScreen(() => import("../../workdesk/PreferencesPage"));
-const AccountPage = lazyScreen(() => import("../../commerce/AccountPage"));
-const CreditPurchasePage = lazyScreen(() => import("../../commerce/CreditPurchasePage"));
-const ExpertQueuePage = lazyScreen(() => import("../../consult/ExpertQueuePage"));
-const ExpertConsultationPage = lazyScreen(() => import("../../consult/ExpertConsultationPage"));
-const WorkspaceLayout = lazyScreen(() => import("../../workspace/WorkspaceLayout"));
-const OverviewPage = lazyScreen(() => import("../../workspace/OverviewPage"));
-const ConversationsPage = lazyScreen(() => import("../../workspace/ConversationsPage"));
-const ConversationDetailPage = lazyScreen(() => import("../../workspace/ConversationDetailPage"));
-const UsersPage = lazyScreen(() => import("../../workspace/UsersPage"));
-const UserDetailPage = lazyScreen(() => import("../../workspace/UserDetailPage"));
-const StudioPage = lazyScreen(() => import("../../workspace/StudioPage"));
-const LabPage = lazyScreen(() => import("../../workspace/LabPage"));
+const AccountPage = lazyScreen(() => import("../../commerce/account/AccountPage"));
+const CreditPurchasePage = lazyScreen(() => import("../../commerce/plans/CreditPurchasePage"));
+const ExpertQueuePage = lazyScreen(() => import("../../consult/expert/ExpertQueuePage"));
+const ExpertConsultationPage = lazyScreen(() => import("../../consult/expert/ExpertConsultationPage"));
+const WorkspaceLayout = lazyScreen(() => import("../../workspace/shell/WorkspaceLayout"));
+const OverviewPage = lazyScreen(() => import("../../workspace/screens/OverviewPage"));
+const ConversationsPage = lazyScreen(() => import("../../workspace/screens/ConversationsPage"));
+const ConversationDetailPage = lazyScreen(() => import("../../workspace/screens/ConversationDetailPage"));
+const UsersPage = lazyScreen(() => import("../../workspace/screens/UsersPage"));
+const UserDetailPage = lazyScreen(() => import("../../workspace/screens/UserDetailPage"));
+const StudioPage = lazyScreen(() => import("../../workspace/studio/StudioPage"));
+const LabPage = lazyScreen(() => import("../../workspace/lab/LabPage"));
 
 function Loading({ children }: { children: ReactNode }) {
   return (

@@ -19,7 +19,7 @@ import {
 } from "./supportChannels";
 import { useModalControls } from "./useModalControls";
 import "./SupportModal.css";
-import { cardClass } from "../ui/Card";
+import { cardClass } from "../ui/surfaces/Card";
 
 interface SupportModalProps {
   isOpen: boolean;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseToolPart, readWebSources, splitRecord, summarizeToolCall } from "../../display";
-import { stripTitleEmojis } from "../drawer/stripTitleEmojis";
+import { stripTitleEmojis } from "../drawer/sessions/stripTitleEmojis";
 import { agentOf, catalogEntryOf, entitlementsOf, modeOf, preferenceOf } from "./records";
 import { partOf, previewOf, recordOf, sessionOf } from "./sessionRecords";
 

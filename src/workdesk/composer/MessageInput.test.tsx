@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createRef } from "react";
-import { featureUpsellStore } from "../../commerce/featureUpsellStore";
+import { featureUpsellStore } from "../../commerce/upsell/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
 import { fakeMediaCapture } from "../../test/fakeMediaCapture";
 import { chatStore } from "../chat/chatStore";
@@ -8,7 +8,7 @@ import type { ComposerAttachment, Entitlements } from "../chat/types";
 import { createAttachment } from "./attachments";
 import { agentMenuPart, attachMenuPart, fileIntakePart, previewStripPart } from "./composerParts";
 import { MessageInput, type MessageInputHandle, type MessageInputProps } from "./MessageInput";
-import { voiceRecorder } from "./voiceRecorderPart";
+import { voiceRecorder } from "./voice/voiceRecorderPart";
 
 const capture = vi.hoisted(() => ({ current: null as null | ReturnType<typeof fakeMediaCapture> }));
 
@@ -17,8 +17,8 @@ vi.mock("./attachments", async (importOriginal) => ({
   createAttachment: vi.fn(),
 }));
 
-vi.mock("./mediaCapture", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("./mediaCapture")>();
+vi.mock("./voice/mediaCapture", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("./voice/mediaCapture")>();
   // The recorder reads its default capture here; tests swap in a fake where they need one.
   const browserMediaCapture = new Proxy(actual.browserMediaCapture, {
     get: (target, key) => Reflect.get(capture.current?.capture ?? target, key),

@@ -11,7 +11,7 @@ import {
   useState,
 } from "react";
 import { useShallow } from "zustand/react/shallow";
-import { featureUpsellStore } from "../../commerce/featureUpsellStore";
+import { featureUpsellStore } from "../../commerce/upsell/featureUpsellStore";
 import { isMobileDevice } from "../../core/http/httpClient";
 import { PartLoadFailed, useLazyPart } from "../../core/lazy";
 import { toast } from "../../core/toast/toast";
@@ -33,7 +33,7 @@ import { getFeatureAccess } from "./featureAccess";
 import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "./menuBehaviour";
 import { useAutoGrow } from "./useAutoGrow";
 import { usePendingAttachments } from "./usePendingAttachments";
-import { useVoiceStart, voiceRecorder } from "./voiceRecorderPart";
+import { useVoiceStart, voiceRecorder } from "./voice/voiceRecorderPart";
 import "./MessageInput.css";
 
 export { MESSAGE_MAX_LENGTH } from "./composerKinds";

@@ -5,8 +5,8 @@
  */
 import { lazyPart } from "../../core/lazy";
 
-export const attachMenuPart = lazyPart(() => import("./AttachMenu"));
-export const agentMenuPart = lazyPart(() => import("./AgentSelector"));
+export const attachMenuPart = lazyPart(() => import("./menus/AttachMenu"));
+export const agentMenuPart = lazyPart(() => import("./menus/AgentSelector"));
 export const previewStripPart = lazyPart(() => import("./AttachmentPreviewStrip"));
 
 /** The checks and preparation of picked files, fetched with the attach menu. */

@@ -1,11 +1,12 @@
 /** The composer: message input, attach menu and tiles, preview strip, agent menu, voice recorder, media capture. */
-export { AgentSelector, openAgentUpgrade } from "./AgentSelector";
+
 export {
   MESSAGE_MAX_LENGTH,
   MessageInput,
   type MessageInputHandle,
   type MessageInputProps,
 } from "./MessageInput";
+export { AgentSelector, openAgentUpgrade } from "./menus/AgentSelector";
 export {
   browserMediaCapture,
   type CapturePlayer,
@@ -13,5 +14,5 @@ export {
   type CaptureStream,
   type LevelAnalyser,
   type MediaCapture,
-} from "./mediaCapture";
-export { VoiceRecorder, type VoiceRecorderHandle } from "./VoiceRecorder";
+} from "./voice/mediaCapture";
+export { VoiceRecorder, type VoiceRecorderHandle } from "./voice/VoiceRecorder";

@@ -12,9 +12,9 @@ import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { chatStore } from "../chat/chatStore";
 import type { ChatSessionPreview, Id } from "../chat/types";
-import { DeleteSessionDialog } from "./DeleteSessionDialog";
 import { DrawerFooter } from "./DrawerFooter";
-import { isSet } from "./isSet";
+import { isSet } from "./filters/isSet";
+import { SessionFilters } from "./filters/SessionFilters";
 import {
   readHideTitleEmojis,
   readPinnedIds,
@@ -22,11 +22,11 @@ import {
   writeHideTitleEmojis,
   writePinnedIds,
 } from "./pins";
-import { RenameSessionDialog } from "./RenameSessionDialog";
-import { type ModeNameLookup, SessionCard } from "./SessionCard";
-import { SessionFilters } from "./SessionFilters";
 import { SessionListSkeleton } from "./SessionListSkeleton";
-import { useSessionDialogs } from "./useSessionDialogs";
+import { DeleteSessionDialog } from "./sessions/DeleteSessionDialog";
+import { RenameSessionDialog } from "./sessions/RenameSessionDialog";
+import { type ModeNameLookup, SessionCard } from "./sessions/SessionCard";
+import { useSessionDialogs } from "./sessions/useSessionDialogs";
 import { useSwipeToClose } from "./useSwipeToClose";
 import "./SessionSidebar.css";
 import { Button, IconButton, Spinner } from "../../core/ui";

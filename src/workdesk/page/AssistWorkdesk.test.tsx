@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { featureUpsellStore } from "../../commerce/featureUpsellStore";
+import { featureUpsellStore } from "../../commerce/upsell/featureUpsellStore";
 import { useAuthStore } from "../../core/auth/authStore";
 import { toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";

@@ -3,7 +3,7 @@ import { useShallow } from "zustand/react/shallow";
 import { LazyOverlay } from "../../core/lazy";
 import { chatStore } from "../chat/chatStore";
 import type { Id } from "../chat/types";
-import type { SettingsEnv } from "./conversationSettings";
+import type { SettingsEnv } from "./settings/conversationSettings";
 import { getModeName } from "./workdeskLabels";
 import { conversationDrawer, instructionDialog } from "./workdeskParts";
 import type { WorkdeskStore } from "./workdeskStore";

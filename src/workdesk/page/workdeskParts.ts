@@ -6,7 +6,7 @@
 import { lazyPart } from "../../core/lazy";
 
 export const conversationDrawer = lazyPart(() => import("../drawer/SessionSidebar"));
-export const instructionDialog = lazyPart(() => import("./instructionDialogPart"));
+export const instructionDialog = lazyPart(() => import("./settings/instructionDialogPart"));
 
 /** The notices list: fetched beside the notices' own request, drawn only when there is one to show. */
 export const loadNoticeList = () => import("../header/notifications/NotificationList");

@@ -5,7 +5,7 @@ import { MemoryRouter } from "react-router";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
-import { RecentRunsDrawer } from "../RecentRunsDrawer";
+import { RecentRunsDrawer } from "../screen/RecentRunsDrawer";
 import type { RunItem } from "../types";
 import { useWorkflowStore } from "../workflowStore";
 import { RunWorkbookTab } from "./RunWorkbookTab";

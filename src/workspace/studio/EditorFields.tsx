@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { Button, TextArea, TextField } from "../../core/ui";
 import { ConsoleField } from "../ConsoleField";
-import { errorMessage } from "../consoleFormat";
+import { errorMessage } from "../shell/consoleFormat";
 
 interface RecordFieldsProps {
   name: string;

@@ -2,7 +2,7 @@ import { useState } from "react";
 import { Button, TextArea, TextField } from "../../core/ui";
 import { capabilityMeta, isHexColor } from "../../workdesk";
 import { ConsoleField } from "../ConsoleField";
-import { formatCount } from "../consoleFormat";
+import { formatCount } from "../shell/consoleFormat";
 import { ChipListEditor } from "./ChipListEditor";
 import { IconPicker } from "./IconPicker";
 import { MetadataPreview } from "./MetadataPreview";

@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { isHexColor, MizTile, mizStyle } from "../../workdesk";
-import { errorMessage, formatCount } from "../consoleFormat";
+import { errorMessage, formatCount } from "../shell/consoleFormat";
+import { useLatestLoad } from "../shell/useLatestLoad";
 import type { ConsoleId, StudioAgent, StudioAssistant, StudioMode } from "../types";
-import { useLatestLoad } from "../useLatestLoad";
 import { workspaceApi } from "../workspaceApi";
 import { AgentEditorModal } from "./AgentEditorModal";
 import { ModeEditorModal } from "./ModeEditorModal";

@@ -1,6 +1,6 @@
 import { RefreshCw } from "lucide-react";
 import type { AppError } from "../../../core/errors/appError";
-import { mizAlertIcon as AlertIcon } from "../../desk/mizAlertIcon";
+import { mizAlertIcon as AlertIcon } from "../../desk/kit/mizAlertIcon";
 import { NotificationCard } from "./NotificationCard";
 import type { Notification } from "./notificationApi";
 import "./NotificationList.css";

@@ -1,6 +1,6 @@
 import { X } from "lucide-react";
 import type { AppError } from "../../../core/errors/appError";
-import { mizAlertIcon as AlertIcon } from "../../desk/mizAlertIcon";
+import { mizAlertIcon as AlertIcon } from "../../desk/kit/mizAlertIcon";
 import "./ChatErrorToast.css";
 import { Button, IconButton, Spinner } from "../../../core/ui";
 

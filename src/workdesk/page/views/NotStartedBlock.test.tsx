@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { Mode } from "../../chat/types";
-import { THEME_ACCENT } from "../../desk/modeMeta";
+import { THEME_ACCENT } from "../../desk/kit/modeMeta";
 import { NotStartedBlock } from "./NotStartedBlock";
 
 const desk = (border_color: string): Mode => ({

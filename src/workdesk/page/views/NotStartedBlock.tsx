@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import type { Mode } from "../../chat/types";
-import { MizStatus } from "../../desk/MizStatus";
-import { MizTile } from "../../desk/MizTile";
-import { mizStyle } from "../../desk/mizStyle";
-import { displayName, modeAccent, modeIconName } from "../../desk/modeMeta";
+import { MizStatus } from "../../desk/kit/MizStatus";
+import { MizTile } from "../../desk/kit/MizTile";
+import { mizStyle } from "../../desk/kit/mizStyle";
+import { displayName, modeAccent, modeIconName } from "../../desk/kit/modeMeta";
 import "./WorkdeskViews.css";
 
 export interface NotStartedBlockProps {

@@ -1,0 +1,108 @@
+import { Check, Star } from "lucide-react";
+import { useState } from "react";
+import { buttonClass, Spinner } from "../../core/ui";
+import { toPersianDigits } from "../../utils/digits";
+import { consultationApi } from "../consultationApi";
+import { consultErrorMessage } from "../consultHelpers";
+import type { Consultation, ConsultFeedback } from "../types";
+
+interface ConsultFeedbackFormProps {
+  consultation: Consultation;
+  onGoToSession: () => void;
+  onSubmitted: (feedback: ConsultFeedback) => void;
+}
+
+const STARS = [1, 2, 3, 4, 5] as const;
+
+/** The rating of a finished consultation, or the rating already given. */
+export function ConsultFeedbackForm({
+  consultation: c,
+  onGoToSession,
+  onSubmitted,
+}: ConsultFeedbackFormProps) {
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState("");
+  const [sending, setSending] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = async () => {
+    if (sending || rating === 0) return;
+    setSending(true);
+    setError(null);
+    try {
+      onSubmitted(await consultationApi.submitFeedback(c.id, rating, comment.trim()));
+    } catch (failure) {
+      setError(consultErrorMessage(failure));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  return (
+    <div className="c-feedback">
+      {(c.kind === "REVIEW" || c.kind === "CHAT") && c.session_id ? (
+        <button type="button" className={buttonClass("secondary", false, true)} onClick={onGoToSession}>
+          مشاهده در گفتگو
+        </button>
+      ) : null}
+      {c.feedback ? (
+        <div className="c-box">
+          <p className="c-box__title">بازخورد شما ثبت شد</p>
+          <p>{`امتیاز: ${toPersianDigits(c.feedback.rating)} از ۵`}</p>
+          {c.feedback.comment ? (
+            <p className="c-feedback__comment" dir="auto">
+              {c.feedback.comment}
+            </p>
+          ) : null}
+        </div>
+      ) : (
+        <div className="c-box">
+          <fieldset className="c-set">
+            <legend className="c-box__title">به این مشاوره امتیاز دهید</legend>
+            <div className="c-stars">
+              {STARS.map((n) => (
+                <button
+                  key={n}
+                  type="button"
+                  className="c-star"
+                  aria-label={`${n} ستاره`}
+                  aria-pressed={n <= rating}
+                  onClick={() => setRating(n)}
+                >
+                  <Star
+                    size={26}
+                    strokeWidth={1.5}
+                    fill={n <= rating ? "currentColor" : "none"}
+                    aria-hidden="true"
+                  />
+                </button>
+              ))}
+            </div>
+          </fieldset>
+          <textarea
+            className="c-field"
+            rows={2}
+            dir="auto"
+            placeholder="نظر شما (اختیاری)"
+            aria-label="نظر شما (اختیاری)"
+            value={comment}
+            onChange={(event) => setComment(event.target.value)}
+          />
+          {error ? (
+            <p className="c-error" role="alert">
+              {error}
+            </p>
+          ) : null}
+          <button
+            type="button"
+            className={buttonClass("primary", false, true)}
+            disabled={sending || rating === 0}
+            onClick={() => void submit()}
+          >
+            {sending ? <Spinner size={18} /> : <Check size={18} aria-hidden="true" />} ثبت بازخورد
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,226 @@
+import { Briefcase } from "lucide-react";
+import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import type { StoreChannel } from "../../core/native/storeChannel";
+import { buttonClass, Spinner } from "../../core/ui";
+import { ConsultKindIcon } from "../ConsultKindIcon";
+import { consultationApi } from "../consultationApi";
+import {
+  consultCallTimeLabel,
+  consultErrorMessage,
+  consultKindLabel,
+  consultKindTone,
+  formatRelativeTime,
+} from "../consultHelpers";
+import { ExpertAvatar } from "../ExpertAvatar";
+import { PayButtons, PaySummary } from "../payment/ConsultPayBox";
+import type { Consultation, ConsultPricingEntry } from "../types";
+import { ConsultClientTimeline } from "./ConsultClientTimeline";
+import { ConsultFeedbackForm } from "./ConsultFeedbackForm";
+import type { ListState } from "./ConsultModal";
+import { ConsultStatusPill } from "./ConsultStatusPill";
+import { consultDetailView } from "./consultDetail";
+import { ExpertRating } from "./ExpertRating";
+
+interface ConsultListTabProps {
+  state: ListState;
+  patch: (patch: Partial<ListState>) => void;
+  pricing: ConsultPricingEntry[];
+  channel: StoreChannel;
+  balance: number;
+  isExpert: boolean;
+  onRetryList: () => void;
+  onOpenDetail: (id: number) => void;
+  onPay: (c: Consultation, method: "GATEWAY" | "CREDITS") => void;
+  onGoTo: (path: string) => void;
+}
+
+const chatPath = (sessionId: string) => `/assist/chat/${encodeURIComponent(sessionId)}`;
+
+/** "My consultations": the list, and one consultation in detail with what its status allows. */
+export function ConsultListTab(props: ConsultListTabProps) {
+  const { state } = props;
+  if (state.detail) return <ConsultDetail {...props} consultation={state.detail} />;
+
+  if (state.consultations === null) {
+    return (
+      <div className="c-center" role="status" aria-label="در حال بارگذاری">
+        <Spinner size={28} />
+      </div>
+    );
+  }
+  if (state.error) return <ErrorBanner error={state.error} onRetry={props.onRetryList} />;
+
+  const expertEntry = props.isExpert ? (
+    <button
+      type="button"
+      className={buttonClass("secondary", false, true)}
+      onClick={() => props.onGoTo("/expert")}
+    >
+      <Briefcase size={18} aria-hidden="true" />
+      ورود به میز کارشناسی
+    </button>
+  ) : null;
+
+  if (state.consultations.length === 0) {
+    return (
+      <>
+        <p className="c-note">هنوز مشاوره‌ای ثبت نکرده‌اید.</p>
+        {expertEntry}
+      </>
+    );
+  }
+
+  return (
+    <>
+      {expertEntry}
+      <ul className="c-list">
+        {state.consultations.map((c) => {
+          const line =
+            c.kind === "CALL" && c.call_day
+              ? `تماس ${consultCallTimeLabel(c.call_day, c.call_slot)}`
+              : formatRelativeTime(c.created_at);
+          const tone = consultKindTone(c.kind);
+          return (
+            <li key={c.id}>
+              <button type="button" className="c-row" onClick={() => props.onOpenDetail(c.id)}>
+                <ConsultKindIcon kind={c.kind} color={tone.color} background={tone.background} size={38} />
+                <span className="c-row__text">
+                  <span className="c-row__head">
+                    <strong>{consultKindLabel(c.kind)}</strong>
+                    <ConsultStatusPill status={c.status} />
+                  </span>
+                  {line ? <span className="c-row__line">{line}</span> : null}
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </>
+  );
+}
+
+function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation }) {
+  const { consultation: c, state, patch } = props;
+  const busy = state.detailBusy;
+  const view = consultDetailView(c, props.pricing, props.balance);
+
+  // Choices and ending answer the updated consultation; the list is fetched afresh next time.
+  const act = async (action: () => Promise<Partial<Consultation>>) => {
+    if (busy) return;
+    patch({ detailBusy: true });
+    try {
+      const answer = await action();
+      patch({ detail: { ...c, ...answer }, consultations: null, detailBusy: false });
+    } catch (failure) {
+      patch({ error: consultErrorMessage(failure), detailBusy: false });
+    }
+  };
+  const enter = () => {
+    if (c.session_id) props.onGoTo(chatPath(c.session_id));
+  };
+
+  return (
+    <div className="c-detail">
+      <button type="button" className={buttonClass("quiet")} onClick={() => patch({ detail: null })}>
+        ← بازگشت به فهرست
+      </button>
+      <div className="c-detail__head">
+        <ConsultKindIcon kind={c.kind} {...toneOf(c.kind)} size={40} />
+        <strong>{consultKindLabel(c.kind)}</strong>
+        <ConsultStatusPill status={c.status} />
+      </div>
+      <ConsultClientTimeline consultation={c} />
+      {busy ? (
+        <p className="c-busy" role="status">
+          <Spinner size={16} /> در حال به‌روزرسانی…
+        </p>
+      ) : null}
+      {state.error ? <ErrorBanner error={state.error} onRetry={props.onRetryList} /> : null}
+
+      {view.kind === "pay" ? (
+        <>
+          <PaySummary consultation={c} expert={c.expert} />
+          <PayButtons
+            channel={props.channel}
+            busy={busy}
+            credits={view.credits}
+            balance={props.balance}
+            onPay={(method) => props.onPay(c, method)}
+          />
+        </>
+      ) : null}
+
+      {view.kind === "choose" ? (
+        <div className="c-candidates">
+          <p className="c-lead">{view.line}</p>
+          {(c.candidates ?? []).length === 0 ? (
+            <p className="c-note">هنوز کارشناسی پیشنهاد نشده است؛ کمی بعد دوباره بررسی کنید.</p>
+          ) : (
+            c.candidates.map(({ expert }) => (
+              <div key={expert.id} className="c-candidate">
+                <ExpertAvatar src={expert.avatar} name={expert.display_name} size={40} />
+                <span className="c-expert__text">
+                  <span className="c-expert__name">{expert.display_name}</span>
+                  <ExpertRating expert={expert} />
+                  {expert.bio ? <span className="c-expert__bio">{expert.bio}</span> : null}
+                </span>
+                <button
+                  type="button"
+                  className={buttonClass("secondary")}
+                  disabled={busy}
+                  onClick={() => void act(() => consultationApi.selectExpert(c.id, expert.id))}
+                >
+                  انتخاب
+                </button>
+              </div>
+            ))
+          )}
+        </div>
+      ) : null}
+
+      {view.kind === "engaged" ? (
+        <div className="c-engaged">
+          {c.expert ? (
+            <p className="c-summary__expert">
+              <ExpertAvatar src={c.expert.avatar} name={c.expert.display_name} size={32} />
+              <span>
+                {`${c.expert.title} شما: `}
+                <strong>{c.expert.display_name}</strong>
+              </span>
+            </p>
+          ) : null}
+          <p>{view.text}</p>
+          {view.canEnter ? (
+            <button type="button" className={buttonClass("primary", false, true)} onClick={enter}>
+              ورود به گفتگو
+            </button>
+          ) : null}
+          {view.canEnd ? (
+            <button
+              type="button"
+              className={buttonClass("secondary", false, true)}
+              disabled={busy}
+              onClick={() => void act(() => consultationApi.end(c.id))}
+            >
+              پایان گفتگو
+            </button>
+          ) : null}
+        </div>
+      ) : null}
+
+      {view.kind === "feedback" ? (
+        <ConsultFeedbackForm
+          consultation={c}
+          onGoToSession={enter}
+          onSubmitted={(feedback) => patch({ detail: { ...c, feedback } })}
+        />
+      ) : null}
+    </div>
+  );
+}
+
+function toneOf(kind: string) {
+  const tone = consultKindTone(kind);
+  return { color: tone.color, background: tone.background };
+}

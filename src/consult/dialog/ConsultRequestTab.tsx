@@ -1,0 +1,339 @@
+import { ArrowLeft, Clock, MessageCircle, Phone, ScrollText } from "lucide-react";
+import type { ReactNode } from "react";
+import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import type { StoreChannel } from "../../core/native/storeChannel";
+import { buttonClass, Spinner } from "../../core/ui";
+import { consultationApi } from "../consultationApi";
+import {
+  consultCallDayLabels,
+  consultCallDays,
+  consultCallSlotLabels,
+  consultCallSlots,
+  consultErrorMessage,
+  consultKindDescriptions,
+  consultKindLabel,
+  consultKindTone,
+  formatToman,
+  isCallSlotAvailable,
+} from "../consultHelpers";
+import { PayButtons, PaySummary } from "../payment/ConsultPayBox";
+import type { ConsultKind, ConsultPricingEntry } from "../types";
+import type { RequestState } from "./ConsultModal";
+import { ConsultStepRail } from "./ConsultStepRail";
+import {
+  canContinueRequest,
+  createFields,
+  kindPrices,
+  NAME_MAX_LENGTH,
+  offeredKinds,
+  type RequestFields,
+  requestProblem,
+  TOPIC_MAX_LENGTH,
+} from "./consultRequest";
+import { ExpertCard } from "./ExpertCard";
+
+interface ConsultRequestTabProps {
+  state: RequestState;
+  patch: (patch: Partial<RequestState>) => void;
+  reset: () => void;
+  pricing: ConsultPricingEntry[] | null;
+  pricingError: string | null;
+  onRetryPricing: () => void;
+  channel: StoreChannel;
+  balance: number;
+  sessionId: string | null;
+  hasConversation: boolean;
+  onPay: (method: "GATEWAY" | "CREDITS") => void;
+}
+
+const kindIcons: Record<ConsultKind, typeof ScrollText> = {
+  REVIEW: ScrollText,
+  CHAT: MessageCircle,
+  CALL: Phone,
+};
+
+const UNAVAILABLE = "در حال حاضر مشاورهٔ کارشناسی در دسترس نیست.";
+
+function Waiting() {
+  return (
+    <div className="c-center" role="status" aria-label="در حال بارگذاری">
+      <Spinner size={28} />
+    </div>
+  );
+}
+
+function Footer({ children }: { children: ReactNode }) {
+  return <div className="c-footer">{children}</div>;
+}
+
+/** The new request: kind and call details, then the expert, then the payment. */
+export function ConsultRequestTab(props: ConsultRequestTabProps) {
+  const { state, patch, pricing, pricingError, channel, sessionId } = props;
+  const setFields = (fields: Partial<RequestFields>, clearError = false) =>
+    patch({ fields: { ...state.fields, ...fields }, ...(clearError ? { error: null } : {}) });
+
+  if (pricing === null) {
+    return pricingError ? <ErrorBanner error={pricingError} onRetry={props.onRetryPricing} /> : <Waiting />;
+  }
+  if (pricing.length === 0) return <p className="c-note">{UNAVAILABLE}</p>;
+
+  const draft = state.draft;
+
+  if (state.step === "experts" && draft) {
+    const candidates = draft.candidates ?? [];
+    const choose = async () => {
+      if (state.chosenExpert === null || state.busy) return;
+      patch({ busy: true, error: null });
+      try {
+        const answer = await consultationApi.selectExpert(draft.id, state.chosenExpert);
+        patch({ draft: { ...draft, ...answer }, step: "pay", busy: false });
+      } catch (failure) {
+        patch({ busy: false, error: consultErrorMessage(failure) });
+      }
+    };
+    return (
+      <>
+        <ConsultStepRail step="experts" />
+        {candidates.length === 0 ? (
+          <p className="c-note">
+            در حال حاضر کارشناسی برای این درخواست در دسترس نیست؛ کمی بعد دوباره تلاش کنید.
+          </p>
+        ) : (
+          <>
+            <p className="c-lead">
+              این متخصصان را بر پایهٔ تجربه و توانمندی‌هایشان برای درخواست شما برگزیده‌ایم. وکیل و مشاور حقوقی
+              خود را انتخاب کنید، سپس پرداخت کنید:
+            </p>
+            <div className="c-stack">
+              {candidates.map(({ expert }) => (
+                <ExpertCard
+                  key={expert.id}
+                  expert={expert}
+                  chosen={state.chosenExpert === expert.id}
+                  onChoose={() => patch({ chosenExpert: expert.id, error: null })}
+                />
+              ))}
+            </div>
+          </>
+        )}
+        <Footer>
+          {state.error ? <ErrorBanner error={state.error} /> : null}
+          <button
+            type="button"
+            className={buttonClass("primary", false, true)}
+            disabled={state.busy || state.chosenExpert === null}
+            onClick={() => void choose()}
+          >
+            {state.busy ? <Spinner size={18} /> : null}
+            ادامه و پرداخت
+            <ArrowLeft size={18} aria-hidden="true" />
+          </button>
+          <button type="button" className={buttonClass("quiet")} onClick={props.reset}>
+            بازگشت
+          </button>
+        </Footer>
+      </>
+    );
+  }
+
+  if (state.step === "pay" && draft) {
+    const expert =
+      draft.expert ?? draft.candidates?.find((x) => x.expert.id === state.chosenExpert)?.expert ?? null;
+    return (
+      <>
+        <ConsultStepRail step="pay" />
+        <PaySummary consultation={draft} expert={expert} />
+        <Footer>
+          {state.error ? <ErrorBanner error={state.error} /> : null}
+          <PayButtons
+            channel={channel}
+            busy={state.busy}
+            credits={draft.credits}
+            balance={props.balance}
+            onPay={props.onPay}
+          />
+          <button
+            type="button"
+            className={buttonClass("quiet")}
+            onClick={() => patch({ error: null, step: "experts" })}
+          >
+            بازگشت به انتخاب کارشناس
+          </button>
+        </Footer>
+      </>
+    );
+  }
+
+  const kinds = offeredKinds(pricing, channel, props.hasConversation);
+  if (kinds.length === 0) return <p className="c-note">{UNAVAILABLE}</p>;
+  const { fields } = state;
+
+  const create = async () => {
+    if (fields.kind === null || state.busy) return;
+    const problem = requestProblem(fields);
+    if (problem) {
+      patch({ error: problem });
+      return;
+    }
+    patch({ busy: true, error: null });
+    try {
+      const created = await consultationApi.create(createFields({ ...fields, kind: fields.kind }, sessionId));
+      patch({ draft: created, chosenExpert: null, step: "experts", busy: false });
+    } catch (failure) {
+      patch({ busy: false, error: consultErrorMessage(failure) });
+    }
+  };
+
+  return (
+    <>
+      <ConsultStepRail step="select" />
+      <p className="c-lead">نوع مشاوره با کارشناس حقوقی را انتخاب کنید:</p>
+      <div className="c-stack">
+        {kinds.map((kind) => {
+          const Icon = kindIcons[kind];
+          const on = fields.kind === kind;
+          const tone = consultKindTone(kind);
+          const prices = kindPrices(pricing, kind, fields.day);
+          return (
+            <button
+              key={kind}
+              type="button"
+              className="c-kind"
+              data-on={on ? "1" : "0"}
+              aria-pressed={on}
+              onClick={() => setFields({ kind })}
+            >
+              <span
+                className="c-kind__icon"
+                style={on ? undefined : { color: tone.color, background: tone.background }}
+                aria-hidden="true"
+              >
+                <Icon size={20} strokeWidth={1.5} />
+              </span>
+              <span className="c-kind__text">
+                <span className="c-kind__head">
+                  <span className="c-kind__label">{consultKindLabel(kind)}</span>
+                  {prices ? (
+                    <span className="c-kind__price">
+                      {prices.was !== null ? <s>{`${formatToman(prices.was)} تومان`}</s> : null}{" "}
+                      {`${formatToman(prices.price)} تومان`}
+                    </span>
+                  ) : null}
+                </span>
+                <span className="c-kind__description">{consultKindDescriptions[kind]}</span>
+              </span>
+            </button>
+          );
+        })}
+      </div>
+      {fields.kind === "CALL" ? <CallDetails fields={fields} onChange={setFields} /> : null}
+      {fields.kind === "REVIEW" && sessionId === null ? (
+        <p className="c-warning">برای بازبینی، باید داخل یک گفتگو باشید.</p>
+      ) : null}
+      <Footer>
+        {state.error ? <ErrorBanner error={state.error} /> : null}
+        <button
+          type="button"
+          className={buttonClass("primary", false, true)}
+          disabled={state.busy || !canContinueRequest(fields, sessionId)}
+          onClick={() => void create()}
+        >
+          {state.busy ? <Spinner size={18} /> : null}
+          ادامه و انتخاب کارشناس
+          <ArrowLeft size={18} aria-hidden="true" />
+        </button>
+      </Footer>
+    </>
+  );
+}
+
+interface CallDetailsProps {
+  fields: RequestFields;
+  onChange: (fields: Partial<RequestFields>, clearError?: boolean) => void;
+}
+
+/** Day, time slot, topic and name of a phone call; a slot of today that has begun is shut. */
+export function CallDetails({ fields, onChange }: CallDetailsProps) {
+  const now = Date.now();
+  return (
+    <div className="c-call">
+      <fieldset className="c-set">
+        <legend className="c-question">کارشناس چه روزی تماس بگیرد؟</legend>
+        <div className="c-choices">
+          {consultCallDays.map((day) => (
+            <button
+              key={day}
+              type="button"
+              className="c-choice"
+              data-on={fields.day === day ? "1" : "0"}
+              aria-pressed={fields.day === day}
+              onClick={() => onChange({ day, slot: null }, true)}
+            >
+              {consultCallDayLabels[day]}
+              {day === "IMMEDIATE" ? <small>کمتر از ۹۰ دقیقه</small> : null}
+              {day === "TODAY" ? (
+                <small>
+                  <strong>۱۰٪ تخفیف</strong>
+                </small>
+              ) : null}
+            </button>
+          ))}
+        </div>
+      </fieldset>
+      {fields.day !== null && fields.day !== "IMMEDIATE" ? (
+        <fieldset className="c-set">
+          <legend className="c-question">در چه بازهٔ زمانی؟</legend>
+          <div className="c-choices c-choices--slots">
+            {consultCallSlots.map((slot) => {
+              const open = isCallSlotAvailable(fields.day!, slot, now);
+              return (
+                <button
+                  key={slot}
+                  type="button"
+                  className="c-choice"
+                  data-on={fields.slot === slot ? "1" : "0"}
+                  data-past={open ? undefined : "1"}
+                  aria-pressed={fields.slot === slot}
+                  disabled={!open}
+                  onClick={() => onChange({ slot }, true)}
+                >
+                  {consultCallSlotLabels[slot]}
+                  {open ? null : <small>گذشته</small>}
+                </button>
+              );
+            })}
+          </div>
+        </fieldset>
+      ) : null}
+      <p className="c-duration">
+        <Clock size={16} aria-hidden="true" />
+        <span>مدت زمان تماس:</span> <strong>۴۰ دقیقه</strong>
+      </p>
+      <label className="c-label" htmlFor="c-call-topic">
+        موضوع و شرح مشکل شما
+      </label>
+      <textarea
+        id="c-call-topic"
+        className="c-field"
+        rows={3}
+        dir="auto"
+        maxLength={TOPIC_MAX_LENGTH}
+        placeholder="کوتاه توضیح دهید دربارهٔ چه موضوعی می‌خواهید مشورت بگیرید تا کارشناس آماده تماس شود…"
+        value={fields.topic}
+        onChange={(event) => onChange({ topic: event.target.value }, true)}
+      />
+      <label className="c-label" htmlFor="c-call-name">
+        نام شما <span className="c-muted">(اختیاری)</span>
+      </label>
+      <input
+        id="c-call-name"
+        className="c-field"
+        dir="auto"
+        maxLength={NAME_MAX_LENGTH}
+        placeholder="کارشناس شما را با این نام خطاب می‌کند"
+        value={fields.name}
+        onChange={(event) => onChange({ name: event.target.value })}
+      />
+    </div>
+  );
+}

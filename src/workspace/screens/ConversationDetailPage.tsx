@@ -1,0 +1,156 @@
+import { type FormEvent, useCallback, useEffect, useState } from "react";
+import { useNavigate, useParams } from "react-router";
+import { useAuthStore } from "../../core/auth/authStore";
+import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import { MessageGroup } from "../../display";
+import { formatRelativeDate } from "../../utils/time";
+import { BackButton } from "../shell/BackButton";
+import { errorMessage, formatCount, userLabel } from "../shell/consoleFormat";
+import { useLatestLoad } from "../shell/useLatestLoad";
+import type { ConsoleConversation, ConsoleId, LabBase } from "../types";
+import { workspaceApi } from "../workspaceApi";
+import "./ConversationDetailPage.css";
+import { Button, Card, TextArea } from "../../core/ui";
+
+const PLACEHOLDERS = ["a", "b", "c", "d"];
+
+function ConversationDetail({ sessionId }: { sessionId: string }) {
+  const navigate = useNavigate();
+  const isStaff = useAuthStore((s) => Boolean(s.authUser?.is_staff));
+  const [conversation, setConversation] = useState<ConsoleConversation | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [replyText, setReplyText] = useState("");
+  const [sending, setSending] = useState(false);
+  const [replyError, setReplyError] = useState<string | null>(null);
+  const beginLoad = useLatestLoad();
+
+  const loadConversation = useCallback(async () => {
+    const isCurrent = beginLoad();
+    setLoading(true);
+    setLoadError(null);
+    try {
+      const answer = await workspaceApi.getConversation(sessionId);
+      if (isCurrent()) setConversation(answer);
+    } catch (failure) {
+      if (isCurrent()) setLoadError(errorMessage(failure));
+    } finally {
+      if (isCurrent()) setLoading(false);
+    }
+  }, [sessionId, beginLoad]);
+
+  useEffect(() => {
+    void loadConversation();
+  }, [loadConversation]);
+
+  const sendStaffReply = async (event: FormEvent) => {
+    event.preventDefault();
+    const content = replyText.trim();
+    if (!content || sending) return;
+    setSending(true);
+    setReplyError(null);
+    try {
+      await workspaceApi.reply(sessionId, content);
+      setReplyText("");
+      await loadConversation();
+    } catch (failure) {
+      setReplyError(errorMessage(failure));
+    } finally {
+      setSending(false);
+    }
+  };
+
+  const openInLab = (recordId: ConsoleId) => {
+    const base: LabBase = {
+      sessionId,
+      uptoRecordId: recordId,
+      sessionTitle: conversation?.session.title ?? "",
+    };
+    navigate("/workspace/lab", { state: base });
+  };
+
+  if (loadError !== null) {
+    return (
+      <section className="tz-ws-screen" data-screen="ConversationDetailPage">
+        <ErrorBanner error={loadError} onRetry={() => void loadConversation()} retrying={loading} />
+      </section>
+    );
+  }
+  if (!conversation) {
+    return (
+      <section className="tz-ws-screen" data-screen="ConversationDetailPage" aria-busy="true">
+        {PLACEHOLDERS.map((key) => (
+          <span key={key} className="tz-ws-skeleton tz-ws-skeleton--block" />
+        ))}
+      </section>
+    );
+  }
+
+  const { session } = conversation;
+  const records = Array.isArray(session.records) ? session.records : [];
+  const time = formatRelativeDate(session.updated_at);
+
+  return (
+    <section className="tz-ws-screen" data-screen="ConversationDetailPage">
+      <Card className="tz-ws-back-row">
+        <BackButton />
+        <div className="tz-ws-row-main">
+          <h1 className="tz-ws-convo-title" dir="auto">
+            {session.title}
+          </h1>
+          <span className="tz-ws-muted">
+            <bdi>{userLabel(conversation.user)}</bdi>
+            {time ? ` · ${time}` : ""}
+          </span>
+        </div>
+      </Card>
+      {replyError !== null ? <ErrorBanner error={replyError} /> : null}
+      <Card>
+        <h2>پیام‌ها ({formatCount(records.length)})</h2>
+        <div className="tz-ws-convo-records">
+          {records.length === 0 ? (
+            <p className="tz-ws-empty">بدون پیام</p>
+          ) : (
+            records.map((record, index) => (
+              <div key={record.id ?? `local-${index}`} className="tz-ws-convo-record">
+                <MessageGroup messages={record.data?.parts ?? []} createdAt={record.created_at} />
+                {record.id !== undefined && record.id !== null ? (
+                  <Button
+                    variant="secondary"
+                    className="tz-ws-small"
+                    title="تاریخچه تا این پیام را در آزمایشگاه روی چند مدل اجرا کن"
+                    onClick={() => openInLab(record.id as ConsoleId)}
+                  >
+                    اجرا در آزمایشگاه ↺
+                  </Button>
+                ) : null}
+              </div>
+            ))
+          )}
+        </div>
+      </Card>
+      {isStaff ? (
+        <Card as="form" className="tz-ws-reply" onSubmit={sendStaffReply}>
+          <h2 id="tz-ws-reply-title">پاسخ کارشناس (برای کاربر دیده می‌شود)</h2>
+          <TextArea
+            rows={3}
+            dir="auto"
+            aria-labelledby="tz-ws-reply-title"
+            placeholder="پاسخی که برای کاربر ارسال می‌شود…"
+            value={replyText}
+            onChange={(event) => setReplyText(event.target.value)}
+          />
+          <Button type="submit" variant="primary" disabled={sending || !replyText.trim()}>
+            {sending ? "در حال ارسال…" : "ارسال پاسخ"}
+          </Button>
+        </Card>
+      ) : null}
+    </section>
+  );
+}
+
+/** One conversation with its records and the staff reply; a new address starts it afresh. */
+export default function ConversationDetailPage() {
+  const { sessionId = "" } = useParams();
+  return <ConversationDetail key={sessionId} sessionId={sessionId} />;
+}
