@@ -1,5 +1,12 @@
 export { Badge, type BadgeProps, type BadgeTone } from "./Badge";
-export { Button, type ButtonProps, type ButtonVariant, buttonClass } from "./Button";
+export {
+  Button,
+  type ButtonLook,
+  type ButtonProps,
+  type ButtonSize,
+  type ButtonVariant,
+  buttonClass,
+} from "./Button";
 export { Card, type CardProps, cardClass } from "./Card";
 export { Chip, type ChipProps } from "./Chip";
 export { CollapsibleHead, type CollapsibleHeadProps, type CollapsibleTone } from "./CollapsibleHead";
