@@ -6,7 +6,7 @@ const LOWER_BY_DESIGN = [".tz-affordance", ".tz-psheet-balance"];
 /**
  * The pressable controls of the page that a finger cannot hit 44 px high: neither their box nor
  * their press area (a pseudo-element reaching past the drawn shape) spans 22 px above and below the
- * middle. Inline links inside running text are exempt, as WCAG's target-size rule exempts them.
+ * middle. Links and chips inside running text are exempt, as WCAG's target-size rule exempts them.
  */
 export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((lower) => {
@@ -31,8 +31,9 @@ export async function smallTargets(page: Page): Promise<string[]> {
       const cls = typeof el.className === "string" ? el.className.split(" ")[0] : "";
       return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ""} "${name}"`;
     };
+    // Links and field chips that sit inside a sentence of drawn text.
     const inRunningText = (el: Element) =>
-      el.tagName === "A" && el.closest("p, li, td, blockquote, .tz-md, .tz-markdown") !== null;
+      el.closest(".tz-md :is(p, li, td, th, blockquote, h1, h2, h3, h4)") !== null;
     const hits = (el: Element, x: number, y: number) => {
       const at = document.elementFromPoint(x, y);
       if (!at) return true; // outside the viewport: cannot be measured, counted as fine

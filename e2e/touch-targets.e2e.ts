@@ -40,3 +40,35 @@ for (const [name, phone, path] of screens) {
     expect(await smallTargetsOfPage(page)).toEqual([]);
   });
 }
+
+test("the workdesk's drawer, plan sheet and credit sheet keep 44 px controls", async ({ page }) => {
+  await signInViaApi(page, USER);
+  await settle(page, "/assist");
+  await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
+  await expect(page.getByRole("button", { name: "گفتگوی جدید" }).first()).toBeVisible();
+  expect(await smallTargetsOfPage(page)).toEqual([]);
+  await page.keyboard.press("Escape");
+
+  await page.getByRole("button", { name: "خرید اشتراک" }).click();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.waitForLoadState("networkidle");
+  expect(await smallTargetsOfPage(page)).toEqual([]);
+  await page.keyboard.press("Escape");
+
+  await page.getByRole("button", { name: /^موجودی:/ }).click();
+  await expect(page.getByRole("dialog").getByText("اعتبار موجود")).toBeVisible();
+  expect(await smallTargetsOfPage(page)).toEqual([]);
+});
+
+test("a workflow run, its document panel and its workbook keep 44 px controls", async ({ page }) => {
+  await signInViaApi(page, USER);
+  await settle(page, "/workflows/wr-seed-1");
+  expect(await smallTargetsOfPage(page)).toEqual([]);
+  await page.getByRole("button", { name: "مشاهدهٔ سند" }).click();
+  const panel = page.getByRole("dialog");
+  await expect(panel.getByRole("tab", { name: "سند" })).toHaveAttribute("aria-selected", "true");
+  expect(await smallTargetsOfPage(page)).toEqual([]);
+  await panel.getByRole("tab", { name: "دفترچه" }).click();
+  await page.waitForLoadState("networkidle");
+  expect(await smallTargetsOfPage(page)).toEqual([]);
+});
