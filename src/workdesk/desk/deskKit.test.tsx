@@ -45,9 +45,15 @@ describe("MizIcon", () => {
 });
 
 describe("mizStyle", () => {
-  it("sets --miz, and an entry of the given style wins", () => {
-    expect(mizStyle("#123456", { color: "red" })).toEqual({ "--miz": "#123456", color: "red" });
-    expect(mizStyle("#123456", { "--miz": "#000" } as never)).toEqual({ "--miz": "#000" });
+  it("sets --miz with its readable forms for each theme, and an entry of the given style wins", () => {
+    expect(mizStyle("#123456", { color: "red" })).toEqual({
+      "--miz": "#123456",
+      "--miz-on-light": "#123456",
+      "--miz-on-dark": expect.not.stringMatching(/^#123456$/),
+      color: "red",
+    });
+    expect(mizStyle("#123456", { "--miz": "#000" } as never)["--miz"]).toBe("#000");
+    expect(mizStyle("var(--tz-accent)")).toEqual({ "--miz": "var(--tz-accent)" });
   });
 });
 
