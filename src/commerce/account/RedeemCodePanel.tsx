@@ -65,7 +65,7 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
         />
         <button
           type="submit"
-          className={`${buttonClass("primary")} acc-tall`}
+          className={`${buttonClass({ variant: "primary" })} acc-tall`}
           disabled={busy || !code.trim()}
         >
           {busy ? (

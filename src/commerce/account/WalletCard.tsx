@@ -100,7 +100,7 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
         </button>
         <button
           type="button"
-          className={`${buttonClass("primary")} acc-tall`}
+          className={`${buttonClass({ variant: "primary" })} acc-tall`}
           onClick={() => buy("buy_credit")}
         >
           خرید اعتبار
@@ -112,7 +112,7 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
         {button === "activate" ? (
           <button
             type="button"
-            className={buttonClass("secondary")}
+            className={buttonClass({ variant: "secondary" })}
             onClick={() => buy("activate_subscription")}
           >
             فعال‌سازی اشتراک
@@ -121,7 +121,7 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
         {button === "renew" ? (
           <button
             type="button"
-            className={buttonClass("secondary")}
+            className={buttonClass({ variant: "secondary" })}
             onClick={() => buy("renew_subscription")}
           >
             تمدید اشتراک

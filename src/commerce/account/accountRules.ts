@@ -64,7 +64,7 @@ const neutral = { color: "var(--tz-text-muted)", background: "var(--tz-surface-s
 
 export const PaymentStatusBadges: Readonly<Record<string, PaymentBadge>> = {
   completed: { text: "تکمیل شده", color: "var(--tz-accent)", background: "var(--tz-accent-soft)" },
-  pending: { text: "در انتظار", color: "var(--tz-warm)", background: "var(--tz-warm-soft)" },
+  pending: { text: "در انتظار", color: "var(--tz-warm-strong)", background: "var(--tz-warm-soft)" },
   failed: { text: "ناموفق", color: "var(--tz-danger-text)", background: "var(--tz-danger-bg)" },
   cancelled: { text: "لغو شده", ...neutral },
 };

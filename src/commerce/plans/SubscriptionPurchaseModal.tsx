@@ -5,7 +5,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { getStoreChannel } from "../../core/native/storeChannel";
 import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import { Badge, Button, Spinner } from "../../core/ui";
+import { Badge, Button, Spinner, Tabs } from "../../core/ui";
 import { useCheckoutPending, useSubscriptionCheckout } from "../checkout/checkout";
 import { creditApi } from "../creditApi";
 import { usePageRestored } from "../moneyGuard";
@@ -238,26 +238,25 @@ export default function SubscriptionPurchaseModal({ isOpen, onClose }: Subscript
     body = (
       <>
         {periods.length > 1 ? (
-          <div className="tz-psheet-periods" role="tablist" aria-label="دوره اشتراک">
-            {periods.map((p) => {
+          <Tabs
+            label="دوره اشتراک"
+            selected={period}
+            onSelect={pressPeriod}
+            tabs={periods.map((p) => {
               const discount = largestDiscount(plans, p);
-              return (
-                <button
-                  key={p}
-                  type="button"
-                  role="tab"
-                  aria-selected={p === period}
-                  className={p === period ? "tz-psheet-tab tz-psheet-tab--active" : "tz-psheet-tab"}
-                  onClick={() => pressPeriod(p)}
-                >
-                  {periodLabel(p)}
-                  {discount > 0 ? (
-                    <span className="tz-psheet-tab-badge">{faNumber.format(discount)}٪−</span>
-                  ) : null}
-                </button>
-              );
+              return {
+                id: p,
+                label: (
+                  <>
+                    {periodLabel(p)}
+                    {discount > 0 ? (
+                      <span className="tz-psheet-tab-badge">{faNumber.format(discount)}٪−</span>
+                    ) : null}
+                  </>
+                ),
+              };
             })}
-          </div>
+          />
         ) : null}
         <div className="tz-psheet-plans" role="radiogroup" aria-label="انتخاب اشتراک">
           {visible.map((plan) => {

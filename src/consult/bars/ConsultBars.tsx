@@ -86,7 +86,7 @@ export function ConsultLiveBar({ session }: { session: ChatSession }) {
         <span className="c-bar__text">کارشناس حقوقی در حال چت با شماست</span>
         <button
           type="button"
-          className={buttonClass("secondary")}
+          className={buttonClass({ variant: "secondary" })}
           disabled={ending}
           onClick={() => {
             setError(null);
@@ -128,7 +128,7 @@ export function ConsultWaitingBanner({ sessionId }: { sessionId: string }) {
       </p>
       <button
         type="button"
-        className={buttonClass("secondary")}
+        className={buttonClass({ variant: "secondary" })}
         disabled={checking}
         onClick={() => void check()}
       >
@@ -146,7 +146,7 @@ export function ConsultEndedBar() {
     <div className="consult-scope c-ended">
       <CheckCircle2 size={18} aria-hidden="true" />
       <span className="c-ended__text">این گفتگو با کارشناس پایان یافته است</span>
-      <button type="button" className={buttonClass("secondary")} onClick={() => setOpen(true)}>
+      <button type="button" className={buttonClass({ variant: "secondary" })} onClick={() => setOpen(true)}>
         گفتگوی جدید با کارشناس
       </button>
       <LazyConsultModal open={open} onClose={() => setOpen(false)} sessionId={null} hasConversation={false} />

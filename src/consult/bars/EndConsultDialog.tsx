@@ -36,11 +36,21 @@ export function EndConsultDialog({ open, ending, error, onConfirm, onCancel }: E
             </p>
           ) : null}
           <div className="c-end__buttons">
-            <button type="button" className={buttonClass("primary")} disabled={ending} onClick={onConfirm}>
+            <button
+              type="button"
+              className={buttonClass({ variant: "primary" })}
+              disabled={ending}
+              onClick={onConfirm}
+            >
               {ending ? <Spinner size={18} /> : null}
               بله، پایان بده
             </button>
-            <button type="button" className={buttonClass("secondary")} disabled={ending} onClick={onCancel}>
+            <button
+              type="button"
+              className={buttonClass({ variant: "secondary" })}
+              disabled={ending}
+              onClick={onCancel}
+            >
               انصراف
             </button>
           </div>

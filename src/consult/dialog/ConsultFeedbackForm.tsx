@@ -41,7 +41,11 @@ export function ConsultFeedbackForm({
   return (
     <div className="c-feedback">
       {(c.kind === "REVIEW" || c.kind === "CHAT") && c.session_id ? (
-        <button type="button" className={buttonClass("secondary", false, true)} onClick={onGoToSession}>
+        <button
+          type="button"
+          className={buttonClass({ variant: "secondary", block: true })}
+          onClick={onGoToSession}
+        >
           مشاهده در گفتگو
         </button>
       ) : null}
@@ -95,7 +99,7 @@ export function ConsultFeedbackForm({
           ) : null}
           <button
             type="button"
-            className={buttonClass("primary", false, true)}
+            className={buttonClass({ variant: "primary", block: true })}
             disabled={sending || rating === 0}
             onClick={() => void submit()}
           >

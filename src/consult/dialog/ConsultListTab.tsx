@@ -53,7 +53,7 @@ export function ConsultListTab(props: ConsultListTabProps) {
   const expertEntry = props.isExpert ? (
     <button
       type="button"
-      className={buttonClass("secondary", false, true)}
+      className={buttonClass({ variant: "secondary", block: true })}
       onClick={() => props.onGoTo("/expert")}
     >
       <Briefcase size={18} aria-hidden="true" />
@@ -122,7 +122,11 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
 
   return (
     <div className="c-detail">
-      <button type="button" className={buttonClass("quiet")} onClick={() => patch({ detail: null })}>
+      <button
+        type="button"
+        className={buttonClass({ variant: "quiet" })}
+        onClick={() => patch({ detail: null })}
+      >
         ← بازگشت به فهرست
       </button>
       <div className="c-detail__head">
@@ -167,7 +171,7 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
                 </span>
                 <button
                   type="button"
-                  className={buttonClass("secondary")}
+                  className={buttonClass({ variant: "secondary" })}
                   disabled={busy}
                   onClick={() => void act(() => consultationApi.selectExpert(c.id, expert.id))}
                 >
@@ -192,14 +196,18 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
           ) : null}
           <p>{view.text}</p>
           {view.canEnter ? (
-            <button type="button" className={buttonClass("primary", false, true)} onClick={enter}>
+            <button
+              type="button"
+              className={buttonClass({ variant: "primary", block: true })}
+              onClick={enter}
+            >
               ورود به گفتگو
             </button>
           ) : null}
           {view.canEnd ? (
             <button
               type="button"
-              className={buttonClass("secondary", false, true)}
+              className={buttonClass({ variant: "secondary", block: true })}
               disabled={busy}
               onClick={() => void act(() => consultationApi.end(c.id))}
             >

@@ -120,7 +120,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
           {state.error ? <ErrorBanner error={state.error} /> : null}
           <button
             type="button"
-            className={buttonClass("primary", false, true)}
+            className={buttonClass({ variant: "primary", block: true })}
             disabled={state.busy || state.chosenExpert === null}
             onClick={() => void choose()}
           >
@@ -128,7 +128,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
             ادامه و پرداخت
             <ArrowLeft size={18} aria-hidden="true" />
           </button>
-          <button type="button" className={buttonClass("quiet")} onClick={props.reset}>
+          <button type="button" className={buttonClass({ variant: "quiet" })} onClick={props.reset}>
             بازگشت
           </button>
         </Footer>
@@ -154,7 +154,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
           />
           <button
             type="button"
-            className={buttonClass("quiet")}
+            className={buttonClass({ variant: "quiet" })}
             onClick={() => patch({ error: null, step: "experts" })}
           >
             بازگشت به انتخاب کارشناس
@@ -234,7 +234,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
         {state.error ? <ErrorBanner error={state.error} /> : null}
         <button
           type="button"
-          className={buttonClass("primary", false, true)}
+          className={buttonClass({ variant: "primary", block: true })}
           disabled={state.busy || !canContinueRequest(fields, sessionId)}
           onClick={() => void create()}
         >

@@ -152,7 +152,11 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
 
   return (
     <div className="x-page consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
-      <button type="button" className={`${buttonClass("quiet")} x-back`} onClick={() => navigate("/expert")}>
+      <button
+        type="button"
+        className={`${buttonClass({ variant: "quiet" })} x-back`}
+        onClick={() => navigate("/expert")}
+      >
         <ArrowRight size={18} aria-hidden="true" /> بازگشت به صف
       </button>
 
@@ -192,7 +196,10 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
             </>
           ) : null}
           {c.client?.phone_number ? (
-            <a className={buttonClass("primary", false, true)} href={`tel:${c.client.phone_number}`}>
+            <a
+              className={buttonClass({ variant: "primary", block: true })}
+              href={`tel:${c.client.phone_number}`}
+            >
               <Phone size={18} aria-hidden="true" /> تماس با <bdi dir="ltr">{c.client.phone_number}</bdi>
             </a>
           ) : (
@@ -206,7 +213,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
           {hasMore ? (
             <button
               type="button"
-              className={`${buttonClass("secondary")} x-older`}
+              className={`${buttonClass({ variant: "secondary" })} x-older`}
               disabled={loadingOlder}
               onClick={() => void loadOlder()}
             >
@@ -230,7 +237,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
         {can.start ? (
           <button
             type="button"
-            className={buttonClass("primary", false, true)}
+            className={buttonClass({ variant: "primary", block: true })}
             disabled={acting}
             onClick={() => void act(() => consultationApi.expertStart(c.id))}
           >
@@ -251,7 +258,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
             />
             <button
               type="button"
-              className={buttonClass("primary")}
+              className={buttonClass({ variant: "primary" })}
               disabled={acting || !reply.trim()}
               onClick={() => void sendReply()}
             >
@@ -262,7 +269,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
         {can.end ? (
           <button
             type="button"
-            className={buttonClass("secondary", false, true)}
+            className={buttonClass({ variant: "secondary", block: true })}
             disabled={acting}
             onClick={() => void act(() => consultationApi.expertEnd(c.id))}
           >
@@ -273,7 +280,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
         {can.callDone ? (
           <button
             type="button"
-            className={buttonClass("secondary", false, true)}
+            className={buttonClass({ variant: "secondary", block: true })}
             disabled={acting}
             onClick={() => void act(() => consultationApi.expertEnd(c.id))}
           >

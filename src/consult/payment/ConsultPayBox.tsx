@@ -52,7 +52,7 @@ export function PayButtons({ channel, busy, credits, balance, onPay }: PayButton
     <div className="c-pay">
       <button
         type="button"
-        className={buttonClass("primary", false, true)}
+        className={buttonClass({ variant: "primary", block: true })}
         disabled={busy}
         onClick={() => onPay("GATEWAY")}
       >
@@ -62,7 +62,7 @@ export function PayButtons({ channel, busy, credits, balance, onPay }: PayButton
       {credits !== null ? (
         <button
           type="button"
-          className={buttonClass("secondary", false, true)}
+          className={buttonClass({ variant: "secondary", block: true })}
           disabled={busy || short}
           onClick={() => onPay("CREDITS")}
         >

@@ -78,13 +78,13 @@ export function UpdateRequiredModal() {
       </p>
       <div className="tz-update-actions">
         {updateUrl ? (
-          <a className={`${buttonClass("primary")} tz-update-go`} href={updateUrl}>
+          <a className={`${buttonClass({ variant: "primary" })} tz-update-go`} href={updateUrl}>
             <Download size={20} strokeWidth={1.5} aria-hidden="true" />
             بروزرسانی برنامه
           </a>
         ) : (
           <span
-            className={`${buttonClass("primary")} tz-update-go tz-update-go--waiting`}
+            className={`${buttonClass({ variant: "primary" })} tz-update-go tz-update-go--waiting`}
             role="status"
             aria-busy="true"
           >

@@ -1,13 +1,24 @@
-export { Button, type ButtonProps, type ButtonVariant, buttonClass } from "./actions/Button";
+export {
+  Button,
+  type ButtonLook,
+  type ButtonProps,
+  type ButtonSize,
+  type ButtonVariant,
+  buttonClass,
+} from "./actions/Button";
 export { Chip, type ChipProps } from "./actions/Chip";
 export { IconButton, type IconButtonProps } from "./actions/IconButton";
 export { Spinner } from "./actions/Spinner";
+export { Select, type SelectProps } from "./forms/Select";
 export { counterTone, TextArea, type TextAreaProps } from "./forms/TextArea";
 export { TextField, type TextFieldProps } from "./forms/TextField";
 export { MenuRow, type MenuRowProps, type MenuRowTone, menuRowClass } from "./menu/MenuRow";
 export { MenuSeparator } from "./menu/MenuSeparator";
 export { MenuSurface, type MenuSurfaceProps } from "./menu/MenuSurface";
 export { Badge, type BadgeProps, type BadgeTone } from "./surfaces/Badge";
-export { Card, type CardProps, cardClass } from "./surfaces/Card";
+export { Card, CardFoot, CardHead, type CardPartProps, type CardProps, cardClass } from "./surfaces/Card";
 export { CollapsibleHead, type CollapsibleHeadProps, type CollapsibleTone } from "./surfaces/CollapsibleHead";
 export { ConfirmDialog, type ConfirmDialogProps } from "./surfaces/ConfirmDialog";
+export { SelectableCard, type SelectableCardProps } from "./surfaces/SelectableCard";
+export { type TabIds, type TabItem, TabPanel, Tabs, type TabsProps, useTabIds } from "./tabs/Tabs";
+export { VisuallyHidden } from "./VisuallyHidden";

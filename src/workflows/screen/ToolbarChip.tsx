@@ -1,4 +1,5 @@
 import type { LucideIcon } from "lucide-react";
+import { Chip } from "../../core/ui";
 
 export interface ToolbarChipProps {
   icon: LucideIcon;
@@ -11,7 +12,7 @@ export interface ToolbarChipProps {
   expanded?: boolean;
 }
 
-/** A rounded chip of the run toolbar; active chips are filled with the accent. */
+/** A chip of the run toolbar; active chips are filled with the accent, and only labelled chips announce it. */
 export function ToolbarChip({
   icon: Icon,
   label,
@@ -23,9 +24,8 @@ export function ToolbarChip({
 }: ToolbarChipProps) {
   const title = label || name;
   return (
-    <button
-      type="button"
-      className={active ? "tz-wf-chip is-active" : "tz-wf-chip"}
+    <Chip
+      className={active ? "tz-wf-chip--active" : undefined}
       title={title}
       aria-label={label ? undefined : name}
       aria-pressed={label ? active : undefined}
@@ -35,6 +35,6 @@ export function ToolbarChip({
     >
       <Icon size={16} strokeWidth={1.5} aria-hidden="true" />
       {label ? <span>{label}</span> : null}
-    </button>
+    </Chip>
   );
 }

@@ -1,4 +1,5 @@
 import type { LucideIcon } from "lucide-react";
+import { Chip } from "../../core/ui";
 
 interface CapabilityToggleProps {
   active: boolean;
@@ -10,15 +11,9 @@ interface CapabilityToggleProps {
 
 export function CapabilityToggle({ active, disabled, onPress, icon: Icon, label }: CapabilityToggleProps) {
   return (
-    <button
-      type="button"
-      className={active ? "tz-lab-chip is-on" : "tz-lab-chip"}
-      aria-pressed={active}
-      disabled={disabled}
-      onClick={onPress}
-    >
+    <Chip selected={active} disabled={disabled} onClick={onPress}>
       <Icon size={16} aria-hidden="true" />
       {label}
-    </button>
+    </Chip>
   );
 }

@@ -102,7 +102,7 @@ export function LabBaseCard({ base, onBaseChange, onError }: LabBaseCardProps) {
         </h2>
         <Button
           variant="secondary"
-          className="tz-ws-small"
+          size="small"
           aria-expanded={pickerOpen}
           onClick={() => setPickerOpen((open) => !open)}
         >
@@ -211,7 +211,7 @@ export function LabBaseCard({ base, onBaseChange, onError }: LabBaseCardProps) {
                         {record.id !== undefined && record.id !== null ? (
                           <Button
                             variant={isBoundary ? "primary" : "secondary"}
-                            className="tz-ws-small"
+                            size="small"
                             aria-pressed={isBoundary}
                             onClick={() => onBaseChange({ ...base, uptoRecordId: record.id })}
                           >

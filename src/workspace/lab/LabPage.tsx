@@ -22,7 +22,7 @@ import {
 import { createLabRunner, type LabRunView } from "./labRunner";
 import { ModelColumn } from "./ModelColumn";
 import "./LabPage.css";
-import { Button, Card, TextArea } from "../../core/ui";
+import { Button, Card, Chip, TextArea } from "../../core/ui";
 import { ConsoleField } from "../ConsoleField";
 
 const idText = (id: ConsoleId | null | undefined) => (id === null || id === undefined ? "" : String(id));
@@ -151,17 +151,15 @@ export default function LabPage() {
           ) : (
             <div className="tz-lab-chips">
               {models.map((model) => (
-                <button
+                <Chip
                   key={model}
-                  type="button"
                   title={model}
-                  className={chosen.includes(model) ? "tz-lab-chip is-on" : "tz-lab-chip"}
-                  aria-pressed={chosen.includes(model)}
+                  selected={chosen.includes(model)}
                   disabled={running}
                   onClick={() => setChosen((current) => toggleLabModel(current, model))}
                 >
                   <span dir="ltr">{shortModelName(model)}</span>
-                </button>
+                </Chip>
               ))}
             </div>
           )}

@@ -117,7 +117,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
                 {record.id !== undefined && record.id !== null ? (
                   <Button
                     variant="secondary"
-                    className="tz-ws-small"
+                    size="small"
                     title="تاریخچه تا این پیام را در آزمایشگاه روی چند مدل اجرا کن"
                     onClick={() => openInLab(record.id as ConsoleId)}
                   >

@@ -108,7 +108,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
             onChange={(event) => set("border_color", event.target.value)}
           />
           {colour !== undefined ? (
-            <Button variant="secondary" className="tz-ws-small" onClick={() => set("border_color", "")}>
+            <Button variant="secondary" size="small" onClick={() => set("border_color", "")}>
               پیش‌فرض
             </Button>
           ) : null}

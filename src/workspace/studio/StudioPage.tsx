@@ -44,10 +44,10 @@ function StudioCard({ record, children, onEdit, onDelete }: StudioCardProps) {
         {children}
       </div>
       <div className="tz-studio-card-actions">
-        <Button variant="secondary" className="tz-ws-small" onClick={onEdit}>
+        <Button variant="secondary" onClick={onEdit}>
           ویرایش
         </Button>
-        <Button variant="secondary" className="tz-ws-small tz-ws-warm" onClick={onDelete}>
+        <Button variant="secondary" className="tz-ws-warm" onClick={onDelete}>
           حذف
         </Button>
       </div>

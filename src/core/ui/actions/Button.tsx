@@ -3,13 +3,19 @@ import { Spinner } from "./Spinner";
 import "./Button.css";
 
 export type ButtonVariant = "primary" | "secondary" | "quiet" | "danger";
+/** "small" draws 32 px high for card actions and keeps a 44 px press area around it. */
+export type ButtonSize = "regular" | "small";
 
-export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+export interface ButtonLook {
   variant?: ButtonVariant;
   /** Rounded ends instead of the control radius. */
   pill?: boolean;
   /** Takes the full width of its row. */
   block?: boolean;
+  size?: ButtonSize;
+}
+
+export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement>, ButtonLook {
   /**
    * Shows the spinner over the label (which keeps the width) and ignores presses.
    * An `onClick` that returns a promise makes the button busy until it settles.
@@ -18,10 +24,17 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   ref?: Ref<HTMLButtonElement>;
 }
 
-export function buttonClass(variant: ButtonVariant = "secondary", pill = false, block = false): string {
+/** The shared button's classes, for a link or a label that must look like one. */
+export function buttonClass({
+  variant = "secondary",
+  pill = false,
+  block = false,
+  size = "regular",
+}: ButtonLook = {}): string {
   let name = `tz-button tz-button--${variant}`;
   if (pill) name += " tz-button--pill";
   if (block) name += " tz-button--block";
+  if (size === "small") name += " tz-button--small";
   return name;
 }
 
@@ -29,6 +42,7 @@ export function Button({
   variant = "secondary",
   pill = false,
   block = false,
+  size = "regular",
   busy = false,
   type = "button",
   className,
@@ -61,7 +75,7 @@ export function Button({
     }
   };
 
-  const classes = buttonClass(variant, pill, block);
+  const classes = buttonClass({ variant, pill, block, size });
   return (
     <button
       ref={ref}

@@ -7,7 +7,7 @@ export interface ChipProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   ref?: Ref<HTMLButtonElement>;
 }
 
-/** A 32 px pill in a row of choices; its touch area reaches 44 px through the row's padding. */
+/** A 32 px pill in a row of choices; its press area reaches 44 px high around the drawn pill. */
 export function Chip({ selected = false, type = "button", className, ref, ...rest }: ChipProps) {
   let classes = selected ? "tz-chip tz-chip--selected" : "tz-chip";
   if (className) classes += ` ${className}`;

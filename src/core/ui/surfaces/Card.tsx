@@ -1,4 +1,4 @@
-import type { FormHTMLAttributes, Ref } from "react";
+import type { FormHTMLAttributes, HTMLAttributes, ReactNode, Ref } from "react";
 import "./Card.css";
 
 // Form attributes too, for a card that is a form.
@@ -28,4 +28,19 @@ export function Card({
   if (className) classes += ` ${className}`;
   // The element is chosen by the caller; its ref type follows.
   return <Tag ref={ref as Ref<never>} className={classes} {...rest} />;
+}
+
+export interface CardPartProps extends HTMLAttributes<HTMLElement> {
+  as?: "div" | "header" | "footer";
+  children?: ReactNode;
+}
+
+/** The head of a card: its title row, divided from the body by a hairline. */
+export function CardHead({ as: Tag = "header", className, ...rest }: CardPartProps) {
+  return <Tag className={className ? `tz-card__head ${className}` : "tz-card__head"} {...rest} />;
+}
+
+/** The foot of a card: its actions, divided from the body by a hairline. */
+export function CardFoot({ as: Tag = "footer", className, ...rest }: CardPartProps) {
+  return <Tag className={className ? `tz-card__foot ${className}` : "tz-card__foot"} {...rest} />;
 }

@@ -1,6 +1,7 @@
 import type { Mode } from "../../chat/types";
 import {
   hexToRgbTriplet,
+  laidOutCardSizes,
   modeAccent,
   modeAgentCount,
   modeCapabilities,
@@ -139,5 +140,21 @@ describe("desk readers", () => {
     expect(modeAccent(mode)).toEqual(THEME_ACCENT);
     expect(modeTagline(mode)).toBe("d");
     expect(modeCapabilities(mode)).toEqual([]);
+  });
+});
+
+describe("laidOutCardSizes", () => {
+  const sized = (...sizes: string[]) => sizes.map((card_size, i) => desk(String(i), { card_size }));
+  it.each([
+    ["two halves share a row", ["half", "half"], ["half", "half"]],
+    ["an odd last half takes the row", ["full", "half", "half", "half"], ["full", "half", "half", "full"]],
+    [
+      "a lone half before a full card takes the row",
+      ["half", "full", "half", "half"],
+      ["full", "full", "half", "half"],
+    ],
+    ["full cards stay full", ["full", "full"], ["full", "full"]],
+  ])("%s", (_name, given, laidOut) => {
+    expect(laidOutCardSizes(sized(...given))).toEqual(laidOut);
   });
 });

@@ -147,6 +147,24 @@ export function modeCardSize(mode: Mode): CardSize {
   return meta(mode).card_size === "half" ? "half" : "full";
 }
 
+/**
+ * The sizes of the cards as the grid lays them out: a half card that would stand alone in its row
+ * (the last of an odd run of halves, before a full card or at the end) takes the full row.
+ */
+export function laidOutCardSizes(modes: readonly Mode[]): CardSize[] {
+  const sizes = modes.map(modeCardSize);
+  let run = 0;
+  return sizes.map((size, index) => {
+    if (size === "full") {
+      run = 0;
+      return size;
+    }
+    run += 1;
+    const lastOfRun = sizes[index + 1] !== "half";
+    return lastOfRun && run % 2 === 1 ? "full" : "half";
+  });
+}
+
 export function modeInfoLevelIsLow(mode: Mode): boolean {
   return meta(mode).info_level === "low";
 }

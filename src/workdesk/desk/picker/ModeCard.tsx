@@ -4,6 +4,7 @@ import type { Mode } from "../../chat/types";
 import { MizTile } from "../kit/MizTile";
 import { mizStyle } from "../kit/mizStyle";
 import {
+  type CardSize,
   displayName,
   modeAccent,
   modeAgentCount,
@@ -16,6 +17,8 @@ export interface ModeCardProps {
   mode: Mode;
   /** Position in the grid, for the staggered entrance. */
   index: number;
+  /** The size the grid gives it; the desk's own size when not given. */
+  size?: CardSize;
   chosen: boolean;
   accepted: boolean;
   dimmed: boolean;
@@ -26,9 +29,9 @@ const faNumber = new Intl.NumberFormat("fa-IR");
 const LOCK_HINT = "نیازمند ارتقای اشتراک";
 
 /** One desk in the picker's grid; the whole card is the button. */
-export function ModeCard({ mode, index, chosen, accepted, dimmed, onPress }: ModeCardProps) {
+export function ModeCard({ mode, index, size, chosen, accepted, dimmed, onPress }: ModeCardProps) {
   const accent = modeAccent(mode);
-  const half = modeCardSize(mode) === "half";
+  const half = (size ?? modeCardSize(mode)) === "half";
   const lit = chosen || accepted;
   const locked = mode.locked === true;
   const count = modeAgentCount(mode);

@@ -1,6 +1,6 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { Id, Mode } from "../../chat/types";
-import { modeAccent, sameId, sortModes } from "../kit/modeMeta";
+import { laidOutCardSizes, modeAccent, sameId, sortModes } from "../kit/modeMeta";
 import { ensureDeskKeyframes } from "./deskKeyframes";
 import { ModeCard } from "./ModeCard";
 import { ModeConfirmRow } from "./ModeConfirmRow";
@@ -95,6 +95,7 @@ export function ModePicker({
   }
 
   const ordered = sortModes(modes);
+  const sizes = laidOutCardSizes(ordered);
   const chosenMode =
     selectedModeId === null ? undefined : modes.find((mode) => sameId(mode.id, selectedModeId));
   const melting = acceptedModeId !== null;
@@ -109,6 +110,7 @@ export function ModePicker({
               key={mode.id}
               mode={mode}
               index={index}
+              size={sizes[index] ?? "full"}
               chosen={sameId(mode.id, selectedModeId)}
               accepted={accepted}
               dimmed={melting && !accepted}

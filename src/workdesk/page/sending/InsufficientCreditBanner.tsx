@@ -22,7 +22,7 @@ export function InsufficientCreditBanner({ nextTopupAt, onClose }: InsufficientC
         {when ? <p>{`اعتبار رایگان شما ${when} (${formatHoursUntil(nextTopupAt)}) شارژ می‌شود.`}</p> : null}
         <div className="miz-credit-banner__actions">
           <Button onClick={onClose}>بستن</Button>
-          <Link to="/credit/purchase" className={buttonClass("primary")}>
+          <Link to="/credit/purchase" className={buttonClass({ variant: "primary" })}>
             خرید اعتبار
           </Link>
         </div>
