@@ -7,7 +7,7 @@ import { create } from "zustand";
 import { appConfig } from "../../config/appConfig";
 import { trackEvent } from "../../core/analytics/analytics";
 import { sameId } from "../../core/edge";
-import type { LazyModule } from "../../core/lazy/lazyModule";
+import type { LazyModule } from "../../core/lazy";
 import { revokePreview } from "../composer/attachments";
 import { assistantApi } from "./assistantApi";
 import type { FailedTurn, TurnDeps, TurnStore } from "./turnRunner";

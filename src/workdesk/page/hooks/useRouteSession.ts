@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { useChatStore } from "../../chat/chatStore";
+import { useChatStore } from "../../chat";
 import type { WorkdeskStore } from "../workdeskStore";
 
 /**
