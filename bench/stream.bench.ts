@@ -4,7 +4,7 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
-import type { ChatStreamHandlers } from "../src/workdesk";
+import type { ChatStreamHandlers } from "../src/workdesk/chat";
 import { createStreamParser } from "../src/workdesk/chat/chatEvents";
 import { freePort } from "./harness";
 

@@ -1,10 +1,8 @@
 /**
- * What other folders use from the commerce folder: the feature upsell's store and
- * the plan sheet's module, loaded on first need.
+ * What the workdesk uses from the commerce folder at once: the plan sheet's module and the credit
+ * calls, each loaded on first need. What another feature's payment shares is `checkout/index.ts`.
  */
 import { lazyPart } from "../core/lazy";
-
-export { featureUpsellStore, type UpsellTarget, useFeatureUpsellStore } from "./upsell/featureUpsellStore";
 
 /** The credit family's calls, for a screen that needs one only after it has drawn (the credit banner's next top-up). */
 export const loadCreditApi = () => import("./creditApi");

@@ -1,3 +1,4 @@
+import { formatToman } from "../commerce/checkout";
 import {
   consultCallTimeLabel,
   consultErrorMessage,
@@ -8,17 +9,18 @@ import {
   consultStatusTone,
   formatConsultDate,
   formatRelativeTime,
-  formatToman,
-  hasConsult,
   isCallSlotAvailable,
+  serverMessageText,
+  tehranHour,
+} from "./consultHelpers";
+import {
+  hasConsult,
   isConsultAwaitingExpert,
   isConsultCompleted,
   isConsultLive,
   isConsultThread,
   isExpertEngaged,
-  serverMessageText,
-  tehranHour,
-} from "./consultHelpers";
+} from "./consultMarkers";
 import type { ConsultPricingEntry } from "./types";
 
 const MIN = 60_000;

@@ -13,17 +13,6 @@ import type {
   ConsultStatus,
 } from "./types";
 
-export { formatToman } from "../commerce/price";
-export {
-  getConsultMeta,
-  hasConsult,
-  isConsultAwaitingExpert,
-  isConsultCompleted,
-  isConsultLive,
-  isConsultThread,
-  isExpertEngaged,
-} from "./consultMarkers";
-
 export const consultKinds: readonly ConsultKind[] = ["REVIEW", "CHAT", "CALL"];
 
 export const consultKindLabels: Readonly<Record<ConsultKind, string>> = {

@@ -17,7 +17,6 @@ export {
   isConsultThread,
   isExpertEngaged,
 } from "./consultMarkers";
-export { ExpertAvatar } from "./ExpertAvatar";
 export { LazyConsultModal } from "./LazyConsultModal";
 /** The legal desk's offer of a lawyer, for a screen that loads it with its own on-demand part. */
 export const loadLegalQuestionCta = () => import("./bars/LegalQuestionCta");
@@ -30,4 +29,5 @@ export {
   consultComposerPlaceholder,
   LawyerInlineCta,
 } from "./bars/workdeskSlots";
+export { settleConsultStorePurchase } from "./payment/storeSettlement";
 export type { Consultation, ConsultMeta, Expert } from "./types";

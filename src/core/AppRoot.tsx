@@ -1,6 +1,5 @@
 import { useEffect, useRef } from "react";
 import { BrowserRouter } from "react-router";
-import { applyThemeMode, getThemeMode } from "../utils/themeMode";
 import { captureFirstAttribution, loadAnalytics } from "./analytics/analytics";
 import { PageViewTracker } from "./analytics/PageViewTracker";
 import { AuthIntentHandler } from "./auth/AuthIntentHandler";
@@ -10,6 +9,7 @@ import { FeatureUpsellHost, IosInstallHost, UpdateNoticeHost } from "./overlayHo
 import { AppRoutes } from "./router/AppRoutes";
 import { RouteScrollReset } from "./router/RouteScrollReset";
 import { checkSignIn, runUpdateCheck, settlePendingPurchases } from "./startup";
+import { applyThemeMode, getThemeMode } from "./theme/themeMode";
 import { ToastViewport } from "./toast/ToastViewport";
 
 function step(run: () => void): void {

@@ -1,6 +1,7 @@
 /** The app root's sheets, each loaded when it is first asked for. */
-import { useFeatureUpsellStore } from "../commerce/upsell/featureUpsellStore";
+
 import { LazyOverlay, lazyPart } from "./lazy";
+import { useFeatureUpsellStore } from "./sheets/featureUpsellStore";
 import { useIosInstallStore } from "./sheets/iosInstallStore";
 import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
 

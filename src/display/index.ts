@@ -2,6 +2,7 @@
 export { toLatinDigits, toPersianDigits } from "../utils/digits";
 export { type Affordance, type AffordanceBarProps, AffordanceSlot } from "./group/AffordanceSlot";
 export { copiedMarkMs, useCopyToClipboard, writeToClipboard } from "./group/copyToClipboard";
+export { ExpertAvatar } from "./group/ExpertAvatar";
 export { ExpertProfilePopover } from "./group/ExpertProfilePopover";
 export { type ExpertProfile, readExpert } from "./group/expertProfile";
 export { formatMessageTime } from "./group/formatMessageTime";

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { API, server } from "../test/msw";
-import { chatStore } from "./chat/chatStore";
-import type { Agent, Preference } from "./chat/types";
-import { AgentSelector } from "./composer";
+import type { Agent, Preference } from "./chat";
+import { chatStore } from "./chat";
+import { AgentSelector } from "./composer/menus/AgentSelector";
 import { PreferencesPage } from "./PreferencesPage";
 
 let db: Preference[];

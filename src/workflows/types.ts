@@ -1,5 +1,5 @@
 /** Records of the workflow service, the run ledger and the run stream. */
-import type { ComposerAttachment } from "../workdesk";
+import type { ComposerAttachment } from "../workdesk/chat";
 
 export type HelperIconName =
   "sparkles" | "lightbulb" | "alert" | "search" | "shield" | "file" | "scale" | "list" | "book";

@@ -1,5 +1,5 @@
 /** Records the staff console exchanges with the backend. Server fields are snake_case. */
-import type { ChatSession, ChatSessionPreview } from "../workdesk";
+import type { ChatSession, ChatSessionPreview } from "../workdesk/chat";
 
 export type { ChatSession, ChatSessionPreview };
 

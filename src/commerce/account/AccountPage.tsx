@@ -15,7 +15,6 @@ import { GrantedFeaturesPanel } from "./GrantedFeaturesPanel";
 import { PaymentHistoryPanel } from "./PaymentHistoryPanel";
 import { RedeemCodePanel } from "./RedeemCodePanel";
 import { WalletCard } from "./WalletCard";
-import "../../consult/ConsultButtons.css";
 import "./AccountPage.css";
 
 /** The account screen: who is signed in, the wallet, codes, the menu, features and payments. */

@@ -1,5 +1,7 @@
 import { delay, HttpResponse, http } from "msw";
+import { settleConsultStorePurchase } from "../../consult";
 import { getStoreChannel, type StoreChannel } from "../../core/native/storeChannel";
+import { registerStorePurchaseSettler } from "../../core/native/storeSettlers";
 import { API, server } from "../../test/msw";
 import { resetScriptedStore, scriptedStore } from "../../test/scriptedBilling";
 import { reconcilePendingStorePurchases, storeBillingErrorMessage } from "./storeBilling";
@@ -13,6 +15,9 @@ vi.mock("../../core/native/storeChannel", async (original) => ({
 }));
 
 const setChannel = (channel: StoreChannel) => vi.mocked(getStoreChannel).mockResolvedValue(channel);
+
+// As the entry does: a purchase the subscriptions do not know may be a consultation's.
+registerStorePurchaseSettler(async () => settleConsultStorePurchase);
 
 describe("storeBillingErrorMessage", () => {
   const owned =

@@ -3,9 +3,9 @@
  * of purchases that an earlier run bought but never finished.
  */
 
-import { consultationApi } from "../../consult/consultationApi";
 import { BazaarBilling } from "../../core/native/bazaarBilling";
 import { getStoreChannel, type StoreChannel, storeDisplayName } from "../../core/native/storeChannel";
+import { storePurchaseSettlers } from "../../core/native/storeSettlers";
 import { creditApi } from "../creditApi";
 import type { PaymentResult, StorePurchase } from "../types";
 
@@ -72,6 +72,19 @@ async function ownedPurchases(): Promise<StorePurchase[]> {
   }
 }
 
+async function settleElsewhere(channel: StoreBillingChannel, purchase: StorePurchase): Promise<void> {
+  try {
+    for (const settler of await storePurchaseSettlers()) {
+      if (await settler(channel, purchase)) {
+        await consume(purchase.purchaseToken);
+        return;
+      }
+    }
+  } catch {
+    // Left with the store until the next settlement.
+  }
+}
+
 async function settle(): Promise<PaymentResult[]> {
   const channel = await getStoreChannel();
   if (!isStoreBillingChannel(channel)) return [];
@@ -84,13 +97,8 @@ async function settle(): Promise<PaymentResult[]> {
       await consume(purchaseToken);
       if (result?.success === true) settled.push(result);
     } catch {
-      // Not a subscription the server knows: it may be a consultation bought in the store.
-      try {
-        const { settled: done } = await consultationApi.reconcileIab(channel, { productId, purchaseToken });
-        if (done === true) await consume(purchaseToken);
-      } catch {
-        // Left with the store until the next settlement.
-      }
+      // Not a subscription the server knows: it may be another feature's purchase (a consultation).
+      await settleElsewhere(channel, { productId, purchaseToken });
     }
   }
   return settled;

@@ -15,7 +15,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { PageLoader } from "../../core/layout/PageLoader";
 import { getStoreChannel } from "../../core/native/storeChannel";
 import { Badge, Chip } from "../../core/ui";
-import { useCheckoutPending, useSubscriptionCheckout } from "../checkout/checkout";
+import { useCheckoutPending, useSubscriptionCheckout } from "../checkout";
 import { creditApi } from "../creditApi";
 import { usePageRestored } from "../moneyGuard";
 import {

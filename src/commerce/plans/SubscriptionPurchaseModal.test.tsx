@@ -7,7 +7,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { getStoreChannel } from "../../core/native/storeChannel";
 import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
-import { checkoutGuard } from "../checkout/checkout";
+import { checkoutGuard } from "../checkout";
 import type { Plan, PlanFeature, PricingOption } from "../types";
 import SubscriptionPurchaseModal from "./SubscriptionPurchaseModal";
 

@@ -6,7 +6,7 @@ import { getStoreChannel } from "../../core/native/storeChannel";
 import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { Badge, Button, Spinner, Tabs } from "../../core/ui";
-import { useCheckoutPending, useSubscriptionCheckout } from "../checkout/checkout";
+import { useCheckoutPending, useSubscriptionCheckout } from "../checkout";
 import { creditApi } from "../creditApi";
 import { usePageRestored } from "../moneyGuard";
 import {

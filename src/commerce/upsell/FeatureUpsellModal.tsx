@@ -1,5 +1,5 @@
 import { LazyOverlay, lazyPart } from "../../core/lazy";
-import { useFeatureUpsellStore } from "./featureUpsellStore";
+import { useFeatureUpsellStore } from "../../core/sheets/featureUpsellStore";
 
 const upsellDialog = lazyPart(() => import("./FeatureUpsellDialog"));
 

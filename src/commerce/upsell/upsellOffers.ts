@@ -3,8 +3,8 @@
  * cheapest first, and its price in credits. Plans and catalogue are fetched
  * once per page and shared by every opening.
  */
-import type { FeatureCatalogEntry } from "../../workdesk";
-import { assistantApi } from "../../workdesk";
+import type { FeatureCatalogEntry } from "../../workdesk/chat";
+import { assistantApi } from "../../workdesk/chat";
 import { creditApi } from "../creditApi";
 import { lowestPlanPrice } from "../price";
 import type { Plan } from "../types";

@@ -6,16 +6,15 @@
 import { Bot, CheckCircle2, ChevronLeft, RefreshCw, UserRound, X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useAuthStore } from "../../core/auth/authStore";
-import { type ChatSession, chatStore } from "../../workdesk";
+import { type ChatSession, chatStore } from "../../workdesk/chat";
 import { consultationApi } from "../consultationApi";
+import { CONSULT_GENERIC_ERROR, consultErrorMessage } from "../consultHelpers";
 import {
-  CONSULT_GENERIC_ERROR,
-  consultErrorMessage,
   getConsultMeta,
   isConsultAwaitingExpert,
   isConsultCompleted,
   isConsultThread,
-} from "../consultHelpers";
+} from "../consultMarkers";
 import { LazyConsultModal } from "../LazyConsultModal";
 import { EndConsultDialog } from "./EndConsultDialog";
 import "../ConsultButtons.css";

@@ -1,4 +1,4 @@
-import type { Id, Mode } from "../../workdesk";
+import type { Id, Mode } from "../../workdesk/chat";
 import { ConsultCTA } from "./ConsultCTA";
 import { isLegalQuestionMode } from "./legalQuestion";
 import "./LegalQuestionCta.css";

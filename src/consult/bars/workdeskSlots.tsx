@@ -6,8 +6,8 @@
 import { type ReactNode, Suspense, useState } from "react";
 import { useAuthStore } from "../../core/auth/authStore";
 import { lazyScreen } from "../../core/router/lazyScreen";
-import type { ChatSession, Id, Mode } from "../../workdesk";
-import { isConsultThread } from "../consultHelpers";
+import type { ChatSession, Id, Mode } from "../../workdesk/chat";
+import { isConsultThread } from "../consultMarkers";
 import { isLegalQuestionMode } from "./legalQuestion";
 
 const loadBars = () => import("./ConsultBars");

@@ -2,6 +2,7 @@ import { Briefcase } from "lucide-react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import type { StoreChannel } from "../../core/native/storeChannel";
 import { buttonClass, Spinner } from "../../core/ui";
+import { ExpertAvatar } from "../../display";
 import { ConsultKindIcon } from "../ConsultKindIcon";
 import { consultationApi } from "../consultationApi";
 import {
@@ -11,7 +12,6 @@ import {
   consultKindTone,
   formatRelativeTime,
 } from "../consultHelpers";
-import { ExpertAvatar } from "../ExpertAvatar";
 import { PayButtons, PaySummary } from "../payment/ConsultPayBox";
 import type { Consultation, ConsultPricingEntry } from "../types";
 import { ConsultClientTimeline } from "./ConsultClientTimeline";

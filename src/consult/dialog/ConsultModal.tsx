@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { usePageRestored } from "../../commerce/moneyGuard";
+import { usePageRestored } from "../../commerce/checkout";
 import { useAuthStore } from "../../core/auth/authStore";
 import { getStoreChannel, type StoreChannel } from "../../core/native/storeChannel";
 import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import { chatStore } from "../../workdesk";
+import { chatStore } from "../../workdesk/chat";
 import { consultationApi } from "../consultationApi";
 import { consultErrorMessage } from "../consultHelpers";
 import type { ConsultModalProps, ConsultTab } from "../consultModalProps";

@@ -1,5 +1,6 @@
 import { ArrowLeft, Clock, MessageCircle, Phone, ScrollText } from "lucide-react";
 import type { ReactNode } from "react";
+import { formatToman } from "../../commerce/checkout";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import type { StoreChannel } from "../../core/native/storeChannel";
 import { buttonClass, Spinner } from "../../core/ui";
@@ -13,7 +14,6 @@ import {
   consultKindDescriptions,
   consultKindLabel,
   consultKindTone,
-  formatToman,
   isCallSlotAvailable,
 } from "../consultHelpers";
 import { PayButtons, PaySummary } from "../payment/ConsultPayBox";

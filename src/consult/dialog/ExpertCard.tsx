@@ -1,5 +1,5 @@
 import { Check } from "lucide-react";
-import { ExpertAvatar } from "../ExpertAvatar";
+import { ExpertAvatar } from "../../display";
 import type { Expert } from "../types";
 import { ExpertRating } from "./ExpertRating";
 

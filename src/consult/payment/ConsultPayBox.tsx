@@ -1,8 +1,9 @@
+import { formatToman } from "../../commerce/checkout";
 import type { StoreChannel } from "../../core/native/storeChannel";
 import { buttonClass, Spinner } from "../../core/ui";
+import { ExpertAvatar } from "../../display";
 import { toPersianDigits } from "../../utils/digits";
-import { consultCallTimeLabel, consultKindLabel, formatToman } from "../consultHelpers";
-import { ExpertAvatar } from "../ExpertAvatar";
+import { consultCallTimeLabel, consultKindLabel } from "../consultHelpers";
 import type { Consultation, Expert } from "../types";
 
 interface PaySummaryProps {

@@ -3,14 +3,14 @@
  * web gateway elsewhere, or with credits. The caller runs the closing steps
  * (balance, list, detail) when the answer is "paid".
  */
-import { isAllowedGatewayUrl } from "../../commerce/checkout/gateway";
 import {
+  createMoneyGuard,
   errorMessageOf,
+  isAllowedGatewayUrl,
   isStoreBillingChannel,
   reconcilePendingStorePurchases,
   storeBillingErrorMessage,
-} from "../../commerce/checkout/storeBilling";
-import { createMoneyGuard } from "../../commerce/moneyGuard";
+} from "../../commerce/checkout";
 import { BazaarBilling } from "../../core/native/bazaarBilling";
 import { getStoreChannel, type StoreChannel } from "../../core/native/storeChannel";
 import { leaveTo } from "../../core/navigation";

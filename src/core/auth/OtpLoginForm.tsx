@@ -8,7 +8,7 @@ import { toast } from "../toast/toast";
 import { requestOTP, verifyOTP } from "./authCalls";
 import { useAuthStore } from "./authStore";
 import "./OtpLoginForm.css";
-import { Button } from "../ui/actions/Button";
+import { Button } from "../ui";
 
 export const OTP_CODE_LENGTH = 4;
 export const OTP_RESEND_SECONDS = 30;

@@ -6,7 +6,7 @@ import { useIosInstallStore } from "../sheets/iosInstallStore";
 import { isBannerDismissed, rememberBannerDismissed, setBannerOffset } from "./bannerOffset";
 import { trackCta } from "./cta";
 import "./DownloadBanner.css";
-import { IconButton } from "../ui/actions/IconButton";
+import { IconButton } from "../ui";
 
 /** The app download strip at the very top of site pages, on the web only, until dismissed. */
 export function DownloadBanner() {

@@ -12,13 +12,13 @@ import {
 import { Link, useLocation } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { appConfig } from "../../config/appConfig";
-import { getThemeMode, setThemeMode, type ThemeMode } from "../../utils/themeMode";
 import { type AuthUser, useAuthStore } from "../auth/authStore";
 import { useLoginPromptStore } from "../auth/loginPromptStore";
 import { HeaderBrand } from "../layout/HeaderBrand";
 import { goToSiteHome } from "../links/goToSiteHome";
 import { useIsIos } from "../links/useIsIos";
 import { useIosInstallStore } from "../sheets/iosInstallStore";
+import { getThemeMode, setThemeMode, type ThemeMode } from "../theme/themeMode";
 import { formatBalance, hasBalance } from "./balanceText";
 import { trackCta } from "./cta";
 import { headerNavLinks, headerPricingLink } from "./siteLinks";

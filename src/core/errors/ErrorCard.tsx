@@ -3,7 +3,7 @@ import { errorCategoryIcons } from "./errorCatalog";
 import { toneStyle } from "./errorTones";
 import { RetryButton } from "./RetryButton";
 import "./ErrorCard.css";
-import { Button } from "../ui/actions/Button";
+import { Button } from "../ui";
 
 interface ErrorCardProps {
   error: AppError;

@@ -1,6 +1,5 @@
 import { RefreshCw } from "lucide-react";
-import { Button } from "../ui/actions/Button";
-import { Spinner } from "../ui/actions/Spinner";
+import { Button, Spinner } from "../ui";
 import type { ErrorSeverity } from "./errorCatalog";
 import { toneStyle } from "./errorTones";
 import "./RetryButton.css";

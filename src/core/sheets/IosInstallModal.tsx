@@ -5,7 +5,7 @@ import { useIosInstallStore } from "./iosInstallStore";
 import { SheetCloseButton, SheetFrame } from "./SheetFrame";
 import { useModalControls } from "./useModalControls";
 import "./IosInstallModal.css";
-import { Card } from "../ui/surfaces/Card";
+import { Card } from "../ui";
 
 type Segment = string | { em: string };
 

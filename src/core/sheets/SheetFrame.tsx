@@ -3,7 +3,7 @@ import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
 import { ErrorBoundary } from "../errors/ErrorBoundary";
 import { RenderNotice } from "../errors/RenderNotice";
-import { IconButton } from "../ui/actions/IconButton";
+import { IconButton } from "../ui";
 import { lockPageScroll } from "./pageScrollLock";
 import { useDialogFocus } from "./useDialogFocus";
 import type { BackdropProps } from "./useModalControls";

@@ -19,7 +19,7 @@ import {
 } from "./supportChannels";
 import { useModalControls } from "./useModalControls";
 import "./SupportModal.css";
-import { cardClass } from "../ui/surfaces/Card";
+import { cardClass } from "../ui";
 
 interface SupportModalProps {
   isOpen: boolean;

@@ -7,8 +7,7 @@ import { SheetFrame } from "./SheetFrame";
 import { useUpdateNudgeStore } from "./updateNudgeStore";
 import { useModalControls } from "./useModalControls";
 import "./UpdateRequiredModal.css";
-import { Button, buttonClass } from "../ui/actions/Button";
-import { Spinner } from "../ui/actions/Spinner";
+import { Button, buttonClass, Spinner } from "../ui";
 
 /** The update notice of the Android app: forced (it never closes) or optional (it can be put off). */
 export function UpdateRequiredModal() {

@@ -2,7 +2,7 @@ import { Check, Info, TriangleAlert, X } from "lucide-react";
 import { useEffect, useRef, useState } from "react";
 import { DEFAULT_TOAST_DURATION, type Toast, type ToastType } from "./toast";
 import "./ToastItem.css";
-import { IconButton } from "../ui/actions/IconButton";
+import { IconButton } from "../ui";
 
 const EXIT_MS = 300;
 const TICK_MS = 50;

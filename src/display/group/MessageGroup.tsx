@@ -1,8 +1,7 @@
 import { type ComponentType, memo, type ReactNode, useCallback, useState } from "react";
-import { ExpertAvatar } from "../../consult/ExpertAvatar";
 import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
 import { RenderNotice } from "../../core/errors/RenderNotice";
-import type { MessagePart } from "../../workdesk";
+import type { MessagePart } from "../../workdesk/chat";
 import type { MessageAction } from "../markdown/actionLinks";
 import { MarkdownContent } from "../markdown/MarkdownContent";
 import { AudioAttachment } from "../media/AudioAttachment";
@@ -13,6 +12,7 @@ import { AgentSteps } from "../steps/AgentSteps";
 import { type Affordance, type AffordanceBarProps, AffordanceSlot } from "./AffordanceSlot";
 import { CopyButton } from "./CopyButton";
 import { useCopyToClipboard } from "./copyToClipboard";
+import { ExpertAvatar } from "./ExpertAvatar";
 import { ExpertProfilePopover } from "./ExpertProfilePopover";
 import { type ExpertProfile, readExpert } from "./expertProfile";
 import { contentTypeOf, splitRecord } from "./splitRecord";

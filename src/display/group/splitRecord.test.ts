@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MessagePart } from "../../workdesk";
+import type { MessagePart } from "../../workdesk/chat";
 import { splitRecord } from "./splitRecord";
 
 const user = (content: string, content_type?: string): MessagePart =>

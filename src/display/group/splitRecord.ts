@@ -1,4 +1,4 @@
-import type { MessagePart } from "../../workdesk";
+import type { MessagePart } from "../../workdesk/chat";
 import { readWebSources, type WebSource } from "../sources/webSources";
 import { parseToolPart } from "../steps/toolCalls";
 

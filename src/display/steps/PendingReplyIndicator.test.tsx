@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { chatStore } from "../../workdesk";
+import { chatStore } from "../../workdesk/chat";
 import { PendingReplyIndicator } from "./PendingReplyIndicator";
 import { UploadProgress } from "./UploadProgress";
 

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type LazyModule, lazyModule } from "../../core/lazy/lazyModule";
+import { type LazyModule, lazyModule } from "../../core/lazy";
 import { API, server } from "../../test/msw";
 import { createChatStore } from "./chatStore";
 import { mergeLatestRecords } from "./store/conversationSlice";

@@ -4,7 +4,7 @@
  * paging, desks and agents, instructions, prices and entitlements, and the turn.
  */
 import { create } from "zustand";
-import type { LazyModule } from "../../core/lazy/lazyModule";
+import type { LazyModule } from "../../core/lazy";
 import { createCatalogueSlice } from "./store/catalogueSlice";
 import type { ChatState, SliceContext } from "./store/chatState";
 import { createConversationSlice } from "./store/conversationSlice";

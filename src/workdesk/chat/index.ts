@@ -1,13 +1,14 @@
 /** The chat engine: assistant service, stream transport, watchdog, event dispatch, turn runner, chat store, record types. */
 
 export { sameId } from "../../core/edge";
-export { assistantApi } from "./assistantApi";
+export { assistantApi, loadChatStream } from "./assistantApi";
 export { createStreamParser, toChatStreamEvent } from "./chatEvents";
 export { chatStore, createChatStore } from "./chatStore";
 export { isPermanentError, permanentError, streamMessage } from "./chatStream";
 export type { ChatState } from "./store/chatState";
 export { mergeLatestRecords } from "./store/conversationSlice";
 export { createStreamWatchdog, type StreamWatchdog } from "./streamWatchdog";
-export { runAssistantTurn } from "./turnRunner";
+export { offersNoRetry, runAssistantTurn } from "./turnRunner";
+export { turnRunner } from "./turnStart";
 export type * from "./types";
 export { RECORDS_PAGE_SIZE, SESSIONS_PAGE_SIZE, toSessionPreview } from "./types";

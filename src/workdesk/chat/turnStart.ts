@@ -1,4 +1,4 @@
 /** The turn runner, loaded on the first turn or by the idle prefetch before it. */
-import { lazyModule } from "../../core/lazy/lazyModule";
+import { lazyModule } from "../../core/lazy";
 
 export const turnRunner = lazyModule(() => import("./turnRunner"));

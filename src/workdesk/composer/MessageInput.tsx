@@ -11,12 +11,12 @@ import {
   useState,
 } from "react";
 import { useShallow } from "zustand/react/shallow";
-import { featureUpsellStore } from "../../commerce/upsell/featureUpsellStore";
 import { isMobileDevice } from "../../core/http/httpClient";
 import { PartLoadFailed, useLazyPart } from "../../core/lazy";
+import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
-import { chatStore } from "../chat/chatStore";
-import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat/types";
+import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat";
+import { chatStore } from "../chat";
 import { attachmentConfig } from "./attachments";
 import { ComposerAction } from "./ComposerAction";
 import {

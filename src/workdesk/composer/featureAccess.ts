@@ -1,4 +1,4 @@
-import type { Entitlements } from "../chat/types";
+import type { Entitlements } from "../chat";
 
 export type FeatureAccess =
   | { status: "unknown"; remaining: null }

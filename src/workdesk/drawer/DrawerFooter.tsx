@@ -6,7 +6,7 @@ import { trackEvent } from "../../core/analytics/analytics";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
 import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
-import { applyThemeMode, getThemeMode, setThemeMode, type ThemeMode } from "../../utils/themeMode";
+import { applyThemeMode, getThemeMode, setThemeMode, type ThemeMode } from "../../core/theme/themeMode";
 
 /** The drawer's foot: the app download (on the web) and the home, account and theme buttons. */
 export function DrawerFooter({ onClose }: { onClose: () => void }) {

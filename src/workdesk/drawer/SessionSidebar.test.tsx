@@ -8,8 +8,8 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
 import { type Toast, toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
-import { chatStore } from "../chat/chatStore";
-import type { ChatSessionPreview, Mode } from "../chat/types";
+import type { ChatSessionPreview, Mode } from "../chat";
+import { chatStore } from "../chat";
 import { PINNED_SESSIONS_KEY } from "./pins";
 import { SessionSidebar } from "./SessionSidebar";
 

@@ -3,12 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { featureUpsellStore } from "../../commerce/upsell/featureUpsellStore";
 import { useAuthStore } from "../../core/auth/authStore";
+import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
-import { chatStore } from "../chat/chatStore";
-import type { ChatSession, Mode } from "../chat/types";
+import type { ChatSession, Mode } from "../chat";
+import { chatStore } from "../chat";
 import { AssistWorkdesk } from "./AssistWorkdesk";
 
 const initialChat = chatStore.getState();

@@ -7,13 +7,8 @@ import { LazyOverlay, lazyPart } from "../../core/lazy";
 import { toast } from "../../core/toast/toast";
 import { Spinner } from "../../core/ui";
 import { type MessageAction, MessageGroup } from "../../display";
-import {
-  AssistHeader,
-  chatStore,
-  MessageInput,
-  type MessageInputHandle,
-  useViewportLock,
-} from "../../workdesk";
+import { AssistHeader, MessageInput, type MessageInputHandle, useViewportLock } from "../../workdesk";
+import { chatStore } from "../../workdesk/chat";
 import {
   buildUiContext,
   chooseExportDocument,

@@ -2,7 +2,7 @@ import { ArrowRight, House, Moon, Sun } from "lucide-react";
 import { useState } from "react";
 import { Link, Outlet, useLocation, useNavigate } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
-import { getThemeMode, setThemeMode, type ThemeMode } from "../../utils/themeMode";
+import { getThemeMode, setThemeMode, type ThemeMode } from "../../core/theme/themeMode";
 import { consoleNavItems, isNavEntryActive } from "./consoleNav";
 import "./workspace.css";
 import { IconButton } from "../../core/ui";

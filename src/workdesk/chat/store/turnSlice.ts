@@ -1,7 +1,7 @@
 /** The turn: sending and retrying through the turn runner, the streaming reply's state, stopping it. */
 import { trackEvent } from "../../../core/analytics/analytics";
 import { sameId } from "../../../core/edge";
-import type { LazyModule } from "../../../core/lazy/lazyModule";
+import type { LazyModule } from "../../../core/lazy";
 import { revokePreview } from "../../composer/attachments";
 import { assistantApi } from "../assistantApi";
 import type { TurnDeps, TurnStore } from "../turnRunner";

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { featureUpsellStore } from "../../../commerce/upsell/featureUpsellStore";
-import type { Agent } from "../../chat/types";
+import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
+import type { Agent } from "../../chat";
 import { AgentSelector, type AgentSelectorProps } from "./AgentSelector";
 
 const agents: Agent[] = [

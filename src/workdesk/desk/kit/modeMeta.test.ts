@@ -1,4 +1,4 @@
-import type { Mode } from "../../chat/types";
+import type { Mode } from "../../chat";
 import {
   hexToRgbTriplet,
   laidOutCardSizes,

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { featureUpsellStore } from "../../../commerce/upsell/featureUpsellStore";
-import type { Mode } from "../../chat/types";
+import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
+import type { Mode } from "../../chat";
 import { ModePicker, type ModePickerProps } from "./ModePicker";
 
 const modes: Mode[] = [

@@ -1,7 +1,7 @@
 import { Search, Smile, X } from "lucide-react";
 import { useShallow } from "zustand/react/shallow";
 import { sameId } from "../../../core/edge";
-import { chatStore } from "../../chat/chatStore";
+import { chatStore } from "../../chat";
 import { FilterChip, FilterChipRow } from "./FilterChipRow";
 import { isSet } from "./isSet";
 import { ToggleRow } from "./ToggleRow";

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { signInDialog } from "../../../core/auth/signInDialog";
 import { prefetchWhenIdle } from "../../../core/lazy";
-import { loadChatStream } from "../../chat/assistantApi";
+import { loadChatStream } from "../../chat";
 import { prefetchTurnCode } from "../sending/sending";
 import { loadDeskBrief, loadMessagesView } from "../views/lazyViews";
 import { conversationDrawer, instructionDialog, loadBottomNotices } from "../workdeskParts";

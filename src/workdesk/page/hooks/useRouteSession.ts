@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from "react";
-import { chatStore } from "../../chat/chatStore";
+import { chatStore } from "../../chat";
 import type { WorkdeskStore } from "../workdeskStore";
 
 /**

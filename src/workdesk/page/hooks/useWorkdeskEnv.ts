@@ -3,7 +3,7 @@ import { useNavigate } from "react-router";
 import { trackEvent } from "../../../core/analytics/analytics";
 import { useAuthStore } from "../../../core/auth/authStore";
 import { loginPromptStore } from "../../../core/auth/loginPromptStore";
-import { chatStore } from "../../chat/chatStore";
+import { chatStore } from "../../chat";
 import type { SendEnv } from "../sending/sending";
 import type { SettingsEnv } from "../settings/conversationSettings";
 import type { ScrollFlags, WorkdeskStore } from "../workdeskStore";

@@ -1,6 +1,6 @@
 /** The screen's data loads: desks and prices when it opens, the account's data whenever who is signed in changes. */
 import { useEffect } from "react";
-import { chatStore } from "../../chat/chatStore";
+import { chatStore } from "../../chat";
 
 const quiet = () => undefined;
 

@@ -1,6 +1,6 @@
 export type ThemeMode = "light" | "dark";
 
-import { readStored, writeStored } from "../core/storage/safeStorage";
+import { readStored, writeStored } from "../storage/safeStorage";
 
 export const DEFAULT_THEME_MODE: ThemeMode = "light";
 export const THEME_STORAGE_KEY = "tarsimo_theme_mode";

@@ -1,1 +1,0 @@
-export { ScreenPlaceholder } from "./layout/ScreenPlaceholder";
