@@ -5,12 +5,12 @@
 import { useCallback } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
 import { trackEvent } from "../core/analytics/analytics";
+import { createMoneyGuard, useMoneyGuardPending } from "../core/money/moneyGuard";
 import { BazaarBilling } from "../core/native/bazaarBilling";
 import { getStoreChannel, type StoreChannel } from "../core/native/storeChannel";
 import { leaveTo } from "../core/navigation";
 import { creditApi } from "./creditApi";
 import { isAllowedGatewayUrl } from "./gateway";
-import { createMoneyGuard, useMoneyGuardPending } from "./moneyGuard";
 import { checkoutAnalyticsItems } from "./price";
 import {
   errorMessageOf,

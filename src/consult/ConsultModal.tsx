@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState } from "react";
 import { useNavigate } from "react-router";
-import { usePageRestored } from "../commerce/moneyGuard";
 import { useAuthStore } from "../core/auth/authStore";
+import { usePageRestored } from "../core/money/moneyGuard";
 import { getStoreChannel, type StoreChannel } from "../core/native/storeChannel";
 import { SheetCloseButton, SheetFrame } from "../core/sheets/SheetFrame";
 import { useModalControls } from "../core/sheets/useModalControls";

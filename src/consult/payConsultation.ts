@@ -4,13 +4,13 @@
  * (balance, list, detail) when the answer is "paid".
  */
 import { isAllowedGatewayUrl } from "../commerce/gateway";
-import { createMoneyGuard } from "../commerce/moneyGuard";
 import {
   errorMessageOf,
   isStoreBillingChannel,
   reconcilePendingStorePurchases,
   storeBillingErrorMessage,
 } from "../commerce/storeBilling";
+import { createMoneyGuard } from "../core/money/moneyGuard";
 import { BazaarBilling } from "../core/native/bazaarBilling";
 import { getStoreChannel, type StoreChannel } from "../core/native/storeChannel";
 import { leaveTo } from "../core/navigation";
