@@ -3,7 +3,7 @@ import { useId, useRef } from "react";
 import { createPortal } from "react-dom";
 import { ExpertAvatar } from "../../consult/ExpertAvatar";
 import { Card, IconButton } from "../../core/ui";
-import { useOverlay } from "../overlay";
+import { useOverlay } from "../../core/sheets/useOverlay";
 import type { ExpertProfile } from "./expertProfile";
 import "./ExpertProfilePopover.css";
 

@@ -1,7 +1,7 @@
 import { ChevronLeft, ChevronRight, X } from "lucide-react";
 import { type MouseEvent, useRef } from "react";
 import { createPortal } from "react-dom";
-import { useOverlay } from "../overlay";
+import { useOverlay } from "../../core/sheets/useOverlay";
 import "./MediaViewer.css";
 
 export interface MediaViewerProps {
