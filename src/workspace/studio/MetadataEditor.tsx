@@ -1,6 +1,7 @@
 import { useState } from "react";
 import { Button, TextArea, TextField } from "../../core/ui";
-import { capabilityMeta, isHexColor } from "../../workdesk";
+import { isHexColor } from "../../utils/hexColour";
+import { capabilityMeta } from "../../workdesk";
 import { ConsoleField } from "../ConsoleField";
 import { formatCount } from "../consoleFormat";
 import { ChipListEditor } from "./ChipListEditor";
