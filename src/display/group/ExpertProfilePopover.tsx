@@ -2,8 +2,8 @@ import { Star, X } from "lucide-react";
 import { useId, useRef } from "react";
 import { createPortal } from "react-dom";
 import { ExpertAvatar } from "../../consult/ExpertAvatar";
-import { Card, IconButton } from "../../core/ui";
 import { useOverlay } from "../../core/sheets/useOverlay";
+import { Card, IconButton } from "../../core/ui";
 import type { ExpertProfile } from "./expertProfile";
 import "./ExpertProfilePopover.css";
 
