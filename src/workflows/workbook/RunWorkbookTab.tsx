@@ -14,6 +14,7 @@ import {
 import { type FormEvent, type InputHTMLAttributes, type ReactNode, useEffect, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { Button, IconButton, Spinner, TextField } from "../../core/ui";
+import { Field } from "../../core/ui/forms/Field";
 import { MediaViewer, pdfSource, safeMediaSource } from "../../display";
 import { attachmentCaption } from "../runGroups";
 import type { RunItem } from "../types";
@@ -69,15 +70,18 @@ interface LabeledInputProps extends InputHTMLAttributes<HTMLInputElement> {
 }
 
 export function LabeledInput({ label, optional = false, ltr = false, ...input }: LabeledInputProps) {
-  const id = useId();
   return (
-    <div className="tz-wb-input">
-      <label htmlFor={id}>
-        {label}
-        {optional ? <span className="tz-wb-input__optional"> (اختیاری)</span> : null}
-      </label>
-      <TextField id={id} dir={ltr ? "ltr" : "auto"} {...input} />
-    </div>
+    <Field
+      className="tz-wb-input"
+      label={
+        <>
+          {label}
+          {optional ? <span className="tz-wb-input__optional"> (اختیاری)</span> : null}
+        </>
+      }
+    >
+      {(control) => <TextField {...control} dir={ltr ? "ltr" : "auto"} {...input} />}
+    </Field>
   );
 }
 

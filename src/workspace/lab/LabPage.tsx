@@ -23,7 +23,7 @@ import { createLabRunner, type LabRunView } from "./labRunner";
 import { ModelColumn } from "./ModelColumn";
 import "./LabPage.css";
 import { Button, Card, TextArea } from "../../core/ui";
-import { ConsoleField } from "../ConsoleField";
+import { Field } from "../../core/ui/forms/Field";
 
 const idText = (id: ConsoleId | null | undefined) => (id === null || id === undefined ? "" : String(id));
 
@@ -128,10 +128,14 @@ export default function LabPage() {
       <LabBaseCard base={base} onBaseChange={setBase} onError={showFailure} />
 
       <Card className="tz-lab-run">
-        <ConsoleField label={baseSet ? "پیام بعدی (اختیاری)" : "پرسش"} labelClassName="tz-lab-label">
-          {(id) => (
+        <Field
+          className="tz-ws-field"
+          label={baseSet ? "پیام بعدی (اختیاری)" : "پرسش"}
+          labelClassName="tz-lab-label"
+        >
+          {(control) => (
             <TextArea
-              id={id}
+              {...control}
               rows={3}
               dir="auto"
               placeholder="مثلاً: شرایط فسخ قرارداد اجاره چیست؟"
@@ -140,7 +144,7 @@ export default function LabPage() {
               onChange={(event) => setPrompt(event.target.value)}
             />
           )}
-        </ConsoleField>
+        </Field>
 
         <div className="tz-ws-field">
           <span className="tz-lab-label">
