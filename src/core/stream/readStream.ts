@@ -14,7 +14,8 @@ export interface StreamReadOptions {
   mapReadError?: (error: unknown) => unknown;
 }
 
-function abortError(): Error {
+/** The failure of a read ended by its caller, as fetch names it. */
+export function abortError(): Error {
   const error = new Error("Aborted");
   error.name = "AbortError";
   return error;

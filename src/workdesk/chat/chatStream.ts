@@ -7,7 +7,7 @@ import { appConfig } from "../../config/appConfig";
 import { withAuthHeader } from "../../core/auth/tokenStorage";
 import { pathSegment } from "../../core/edge";
 import { ensureFreshToken } from "../../core/http/httpClient";
-import { readStream } from "../../core/stream";
+import { abortError, readStream } from "../../core/stream";
 import { createStreamParser, dispatchChatObject } from "./chatEvents";
 import { permanentError } from "./streamErrors";
 import { createStreamWatchdog } from "./streamWatchdog";
@@ -26,12 +26,6 @@ const TOO_LARGE_CODES: Record<string, string> = {
 
 function isAbortError(value: unknown): boolean {
   return typeof value === "object" && value !== null && (value as { name?: unknown }).name === "AbortError";
-}
-
-function abortError(): Error {
-  const error = new Error("Aborted");
-  error.name = "AbortError";
-  return error;
 }
 
 function browserOffline(): boolean {
