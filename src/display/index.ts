@@ -27,6 +27,7 @@ export {
 export { AudioAttachment } from "./media/AudioAttachment";
 export { ImageAttachment } from "./media/ImageAttachment";
 export { galleryMaxTiles, ImageGallery } from "./media/ImageGallery";
+export { MediaViewer } from "./media/MediaViewer";
 export { formatPlaybackTime, pdfSource, safeMediaSource, toDataUrl } from "./media/mediaAddress";
 export { PdfAttachment } from "./media/PdfAttachment";
 export { SourceFavicon } from "./sources/SourceFavicon";

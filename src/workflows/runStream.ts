@@ -5,7 +5,7 @@
 import { appConfig } from "../config/appConfig";
 import { withAuthHeader } from "../core/auth/tokenStorage";
 import { ensureFreshToken } from "../core/http/httpClient";
-import { createStreamFramer, type StreamObject } from "../core/stream";
+import { readStream, type StreamObject } from "../core/stream";
 import type { RunItem, RunMessageRequest, RunStreamHandlers } from "./types";
 
 export type RunStreamError = Error & { statusCode?: number };
@@ -105,25 +105,6 @@ export async function streamRunMessage(
     throw runStreamHttpError(response.status);
   }
   if (!response.body) throw new Error("STREAM_READER_UNAVAILABLE");
-  const reader = response.body.getReader();
-  const decoder = new TextDecoder("utf-8");
-  const feed = createStreamFramer((event) => dispatchRunEvent(event, handlers));
-  let finished = false;
-  try {
-    for (;;) {
-      const chunk = await reader.read();
-      if (chunk.done) break;
-      const piece = decoder.decode(chunk.value, { stream: true });
-      if (piece) feed(piece);
-    }
-    finished = true;
-  } finally {
-    if (!finished) reader.cancel().catch(() => undefined);
-    try {
-      reader.releaseLock();
-    } catch {
-      // a read still pending on a cancelled body
-    }
-  }
+  await readStream(response.body, (event) => dispatchRunEvent(event, handlers), { signal });
   handlers.onDone?.();
 }

@@ -5,11 +5,11 @@
 import { useCallback } from "react";
 import { type NavigateFunction, useNavigate } from "react-router";
 import { trackEvent } from "../../core/analytics/analytics";
+import { createMoneyGuard, useMoneyGuardPending } from "../../core/money/moneyGuard";
 import { BazaarBilling } from "../../core/native/bazaarBilling";
 import { getStoreChannel, type StoreChannel } from "../../core/native/storeChannel";
 import { leaveTo } from "../../core/navigation";
 import { creditApi } from "../creditApi";
-import { createMoneyGuard, useMoneyGuardPending } from "../moneyGuard";
 import { checkoutAnalyticsItems } from "../price";
 import type { CheckoutCallbacks, PaymentCallbackState, Plan, PricingOption } from "../types";
 import { isAllowedGatewayUrl } from "./gateway";

@@ -4,7 +4,7 @@
  * text. Kept apart from the folder's index.ts, which the workdesk loads at once.
  */
 
-export { createMoneyGuard, usePageRestored } from "../moneyGuard";
+export { createMoneyGuard, usePageRestored } from "../../core/money/moneyGuard";
 export { formatToman } from "../price";
 export {
   checkoutGuard,

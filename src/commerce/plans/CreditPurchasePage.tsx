@@ -13,11 +13,11 @@ import { useSearchParams } from "react-router";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { PageLoader } from "../../core/layout/PageLoader";
+import { usePageRestored } from "../../core/money/moneyGuard";
 import { getStoreChannel } from "../../core/native/storeChannel";
 import { Badge, Chip } from "../../core/ui";
 import { useCheckoutPending, useSubscriptionCheckout } from "../checkout";
 import { creditApi } from "../creditApi";
-import { usePageRestored } from "../moneyGuard";
 import {
   faNumber,
   LOAD_FAILED_HINT,

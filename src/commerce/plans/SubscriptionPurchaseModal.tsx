@@ -2,13 +2,13 @@ import { Check, Headphones, RefreshCw, ShieldCheck, X, Zap } from "lucide-react"
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
+import { usePageRestored } from "../../core/money/moneyGuard";
 import { getStoreChannel } from "../../core/native/storeChannel";
 import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { Badge, Button, Spinner, Tabs } from "../../core/ui";
 import { useCheckoutPending, useSubscriptionCheckout } from "../checkout";
 import { creditApi } from "../creditApi";
-import { usePageRestored } from "../moneyGuard";
 import {
   faNumber,
   LOAD_FAILED_HINT,

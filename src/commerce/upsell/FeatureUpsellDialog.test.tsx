@@ -102,6 +102,17 @@ it("a double press on the credit buy sends one request, then closes and reloads 
   await waitFor(() => expect(desksAsked).toBe(1));
 });
 
+it("a credit buy left pending lets go when the page returns from the back-forward cache", async () => {
+  openFor("expert_agents", 20);
+  const buy = await screen.findByRole("button", { name: /خرید فوری با اعتبار/ });
+  fireEvent.click(buy);
+  await waitFor(() => expect(purchases).toBe(1));
+  act(() => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true })));
+  fireEvent.click(await screen.findByRole("button", { name: /خرید فوری با اعتبار/ }));
+  await waitFor(() => expect(purchases).toBe(2));
+  releasePurchase();
+});
+
 it("with one credit too few shows the balance and leads to the plan page", async () => {
   openFor("expert_agents", 19);
   expect(await screen.findByText("اعتبار شما کافی نیست (موجودی: ۱۹)")).toBeVisible();

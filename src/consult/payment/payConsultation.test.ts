@@ -131,6 +131,14 @@ describe("paying for a consultation", () => {
     expect(paid).toHaveLength(1);
   });
 
+  it("a payment left for the gateway lets go when the page returns from the back-forward cache", async () => {
+    serve({ pay: { body: { payment_url: "https://gateway.test/pay/A1" } } });
+    expect(await run("web", "GATEWAY")).toEqual({ kind: "left" });
+    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
+    expect(await run("web", "GATEWAY")).toEqual({ kind: "left" });
+    expect(paid).toHaveLength(2);
+  });
+
   it.each(["javascript:alert(1)", "http://gateway.test/pay", "/relative"])(
     "refuses the gateway address %s: the generic text, no navigation, no keys",
     async (url) => {

@@ -1,7 +1,6 @@
 import { ChevronDown, LayoutDashboard, List, LogOut, Moon, Sun, X } from "lucide-react";
 import {
   type ComponentType,
-  type KeyboardEvent,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -24,7 +23,17 @@ import { trackCta } from "./cta";
 import { headerNavLinks, headerPricingLink } from "./siteLinks";
 import { UserAvatar } from "./UserAvatar";
 import "./SiteHeader.css";
-import { Button, IconButton, MenuRow, MenuSeparator, MenuSurface, menuRowClass } from "../ui";
+import {
+  Button,
+  IconButton,
+  MenuRow,
+  MenuSeparator,
+  MenuSurface,
+  menuRowClass,
+  moveInMenu,
+  useFocusFirstItem,
+  useOutsidePress,
+} from "../ui";
 
 interface SupportModalProps {
   isOpen: boolean;
@@ -63,11 +72,9 @@ function useMenuDismiss(
   toggle: RefObject<HTMLElement | null>,
   close: () => void,
 ) {
+  useOutsidePress(open, area, close);
   useEffect(() => {
     if (!open) return;
-    const onPointerDown = (event: PointerEvent) => {
-      if (area.current && event.target instanceof Node && !area.current.contains(event.target)) close();
-    };
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
       if (event.key !== "Escape" || event.defaultPrevented) return;
       close();
@@ -79,39 +86,13 @@ function useMenuDismiss(
       if (area.current && next instanceof Node && !area.current.contains(next)) close();
     };
     const node = area.current;
-    document.addEventListener("pointerdown", onPointerDown);
     document.addEventListener("keydown", onKeyDown);
     node?.addEventListener("focusout", onFocusOut);
     return () => {
-      document.removeEventListener("pointerdown", onPointerDown);
       document.removeEventListener("keydown", onKeyDown);
       node?.removeEventListener("focusout", onFocusOut);
     };
   }, [open, area, toggle, close]);
-}
-
-/** Arrow keys, Home and End move between the items of a menu. */
-function moveInMenu(event: KeyboardEvent<HTMLElement>) {
-  const keys = ["ArrowDown", "ArrowUp", "Home", "End"];
-  if (!keys.includes(event.key)) return;
-  const items = Array.from(event.currentTarget.querySelectorAll<HTMLElement>('[role="menuitem"]'));
-  if (items.length === 0) return;
-  event.preventDefault();
-  const at = items.indexOf(document.activeElement as HTMLElement);
-  const last = items.length - 1;
-  const next =
-    event.key === "Home"
-      ? 0
-      : event.key === "End"
-        ? last
-        : event.key === "ArrowDown"
-          ? at >= last
-            ? 0
-            : at + 1
-          : at <= 0
-            ? last
-            : at - 1;
-  items[next]?.focus();
 }
 
 interface AccountBlockProps {
@@ -194,9 +175,7 @@ export function SiteHeader() {
   }
 
   // Keyboard users land on the first item of the user menu when it opens.
-  useEffect(() => {
-    if (userMenuOpen) userArea.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-  }, [userMenuOpen]);
+  useFocusFirstItem(userMenuOpen, userArea);
 
   const toggleUserMenu = () => {
     const next = !userMenuOpen;
@@ -368,7 +347,7 @@ export function SiteHeader() {
                   className="tk-menu tk-user-menu"
                   role="menu"
                   aria-label="منوی حساب کاربری"
-                  onKeyDown={moveInMenu}
+                  onKeyDown={(event) => moveInMenu(event, event.currentTarget)}
                 >
                   <AccountBlock user={user} onNavigate={closeMenus} asMenu />
                   <MenuSeparator />

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
+import { useModalControls } from "../sheets/useModalControls";
 import { LazyOverlay } from "./LazyOverlay";
 import { lazyPart } from "./lazyPart";
 
@@ -62,6 +63,27 @@ describe("LazyOverlay", () => {
     await act(async () => settle().resolve(module));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByText("بسته")).toBeInTheDocument();
+  });
+
+  it("Escape while the module loads leaves a sheet under it open", async () => {
+    const { part } = heldPart();
+    const under = vi.fn();
+    function Under() {
+      useModalControls(true, under, "under");
+      return null;
+    }
+    render(
+      <>
+        <Under />
+        <Host part={part} />
+      </>,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "باز کن" }));
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(under).not.toHaveBeenCalled();
+    fireEvent.keyDown(document, { key: "Escape" });
+    expect(under).toHaveBeenCalledOnce();
   });
 
   it("a module that fails shows the reload view, which can be closed", async () => {

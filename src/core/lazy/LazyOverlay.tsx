@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from "react";
+import { isTopLayer, openLayer } from "../sheets/modalStack";
 import { PartLoadFailed, PartLoading } from "./LazyPartViews";
 import { type LazyPart, useLazyPart } from "./lazyPart";
 
@@ -16,14 +17,20 @@ export interface LazyOverlayProps<T> {
 export function LazyOverlay<T>({ part, open, onClose, children }: LazyOverlayProps<T>) {
   const state = useLazyPart(part, open);
   const waiting = open && state.status !== "ready" && state.status !== "failed";
-  // Escape while the part loads takes back what was asked, as it would close the part itself.
+  // Escape while the part loads takes back what was asked, as it would close the part itself:
+  // the waiting view is the topmost layer, so a sheet under it stays open.
   useEffect(() => {
     if (!waiting || !onClose) return;
+    const layer = { name: "loading-part" };
+    const closeLayer = openLayer(layer);
     const key = (event: KeyboardEvent) => {
-      if (event.key === "Escape") onClose();
+      if (event.key === "Escape" && isTopLayer(layer)) onClose();
     };
     document.addEventListener("keydown", key);
-    return () => document.removeEventListener("keydown", key);
+    return () => {
+      document.removeEventListener("keydown", key);
+      closeLayer();
+    };
   }, [waiting, onClose]);
   if (state.status === "ready") return children(state.module);
   if (!open) return null;

@@ -5,13 +5,7 @@
  * must not close (a forced notice) passes false.
  */
 import { type MouseEvent, type PointerEvent, useEffect, useMemo, useRef } from "react";
-
-interface OpenModal {
-  name: string;
-}
-
-/** Open modals, oldest first; the last one is on top. */
-const openModals: OpenModal[] = [];
+import { isTopLayer, type ModalLayer, openLayer } from "./modalStack";
 
 export interface BackdropProps {
   onPointerDown(event: PointerEvent<HTMLElement>): void;
@@ -33,19 +27,18 @@ export function useModalControls(open: boolean, onClose: () => void, name: strin
 
   useEffect(() => {
     if (!open) return;
-    const entry: OpenModal = { name };
-    openModals.push(entry);
+    const entry: ModalLayer = { name };
+    const closeLayer = openLayer(entry);
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== "Escape" || event.isComposing || event.defaultPrevented) return;
-      if (openModals.at(-1) !== entry) return;
+      if (!isTopLayer(entry)) return;
       event.preventDefault();
       latest.current.onClose();
     };
     document.addEventListener("keydown", onKeyDown);
     return () => {
       document.removeEventListener("keydown", onKeyDown);
-      const index = openModals.indexOf(entry);
-      if (index >= 0) openModals.splice(index, 1);
+      closeLayer();
     };
   }, [open, name]);
 

@@ -1,8 +1,8 @@
 import { Star, X } from "lucide-react";
 import { useId, useRef } from "react";
 import { createPortal } from "react-dom";
+import { useOverlay } from "../../core/sheets/useOverlay";
 import { Card, IconButton } from "../../core/ui";
-import { useOverlay } from "../overlay";
 import { ExpertAvatar } from "./ExpertAvatar";
 import type { ExpertProfile } from "./expertProfile";
 import "./ExpertProfilePopover.css";

@@ -1,7 +1,8 @@
 import { ChevronLeft, ChevronRight, X } from "lucide-react";
-import { type MouseEvent, useRef } from "react";
+import { type MouseEvent, type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
-import { useOverlay } from "../overlay";
+import { lockPageScroll } from "../../core/sheets/pageScrollLock";
+import { useOverlay } from "../../core/sheets/useOverlay";
 import "./MediaViewer.css";
 
 export interface MediaViewerProps {
@@ -15,11 +16,26 @@ export interface MediaViewerProps {
   counter?: string;
   onNext?: () => void;
   onPrevious?: () => void;
+  /** Media other than an image (a document frame, a player), shown in the image's place. */
+  children?: ReactNode;
 }
 
-/** A full-screen, nearly black viewer of one image; a press beside the image closes it. */
-export function MediaViewer({ src, alt, onClose, closeAt, counter, onNext, onPrevious }: MediaViewerProps) {
+/**
+ * The one lightbox: a full-screen, nearly black viewer of one image or other
+ * medium; a press beside the content closes it, and the page behind stays still.
+ */
+export function MediaViewer({
+  src,
+  alt,
+  onClose,
+  closeAt,
+  counter,
+  onNext,
+  onPrevious,
+  children,
+}: MediaViewerProps) {
   const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => lockPageScroll(), []);
   useOverlay(ref, {
     Escape: onClose,
     ...(onNext ? { ArrowLeft: onNext } : {}),
@@ -46,7 +62,13 @@ export function MediaViewer({ src, alt, onClose, closeAt, counter, onNext, onPre
         <X size={20} strokeWidth={1.5} aria-hidden="true" />
       </button>
       {counter && <div className="tz-viewer-counter">{counter}</div>}
-      {src ? (
+      {children ? (
+        // biome-ignore lint/a11y/noStaticElementInteractions: only keeps a press on the content from closing
+        // biome-ignore lint/a11y/useKeyWithClickEvents: no keyboard action on the content itself
+        <div className="tz-viewer-content" onClick={stop}>
+          {children}
+        </div>
+      ) : src ? (
         // biome-ignore lint/a11y/useKeyWithClickEvents: no keyboard action on the image itself
         <img className="tz-viewer-image" src={src} alt={alt} onClick={stop} />
       ) : null}

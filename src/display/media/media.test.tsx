@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioAttachment } from "./AudioAttachment";
 import { ImageAttachment } from "./ImageAttachment";
 import { ImageGallery } from "./ImageGallery";
+import { MediaViewer } from "./MediaViewer";
 import { PdfAttachment } from "./PdfAttachment";
 
 const images = (n: number) => Array.from({ length: n }, (_, i) => `https://img.test/${i + 1}.png`);
@@ -85,6 +86,25 @@ describe("ImageGallery", () => {
     fireEvent.error(container.querySelector("img")!);
     expect(container.querySelectorAll("img")).toHaveLength(0);
     expect(container.querySelectorAll(".tz-gallery-broken")).toHaveLength(2);
+  });
+});
+
+describe("MediaViewer", () => {
+  it("shows other media in the image's place; a press on them keeps it open, and the page stays still", () => {
+    const onClose = vi.fn();
+    const { unmount } = render(
+      <MediaViewer src={null} alt="سند" closeAt="left" onClose={onClose}>
+        <iframe title="سند" src="blob:x" />
+      </MediaViewer>,
+    );
+    const dialog = screen.getByRole("dialog", { name: "سند" });
+    expect(document.body.style.overflow).toBe("hidden");
+    fireEvent.click(dialog.querySelector(".tz-viewer-content") as HTMLElement);
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.click(dialog);
+    expect(onClose).toHaveBeenCalledOnce();
+    unmount();
+    expect(document.body.style.overflow).toBe("");
   });
 });
 

@@ -69,9 +69,12 @@ function dispatch(event: ChatStreamEvent, handlers: ChatStreamHandlers): void {
 }
 
 /** A feed for decoded body text that delivers chat events in order and throws for an "error" event. */
+/** Hands one parsed stream object to the handler of its event. */
+export function dispatchChatObject(value: StreamObject, handlers: ChatStreamHandlers): void {
+  const event = toChatStreamEvent(value);
+  if (event) dispatch(event, handlers);
+}
+
 export function createStreamParser(handlers: ChatStreamHandlers): (piece: string) => void {
-  return createStreamFramer((value) => {
-    const event = toChatStreamEvent(value);
-    if (event) dispatch(event, handlers);
-  });
+  return createStreamFramer((value) => dispatchChatObject(value, handlers));
 }

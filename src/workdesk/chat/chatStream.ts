@@ -7,7 +7,8 @@ import { appConfig } from "../../config/appConfig";
 import { withAuthHeader } from "../../core/auth/tokenStorage";
 import { pathSegment } from "../../core/edge";
 import { ensureFreshToken } from "../../core/http/httpClient";
-import { createStreamParser } from "./chatEvents";
+import { abortError, readStream } from "../../core/stream";
+import { createStreamParser, dispatchChatObject } from "./chatEvents";
 import { permanentError } from "./streamErrors";
 import { createStreamWatchdog } from "./streamWatchdog";
 import type { ChatMessageRequest, ChatStreamHandlers, Id, StreamError } from "./types";
@@ -25,12 +26,6 @@ const TOO_LARGE_CODES: Record<string, string> = {
 
 function isAbortError(value: unknown): boolean {
   return typeof value === "object" && value !== null && (value as { name?: unknown }).name === "AbortError";
-}
-
-function abortError(): Error {
-  const error = new Error("Aborted");
-  error.name = "AbortError";
-  return error;
 }
 
 function browserOffline(): boolean {
@@ -101,8 +96,6 @@ export async function streamViaFetch(
     timedOut = true;
     controller.abort();
   });
-  let reader: ReadableStreamDefaultReader<Uint8Array> | undefined;
-  let finished = false;
   try {
     let response: Response;
     try {
@@ -122,28 +115,19 @@ export async function streamViaFetch(
       throw streamHttpError(response.status, body, request);
     }
     if (!response.body) throw new Error("STREAM_READER_UNAVAILABLE");
-    reader = response.body.getReader();
-    const decoder = new TextDecoder("utf-8");
-    const feed = createStreamParser(handlers);
     let first = true;
-    for (;;) {
-      let chunk: ReadableStreamReadResult<Uint8Array>;
-      try {
-        chunk = await reader.read();
-      } catch (error) {
-        throw isAbortError(error) ? error : new ConnectionFailure(String(error));
-      }
-      if (chunk.done) break;
-      watchdog.beat();
-      if (first) {
-        first = false;
-        handlers.onFirstByte?.();
-        watchdog.setPhase("idle");
-      }
-      const piece = decoder.decode(chunk.value, { stream: true });
-      if (piece) feed(piece);
-    }
-    finished = true;
+    await readStream(response.body, (value) => dispatchChatObject(value, handlers), {
+      signal: controller.signal,
+      onChunk: () => {
+        watchdog.beat();
+        if (first) {
+          first = false;
+          handlers.onFirstByte?.();
+          watchdog.setPhase("idle");
+        }
+      },
+      mapReadError: (error) => (isAbortError(error) ? error : new ConnectionFailure(String(error))),
+    });
     handlers.onDone?.();
   } catch (error) {
     if (timedOut) throw new Error("NETWORK_TIMEOUT");
@@ -153,14 +137,6 @@ export async function streamViaFetch(
   } finally {
     watchdog.stop();
     signal?.removeEventListener("abort", forwardAbort);
-    if (reader) {
-      if (!finished) reader.cancel().catch(() => undefined);
-      try {
-        reader.releaseLock();
-      } catch {
-        // a read still pending on a cancelled body
-      }
-    }
   }
 }
 

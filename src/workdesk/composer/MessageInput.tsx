@@ -15,6 +15,7 @@ import { isMobileDevice } from "../../core/http/httpClient";
 import { PartLoadFailed, useLazyPart } from "../../core/lazy";
 import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
+import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "../../core/ui";
 import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat";
 import { chatStore } from "../chat";
 import { attachmentConfig } from "./attachments";
@@ -30,7 +31,6 @@ import {
 } from "./composerKinds";
 import { agentMenuPart, attachMenuPart, fileIntakePart, previewStripPart } from "./composerParts";
 import { getFeatureAccess } from "./featureAccess";
-import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "./menuBehaviour";
 import { useAutoGrow } from "./useAutoGrow";
 import { usePendingAttachments } from "./usePendingAttachments";
 import { useVoiceStart, voiceRecorder } from "./voice/voiceRecorderPart";
@@ -39,6 +39,8 @@ import "./MessageInput.css";
 export { MESSAGE_MAX_LENGTH } from "./composerKinds";
 
 const MAX_HEIGHT = 200;
+/** A press on the upgrade dialog a menu item opened leaves the menu open under it. */
+const upsellOpen = () => featureUpsellStore.getState().isOpen;
 const NO_AGENTS: readonly Agent[] = [];
 const IMAGE_ACCEPT = attachmentConfig.image.supportedTypes.join(",");
 const PDF_ACCEPT = attachmentConfig.pdf.supportedTypes.join(",");
@@ -169,7 +171,7 @@ export function MessageInput({
     setMenuOpen(false);
     attachButton.current?.focus();
   };
-  useOutsidePress(menuOpen, attachArea, closeMenu);
+  useOutsidePress(menuOpen, attachArea, closeMenu, { ignore: upsellOpen });
   const attachMenu = useLazyPart(attachMenuPart, menuOpen);
   useFocusFirstItem(menuOpen && attachMenu.status === "ready", menu);
   useEffect(() => {

@@ -1,11 +1,5 @@
-import { X } from "lucide-react";
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { createPortal } from "react-dom";
-import { lockPageScroll } from "../../core/sheets/pageScrollLock";
-import { useDialogFocus } from "../../core/sheets/useDialogFocus";
-import { useModalControls } from "../../core/sheets/useModalControls";
-import { IconButton } from "../../core/ui";
-import { pdfSource, safeMediaSource } from "../../display";
+import { type ReactNode, useEffect, useState } from "react";
+import { MediaViewer, pdfSource, safeMediaSource } from "../../display";
 import { attachmentCaption } from "../runGroups";
 import type { RunItem } from "../types";
 
@@ -26,48 +20,24 @@ function useFrameAddress(url: string): string | null {
 
 /** An attachment shown over the page: the picture, the PDF in a frame, or the voice note playing. */
 export function AttachmentLightbox({ item, onClose }: { item: RunItem; onClose: () => void }) {
-  const panel = useRef<HTMLDivElement>(null);
-  const { backdropProps } = useModalControls(true, onClose, "attachment-lightbox");
-  useDialogFocus(true, panel);
-  useLayoutEffect(() => lockPageScroll(), []);
   const url = item.url ?? "";
   const frame = useFrameAddress(item.kind === "pdf" ? url : "");
-  const caption = attachmentCaption(item);
-
   let content: ReactNode = null;
-  if (item.kind === "image") {
-    const src = safeMediaSource(url, "IMAGE");
-    content = src ? <img className="tz-lightbox__image" src={src} alt={caption} /> : null;
-  } else if (item.kind === "pdf") {
+  if (item.kind === "pdf") {
     content = frame ? <iframe className="tz-lightbox__frame" src={frame} title="سند" /> : null;
   } else if (item.kind === "audio") {
     const src = safeMediaSource(url, "AUDIO");
     // biome-ignore lint/a11y/useMediaCaption: a user's own voice note has no captions
     content = src ? <audio className="tz-lightbox__audio" src={src} controls autoPlay /> : null;
   }
-
-  return createPortal(
-    <div className="tz-lightbox" {...backdropProps}>
-      <div
-        ref={panel}
-        className="tz-lightbox__panel"
-        role="dialog"
-        aria-modal="true"
-        aria-label={caption || "پیوست"}
-        tabIndex={-1}
-        dir="rtl"
-      >
-        {content}
-      </div>
-      <IconButton
-        className="tz-lightbox__close"
-        label="بستن"
-        tooltip
-        round
-        icon={<X size={20} aria-hidden="true" />}
-        onClick={onClose}
-      />
-    </div>,
-    document.body,
+  return (
+    <MediaViewer
+      src={item.kind === "image" ? safeMediaSource(url, "IMAGE") : null}
+      alt={attachmentCaption(item) || "پیوست"}
+      closeAt="left"
+      onClose={onClose}
+    >
+      {content}
+    </MediaViewer>
   );
 }

@@ -1,5 +1,5 @@
-import { type InputHTMLAttributes, useId } from "react";
-import { TextField } from "../../core/ui";
+import type { InputHTMLAttributes } from "react";
+import { Field, TextField } from "../../core/ui";
 
 interface LabeledInputProps extends InputHTMLAttributes<HTMLInputElement> {
   label: string;
@@ -8,14 +8,17 @@ interface LabeledInputProps extends InputHTMLAttributes<HTMLInputElement> {
 }
 
 export function LabeledInput({ label, optional = false, ltr = false, ...input }: LabeledInputProps) {
-  const id = useId();
   return (
-    <div className="tz-wb-input">
-      <label htmlFor={id}>
-        {label}
-        {optional ? <span className="tz-wb-input__optional"> (اختیاری)</span> : null}
-      </label>
-      <TextField id={id} dir={ltr ? "ltr" : "auto"} {...input} />
-    </div>
+    <Field
+      className="tz-wb-input"
+      label={
+        <>
+          {label}
+          {optional ? <span className="tz-wb-input__optional"> (اختیاری)</span> : null}
+        </>
+      }
+    >
+      {(control) => <TextField {...control} dir={ltr ? "ltr" : "auto"} {...input} />}
+    </Field>
   );
 }

@@ -22,8 +22,7 @@ import {
 import { createLabRunner, type LabRunView } from "./labRunner";
 import { ModelColumn } from "./ModelColumn";
 import "./LabPage.css";
-import { Button, Card, Chip, TextArea } from "../../core/ui";
-import { ConsoleField } from "../ConsoleField";
+import { Button, Card, Chip, Field, TextArea } from "../../core/ui";
 
 const idText = (id: ConsoleId | null | undefined) => (id === null || id === undefined ? "" : String(id));
 
@@ -128,10 +127,14 @@ export default function LabPage() {
       <LabBaseCard base={base} onBaseChange={setBase} onError={showFailure} />
 
       <Card className="tz-lab-run">
-        <ConsoleField label={baseSet ? "پیام بعدی (اختیاری)" : "پرسش"} labelClassName="tz-lab-label">
-          {(id) => (
+        <Field
+          className="tz-ws-field"
+          label={baseSet ? "پیام بعدی (اختیاری)" : "پرسش"}
+          labelClassName="tz-lab-label"
+        >
+          {(control) => (
             <TextArea
-              id={id}
+              {...control}
               rows={3}
               dir="auto"
               placeholder="مثلاً: شرایط فسخ قرارداد اجاره چیست؟"
@@ -140,7 +143,7 @@ export default function LabPage() {
               onChange={(event) => setPrompt(event.target.value)}
             />
           )}
-        </ConsoleField>
+        </Field>
 
         <div className="tz-ws-field">
           <span className="tz-lab-label">

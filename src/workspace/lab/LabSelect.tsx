@@ -1,5 +1,8 @@
 import { ChevronDown } from "lucide-react";
-import { useEffect, useId, useRef, useState } from "react";
+import { type KeyboardEvent, useCallback, useId, useRef, useState } from "react";
+import { handleMenuKeys, useOutsidePress } from "../../core/ui";
+
+const OPTIONS = ".tz-lab-option";
 
 export interface LabOption {
   value: string;
@@ -20,17 +23,25 @@ interface LabSelectProps {
 export function LabSelect({ label, value, onChange, options, emptyLabel, disabled, hint }: LabSelectProps) {
   const [open, setOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const toggle = useRef<HTMLButtonElement>(null);
   const id = useId();
   const chosen = options.find((o) => o.value === value);
-
-  useEffect(() => {
+  const close = useCallback(() => setOpen(false), []);
+  useOutsidePress(open, root, close);
+  // The keys of the open list, heard on its toggle and its choices.
+  const onKeyDown = (event: KeyboardEvent) => {
     if (!open) return;
-    const onPointerDown = (event: PointerEvent) => {
-      if (!root.current?.contains(event.target as Node)) setOpen(false);
-    };
-    document.addEventListener("pointerdown", onPointerDown);
-    return () => document.removeEventListener("pointerdown", onPointerDown);
-  }, [open]);
+    handleMenuKeys(
+      event,
+      list.current,
+      () => {
+        setOpen(false);
+        toggle.current?.focus();
+      },
+      OPTIONS,
+    );
+  };
 
   const choose = (next: string) => {
     onChange(next);
@@ -44,12 +55,14 @@ export function LabSelect({ label, value, onChange, options, emptyLabel, disable
         {label}
       </span>
       <button
+        ref={toggle}
         type="button"
         className="tz-lab-select-button"
         aria-labelledby={`${id}-label ${id}-value`}
         aria-expanded={open}
         disabled={disabled}
         onClick={() => setOpen((o) => !o)}
+        onKeyDown={onKeyDown}
       >
         <span id={`${id}-value`} className={chosen ? undefined : "tz-ws-muted"} dir="auto">
           {chosen ? chosen.label : emptyLabel}
@@ -61,7 +74,7 @@ export function LabSelect({ label, value, onChange, options, emptyLabel, disable
         />
       </button>
       {open ? (
-        <ul className="tz-lab-select-list">
+        <ul className="tz-lab-select-list" ref={list}>
           {all.map((option) => (
             <li key={option.value || "none"}>
               <button
@@ -69,6 +82,7 @@ export function LabSelect({ label, value, onChange, options, emptyLabel, disable
                 className={option.value === value ? "tz-lab-option is-chosen" : "tz-lab-option"}
                 aria-pressed={option.value === value}
                 onClick={() => choose(option.value)}
+                onKeyDown={onKeyDown}
               >
                 <span dir="auto">{option.label}</span>
               </button>

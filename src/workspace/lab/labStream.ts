@@ -1,7 +1,7 @@
 import { appConfig } from "../../config/appConfig";
 import { getAccessToken, withAuthHeader } from "../../core/auth/tokenStorage";
 import { ensureFreshToken, type HttpError } from "../../core/http/httpClient";
-import { createStreamFramer, type StreamObject } from "../../core/stream";
+import { readStream, type StreamObject } from "../../core/stream";
 import type { LabModelResult, LabRunRequest } from "./labModel";
 
 export interface LabStreamHandlers {
@@ -90,18 +90,6 @@ export async function streamLabRun(
     signal,
   });
   if (response.status < 200 || response.status > 299) throw await statusFailure(response);
-  const reader = response.body?.getReader();
-  if (!reader) throw failure("STREAM_READER_UNAVAILABLE");
-  const decoder = new TextDecoder();
-  const feed = createStreamFramer((event) => dispatch(event, handlers));
-  try {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      feed(decoder.decode(value, { stream: true }));
-    }
-    feed(decoder.decode());
-  } finally {
-    reader.releaseLock();
-  }
+  if (!response.body) throw failure("STREAM_READER_UNAVAILABLE");
+  await readStream(response.body, (event) => dispatch(event, handlers), { signal });
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { Route } from "react-router";
@@ -209,6 +209,26 @@ describe("UserDetailPage", () => {
     expect(await screen.findByText("۷۰")).toBeInTheDocument();
     expect(field).toHaveValue("");
     expect(bodies).toEqual([{ amount: -50, description: "Console adjustment" }]);
+  });
+
+  it("a grant left pending lets go when the page returns from the back-forward cache", async () => {
+    serveUser("u-1", "مریم احمدی");
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(`${WS}/users/u-1/credit/`, async ({ request }) => {
+        bodies.push(await request.json());
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    renderAt("/workspace/users/u-1", detailRoutes);
+    await user.type(await screen.findByPlaceholderText("مقدار اعتبار (مثبت/منفی)"), "5");
+    const apply = screen.getByRole("button", { name: "اعمال" });
+    await user.click(apply);
+    await waitFor(() => expect(apply).toBeDisabled());
+    act(() => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true })));
+    expect(apply).toBeEnabled();
+    await user.click(apply);
+    await waitFor(() => expect(bodies).toHaveLength(2));
   });
 
   it("blocks an active user and then offers the unblock", async () => {

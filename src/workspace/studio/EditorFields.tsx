@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { Button, TextArea, TextField } from "../../core/ui";
-import { ConsoleField } from "../ConsoleField";
+import { Button, Field, TextArea, TextField } from "../../core/ui";
 import { errorMessage } from "../shell/consoleFormat";
 
 interface RecordFieldsProps {
@@ -23,15 +22,19 @@ export function RecordFields({
 }: RecordFieldsProps) {
   return (
     <>
-      <ConsoleField label="نام">
-        {(id) => <TextField id={id} value={name} onChange={(e) => onName(e.target.value)} />}
-      </ConsoleField>
-      <ConsoleField label="توضیح">
-        {(id) => <TextField id={id} value={description} onChange={(e) => onDescription(e.target.value)} />}
-      </ConsoleField>
-      <ConsoleField label="پرامپت">
-        {(id) => <TextArea id={id} rows={6} value={prompt} onChange={(e) => onPrompt(e.target.value)} />}
-      </ConsoleField>
+      <Field className="tz-ws-field" label="نام">
+        {(control) => <TextField {...control} value={name} onChange={(e) => onName(e.target.value)} />}
+      </Field>
+      <Field className="tz-ws-field" label="توضیح">
+        {(control) => (
+          <TextField {...control} value={description} onChange={(e) => onDescription(e.target.value)} />
+        )}
+      </Field>
+      <Field className="tz-ws-field" label="پرامپت">
+        {(control) => (
+          <TextArea {...control} rows={6} value={prompt} onChange={(e) => onPrompt(e.target.value)} />
+        )}
+      </Field>
     </>
   );
 }

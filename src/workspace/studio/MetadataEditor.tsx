@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { Button, TextArea, TextField } from "../../core/ui";
-import { capabilityMeta, isHexColor } from "../../workdesk";
-import { ConsoleField } from "../ConsoleField";
+import { Button, Field, TextArea, TextField } from "../../core/ui";
+import { isHexColor } from "../../utils/hexColour";
+import { capabilityMeta } from "../../workdesk";
 import { formatCount } from "../shell/consoleFormat";
 import { ChipListEditor } from "./ChipListEditor";
 import { IconPicker } from "./IconPicker";
@@ -63,16 +63,16 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
   };
 
   const field = (key: string, label: string) => (
-    <ConsoleField label={label}>
-      {(id) => (
+    <Field className="tz-ws-field" label={label}>
+      {(control) => (
         <TextField
-          id={id}
+          {...control}
           dir="auto"
           value={text(value[key])}
           onChange={(event) => set(key, event.target.value)}
         />
       )}
-    </ConsoleField>
+    </Field>
   );
 
   return (
@@ -152,22 +152,22 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
               onChange={(items) => set("examples", items)}
             />
           </div>
-          <ConsoleField label="پیام خوش‌آمد (welcome)">
-            {(id) => (
+          <Field className="tz-ws-field" label="پیام خوش‌آمد (welcome)">
+            {(control) => (
               <TextArea
-                id={id}
+                {...control}
                 rows={2}
                 dir="auto"
                 value={text(value.welcome)}
                 onChange={(event) => set("welcome", event.target.value)}
               />
             )}
-          </ConsoleField>
+          </Field>
           <div className="tz-ws-pair">
-            <ConsoleField label="اندازهٔ کارت">
-              {(id) => (
+            <Field className="tz-ws-field" label="اندازهٔ کارت">
+              {(control) => (
                 <select
-                  id={id}
+                  {...control}
                   className="tz-field"
                   value={value.card_size === "half" ? "half" : ""}
                   onChange={(event) => set("card_size", event.target.value)}
@@ -176,11 +176,11 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
                   <option value="half">نیمه</option>
                 </select>
               )}
-            </ConsoleField>
-            <ConsoleField label="سطح معرفی">
-              {(id) => (
+            </Field>
+            <Field className="tz-ws-field" label="سطح معرفی">
+              {(control) => (
                 <select
-                  id={id}
+                  {...control}
                   className="tz-field"
                   value={text(value.info_level)}
                   onChange={(event) => set("info_level", event.target.value)}
@@ -192,7 +192,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
                   ))}
                 </select>
               )}
-            </ConsoleField>
+            </Field>
           </div>
         </>
       ) : null}
@@ -210,11 +210,11 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
           : `گزینه‌های پیشرفته (JSON)${extraCount > 0 ? ` · ${formatCount(extraCount)} کلید` : ""}`}
       </button>
       {advancedOpen ? (
-        <ConsoleField label="کلیدهای سفارشی که در فرم بالا نیستند:">
-          {(id) => (
+        <Field className="tz-ws-field" label="کلیدهای سفارشی که در فرم بالا نیستند:">
+          {(control) => (
             <>
               <TextArea
-                id={id}
+                {...control}
                 className="tz-studio-json"
                 rows={5}
                 dir="ltr"
@@ -229,7 +229,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
               ) : null}
             </>
           )}
-        </ConsoleField>
+        </Field>
       ) : null}
     </fieldset>
   );

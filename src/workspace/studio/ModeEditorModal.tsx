@@ -1,8 +1,7 @@
 import { useState } from "react";
 import { sameId } from "../../core/edge";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
-import { TextField } from "../../core/ui";
-import { ConsoleField } from "../ConsoleField";
+import { Field, TextField } from "../../core/ui";
 import type { ConsoleId, StudioAgent, StudioMode } from "../types";
 import { workspaceApi } from "../workspaceApi";
 import { ConsoleModal } from "./ConsoleModal";
@@ -73,10 +72,10 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
           <input type="checkbox" checked={active} onChange={(e) => setActive(e.target.checked)} />
           فعال
         </label>
-        <ConsoleField label="ترتیب">
-          {(id) => (
+        <Field className="tz-ws-field" label="ترتیب">
+          {(control) => (
             <TextField
-              id={id}
+              {...control}
               inputMode="numeric"
               dir="ltr"
               value={orderText}
@@ -86,7 +85,7 @@ export function ModeEditorModal({ mode, agents, onClose, onSaved }: ModeEditorMo
               }}
             />
           )}
-        </ConsoleField>
+        </Field>
       </div>
       <MetadataEditor kind="mode" name={name} value={metadata} onChange={setMetadata} />
       <fieldset className="tz-ws-field">

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
-import { isHexColor, MizTile, mizStyle } from "../../workdesk";
+import { isHexColor } from "../../utils/hexColour";
+import { MizTile, mizStyle } from "../../workdesk";
 import { errorMessage, formatCount } from "../shell/consoleFormat";
 import { useLatestLoad } from "../shell/useLatestLoad";
 import type { ConsoleId, StudioAgent, StudioAssistant, StudioMode } from "../types";

@@ -1,12 +1,15 @@
 import { Check, Lock, Settings, X } from "lucide-react";
 import { type CSSProperties, useCallback, useId, useRef, useState } from "react";
 import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
+import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "../../../core/ui";
+import { safeColour } from "../../../utils/hexColour";
 import type { Agent, Id } from "../../chat";
-import { handleMenuKeys, safeColour, useFocusFirstItem, useOutsidePress } from "../menuBehaviour";
 import "./AgentSelector.css";
 import { MenuRow, MenuSeparator, MenuSurface, Spinner } from "../../../core/ui";
 
 const DEFAULT_ACCENT = "#3b82f6";
+/** A press on the upgrade dialog a menu item opened leaves the menu open under it. */
+const upsellOpen = () => featureUpsellStore.getState().isOpen;
 
 export interface AgentSelectorProps {
   agents: readonly Agent[];
@@ -50,7 +53,7 @@ export function AgentSelector({
   const button = useRef<HTMLButtonElement>(null);
   const menuId = useId();
   const close = useCallback(() => setOpen(false), []);
-  useOutsidePress(open, container, close);
+  useOutsidePress(open, container, close, { ignore: upsellOpen });
   useFocusFirstItem(open, menu);
 
   if (isLoading) {

@@ -4,6 +4,7 @@
  * for its type here, so screens never see a malformed value.
  */
 import { sameId } from "../../../core/edge";
+import { isHexColor } from "../../../utils/hexColour";
 import type { Agent, Mode } from "../../chat";
 
 export type CapabilityKey = "attachments" | "thinking" | "web_search";
@@ -48,7 +49,6 @@ export const THEME_ACCENT: DeskAccent = Object.freeze({
   rgb: "var(--tz-accent-rgb)",
 });
 
-const HEX_COLOR = /^#(?:[0-9a-f]{3}|[0-9a-f]{6})$/i;
 const CAPABILITY_ORDER: readonly CapabilityKey[] = ["attachments", "thinking", "web_search"];
 
 function meta(record: { metadata?: unknown } | null | undefined): Record<string, unknown> {
@@ -71,11 +71,6 @@ export function displayName(item: Mode | Agent): string {
   return text(item.name).trim();
 }
 
-/** Only `#rgb` and `#rrggbb` are accepted as desk colours; anything else falls back to the theme. */
-export function isHexColor(value: unknown): value is string {
-  return typeof value === "string" && HEX_COLOR.test(value);
-}
-
 /** The decimal triplet of a three- or six-digit hexadecimal colour, "0,0,0" for anything unreadable. */
 export function hexToRgbTriplet(hex: string): string {
   let digits = hex.replace("#", "");
@@ -86,6 +81,7 @@ export function hexToRgbTriplet(hex: string): string {
   return [byte(16), byte(8), byte(0)].join(",");
 }
 
+/** A desk's border colour when it passes the colour check; anything else falls back to the theme. */
 export function modeAccent(mode?: Mode | null): DeskAccent {
   const color = meta(mode).border_color;
   return isHexColor(color) ? { color, rgb: hexToRgbTriplet(color) } : THEME_ACCENT;

@@ -12,6 +12,7 @@ import {
 import { createPortal } from "react-dom";
 import { ExpertBadge, hasConsult, isConsultLive } from "../../../consult";
 import { useModalControls } from "../../../core/sheets/useModalControls";
+import { moveInMenu, useFocusFirstItem, useOutsidePress } from "../../../core/ui";
 import { formatRelativeDate } from "../../../utils/time";
 import type { ChatSessionPreview, Id } from "../../chat";
 import { stripTitleEmojis } from "./stripTitleEmojis";
@@ -200,36 +201,19 @@ function CardMenu({ triggerRef, onClose, items }: CardMenuProps) {
     );
   }, [triggerRef]);
 
-  useEffect(() => {
-    if (place) menuRef.current?.querySelector<HTMLElement>('[role="menuitem"]')?.focus();
-  }, [place]);
+  useFocusFirstItem(place !== null, menuRef);
+  // The menu floats in a portal, so its trigger is an area of its own.
+  useOutsidePress(true, [menuRef, triggerRef], onClose, { event: "mousedown" });
 
   useEffect(() => {
-    const onPress = (event: MouseEvent) => {
-      const target = event.target as Node | null;
-      if (menuRef.current?.contains(target) || triggerRef.current?.contains(target)) return;
-      onClose();
-    };
     const onScroll = () => onClose();
-    document.addEventListener("mousedown", onPress);
     window.addEventListener("scroll", onScroll, true);
-    return () => {
-      document.removeEventListener("mousedown", onPress);
-      window.removeEventListener("scroll", onScroll, true);
-    };
-  }, [onClose, triggerRef]);
+    return () => window.removeEventListener("scroll", onScroll, true);
+  }, [onClose]);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.key !== "ArrowDown" && event.key !== "ArrowUp" && event.key !== "Tab") return;
-    const buttons = Array.from(menuRef.current?.querySelectorAll<HTMLElement>('[role="menuitem"]') ?? []);
-    if (event.key === "Tab") {
-      onClose();
-      return;
-    }
-    event.preventDefault();
-    const index = buttons.indexOf(document.activeElement as HTMLElement);
-    const step = event.key === "ArrowDown" ? 1 : -1;
-    buttons[(index + step + buttons.length) % buttons.length]?.focus();
+    if (event.key === "Tab") onClose();
+    else moveInMenu(event, menuRef.current);
   };
 
   return createPortal(

@@ -16,14 +16,24 @@ export interface MoneyGuard {
   run<T>(action: () => Promise<T>): Promise<T | undefined>;
 }
 
+const restoreCallbacks = new Set<() => void>();
+
+function onPageShow(event: PageTransitionEvent): void {
+  if (!event.persisted) return;
+  for (const callback of [...restoreCallbacks]) callback();
+}
+
 /** Calls back when the page is shown again from the back-forward cache. */
 export function onPageRestored(callback: () => void): () => void {
   if (typeof window === "undefined") return () => {};
-  const listener = (event: PageTransitionEvent) => {
-    if (event.persisted) callback();
+  // One window listener serves every guard and screen that waits for a restore.
+  const entry = () => callback();
+  if (restoreCallbacks.size === 0) window.addEventListener("pageshow", onPageShow);
+  restoreCallbacks.add(entry);
+  return () => {
+    if (!restoreCallbacks.delete(entry)) return;
+    if (restoreCallbacks.size === 0) window.removeEventListener("pageshow", onPageShow);
   };
-  window.addEventListener("pageshow", listener);
-  return () => window.removeEventListener("pageshow", listener);
 }
 
 /** For a screen's own busy flags, which reset with the guard. */
@@ -35,7 +45,15 @@ export function usePageRestored(callback: () => void): void {
   useEffect(() => onPageRestored(() => latest.current()), []);
 }
 
-export function createMoneyGuard(): MoneyGuard {
+export interface MoneyGuardOptions {
+  /**
+   * Whether the guard frees itself on a restore for as long as the page lives; a guard
+   * owned by one screen passes false and ties the release to its mount instead.
+   */
+  releaseOnPageRestored?: boolean;
+}
+
+export function createMoneyGuard({ releaseOnPageRestored = true }: MoneyGuardOptions = {}): MoneyGuard {
   let pending = false;
   const listeners = new Set<() => void>();
   const set = (next: boolean) => {
@@ -64,7 +82,7 @@ export function createMoneyGuard(): MoneyGuard {
       }
     },
   };
-  onPageRestored(guard.release);
+  if (releaseOnPageRestored) onPageRestored(guard.release);
   return guard;
 }
 

@@ -1,4 +1,4 @@
-import { createMoneyGuard } from "./moneyGuard";
+import { createMoneyGuard, onPageRestored } from "./moneyGuard";
 
 describe("money guard", () => {
   it("ignores an action started while one is pending, and frees itself when it ends", async () => {
@@ -28,5 +28,33 @@ describe("money guard", () => {
     window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
     expect(guard.isPending()).toBe(false);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("page restores", () => {
+  it("one pageshow listener serves every waiter; a screen's guard lets go only while it listens", () => {
+    const add = vi.spyOn(window, "addEventListener");
+    const remove = vi.spyOn(window, "removeEventListener");
+    const owned = createMoneyGuard({ releaseOnPageRestored: false });
+    const first = vi.fn();
+    const stopFirst = onPageRestored(first);
+    const stopOwned = onPageRestored(owned.release);
+    const pageshowAdds = () => add.mock.calls.filter(([type]) => type === "pageshow").length;
+    expect(pageshowAdds()).toBeLessThanOrEqual(1);
+
+    owned.tryStart();
+    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
+    expect(first).toHaveBeenCalledOnce();
+    expect(owned.isPending()).toBe(false);
+
+    stopOwned();
+    owned.tryStart();
+    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
+    expect(owned.isPending()).toBe(true);
+    expect(first).toHaveBeenCalledTimes(2);
+    stopFirst();
+    expect(remove.mock.calls.filter(([type]) => type === "pageshow")).toHaveLength(0);
+    add.mockRestore();
+    remove.mockRestore();
   });
 });

@@ -1,17 +1,18 @@
 import { type RefObject, useEffect, useRef } from "react";
+import { isTopLayer, type ModalLayer, openLayer } from "./modalStack";
 
 const FOCUSABLE = 'button:not([disabled]), [href], input:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-interface OverlayEntry {
+interface OverlayEntry extends ModalLayer {
   container: RefObject<HTMLElement | null>;
   keys: RefObject<Readonly<Record<string, () => void>>>;
 }
 
-// Open overlays, topmost last: only the topmost one hears the keyboard.
-const stack: OverlayEntry[] = [];
+// Open overlays; one of them hears the keyboard only while it is the topmost layer of all.
+const overlays: OverlayEntry[] = [];
 
 function onKeyDown(event: KeyboardEvent) {
-  const top = stack.at(-1);
+  const top = overlays.find(isTopLayer);
   if (!top) return;
   const handler = top.keys.current[event.key];
   if (handler) {
@@ -52,12 +53,14 @@ export function useOverlay(
   useEffect(() => {
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     containerRef.current?.querySelector<HTMLElement>(FOCUSABLE)?.focus();
-    const entry: OverlayEntry = { container: containerRef, keys: keysRef };
-    stack.push(entry);
-    if (stack.length === 1) window.addEventListener("keydown", onKeyDown, true);
+    const entry: OverlayEntry = { name: "overlay", container: containerRef, keys: keysRef };
+    overlays.push(entry);
+    const closeLayer = openLayer(entry);
+    if (overlays.length === 1) window.addEventListener("keydown", onKeyDown, true);
     return () => {
-      stack.splice(stack.indexOf(entry), 1);
-      if (stack.length === 0) window.removeEventListener("keydown", onKeyDown, true);
+      closeLayer();
+      overlays.splice(overlays.indexOf(entry), 1);
+      if (overlays.length === 0) window.removeEventListener("keydown", onKeyDown, true);
       if (previous?.isConnected) previous.focus();
     };
   }, [containerRef]);
