@@ -37,6 +37,7 @@ describe("creditApi", () => {
       "GET",
       "/api/v1/accounts/credit/subscription-plans/",
       "",
+      { plans: [] },
     ],
     [
       "purchaseSubscription",
@@ -51,6 +52,7 @@ describe("creditApi", () => {
       "GET",
       "/api/v1/accounts/credit/subscriptions/",
       "",
+      { subscriptions: [] },
     ],
     [
       "getPaymentHistory",
@@ -58,6 +60,7 @@ describe("creditApi", () => {
       "GET",
       "/api/v1/accounts/credit/payments/",
       "",
+      { transactions: [] },
     ],
     [
       "cafebazaarReconcile",
@@ -73,11 +76,14 @@ describe("creditApi", () => {
       "/api/v1/accounts/credit/myket/reconcile/",
       '{"product_id":"tz_plan_month","purchase_token":"tok-1"}',
     ],
-  ])("%s sends its request and answers the parsed JSON", async (_name, call, method, url, body) => {
-    const seen = record({ any: "answer" });
-    expect(await call()).toEqual({ any: "answer" });
-    expect(seen).toMatchObject([{ method, url, body }]);
-  });
+  ])(
+    "%s sends its request and answers the parsed JSON (lists narrowed)",
+    async (_name, call, method, url, body, answer: object = { any: "answer" }) => {
+      const seen = record({ any: "answer" });
+      expect(await call()).toEqual(answer);
+      expect(seen).toMatchObject([{ method, url, body }]);
+    },
+  );
 
   it("verifyPayment puts both values encoded into the query and posts no body with the JSON type", async () => {
     const seen = record({ success: true });
