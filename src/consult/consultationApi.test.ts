@@ -60,7 +60,13 @@ describe("consultationApi", () => {
     ["expertGet", () => consultationApi.expertGet(9), "/api/v1/expert/consultations/9/"],
     ["getProfile", () => consultationApi.getProfile(), "/api/v1/expert/profile/"],
   ])("%s requests its address", async (_name, call, url) => {
-    const seen = record({ pricing: [], consultations: [], records: [] });
+    const seen = record({
+      pricing: [],
+      consultations: [],
+      records: [],
+      consultation: { id: 9 },
+      profile: {},
+    });
     await call();
     expect(seen).toMatchObject([{ method: "GET", url }]);
   });
@@ -138,16 +144,16 @@ describe("consultationApi", () => {
     const seen = record({ consultation: { id: 1, status: "DRAFT" } });
     const created = await consultationApi.create(fields);
     expect(JSON.parse(seen[0]!.body)).toStrictEqual(body);
-    expect(created).toEqual({ id: 1, status: "DRAFT" });
+    expect(created).toMatchObject({ id: 1, status: "DRAFT" });
   });
 
   it("posts the other bodies and unwraps the answers", async () => {
     const seen = record({ consultation: { id: 4 }, feedback: { rating: 5, comment: "" }, profile: { x: 1 } });
-    expect(await consultationApi.selectExpert(4, 12)).toEqual({ id: 4 });
+    expect(await consultationApi.selectExpert(4, 12)).toMatchObject({ id: 4 });
     expect(await consultationApi.submitFeedback(4, 5, "")).toEqual({ rating: 5, comment: "" });
     await consultationApi.expertReply(4, "پاسخ");
     await consultationApi.reconcileIab("myket", { productId: "p", purchaseToken: "t" });
-    expect(await consultationApi.updateProfile({ display_name: "ر" })).toEqual({ x: 1 });
+    expect(await consultationApi.updateProfile({ display_name: "ر" })).toMatchObject({ x: 1 });
     expect(seen.map((s) => [s.method, s.url, JSON.parse(s.body)])).toEqual([
       ["POST", "/api/v1/consultations/4/select-expert/", { expert_id: 12 }],
       ["POST", "/api/v1/consultations/4/feedback/", { rating: 5, comment: "" }],

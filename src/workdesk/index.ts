@@ -4,7 +4,7 @@
  * the workflow screen).
  * The route entries (AssistPage, PreferencesPage) are loaded by the router on their own.
  */
-export { assistantApi, chatStore, mergeLatestRecords, useChatStore } from "./chat";
+export { assistantApi, chatStore, loadSessionRecords, mergeLatestRecords, useChatStore } from "./chat";
 export type * from "./chat/types";
 export { RECORDS_PAGE_SIZE, SESSIONS_PAGE_SIZE, toSessionPreview } from "./chat/types";
 export { MessageInput, type MessageInputHandle, type MessageInputProps } from "./composer/MessageInput";

@@ -1,7 +1,7 @@
 /** The chat engine: assistant service, stream transport, watchdog, event dispatch, turn runner, chat store, record types. */
 
 export { sameId } from "../../core/edge";
-export { assistantApi } from "./assistantApi";
+export { assistantApi, loadSessionRecords } from "./assistantApi";
 export { createStreamParser, toChatStreamEvent } from "./chatEvents";
 export { type ChatState, chatStore, createChatStore, mergeLatestRecords, useChatStore } from "./chatStore";
 export { isPermanentError, permanentError, streamMessage } from "./chatStream";
