@@ -42,8 +42,9 @@ describe("workspaceApi", () => {
 
   it("encodes ids in paths", async () => {
     const seen = record();
-    await workspaceApi.getUser("a/b?c");
-    await workspaceApi.getConversation("x y");
+    // an empty answer is refused once the request went out
+    await workspaceApi.getUser("a/b?c").catch(() => undefined);
+    await workspaceApi.getConversation("x y").catch(() => undefined);
     await workspaceApi.linkModeAgents("m#1", [1], null);
     expect(seen.map((s) => s.url.pathname)).toEqual([
       "/api/v1/workspace/users/a%2Fb%3Fc/",
@@ -59,12 +60,12 @@ describe("workspaceApi", () => {
     const calls: Array<() => Promise<unknown>> = [
       () => workspaceApi.getStats(),
       () => workspaceApi.listUsers(),
-      () => workspaceApi.getUser("u"),
+      () => workspaceApi.getUser("u").catch(() => undefined),
       () => workspaceApi.listUserSessions("u"),
       () => workspaceApi.setUserBlocked("u", true),
       () => workspaceApi.grantCredit("u", 5),
       () => workspaceApi.listConversations(),
-      () => workspaceApi.getConversation("c"),
+      () => workspaceApi.getConversation("c").catch(() => undefined),
       () => workspaceApi.getAssistant().catch(() => undefined),
       () => workspaceApi.updateAssistant({ prompt: "p" }).catch(() => undefined),
       () => workspaceApi.listModes().catch(() => undefined),
