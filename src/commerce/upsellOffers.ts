@@ -22,7 +22,7 @@ export function loadPlansAndCatalog(): Promise<PlansAndCatalog> {
   if (cached) return Promise.resolve(cached);
   pending ??= Promise.all([creditApi.getSubscriptionPlans(), assistantApi.getFeatureCatalog()])
     .then(([answer, catalogue]) => {
-      cached = { plans: Array.isArray(answer?.plans) ? answer.plans : [], catalogue };
+      cached = { plans: answer.plans, catalogue };
       return cached;
     })
     .finally(() => {
