@@ -1,7 +1,6 @@
 /** The app root's sheets, each loaded when it is first asked for. */
 import { useFeatureUpsellStore } from "../commerce/featureUpsellStore";
-import { OverlayBoundary } from "./errors/OverlayBoundary";
-import { LazyOverlay, lazyPart } from "./lazy";
+import { LazyOverlay, lazyPart, OverlayBoundary } from "./lazy";
 import { useIosInstallStore } from "./sheets/iosInstallStore";
 import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
 

@@ -1,5 +1,4 @@
-import { OverlayBoundary } from "../errors/OverlayBoundary";
-import { LazyOverlay } from "../lazy";
+import { LazyOverlay, OverlayBoundary } from "../lazy";
 import { useLoginPromptStore } from "./loginPromptStore";
 import { signInDialog } from "./signInDialog";
 

@@ -9,3 +9,4 @@ export {
   prefetchWhenIdle,
   useLazyPart,
 } from "./lazyPart";
+export { OverlayBoundary } from "./OverlayBoundary";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { PartLoadFailed } from "../lazy/LazyPartViews";
-import { createAppError } from "./appError";
-import { ErrorBoundary } from "./ErrorBoundary";
+import { createAppError } from "../errors/appError";
+import { ErrorBoundary } from "../errors/ErrorBoundary";
+import { PartLoadFailed } from "./LazyPartViews";
 
 const drawFailure = createAppError("UNKNOWN");
 
