@@ -39,3 +39,35 @@ test("a conversation whose stored records are deeply nested or wrongly typed ope
   await expect(page.getByText("آیا ودیعه را پس می‌گیرم؟")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("over a plan list with broken records the plan page and the upsell offer the sound plans, and the workdesk stays", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await control("credit-broken-plans", {});
+  await signInViaApi(page, USER);
+
+  await page.goto("/credit/purchase");
+  await expect(page.getByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" })).toBeEnabled();
+  await page.getByRole("button", { name: /^ماهانه/ }).click();
+  await expect(page.getByRole("article").getByRole("heading", { level: 2 })).toHaveText([
+    "طرح پایه",
+    "طرح ویژه",
+  ]);
+  await expect(page.getByText("طرح بی‌گزینه")).toHaveCount(0);
+
+  await page.goto("/assist");
+  await page.getByRole("button", { name: /پرسش و پاسخ حقوقی/ }).click();
+  await page.getByRole("button", { name: "تنظیم دستیار" }).click();
+  await page.getByRole("menuitemradio", { name: /مشاور کار و بیمه/ }).click();
+  const upsell = page.getByRole("dialog", { name: "دستیار «مشاور کار و بیمه» در پلن شما فعال نیست" });
+  await expect(upsell.getByRole("button", { name: /تهیه اشتراک/ })).toContainText("از ۲۵۵٬۰۰۰ تومان");
+  await upsell.getByRole("button", { name: /تهیه اشتراک/ }).click();
+  await expect(upsell.getByRole("button", { name: /طرح ویژه/ })).toBeVisible();
+  await expect(upsell.getByRole("button", { name: /طرح/ })).toHaveText([/طرح ویژه/, /طرح سازمانی/]);
+  await upsell.getByRole("button", { name: "بستن" }).first().click();
+  await expect(upsell).toBeHidden();
+  await expect(page.getByRole("textbox", { name: WRITE })).toBeVisible();
+  expect(errors).toEqual([]);
+});

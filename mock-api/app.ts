@@ -7,7 +7,7 @@ import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
 import registerAssist, { registerAssistControl } from "./routes/assist";
 import registerAuth, { pendingCodeFor } from "./routes/auth";
 import registerConsultations, { advanceConsultation, consultations } from "./routes/consultations";
-import registerCredit, { registerGatewayPage } from "./routes/credit";
+import registerCredit, { registerCreditControl, registerGatewayPage } from "./routes/credit";
 import registerExpert from "./routes/expert";
 import registerFeatures from "./routes/features";
 import registerLab from "./routes/lab";
@@ -152,6 +152,7 @@ export function createApp(): Hono {
     return c.json({ ok: true });
   });
   registerAssistControl(app);
+  registerCreditControl(app);
   // Moves a consultation one step along (paid, assigned, started, finished), as its expert would.
   app.post("/__control/consult-advance", async (c) => {
     const { id } = (await c.req.json().catch(() => ({}))) as { id?: number };

@@ -94,6 +94,8 @@ const DAY = 86_400_000;
 const PERIOD_DAYS: Record<string, number> = { weekly: 7, monthly: 30, quarterly: 90, yearly: 365 };
 
 export let plans: MockPlan[] = [];
+/** What the plan list answers in place of `plans`, while a test has set it; purchases still look in `plans`. */
+let servedPlans: unknown[] | null = null;
 const payments = new Map<string, GatewayPayment>();
 const storePurchases = new Map<string, { userId: number; result: PaymentResultBody }>();
 let subscriptions: MockSubscription[] = [];
@@ -113,6 +115,7 @@ const CASE_ANALYSIS = "میز تحلیل پرونده";
 const CASE_ANALYSIS_NOTE = "بررسی ادله و برآورد روند رسیدگی پرونده";
 
 registerSeed(() => {
+  servedPlans = null;
   payments.clear();
   storePurchases.clear();
   plans = [
@@ -299,6 +302,30 @@ export function startGatewayPayment(
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
+/**
+ * A plan list that a careless server wrote: bare values, a plan whose id is an object, options as
+ * an object, features as text and wrongly typed fields among the seeded plans, which stay as they are.
+ */
+export function registerCreditControl(app: Hono): void {
+  app.post("/__control/credit-broken-plans", (c) => {
+    const broken = [
+      null,
+      "طرح",
+      { id: { value: 9 }, name: "طرح شیء", plan_features: [], pricing_options: [] },
+      { id: 90, name: "طرح بی‌گزینه", plan_features: "همه", pricing_options: { id: 901 } },
+      {
+        id: 91,
+        name: 1404,
+        tags: [null],
+        plan_features: [null, 7],
+        pricing_options: [null, { id: 911, price: "رایگان" }],
+      },
+    ];
+    servedPlans = [...broken.slice(0, 3), ...plans.slice(0, 1), ...broken.slice(3), ...plans.slice(1)];
+    return c.json({ ok: true });
+  });
+}
+
 /** The stand-in's payment gateway page, outside the API: the amount and a way back either way. */
 export function registerGatewayPage(app: Hono): void {
   app.get("/gateway/pay/:authority", (c) => {
@@ -392,7 +419,7 @@ export default function register(api: Hono): void {
     return c.json({ next_topup_at: next.toISOString() });
   });
 
-  api.get("/accounts/credit/subscription-plans/", (c) => c.json({ plans }));
+  api.get("/accounts/credit/subscription-plans/", (c) => c.json({ plans: servedPlans ?? plans }));
 
   api.post("/accounts/credit/purchase-subscription/", async (c) => {
     const user = requireUser(c);

@@ -37,6 +37,7 @@ describe("creditApi", () => {
       "GET",
       "/api/v1/accounts/credit/subscription-plans/",
       "",
+      { plans: [] },
     ],
     [
       "purchaseSubscription",
@@ -51,6 +52,7 @@ describe("creditApi", () => {
       "GET",
       "/api/v1/accounts/credit/subscriptions/",
       "",
+      { subscriptions: [] },
     ],
     [
       "getPaymentHistory",
@@ -58,6 +60,7 @@ describe("creditApi", () => {
       "GET",
       "/api/v1/accounts/credit/payments/",
       "",
+      { transactions: [] },
     ],
     [
       "cafebazaarReconcile",
@@ -73,11 +76,14 @@ describe("creditApi", () => {
       "/api/v1/accounts/credit/myket/reconcile/",
       '{"product_id":"tz_plan_month","purchase_token":"tok-1"}',
     ],
-  ])("%s sends its request and answers the parsed JSON", async (_name, call, method, url, body) => {
-    const seen = record({ any: "answer" });
-    expect(await call()).toEqual({ any: "answer" });
-    expect(seen).toMatchObject([{ method, url, body }]);
-  });
+  ])(
+    "%s sends its request and answers the parsed JSON (lists narrowed)",
+    async (_name, call, method, url, body, answer: object = { any: "answer" }) => {
+      const seen = record({ any: "answer" });
+      expect(await call()).toEqual(answer);
+      expect(seen).toMatchObject([{ method, url, body }]);
+    },
+  );
 
   it("verifyPayment puts both values encoded into the query and posts no body with the JSON type", async () => {
     const seen = record({ success: true });
@@ -150,6 +156,110 @@ describe("creditApi", () => {
       expect(settled).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
       expect(await pending).toBe("NETWORK_TIMEOUT");
+    });
+  });
+
+  describe("answers narrowed at the edge", () => {
+    const sound = {
+      id: 2,
+      name: "ویژه",
+      description: "",
+      plan_features: [{ slug: "pdf", name: "PDF", description: "", limit: 5, is_available: true }],
+      pricing_options: [
+        { id: 21, period: "monthly", price: 1000, discounted_price: 900, discount_percent: 10 },
+      ],
+    };
+
+    it.each([
+      [
+        "a null plan, a text and a plan whose id is an object are left out",
+        [null, "p", { ...sound, id: {} }],
+        [],
+      ],
+      [
+        "options as an object, features as text",
+        [{ ...sound, pricing_options: { id: 1 }, plan_features: "pdf" }],
+        [{ pricing_options: [], plan_features: [] }],
+      ],
+      [
+        "a null option, one without a price and one whose id is a list are left out",
+        [
+          {
+            ...sound,
+            pricing_options: [null, { id: 3, period: "yearly", price: "free" }, { id: [1], price: 5 }],
+          },
+        ],
+        [{ pricing_options: [] }],
+      ],
+      [
+        "wrong types inside a sound option and feature read as their empty values",
+        [
+          {
+            ...sound,
+            name: 12,
+            tags: ["ویژه", null, 3],
+            plan_features: [
+              { slug: "pdf", name: null, limit: "5", is_available: "yes" },
+              { name: "no slug" },
+            ],
+            pricing_options: [
+              { id: "21", period: null, price: 1000, discounted_price: {}, discount_percent: "10" },
+            ],
+          },
+        ],
+        [
+          {
+            name: "12",
+            tags: ["ویژه", "3"],
+            plan_features: [{ slug: "pdf", name: "", description: "", limit: null, is_available: false }],
+            pricing_options: [
+              {
+                id: "21",
+                period: "",
+                price: 1000,
+                discounted_price: null,
+                discount_percent: 0,
+                bazaar_sku: null,
+                myket_sku: null,
+              },
+            ],
+          },
+        ],
+      ],
+    ])("plans: %s", async (_name, plans, expected) => {
+      record({ plans });
+      expect((await creditApi.getSubscriptionPlans()).plans).toMatchObject(expected);
+    });
+
+    it("plans beside the broken ones come through whole; an answer without a list is an empty list", async () => {
+      record({ plans: [null, sound] });
+      expect((await creditApi.getSubscriptionPlans()).plans).toMatchObject([sound]);
+      record({ plans: { 0: sound } });
+      expect((await creditApi.getSubscriptionPlans()).plans).toEqual([]);
+    });
+
+    it("payments and subscriptions keep the sound entries with their fields narrowed", async () => {
+      record({
+        transactions: [
+          null,
+          { id: {}, amount: 1 },
+          {
+            id: 4,
+            amount: "100",
+            credit_amount: "x",
+            description: 7,
+            status: null,
+            created_at: "2026-01-01",
+          },
+        ],
+        subscriptions: [{ plan_name: null, is_active: "true" }, 5],
+      });
+      expect((await creditApi.getPaymentHistory()).transactions).toEqual([
+        { id: 4, amount: 0, description: "7", status: "", created_at: "2026-01-01" },
+      ]);
+      expect((await creditApi.getUserSubscriptions()).subscriptions).toEqual([
+        { plan_name: "", expires_at: "", is_active: false },
+      ]);
     });
   });
 });

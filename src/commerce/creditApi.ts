@@ -1,5 +1,7 @@
 import { appConfig } from "../config/appConfig";
+import { fieldsOf, listOf } from "../core/edge";
 import { httpClient } from "../core/http/httpClient";
+import { paymentTransactionOf, planOf, subscriptionOf } from "./records";
 import type {
   PaymentRedirect,
   PaymentResult,
@@ -36,9 +38,10 @@ export const creditApi = {
   },
 
   getSubscriptionPlans(): Promise<{ plans: Plan[] }> {
-    return logged("Failed to get subscription plans:", () =>
-      httpClient.get<{ plans: Plan[] }>(`${BASE}subscription-plans/`, undefined, consoleTimeout),
-    );
+    return logged("Failed to get subscription plans:", async () => {
+      const answer = await httpClient.get<unknown>(`${BASE}subscription-plans/`, undefined, consoleTimeout);
+      return { plans: listOf(fieldsOf(answer).plans, planOf) };
+    });
   },
 
   purchaseSubscription(pricingId: PricingOption["id"]): Promise<PaymentRedirect> {
@@ -53,15 +56,17 @@ export const creditApi = {
   },
 
   getUserSubscriptions(): Promise<{ subscriptions: Subscription[] }> {
-    return logged("Failed to get user subscriptions:", () =>
-      httpClient.get<{ subscriptions: Subscription[] }>(`${BASE}subscriptions/`, undefined, request),
-    );
+    return logged("Failed to get user subscriptions:", async () => {
+      const answer = await httpClient.get<unknown>(`${BASE}subscriptions/`, undefined, request);
+      return { subscriptions: listOf(fieldsOf(answer).subscriptions, subscriptionOf) };
+    });
   },
 
   getPaymentHistory(): Promise<{ transactions: PaymentTransaction[] }> {
-    return logged("Failed to get payment history:", () =>
-      httpClient.get<{ transactions: PaymentTransaction[] }>(`${BASE}payments/`, undefined, request),
-    );
+    return logged("Failed to get payment history:", async () => {
+      const answer = await httpClient.get<unknown>(`${BASE}payments/`, undefined, request);
+      return { transactions: listOf(fieldsOf(answer).transactions, paymentTransactionOf) };
+    });
   },
 
   cafebazaarReconcile(purchase: StorePurchase): Promise<PaymentResult> {

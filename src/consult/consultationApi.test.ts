@@ -60,7 +60,13 @@ describe("consultationApi", () => {
     ["expertGet", () => consultationApi.expertGet(9), "/api/v1/expert/consultations/9/"],
     ["getProfile", () => consultationApi.getProfile(), "/api/v1/expert/profile/"],
   ])("%s requests its address", async (_name, call, url) => {
-    const seen = record({ pricing: [], consultations: [], records: [] });
+    const seen = record({
+      pricing: [],
+      consultations: [],
+      records: [],
+      consultation: { id: 9 },
+      profile: {},
+    });
     await call();
     expect(seen).toMatchObject([{ method: "GET", url }]);
   });
@@ -138,16 +144,16 @@ describe("consultationApi", () => {
     const seen = record({ consultation: { id: 1, status: "DRAFT" } });
     const created = await consultationApi.create(fields);
     expect(JSON.parse(seen[0]!.body)).toStrictEqual(body);
-    expect(created).toEqual({ id: 1, status: "DRAFT" });
+    expect(created).toMatchObject({ id: 1, status: "DRAFT" });
   });
 
   it("posts the other bodies and unwraps the answers", async () => {
     const seen = record({ consultation: { id: 4 }, feedback: { rating: 5, comment: "" }, profile: { x: 1 } });
-    expect(await consultationApi.selectExpert(4, 12)).toEqual({ id: 4 });
+    expect(await consultationApi.selectExpert(4, 12)).toMatchObject({ id: 4 });
     expect(await consultationApi.submitFeedback(4, 5, "")).toEqual({ rating: 5, comment: "" });
     await consultationApi.expertReply(4, "پاسخ");
     await consultationApi.reconcileIab("myket", { productId: "p", purchaseToken: "t" });
-    expect(await consultationApi.updateProfile({ display_name: "ر" })).toEqual({ x: 1 });
+    expect(await consultationApi.updateProfile({ display_name: "ر" })).toMatchObject({ x: 1 });
     expect(seen.map((s) => [s.method, s.url, JSON.parse(s.body)])).toEqual([
       ["POST", "/api/v1/consultations/4/select-expert/", { expert_id: 12 }],
       ["POST", "/api/v1/consultations/4/feedback/", { rating: 5, comment: "" }],
@@ -160,5 +166,104 @@ describe("consultationApi", () => {
   it("passes failures on unchanged", async () => {
     record({ detail: "این مشاوره قبلاً پرداخت شده است" }, 409);
     await expect(consultationApi.get(1)).rejects.toThrow('{"detail":"این مشاوره قبلاً پرداخت شده است"}');
+  });
+
+  describe("answers narrowed at the edge", () => {
+    const expert = {
+      id: 8,
+      display_name: "دکتر رضایی",
+      title: "وکیل",
+      avatar: "",
+      bio: "",
+      avg_rating: 4.5,
+      rating_count: 2,
+    };
+
+    it.each([
+      [
+        "a list without usable ids or with wrong types",
+        () => consultationApi.list(),
+        {
+          total: "3",
+          consultations: [
+            null,
+            { id: {} },
+            { id: "x" },
+            { id: "7", kind: 1, status: null, price_rials: "100", expert: "e" },
+          ],
+        },
+        {
+          total: 0,
+          consultations: [
+            { id: 7, kind: "1", status: "", price_rials: 0, expert: null, candidates: [], feedback: null },
+          ],
+        },
+      ],
+      [
+        "a draft's candidates without an expert, or whose expert's id is an object",
+        () => consultationApi.get(7),
+        {
+          consultation: {
+            id: 7,
+            candidates: [
+              null,
+              { expert: null },
+              { expert: { ...expert, id: { n: 1 } } },
+              { expert: { ...expert, bio: [], avg_rating: "5" } },
+            ],
+            call_day: {},
+            session_id: 12,
+          },
+        },
+        { id: 7, call_day: null, session_id: "12", candidates: [{ expert: { ...expert, avg_rating: 0 } }] },
+      ],
+      [
+        "a price list with a row without a price",
+        () => consultationApi.pricing(),
+        {
+          pricing: [
+            { kind: "CALL", variant: "TODAY", price: "بالا" },
+            { kind: "CHAT", variant: 1, price: 50, credits: "2" },
+            "row",
+          ],
+        },
+        [{ kind: "CHAT", variant: "1", price: 50, credits: null, bazaar_sku: null, myket_sku: null }],
+      ],
+      [
+        "the expert side's records and client",
+        () => consultationApi.expertGet(7),
+        {
+          consultation: {
+            id: 7,
+            client: "مریم",
+            records: [null, { id: 3, data: { parts: [{ role: "user", content: 5 }, "part"] } }],
+            has_more_records: "true",
+          },
+        },
+        {
+          client: { name: "", phone_number: "" },
+          records: [{ id: 3, data: { parts: [{ role: "user", content: "5" }] } }],
+          has_more_records: false,
+        },
+      ],
+      [
+        "the expert queue",
+        () => consultationApi.expertList(),
+        { consultations: [{ id: 2, records: "none" }, { id: null }] },
+        { consultations: [{ id: 2, records: [], client: { name: "", phone_number: "" } }] },
+      ],
+    ])("%s: no throw, the sound parts kept", async (_name, call, answer, expected) => {
+      record(answer);
+      expect(await call()).toMatchObject(expected);
+    });
+
+    it("a detail without a usable consultation is refused; an action's answer without one changes nothing", async () => {
+      record({ consultation: { id: [] } });
+      await expect(consultationApi.get(7)).rejects.toThrow("INVALID_JSON_RESPONSE");
+      await expect(consultationApi.expertGet(7)).rejects.toThrow("INVALID_JSON_RESPONSE");
+      expect(await consultationApi.end(7)).toEqual({});
+      expect(await consultationApi.selectExpert(7, 8)).toEqual({});
+      expect(await consultationApi.submitFeedback(7, 4, "خوب")).toEqual({ rating: 4, comment: "خوب" });
+    });
   });
 });

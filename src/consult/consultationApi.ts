@@ -1,7 +1,14 @@
-import { pathSegment } from "../core/edge";
+import { fieldsOf, finiteOrNull, isObject, listOf, pathSegment } from "../core/edge";
 import { httpClient } from "../core/http/httpClient";
 import type { StoreChannel } from "../core/native/storeChannel";
-import { RECORDS_PAGE_SIZE } from "../workdesk/chat";
+import { loadSessionRecords, RECORDS_PAGE_SIZE } from "../workdesk/chat";
+import {
+  consultationOf,
+  expertConsultationOf,
+  expertProfileOf,
+  feedbackOf,
+  pricingEntryOf,
+} from "./consultRecords";
 import type {
   Consultation,
   ConsultFeedback,
@@ -23,6 +30,38 @@ const EXPERT = "/api/v1/expert/";
 
 const seg = pathSegment;
 
+function invalidAnswer(): never {
+  throw new Error("INVALID_JSON_RESPONSE");
+}
+
+/** The answer's one consultation; an answer without a usable one is refused. */
+function consultationIn(answer: unknown): Consultation {
+  const value = fieldsOf(answer).consultation;
+  return (isObject(value) ? consultationOf(value) : null) ?? invalidAnswer();
+}
+
+/** The expert side's consultation, its conversation records narrowed as the workdesk's are. */
+async function expertConsultationIn(request: Promise<unknown>): Promise<ExpertConsultation> {
+  const [answer, narrow] = await Promise.all([request, loadSessionRecords()]);
+  const value = fieldsOf(answer).consultation;
+  const consultation = (isObject(value) ? expertConsultationOf(value) : null) ?? invalidAnswer();
+  return { ...consultation, records: listOf(fieldsOf(value).records, narrow.recordOf) };
+}
+
+/**
+ * What an action's answer says of the consultation: callers lay it over the one they hold,
+ * so an answer without a usable consultation changes nothing rather than failing an action the server did.
+ */
+function changesIn(answer: unknown): Partial<Consultation> {
+  const value = fieldsOf(answer).consultation;
+  return (isObject(value) ? consultationOf(value) : null) ?? {};
+}
+
+function profileIn(answer: unknown): ExpertProfile {
+  const value = fieldsOf(answer).profile;
+  return isObject(value) ? expertProfileOf(value) : invalidAnswer();
+}
+
 /** Query members in the order the server reads them; empty and zero members are left out. */
 function listPath(base: string, query: ConsultListQuery | undefined, withKind: boolean): string {
   const params = new URLSearchParams();
@@ -39,14 +78,14 @@ function listPath(base: string, query: ConsultListQuery | undefined, withKind: b
 
 export const consultationApi = {
   async pricing(): Promise<ConsultPricingEntry[]> {
-    const answer = await httpClient.get<{ pricing: ConsultPricingEntry[] }>(`${CLIENT}pricing/`);
-    return answer.pricing;
+    const answer = await httpClient.get<unknown>(`${CLIENT}pricing/`);
+    return listOf(fieldsOf(answer).pricing, pricingEntryOf);
   },
 
   /** Sends all six members; those the kind does not use travel as null. */
   async create(fields: CreateConsultationFields): Promise<Consultation> {
     const isCall = fields.kind === "CALL";
-    const answer = await httpClient.post<{ consultation: Consultation }>(CLIENT, {
+    const answer = await httpClient.post<unknown>(CLIENT, {
       kind: fields.kind,
       session_id: fields.kind === "REVIEW" ? (fields.session_id ?? null) : null,
       call_day: isCall ? (fields.call_day ?? null) : null,
@@ -54,7 +93,7 @@ export const consultationApi = {
       call_topic: isCall ? (fields.call_topic ?? null) : null,
       call_name: isCall ? (fields.call_name ?? null) : null,
     });
-    return answer.consultation;
+    return consultationIn(answer);
   },
 
   /** A credits payment spends the balance and carries no idempotency key, so it is never repeated. */
@@ -78,75 +117,81 @@ export const consultationApi = {
     });
   },
 
-  list(query?: ConsultListQuery): Promise<ConsultListAnswer> {
-    return httpClient.get<ConsultListAnswer>(listPath(CLIENT, query, true));
+  async list(query?: ConsultListQuery): Promise<ConsultListAnswer> {
+    const answer = fieldsOf(await httpClient.get<unknown>(listPath(CLIENT, query, true)));
+    return {
+      consultations: listOf(answer.consultations, consultationOf),
+      total: finiteOrNull(answer.total) ?? 0,
+    };
   },
 
   async get(id: number): Promise<Consultation> {
-    return (await httpClient.get<{ consultation: Consultation }>(`${CLIENT}${seg(id)}/`)).consultation;
+    return consultationIn(await httpClient.get<unknown>(`${CLIENT}${seg(id)}/`));
   },
 
-  async selectExpert(id: number, expertId: number): Promise<Consultation> {
-    const answer = await httpClient.post<{ consultation: Consultation }>(
-      `${CLIENT}${seg(id)}/select-expert/`,
-      {
-        expert_id: expertId,
-      },
-    );
-    return answer.consultation;
+  async selectExpert(id: number, expertId: number): Promise<Partial<Consultation>> {
+    const answer = await httpClient.post<unknown>(`${CLIENT}${seg(id)}/select-expert/`, {
+      expert_id: expertId,
+    });
+    return changesIn(answer);
   },
 
-  async end(id: number): Promise<Consultation> {
-    return (await httpClient.post<{ consultation: Consultation }>(`${CLIENT}${seg(id)}/end/`)).consultation;
+  async end(id: number): Promise<Partial<Consultation>> {
+    return changesIn(await httpClient.post<unknown>(`${CLIENT}${seg(id)}/end/`));
   },
 
   async submitFeedback(id: number, rating: number, comment: string): Promise<ConsultFeedback> {
-    const answer = await httpClient.post<{ feedback: ConsultFeedback }>(`${CLIENT}${seg(id)}/feedback/`, {
+    const answer = await httpClient.post<unknown>(`${CLIENT}${seg(id)}/feedback/`, {
       rating,
       comment,
     });
-    return answer.feedback;
+    // the rating was taken; an answer that does not echo it back stands for what was sent
+    return feedbackOf(fieldsOf(answer).feedback) ?? { rating, comment };
   },
 
-  expertList(query?: ConsultListQuery): Promise<ExpertListAnswer> {
-    return httpClient.get<ExpertListAnswer>(listPath(`${EXPERT}consultations/`, query, false));
+  async expertList(query?: ConsultListQuery): Promise<ExpertListAnswer> {
+    const [answer, narrow] = await Promise.all([
+      httpClient.get<unknown>(listPath(`${EXPERT}consultations/`, query, false)),
+      loadSessionRecords(),
+    ]);
+    const consultations = listOf(fieldsOf(answer).consultations, (value) => {
+      const consultation = expertConsultationOf(value);
+      return consultation && { ...consultation, records: listOf(value.records, narrow.recordOf) };
+    });
+    return { ...fieldsOf(answer), consultations };
   },
 
   async expertGet(id: number): Promise<ExpertConsultation> {
-    const answer = await httpClient.get<{ consultation: ExpertConsultation }>(
-      `${EXPERT}consultations/${seg(id)}/`,
-    );
-    return answer.consultation;
+    return expertConsultationIn(httpClient.get<unknown>(`${EXPERT}consultations/${seg(id)}/`));
   },
 
-  expertRecords(id: number, before: number, limit = RECORDS_PAGE_SIZE): Promise<ExpertRecordsAnswer> {
+  async expertRecords(id: number, before: number, limit = RECORDS_PAGE_SIZE): Promise<ExpertRecordsAnswer> {
     const query = new URLSearchParams({ before: String(before), limit: String(limit) });
-    return httpClient.get<ExpertRecordsAnswer>(`${EXPERT}consultations/${seg(id)}/records/?${query}`);
+    const [answer, narrow] = await Promise.all([
+      httpClient.get<unknown>(`${EXPERT}consultations/${seg(id)}/records/?${query}`),
+      loadSessionRecords(),
+    ]);
+    const page = fieldsOf(answer);
+    return { records: listOf(page.records, narrow.recordOf), has_more: page.has_more === true };
   },
 
-  async expertStart(id: number): Promise<ExpertConsultation> {
-    const answer = await httpClient.post<{ consultation: ExpertConsultation }>(
-      `${EXPERT}consultations/${seg(id)}/start/`,
-    );
-    return answer.consultation;
+  async expertStart(id: number): Promise<Partial<ExpertConsultation>> {
+    return changesIn(await httpClient.post<unknown>(`${EXPERT}consultations/${seg(id)}/start/`));
   },
 
   expertReply(id: number, content: string): Promise<unknown> {
     return httpClient.post(`${EXPERT}consultations/${seg(id)}/reply/`, { content });
   },
 
-  async expertEnd(id: number): Promise<ExpertConsultation> {
-    const answer = await httpClient.post<{ consultation: ExpertConsultation }>(
-      `${EXPERT}consultations/${seg(id)}/end/`,
-    );
-    return answer.consultation;
+  async expertEnd(id: number): Promise<Partial<ExpertConsultation>> {
+    return changesIn(await httpClient.post<unknown>(`${EXPERT}consultations/${seg(id)}/end/`));
   },
 
   async getProfile(): Promise<ExpertProfile> {
-    return (await httpClient.get<{ profile: ExpertProfile }>(`${EXPERT}profile/`)).profile;
+    return profileIn(await httpClient.get<unknown>(`${EXPERT}profile/`));
   },
 
   async updateProfile(fields: Partial<ExpertProfile>): Promise<ExpertProfile> {
-    return (await httpClient.patch<{ profile: ExpertProfile }>(`${EXPERT}profile/`, fields)).profile;
+    return profileIn(await httpClient.patch<unknown>(`${EXPERT}profile/`, fields));
   },
 };

@@ -5,6 +5,7 @@ import { PageViewTracker } from "./analytics/PageViewTracker";
 import { AuthIntentHandler } from "./auth/AuthIntentHandler";
 import { LoginModalHost } from "./auth/LoginModalHost";
 import { dismissBootScreen } from "./boot/bootScreen";
+import { ErrorBoundary } from "./errors/ErrorBoundary";
 import { FeatureUpsellHost, IosInstallHost, UpdateNoticeHost } from "./overlayHosts";
 import { AppRoutes } from "./router/AppRoutes";
 import { RouteScrollReset } from "./router/RouteScrollReset";
@@ -48,7 +49,10 @@ export function AppRoot() {
     <BrowserRouter>
       <RouteScrollReset />
       <PageViewTracker />
-      <ToastViewport />
+      {/* a notice that fails to draw leaves the page as it is */}
+      <ErrorBoundary fallback={null}>
+        <ToastViewport />
+      </ErrorBoundary>
       <AppRoutes />
       <AuthIntentHandler />
       <LoginModalHost />

@@ -1,6 +1,6 @@
 /** The app root's sheets, each loaded when it is first asked for. */
 
-import { LazyOverlay, lazyPart } from "./lazy";
+import { LazyOverlay, lazyPart, OverlayBoundary } from "./lazy";
 import { useFeatureUpsellStore } from "./sheets/featureUpsellStore";
 import { useIosInstallStore } from "./sheets/iosInstallStore";
 import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
@@ -13,9 +13,11 @@ export function FeatureUpsellHost() {
   const isOpen = useFeatureUpsellStore((s) => s.isOpen);
   const close = useFeatureUpsellStore((s) => s.close);
   return (
-    <LazyOverlay part={featureUpsell} open={isOpen} onClose={close}>
-      {({ FeatureUpsellModal }) => <FeatureUpsellModal />}
-    </LazyOverlay>
+    <OverlayBoundary open={isOpen} onClose={close}>
+      <LazyOverlay part={featureUpsell} open={isOpen} onClose={close}>
+        {({ FeatureUpsellModal }) => <FeatureUpsellModal />}
+      </LazyOverlay>
+    </OverlayBoundary>
   );
 }
 
@@ -23,9 +25,11 @@ export function IosInstallHost() {
   const isOpen = useIosInstallStore((s) => s.isOpen);
   const close = useIosInstallStore((s) => s.close);
   return (
-    <LazyOverlay part={iosInstall} open={isOpen} onClose={close}>
-      {({ IosInstallModal }) => <IosInstallModal />}
-    </LazyOverlay>
+    <OverlayBoundary open={isOpen} onClose={close}>
+      <LazyOverlay part={iosInstall} open={isOpen} onClose={close}>
+        {({ IosInstallModal }) => <IosInstallModal />}
+      </LazyOverlay>
+    </OverlayBoundary>
   );
 }
 
@@ -33,10 +37,13 @@ export function UpdateNoticeHost() {
   const isOpen = useUpdateNudgeStore((s) => s.isOpen);
   const isForced = useUpdateNudgeStore((s) => s.isForced);
   const close = useUpdateNudgeStore((s) => s.close);
-  // A forced notice cannot be put off, not even when its module failed to load.
+  // A forced notice cannot be put off, not even when its module failed to load or draw.
+  const onClose = isForced ? undefined : close;
   return (
-    <LazyOverlay part={updateNotice} open={isOpen} onClose={isForced ? undefined : close}>
-      {({ UpdateRequiredModal }) => <UpdateRequiredModal />}
-    </LazyOverlay>
+    <OverlayBoundary open={isOpen} onClose={onClose}>
+      <LazyOverlay part={updateNotice} open={isOpen} onClose={onClose}>
+        {({ UpdateRequiredModal }) => <UpdateRequiredModal />}
+      </LazyOverlay>
+    </OverlayBoundary>
   );
 }

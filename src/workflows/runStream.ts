@@ -4,8 +4,10 @@
  */
 import { appConfig } from "../config/appConfig";
 import { withAuthHeader } from "../core/auth/tokenStorage";
+import { isObject, textOf } from "../core/edge";
 import { ensureFreshToken } from "../core/http/httpClient";
 import { readStream, type StreamObject } from "../core/stream";
+import { idText, runItemIn } from "./runRecords";
 import type { RunItem, RunMessageRequest, RunStreamHandlers } from "./types";
 
 export type RunStreamError = Error & { statusCode?: number };
@@ -21,33 +23,23 @@ export function runStreamHttpError(status: number): RunStreamError {
   return new Error(`HTTP_ERROR_${status}`);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === "object" && !Array.isArray(value);
-}
-
-function isRecord(value: unknown): value is RunItem {
-  return isObject(value);
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-/** Calls the handler of one parsed event line. */
+/** Calls the handler of one parsed event line; its records are narrowed as the service's answers are. */
 export function dispatchRunEvent(event: StreamObject, handlers: RunStreamHandlers): void {
   switch (event.type) {
     case "message": {
-      const message = event.message;
-      if (!isRecord(message)) return;
+      const message = runItemIn(event.message);
+      if (!message) return;
       if (message.role === "user") handlers.onUserMessage?.(message);
       else handlers.onItem?.(message);
       return;
     }
-    case "item":
-      if (isRecord(event.item)) handlers.onItem?.(event.item);
+    case "item": {
+      const item = runItemIn(event.item);
+      if (item) handlers.onItem?.(item);
       return;
+    }
     case "text.delta": {
-      const content = text(event.content);
+      const content = textOf(event.content);
       if (content) handlers.onText?.(content);
       return;
     }
@@ -55,31 +47,31 @@ export function dispatchRunEvent(event: StreamObject, handlers: RunStreamHandler
       handlers.onTextReset?.();
       return;
     case "reasoning.delta": {
-      const content = text(event.content);
+      const content = textOf(event.content);
       if (content) handlers.onReasoning?.(content);
       return;
     }
     case "tool.start": {
       const args = isObject(event.args) ? event.args : {};
-      handlers.onToolStart?.(String(event.id ?? ""), text(event.name), args);
+      handlers.onToolStart?.(idText(event.id), textOf(event.name), args);
       return;
     }
     case "tool.result":
-      handlers.onToolResult?.(String(event.id ?? ""), text(event.name), event.result ?? null);
+      handlers.onToolResult?.(idText(event.id), textOf(event.name), event.result ?? null);
       return;
     case "turn":
       handlers.onTurn?.(
-        String(event.id ?? ""),
+        idText(event.id),
         event.credits,
         Array.isArray(event.charges) ? event.charges : [],
-        isRecord(event.item) ? event.item : undefined,
+        runItemIn(event.item) ?? undefined,
       );
       return;
     case "refused":
-      handlers.onRefused?.(text(event.reason), text(event.detail));
+      handlers.onRefused?.(textOf(event.reason), textOf(event.detail));
       return;
     case "error":
-      handlers.onError?.(text(event.message) || "STREAM_ERROR");
+      handlers.onError?.(textOf(event.message) || "STREAM_ERROR");
       return;
     default:
       return;

@@ -79,6 +79,54 @@ describe("loading a run", () => {
   });
 });
 
+describe("a run answer narrowed at the edge", () => {
+  it("keeps the sound items with their affordances drawable; a run without an id is refused", async () => {
+    server.use(
+      http.get(`${RUNS}/:run`, () =>
+        HttpResponse.json({
+          run: { id: 11, title: null },
+          workflow: "lease",
+          items: [
+            null,
+            { id: { n: 1 }, seq: 1 },
+            {
+              id: "m1",
+              seq: 2,
+              role: "assistant",
+              data: {
+                affordances: [
+                  { type: "choice", options: [{ label: "x" }, "بله"] },
+                  { type: "fill", fields: [{ key: "name", label: 3 }, { label: "بی‌کلید" }, "field"] },
+                  { type: "doc", label: ["سند"], doc_id: { id: 1 } },
+                  { type: null },
+                ],
+                caption: { text: "x" },
+              },
+            },
+          ],
+        }),
+      ),
+    );
+    const store = createWorkflowStore();
+    await store.getState().loadRun("r1");
+    const s = store.getState();
+    expect(s.run).toMatchObject({ id: "11", title: "", workflow: "" });
+    expect(s.workflow).toEqual({ slug: "", title: "", description: "" });
+    expect(s.items).toHaveLength(1);
+    expect(s.items[0]!.data).toEqual({
+      affordances: [
+        { type: "choice", options: ["بله"] },
+        { type: "fill", fields: [{ key: "name", label: "3", description: "" }] },
+        { type: "doc", label: "" },
+      ],
+      caption: "",
+    });
+
+    server.use(http.get(`${RUNS}/:run`, () => HttpResponse.json({ run: { id: null }, items: [] })));
+    await expect(store.getState().loadRun("r2")).rejects.toThrow("INVALID_JSON_RESPONSE");
+  });
+});
+
 describe("one turn over a scripted stream", () => {
   it("applies every event type in order", async () => {
     const store = await openStore();
@@ -166,6 +214,45 @@ describe("one turn over a scripted stream", () => {
     await sending;
     const settled = store.getState().items.filter((i) => i.id === "m1");
     expect(settled).toEqual([expect.objectContaining({ text: "آخر", clientKey: liveId })]);
+  });
+
+  it("events with wrongly typed ids and fields end the turn as the server ran it, not as failed", async () => {
+    const store = await openStore();
+    const stream = scriptedBody();
+    serveStream(stream);
+    const sending = store.getState().sendMessage("بنویس");
+    const sly = { toString: "m9" };
+    stream.push(
+      { type: "message", message: { id: { n: 1 }, role: "user", text: "گم" } },
+      { type: "item", item: { id: 7, kind: "slot", seq: "3", key: 5, text: 12, is_current: "no", data: [] } },
+      { type: "text.delta", content: 40 },
+      { type: "tool.start", id: sly, name: { n: 1 }, args: "x" },
+      { type: "tool.result", id: sly, result: 1 },
+      { type: "turn", id: sly, item: { id: null } },
+    );
+    stream.end();
+    await sending;
+    const s = store.getState();
+    expect(s).toMatchObject({ error: null, streaming: false, draftToRestore: null });
+    expect(s.items.find((i) => i.id === "7")).toEqual({
+      id: "7",
+      kind: "slot",
+      seq: 0,
+      created_at: "",
+      key: "5",
+      text: "12",
+    });
+    expect(s.items.at(-1)).toMatchObject({
+      role: "assistant",
+      text: "40",
+      data: {
+        steps: [
+          { type: "tool_call", id: "", name: "", args: {} },
+          { type: "tool_result", id: "" },
+          { type: "text" },
+        ],
+      },
+    });
   });
 
   it.each([

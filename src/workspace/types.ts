@@ -23,8 +23,8 @@ export interface ConsoleUser {
 }
 
 export interface ConsolePage {
-  page: number;
-  total_pages: number;
+  page?: number;
+  total_pages?: number;
 }
 
 export interface ConsoleSubscription {

@@ -1,5 +1,18 @@
 import { appConfig } from "../config/appConfig";
+import { fieldsOf, isObject, listOf, textsOf } from "../core/edge";
 import { httpClient } from "../core/http/httpClient";
+import { loadSessionRecords } from "../workdesk/chat";
+import {
+  assistantOf,
+  consoleUserOf,
+  conversationRowOf,
+  pageOf,
+  statsOf,
+  studioAgentOf,
+  studioModeOf,
+  userDetailOf,
+  userLabelOf,
+} from "./consoleRecords";
 import { streamLabRun } from "./lab/labStream";
 import type {
   ConsoleConversation,
@@ -35,35 +48,51 @@ function remove(path: string): Promise<unknown> {
   return httpClient.delete(`${BASE}${path}`, {}, consoleTimeout());
 }
 
+function invalidAnswer(): never {
+  throw new Error("INVALID_JSON_RESPONSE");
+}
+
+function userIn(value: unknown): ConsoleUser | null {
+  return isObject(value) ? consoleUserOf(value) : null;
+}
+
 /** Every request of the staff console; failures reach the calling screen unchanged. */
 export const workspaceApi = {
-  getStats(): Promise<WorkspaceStats> {
-    return get<WorkspaceStats>("/overview/stats/");
+  async getStats(): Promise<WorkspaceStats> {
+    return statsOf(fieldsOf(await get<unknown>("/overview/stats/")));
   },
 
-  listUsers(page = 1, pageSize = 20, search?: string): Promise<UserListAnswer> {
+  async listUsers(page = 1, pageSize = 20, search?: string): Promise<UserListAnswer> {
     const query = buildWorkspaceQuery([
       ["page", page],
       ["page_size", pageSize],
       ["search", search],
     ]);
-    return get<UserListAnswer>(`/users/${query}`);
+    const answer = fieldsOf(await get<unknown>(`/users/${query}`));
+    return { ...pageOf(answer), users: listOf(answer.users, consoleUserOf) };
   },
 
-  getUser(uid: string): Promise<ConsoleUserDetail> {
-    return get<ConsoleUserDetail>(`/users/${seg(uid)}/`);
+  async getUser(uid: string): Promise<ConsoleUserDetail> {
+    const answer = fieldsOf(await get<unknown>(`/users/${seg(uid)}/`));
+    return userDetailOf(answer, userIn(answer.user) ?? invalidAnswer());
   },
 
-  listUserSessions(uid: string, page = 1, pageSize = 20): Promise<UserSessionsAnswer> {
+  async listUserSessions(uid: string, page = 1, pageSize = 20): Promise<UserSessionsAnswer> {
     const query = buildWorkspaceQuery([
       ["page", page],
       ["page_size", pageSize],
     ]);
-    return get<UserSessionsAnswer>(`/users/${seg(uid)}/sessions/${query}`);
+    const [answer, narrow] = await Promise.all([
+      get<unknown>(`/users/${seg(uid)}/sessions/${query}`),
+      loadSessionRecords(),
+    ]);
+    return { sessions_preview: listOf(fieldsOf(answer).sessions_preview, narrow.previewOf) };
   },
 
-  setUserBlocked(uid: string, blocked: boolean): Promise<{ user: ConsoleUser }> {
-    return send("post", `/users/${seg(uid)}/block/`, { blocked });
+  /** The answer with its user; null when it brings none the screen can show. */
+  async setUserBlocked(uid: string, blocked: boolean): Promise<{ user: ConsoleUser } | null> {
+    const user = userIn(fieldsOf(await send<unknown>("post", `/users/${seg(uid)}/block/`, { blocked })).user);
+    return user ? { user } : null;
   },
 
   /** Grants (or with a negative amount takes) credit; sent once, as it carries no idempotency key. */
@@ -76,18 +105,28 @@ export const workspaceApi = {
     );
   },
 
-  listConversations(filter: ConversationFilter = {}): Promise<ConversationListAnswer> {
+  async listConversations(filter: ConversationFilter = {}): Promise<ConversationListAnswer> {
     const query = buildWorkspaceQuery([
       ["page", filter.page],
       ["page_size", filter.page_size],
       ["mode", filter.mode],
       ["q", filter.q],
     ]);
-    return get<ConversationListAnswer>(`/conversations/${query}`);
+    const answer = fieldsOf(await get<unknown>(`/conversations/${query}`));
+    return { ...pageOf(answer), conversations: listOf(answer.conversations, conversationRowOf) };
   },
 
-  getConversation(id: ConsoleId): Promise<ConsoleConversation> {
-    return get<ConsoleConversation>(`/conversations/${seg(id)}/`);
+  async getConversation(id: ConsoleId): Promise<ConsoleConversation> {
+    const [answer, narrow] = await Promise.all([
+      get<unknown>(`/conversations/${seg(id)}/`),
+      loadSessionRecords(),
+    ]);
+    const fields = fieldsOf(answer);
+    const session = isObject(fields.session) ? narrow.sessionOf(fields.session) : null;
+    return {
+      session: session ?? invalidAnswer(),
+      ...(fields.user !== undefined ? { user: userLabelOf(fields.user) } : {}),
+    };
   },
 
   async reply(id: ConsoleId, content: string): Promise<void> {
@@ -100,19 +139,22 @@ export const workspaceApi = {
   },
 
   async getAssistant(): Promise<StudioAssistant> {
-    return (await get<{ assistant: StudioAssistant }>("/studio/assistant/")).assistant;
+    return assistantOf(fieldsOf(fieldsOf(await get<unknown>("/studio/assistant/")).assistant));
   },
 
   async updateAssistant(fields: Partial<StudioAssistant>): Promise<StudioAssistant> {
-    return (await send<{ assistant: StudioAssistant }>("put", "/studio/assistant/", fields)).assistant;
+    return assistantOf(
+      fieldsOf(fieldsOf(await send<unknown>("put", "/studio/assistant/", fields)).assistant),
+    );
   },
 
   async listModes(): Promise<StudioMode[]> {
-    return (await get<{ modes: StudioMode[] }>("/studio/modes/")).modes;
+    return listOf(fieldsOf(await get<unknown>("/studio/modes/")).modes, studioModeOf);
   },
 
   async createMode(fields: StudioModeFields): Promise<StudioMode> {
-    return (await send<{ mode: StudioMode }>("post", "/studio/modes/", fields)).mode;
+    const mode = fieldsOf(await send<unknown>("post", "/studio/modes/", fields)).mode;
+    return (isObject(mode) ? studioModeOf(mode) : null) ?? invalidAnswer();
   },
 
   async updateMode(id: ConsoleId, fields: StudioModeFields): Promise<void> {
@@ -131,7 +173,7 @@ export const workspaceApi = {
   },
 
   async listAgents(): Promise<StudioAgent[]> {
-    return (await get<{ agents: StudioAgent[] }>("/studio/agents/")).agents;
+    return listOf(fieldsOf(await get<unknown>("/studio/agents/")).agents, studioAgentOf);
   },
 
   async createAgent(fields: StudioAgentFields): Promise<void> {
@@ -147,7 +189,7 @@ export const workspaceApi = {
   },
 
   async listLabModels(): Promise<string[]> {
-    return (await get<{ models: string[] }>("/lab/models/")).models;
+    return textsOf(fieldsOf(await get<unknown>("/lab/models/")).models);
   },
 
   streamLabRun,

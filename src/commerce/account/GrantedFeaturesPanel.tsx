@@ -39,7 +39,7 @@ export function GrantedFeaturesPanel({ refreshCounter }: { refreshCounter: numbe
     try {
       const answer = await accountFeaturesApi.getGrantedFeatures();
       if (mine !== run.current) return;
-      setFeatures(Array.isArray(answer?.features) ? answer.features : []);
+      setFeatures(answer.features);
       setIsStaff(answer?.is_staff === true);
     } catch (failure) {
       if (mine === run.current) setError(failure);

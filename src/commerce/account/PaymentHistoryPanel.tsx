@@ -31,7 +31,7 @@ export function PaymentHistoryPanel() {
     setError(null);
     try {
       const { transactions } = await creditApi.getPaymentHistory();
-      if (mine === run.current) setPayments(Array.isArray(transactions) ? transactions : []);
+      if (mine === run.current) setPayments(transactions);
     } catch (failure) {
       if (mine === run.current) setError(failure);
     } finally {

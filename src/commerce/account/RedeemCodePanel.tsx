@@ -29,7 +29,7 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
     await redeemGuard.run(async () => {
       try {
         const answer = await accountFeaturesApi.redeemCode(text);
-        setGranted(Array.isArray(answer?.granted) ? answer.granted : []);
+        setGranted(answer.granted);
         setCode("");
         trackEvent("cta_click", { cta_id: "redeem_code_success", location: "account" });
         onRedeemed();

@@ -37,9 +37,7 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
     try {
       const { subscriptions } = await creditApi.getUserSubscriptions();
       if (mine !== run.current) return;
-      setSubscription(
-        (Array.isArray(subscriptions) ? subscriptions : []).find((s) => s.is_active === true) ?? null,
-      );
+      setSubscription(subscriptions.find((s) => s.is_active === true) ?? null);
     } catch (failure) {
       if (mine === run.current) setError(failure);
     } finally {

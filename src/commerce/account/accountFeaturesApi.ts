@@ -1,3 +1,4 @@
+import { type Fields, fieldsOf, finiteOrNull, listOf, textOf, textOrNull, textsOf } from "../../core/edge";
 import { extractErrorCode } from "../../core/errors/appError";
 import { httpClient } from "../../core/http/httpClient";
 
@@ -18,6 +19,31 @@ export interface RedeemedGrant {
   quota?: number | null;
 }
 
+function grantedFeatureOf(value: Fields): GrantedFeature | null {
+  const slug = textOf(value.slug);
+  if (!slug) return null;
+  const remaining = finiteOrNull(value.remaining);
+  return {
+    slug,
+    name: textOf(value.name),
+    unlimited: value.unlimited === true,
+    is_default: value.is_default === true,
+    ...(remaining !== null ? { remaining } : {}),
+    expires_at: textOrNull(value.expires_at),
+    sources: textsOf(value.sources),
+  };
+}
+
+function redeemedGrantOf(value: Fields): RedeemedGrant {
+  const grant: RedeemedGrant = { type: textOf(value.type) };
+  const amount = finiteOrNull(value.amount);
+  if (amount !== null) grant.amount = amount;
+  if (value.name !== undefined) grant.name = textOf(value.name);
+  // an absent or broken quota reads as unlimited, as a null one does
+  grant.quota = finiteOrNull(value.quota);
+  return grant;
+}
+
 /** The server's redemption codes and the catalogue codes they stand for. */
 export const RedeemErrorCodes: Readonly<Record<string, string>> = {
   invalid: "REDEEM_EMPTY",
@@ -29,13 +55,15 @@ export const RedeemErrorCodes: Readonly<Record<string, string>> = {
 const BASE = "/api/v1/accounts/features/";
 
 export const accountFeaturesApi = {
-  getGrantedFeatures(): Promise<{ features: GrantedFeature[]; is_staff: boolean }> {
-    return httpClient.get(`${BASE}granted/`);
+  async getGrantedFeatures(): Promise<{ features: GrantedFeature[]; is_staff: boolean }> {
+    const answer = fieldsOf(await httpClient.get<unknown>(`${BASE}granted/`));
+    return { features: listOf(answer.features, grantedFeatureOf), is_staff: answer.is_staff === true };
   },
 
   async redeemCode(code: string): Promise<{ granted: RedeemedGrant[] }> {
     try {
-      return await httpClient.post<{ granted: RedeemedGrant[] }>(`${BASE}redeem/`, { code: code.trim() });
+      const answer = await httpClient.post<unknown>(`${BASE}redeem/`, { code: code.trim() });
+      return { granted: listOf(fieldsOf(answer).granted, redeemedGrantOf) };
     } catch (error) {
       const serverCode = extractErrorCode(error);
       if (serverCode !== undefined && Object.hasOwn(RedeemErrorCodes, serverCode)) {

@@ -104,4 +104,36 @@ describe("redeeming a code", () => {
     expect(sent).toEqual({ code: "NOWRUZ1404" });
     expect((failure as Error).message).toContain("blocked");
   });
+
+  it("narrows the granted features and the redeem answer as they arrive", async () => {
+    server.use(
+      http.get(`${API}/api/v1/accounts/features/granted/`, () =>
+        HttpResponse.json({
+          is_staff: "yes",
+          features: [
+            null,
+            { name: "no slug" },
+            { slug: "pdf", name: 3, unlimited: 1, remaining: "4", expires_at: {}, sources: "admin" },
+          ],
+        }),
+      ),
+      http.post(`${API}/api/v1/accounts/features/redeem/`, () =>
+        HttpResponse.json({
+          granted: [[], { type: "credit", amount: "50" }, { type: 1, name: {}, quota: 3 }],
+        }),
+      ),
+    );
+    expect(await accountFeaturesApi.getGrantedFeatures()).toEqual({
+      is_staff: false,
+      features: [
+        { slug: "pdf", name: "3", unlimited: false, is_default: false, expires_at: null, sources: [] },
+      ],
+    });
+    const { granted } = await accountFeaturesApi.redeemCode("CODE");
+    expect(granted).toEqual([
+      { type: "credit", quota: null },
+      { type: "1", name: "", quota: 3 },
+    ]);
+    expect(granted.map(grantLine)).toEqual(["۰ اعتبار", "۳ بار "]);
+  });
 });

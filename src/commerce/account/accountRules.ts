@@ -41,7 +41,7 @@ export function quotaText(feature: GrantedFeature): string {
 
 /** The quota, and where the feature came from when a source is known. */
 export function featureLine(feature: GrantedFeature): string {
-  const labels = (Array.isArray(feature.sources) ? feature.sources : [])
+  const labels = feature.sources
     .filter((s) => Object.hasOwn(FeatureSourceLabels, s))
     .map((s) => FeatureSourceLabels[s]);
   const quota = quotaText(feature);

@@ -198,3 +198,26 @@ it("arrow keys on the dots move to the next plan in reading order and take the f
   );
   expect(ids).toEqual([3, 1]);
 });
+
+it("over a list with broken and sound plans offers the sound ones", async () => {
+  renderAt("/credit/purchase", {
+    plans: [
+      null,
+      "پلن",
+      { id: { x: 1 }, name: "شیء", pricing_options: [opt(91, "monthly")] },
+      { id: 4, name: "بی‌گزینه", pricing_options: { id: 41 }, plan_features: "همه" },
+      { id: 5, name: 5, pricing_options: [null, { id: 51, period: "monthly", price: "رایگان" }] },
+      plan(2, "ویژه", opt(21, "monthly", { discount_percent: 15 })),
+      { ...plan(3, "سازمانی", opt(31, "monthly")), tags: { first: "x" }, plan_features: [7, null] },
+    ],
+  });
+  const pay = await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" });
+  expect(screen.getAllByRole("tab").map((tab) => tab.getAttribute("aria-label") ?? tab.textContent)).toEqual([
+    "ویژه",
+    "سازمانی",
+  ]);
+  // the middle one of the two sound plans is chosen, as over a sound list
+  expect(within(summary()).getByText("سازمانی")).toBeVisible();
+  expect(pay).toBeEnabled();
+  expect(screen.queryByRole("alert")).toBeNull();
+});

@@ -26,9 +26,10 @@ describe("what the upsell offers", () => {
     plan(4, "voice", true, opt(100, 100)),
     plan(5, "pdf", true, opt(2500, undefined)),
     { id: 6, name: "p6", description: "", pricing_options: [opt(1, 1)] },
+    plan(7, "pdf", true),
   ];
 
-  it("lists the unlocking plans by lowest price, equal prices in the server's order", () => {
+  it("lists the unlocking plans with an option to pay by lowest price, equal prices in the server's order", () => {
     // Plan 2: 0 counts as its list price 3000, so its other option (2500) is its lowest.
     expect(unlockingPlans(plans, "pdf").map((p) => p.id)).toEqual([2, 5, 1]);
     expect(unlockingPlans(plans, "")).toEqual([]);

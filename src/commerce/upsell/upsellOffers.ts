@@ -22,7 +22,7 @@ export function loadPlansAndCatalog(): Promise<PlansAndCatalog> {
   if (cached) return Promise.resolve(cached);
   pending ??= Promise.all([creditApi.getSubscriptionPlans(), assistantApi.getFeatureCatalog()])
     .then(([answer, catalogue]) => {
-      cached = { plans: Array.isArray(answer?.plans) ? answer.plans : [], catalogue };
+      cached = { plans: answer.plans, catalogue };
       return cached;
     })
     .finally(() => {
@@ -31,9 +31,13 @@ export function loadPlansAndCatalog(): Promise<PlansAndCatalog> {
   return pending;
 }
 
-/** The plans that list the feature as available, cheapest first; equal prices keep the server's order. */
+/**
+ * The plans that list the feature as available and have an option to pay for, cheapest
+ * first (a plan without one would read "from 0"); equal prices keep the server's order.
+ */
 export function unlockingPlans(plans: readonly Plan[], slug: string): Plan[] {
   return plans
+    .filter((plan) => plan.pricing_options.length > 0)
     .filter((plan) => (plan.plan_features ?? []).some((f) => f.slug === slug && f.is_available === true))
     .map((plan, index) => ({ plan, index, price: lowestPlanPrice(plan) }))
     .sort((a, b) => a.price - b.price || a.index - b.index)

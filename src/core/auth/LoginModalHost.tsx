@@ -1,4 +1,4 @@
-import { LazyOverlay } from "../lazy";
+import { LazyOverlay, OverlayBoundary } from "../lazy";
 import { useLoginPromptStore } from "./loginPromptStore";
 import { signInDialog } from "./signInDialog";
 
@@ -10,10 +10,12 @@ export function LoginModalHost() {
   const close = useLoginPromptStore((s) => s.close);
   const succeed = useLoginPromptStore((s) => s.succeed);
   return (
-    <LazyOverlay part={signInDialog} open={isOpen} onClose={close}>
-      {({ LoginModal }) => (
-        <LoginModal isOpen={isOpen} title={title} subtitle={subtitle} onClose={close} onSuccess={succeed} />
-      )}
-    </LazyOverlay>
+    <OverlayBoundary open={isOpen} onClose={close}>
+      <LazyOverlay part={signInDialog} open={isOpen} onClose={close}>
+        {({ LoginModal }) => (
+          <LoginModal isOpen={isOpen} title={title} subtitle={subtitle} onClose={close} onSuccess={succeed} />
+        )}
+      </LazyOverlay>
+    </OverlayBoundary>
   );
 }

@@ -1,2 +1,12 @@
 export { type Id, isId, pathSegment, sameId } from "./ids";
-export { type Fields, isObject, listOf, textOf } from "./narrow";
+export {
+  type Fields,
+  fieldsOf,
+  finiteOrNull,
+  idOrNull,
+  isObject,
+  listOf,
+  textOf,
+  textOrNull,
+  textsOf,
+} from "./narrow";

@@ -1,4 +1,4 @@
-import { createAppError } from "../errors/appError";
+import { type AppError, createAppError } from "../errors/appError";
 import { ErrorCard } from "../errors/ErrorCard";
 import "../layout/PageLoader.css";
 import "./LazyPartViews.css";
@@ -14,11 +14,17 @@ export function PartLoading() {
   );
 }
 
-/** In place of a part whose module could not be loaded: the reload view, which can be closed. */
-export function PartLoadFailed({ onClose }: { onClose?: () => void }) {
+interface PartLoadFailedProps {
+  onClose?: () => void;
+  /** What the card says; by default that the module could not be loaded. */
+  error?: AppError;
+}
+
+/** In place of a part whose module could not be loaded (or drawn): the reload view, which can be closed. */
+export function PartLoadFailed({ onClose, error = loadFailure }: PartLoadFailedProps) {
   return (
     <div className="tz-part-layer tz-part-layer--failed" dir="rtl">
-      <ErrorCard error={loadFailure} onRetry={() => window.location.reload()} onDismiss={onClose} />
+      <ErrorCard error={error} onRetry={() => window.location.reload()} onDismiss={onClose} />
     </div>
   );
 }

@@ -10,3 +10,4 @@ export {
   prefetchWhenIdle,
   useLazyPart,
 } from "./lazyPart";
+export { OverlayBoundary } from "./OverlayBoundary";

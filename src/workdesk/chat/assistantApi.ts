@@ -57,7 +57,7 @@ function objectOf(value: unknown): Record<string, unknown> {
 type SessionRecords = typeof import("./sessionRecords");
 
 /** The conversations' narrowers load beside the first conversation call; a visitor makes none. */
-const loadSessionRecords = (): Promise<SessionRecords> => import("./sessionRecords");
+export const loadSessionRecords = (): Promise<SessionRecords> => import("./sessionRecords");
 
 function withSessionRecords<T>(request: Promise<T>): Promise<[T, SessionRecords]> {
   return Promise.all([request, loadSessionRecords()]);

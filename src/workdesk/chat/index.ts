@@ -1,7 +1,7 @@
 /** The chat engine: assistant service, stream transport, watchdog, event dispatch, turn runner, chat store, record types. */
 
 export { sameId } from "../../core/edge";
-export { assistantApi, loadChatStream } from "./assistantApi";
+export { assistantApi, loadChatStream, loadSessionRecords } from "./assistantApi";
 export { createStreamParser, toChatStreamEvent } from "./chatEvents";
 export { chatStore, createChatStore } from "./chatStore";
 export { isPermanentError, permanentError, streamMessage } from "./chatStream";

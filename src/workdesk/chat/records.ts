@@ -2,12 +2,10 @@
  * Server records narrowed once, as they arrive, into the shapes the screens
  * read: texts are texts, ids are texts or numbers, lists hold objects only.
  */
-import { type Fields, isId, isObject, listOf, textOf } from "../../core/edge";
+import { type Fields, finiteOrNull, isId, isObject, listOf, textOf } from "../../core/edge";
 import type { Agent, Entitlements, FeatureCatalogEntry, Mode, Preference } from "./types";
 
-export function finiteOrNull(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
-}
+export { finiteOrNull };
 
 function lockFields(value: Fields): Pick<Mode, "locked" | "required_feature" | "unlock_plans" | "metadata"> {
   return {

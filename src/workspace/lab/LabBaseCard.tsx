@@ -41,7 +41,7 @@ export function LabBaseCard({ base, onBaseChange, onError }: LabBaseCardProps) {
       workspaceApi
         .listConversations({ page: 1, page_size: 15, q: search || undefined })
         .then((answer) => {
-          if (current) setResults(Array.isArray(answer.conversations) ? answer.conversations : []);
+          if (current) setResults(answer.conversations);
         })
         .catch((error: unknown) => {
           if (current) onErrorRef.current(error);
@@ -66,7 +66,7 @@ export function LabBaseCard({ base, onBaseChange, onError }: LabBaseCardProps) {
       .getConversation(sessionId)
       .then((answer) => {
         if (!current) return;
-        setRecords(Array.isArray(answer.session?.records) ? answer.session.records : []);
+        setRecords(answer.session.records);
         setRecordsLoaded(true);
       })
       .catch((error: unknown) => {

@@ -68,11 +68,10 @@ export default function LabPage() {
     Promise.all([workspaceApi.listLabModels(), workspaceApi.listModes(), workspaceApi.listAgents()])
       .then(([available, desks, allAgents]) => {
         if (!open) return;
-        const list = Array.isArray(available) ? available : [];
-        setModels(list);
-        setChosen(list.slice(0, 2));
-        setModes(Array.isArray(desks) ? desks : []);
-        setAgents(Array.isArray(allAgents) ? allAgents : []);
+        setModels(available);
+        setChosen(available.slice(0, 2));
+        setModes(desks);
+        setAgents(allAgents);
       })
       .catch((error: unknown) => {
         if (open) showFailure(error);
@@ -85,7 +84,7 @@ export default function LabPage() {
   const { columns, running } = view;
   const allowed = canRunLab({ models: chosen, prompt, base, running });
   const chosenDesk = modes.find((m) => idText(m.id) === modeId);
-  const offeredAgents = chosenDesk ? (Array.isArray(chosenDesk.agents) ? chosenDesk.agents : []) : agents;
+  const offeredAgents = chosenDesk ? chosenDesk.agents : agents;
   const cost = runCost(columns);
   const cheapest = cheapestModel(columns);
   const fastest = fastestModel(columns);

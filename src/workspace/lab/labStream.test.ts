@@ -2,6 +2,7 @@ import { HttpResponse, http } from "msw";
 import { makeJwt, storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import type { LabRunRequest } from "./labModel";
+import { createLabRunner, type LabRunView } from "./labRunner";
 import { type LabStreamHandlers, streamLabRun } from "./labStream";
 
 const RUN = `${API}/api/v1/workspace/lab/run/`;
@@ -127,5 +128,50 @@ describe("streamLabRun", () => {
     );
     await streamLabRun(body, recorder().handlers);
     expect(order).toEqual(["refresh", "run with the new token"]);
+  });
+
+  it("events with wrongly typed ids and figures keep every model's text, and the run ends as sent", async () => {
+    storeTokens(makeJwt({ exp: Math.floor(Date.now() / 1000) + 3600 }));
+    const sly = { toString: "a/x" };
+    server.use(
+      http.post(
+        RUN,
+        () =>
+          new HttpResponse(
+            streamOf(
+              [
+                { type: "run.start", group_id: sly, models: "a/x" },
+                { type: "text.delta", model: "a/x", content: 5 },
+                { type: "run.done", model: sly, cost_usd: "0.1", latency_ms: null, prompt_tokens: 3 },
+                { type: "text.delta", model: "b/y", content: "بعد" },
+                {
+                  type: "run.done",
+                  model: "b/y",
+                  cost_usd: 0.002,
+                  latency_ms: 900,
+                  prompt_tokens: 1,
+                  completion_tokens: 2,
+                },
+              ].map((event) => `data: ${JSON.stringify(event)}\n`),
+            ),
+          ),
+      ),
+    );
+    let view: LabRunView = { columns: [], running: false };
+    const failures: unknown[] = [];
+    const runner = createLabRunner(
+      streamLabRun,
+      (change) => {
+        view = change(view);
+      },
+      (error) => failures.push(error),
+    );
+    runner.start(body);
+    await vi.waitFor(() => expect(view.running).toBe(false));
+    expect(failures).toEqual([]);
+    expect(view.columns.map(({ model, text, done }) => [model, text, done?.cost_usd ?? null])).toEqual([
+      ["a/x", "5", null],
+      ["b/y", "بعد", 0.002],
+    ]);
   });
 });

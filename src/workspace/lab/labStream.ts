@@ -1,5 +1,6 @@
 import { appConfig } from "../../config/appConfig";
 import { getAccessToken, withAuthHeader } from "../../core/auth/tokenStorage";
+import { finiteOrNull, idOrNull, textOf, textsOf } from "../../core/edge";
 import { ensureFreshToken, type HttpError } from "../../core/http/httpClient";
 import { readStream, type StreamObject } from "../../core/stream";
 import type { LabModelResult, LabRunRequest } from "./labModel";
@@ -28,29 +29,43 @@ function failure(message: string, status?: number): HttpError {
 
 const str = (value: unknown) => (typeof value === "string" ? value : "");
 
+/** A model's closing figures; a broken figure reads as 0, a model id that is not text as its text or "". */
+function resultOf(event: StreamObject): LabModelResult {
+  const figure = (value: unknown) => finiteOrNull(value) ?? 0;
+  return {
+    ...event,
+    model: textOf(event.model),
+    cost_usd: figure(event.cost_usd),
+    latency_ms: figure(event.latency_ms),
+    prompt_tokens: figure(event.prompt_tokens),
+    completion_tokens: figure(event.completion_tokens),
+  };
+}
+
 function dispatch(event: StreamObject, handlers: LabStreamHandlers): void {
-  const model = str(event.model);
+  const model = textOf(event.model);
   switch (event.type) {
     case "run.start":
-      handlers.onStart?.(
-        event.group_id,
-        Array.isArray(event.models) ? event.models.filter((m): m is string => typeof m === "string") : [],
-      );
+      handlers.onStart?.(idOrNull(event.group_id), textsOf(event.models));
       return;
-    case "text.delta":
-      if (str(event.content)) handlers.onText(model, str(event.content));
+    case "text.delta": {
+      const content = textOf(event.content);
+      if (content) handlers.onText(model, content);
       return;
-    case "reasoning.delta":
-      if (str(event.content)) handlers.onReasoning(model, str(event.content));
+    }
+    case "reasoning.delta": {
+      const content = textOf(event.content);
+      if (content) handlers.onReasoning(model, content);
       return;
+    }
     case "tool.result":
       if (event.name === "web_search" && Array.isArray(event.result)) handlers.onSources(model, event.result);
       return;
     case "error":
-      handlers.onModelError(model, str(event.message) || "STREAM_ERROR");
+      handlers.onModelError(model, textOf(event.message) || "STREAM_ERROR");
       return;
     case "run.done":
-      handlers.onModelDone(event as unknown as LabModelResult);
+      handlers.onModelDone(resultOf(event));
       return;
     default:
       return;

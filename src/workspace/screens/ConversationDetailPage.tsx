@@ -87,7 +87,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
   }
 
   const { session } = conversation;
-  const records = Array.isArray(session.records) ? session.records : [];
+  const { records } = session;
   const time = formatRelativeDate(session.updated_at);
 
   return (

@@ -38,7 +38,7 @@ function UserDetail({ uid }: { uid: string }) {
       ]);
       if (!isCurrent()) return;
       setDetail(user);
-      setSessions(Array.isArray(list.sessions_preview) ? list.sessions_preview : []);
+      setSessions(list.sessions_preview);
     } catch (failure) {
       if (isCurrent()) setLoadError(errorMessage(failure));
     } finally {

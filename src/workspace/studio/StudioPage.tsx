@@ -88,8 +88,8 @@ export default function StudioPage() {
         setAssistant(assistantAnswer.value);
         setPromptText(text(assistantAnswer.value.prompt));
       }
-      setModes(Array.isArray(modesAnswer.value) ? modesAnswer.value : []);
-      setAgents(Array.isArray(agentsAnswer.value) ? agentsAnswer.value : []);
+      setModes(modesAnswer.value);
+      setAgents(agentsAnswer.value);
     }
     setLoading(false);
   }, [beginLoad]);
