@@ -8,7 +8,7 @@ import { isObject, textOf } from "../core/edge";
 import { ensureFreshToken } from "../core/http/httpClient";
 import { readStream, type StreamObject } from "../core/stream";
 import { idText, runItemIn } from "./runRecords";
-import type { RunItem, RunMessageRequest, RunStreamHandlers } from "./types";
+import type { RunMessageRequest, RunStreamHandlers } from "./types";
 
 export type RunStreamError = Error & { statusCode?: number };
 
