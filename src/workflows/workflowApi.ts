@@ -1,6 +1,7 @@
 /** The workflow service under /api/v1/workflows: catalogue, runs, ledger items, slots, documents. */
 import { appConfig } from "../config/appConfig";
 import { withAuthHeader } from "../core/auth/tokenStorage";
+import { pathSegment } from "../core/edge";
 import { ensureFreshToken, httpClient } from "../core/http/httpClient";
 import { streamRunMessage } from "./runStream";
 import type {
@@ -13,7 +14,7 @@ import type {
 } from "./types";
 
 const BASE = "/api/v1/workflows";
-const part = encodeURIComponent;
+const part = pathSegment;
 
 function runPath(runId: string): string {
   return `${BASE}/runs/${part(runId)}`;

@@ -1,4 +1,5 @@
 import { appConfig } from "../config/appConfig";
+import { pathSegment } from "../core/edge";
 import { httpClient } from "../core/http/httpClient";
 import { streamLabRun } from "./lab/labStream";
 import type {
@@ -20,7 +21,7 @@ import type {
 import { buildWorkspaceQuery } from "./workspaceQuery";
 
 const BASE = "/api/v1/workspace";
-const seg = (id: ConsoleId) => encodeURIComponent(String(id));
+const seg = (id: ConsoleId) => pathSegment(id);
 const consoleTimeout = () => appConfig.timeouts.console;
 
 function get<T>(path: string): Promise<T> {
