@@ -91,11 +91,12 @@ export const workspaceApi = {
     return get<ConsoleConversation>(`/conversations/${seg(id)}/`);
   },
 
+  /** Posts a message the user sees, with no idempotency key: sent once. */
   async reply(id: ConsoleId, content: string): Promise<void> {
     await httpClient.post(
       `${BASE}/conversations/${seg(id)}/reply/`,
       { content },
-      {},
+      { retry: false },
       appConfig.timeouts.heavy,
     );
   },

@@ -35,7 +35,12 @@ export const accountFeaturesApi = {
 
   async redeemCode(code: string): Promise<{ granted: RedeemedGrant[] }> {
     try {
-      return await httpClient.post<{ granted: RedeemedGrant[] }>(`${BASE}redeem/`, { code: code.trim() });
+      // Grants credit with no idempotency key: sent once.
+      return await httpClient.post<{ granted: RedeemedGrant[] }>(
+        `${BASE}redeem/`,
+        { code: code.trim() },
+        { retry: false },
+      );
     } catch (error) {
       const serverCode = extractErrorCode(error);
       if (serverCode !== undefined && Object.hasOwn(RedeemErrorCodes, serverCode)) {
