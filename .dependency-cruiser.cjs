@@ -53,7 +53,8 @@ const featureRules = FEATURES.map((feature) => ({
   name: `feature-${feature}`,
   comment: `other folders use ${feature} through its index.ts`,
   severity: "error",
-  from: { path: "^src/", pathNot: `^src/${feature}/` },
+  // The unit-test set-up's own tests cover every feature's API module at once.
+  from: { path: "^src/", pathNot: [`^src/${feature}/`, "^src/test/"] },
   to: {
     path: `^src/${feature}/`,
     pathNot: [`^src/${feature}/index\\.ts$`, ...FACED_FOLDERS.map((f) => `^${f}/index\\.ts$`)],
@@ -65,7 +66,7 @@ const facedFolderRules = FACED_FOLDERS.map((folder) => ({
   name: `face-${folder.slice(4).replaceAll("/", "-")}`,
   comment: `${folder} is entered only through its index.ts`,
   severity: "error",
-  from: { path: "^src/", pathNot: `^${folder}/` },
+  from: { path: "^src/", pathNot: [`^${folder}/`, "^src/test/"] },
   to: { path: `^${folder}/`, pathNot: `^${folder}/index\\.ts$`, dependencyTypesNot: STATIC },
 }));
 

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { blockOutside, expectNoSeriousViolations, resetMock } from "./helpers";
+import { API, blockOutside, expectNoSeriousViolations, resetMock } from "./helpers";
 
 const PAGE = "/fixtures/display.html";
 
@@ -261,4 +261,52 @@ test.describe("on a touch screen", () => {
     await page.goto(PAGE);
     await expect(page.locator(".tz-bubble--user .tz-copy").first()).toHaveCSS("opacity", "1");
   });
+});
+
+test("a PDF from the API origin previews in a frame; another site's page is a link to a new tab", async ({
+  page,
+}) => {
+  await page.goto(`${PAGE}?scene=pdf-origins`);
+  const [fromApi, hostile] = [page.locator(".tz-pdf").nth(0), page.locator(".tz-pdf").nth(1)];
+
+  const open = hostile.getByRole("link", { name: "باز کردن در برگهٔ تازه" });
+  await expect(open).toHaveAttribute("href", "https://hostile.test/landing.html");
+  await expect(open).toHaveAttribute("target", "_blank");
+  await expect(open).toHaveAttribute("rel", "noopener noreferrer");
+  await expect(hostile.getByRole("button", { name: "پیش‌نمایش" })).toHaveCount(0);
+  await expect(hostile.locator("iframe")).toHaveCount(0);
+
+  await fromApi.getByRole("button", { name: "پیش‌نمایش" }).click();
+  const frame = fromApi.locator('iframe[title="PDF Preview"]');
+  await expect(frame).toHaveAttribute("src", `${API}/media/sample.pdf`);
+  // Chromium's PDF viewer holds the framed document; a refused frame or an error page would be HTML.
+  await expect
+    .poll(async () => {
+      const framed = page.frames().find((f) => f.url() === `${API}/media/sample.pdf`);
+      return framed?.evaluate(() => document.contentType).catch(() => null);
+    })
+    .toBe("application/pdf");
+});
+
+test("the app's shell page lets frames show only its own origin, blob addresses and the API", async ({
+  page,
+}) => {
+  await page.goto("/assist");
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
+    "content",
+    `frame-src 'self' blob: ${API}`,
+  );
+  // A frame that a path forgets to check is still refused by the page.
+  const refused = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        document.addEventListener("securitypolicyviolation", (event) => resolve(event.violatedDirective), {
+          once: true,
+        });
+        const frame = document.createElement("iframe");
+        frame.src = "https://hostile.test/landing.html";
+        document.body.append(frame);
+      }),
+  );
+  expect(refused).toBe("frame-src");
 });

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import { cors } from "hono/cors";
 import { resetDb } from "./db";
 import { armFault, clearFaults, dropConnection, type Fault, takeHttpFault } from "./faults";
+import { samplePdf } from "./media";
 import { clearLog, logRequest, readLog } from "./requestLog";
 import registerApp, { setVersionInfo, type VersionInfo } from "./routes/app";
 import registerAssist, { registerAssistControl } from "./routes/assist";
@@ -121,6 +122,11 @@ export function createApp(): Hono {
   // The favicon service the web sources ask for site icons: one tiny PNG for every host.
   app.get("/favicons", (c) =>
     c.body(FAVICON_PNG, 200, { "Content-Type": "image/png", "Cache-Control": "public, max-age=3600" }),
+  );
+
+  // A PDF served from the API origin, as a document the app may show in a frame.
+  app.get("/media/sample.pdf", (c) =>
+    c.body(Buffer.from(samplePdf(), "base64"), 200, { "Content-Type": "application/pdf" }),
   );
 
   // ---- control route: only the stand-in has it ----

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
-import { readSettings, type Settings } from "../src/config/readSettings.ts";
+import { frameSources, readSettings, type Settings } from "../src/config/readSettings.ts";
 
 export const PUSH_WORKER = "najva-messaging-sw.js";
 
@@ -29,6 +29,7 @@ export function fillPlaceholders(text: string, settings: Settings): string {
     NAJVA_SCRIPT_URL: `${settings.najvaHost}/static/sdk/najva-mini.js`,
     NAJVA_WORKER_URL: `${settings.najvaHost}/static/sdk/najva-messaging-sw.js`,
     NAJVA_ID: settings.najvaId,
+    FRAME_SRC: frameSources(settings),
   };
   const filled = text
     .replace(/"__TZ_([A-Z_]+?)__"/g, (match, name: string) =>

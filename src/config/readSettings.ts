@@ -19,6 +19,25 @@ function origin(env: SettingsSource, key: string, fallback: string): string {
   return text(env, key, fallback).replace(/\/+$/, "");
 }
 
+/** The origin of an http(s) address, or null for anything else. */
+export function httpOrigin(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Origins separated by commas or blanks; anything that is not an http(s) address is dropped. */
+function origins(env: SettingsSource, key: string): readonly string[] {
+  const found = text(env, key, "")
+    .split(/[\s,]+/)
+    .map(httpOrigin)
+    .filter((value): value is string => value !== null);
+  return [...new Set(found)];
+}
+
 function flag(env: SettingsSource, key: string): boolean {
   return ["true", "1", "on", "yes"].includes(text(env, key, "").toLowerCase());
 }
@@ -39,6 +58,8 @@ export function readSettings(env: SettingsSource) {
     bazaarUrl: text(env, "VITE_BAZAAR_URL", "https://cafebazaar.ir/app/ir.tarsimo.app"),
     myketUrl: text(env, "VITE_MYKET_URL", "https://myket.ir/app/ir.tarsimo.app"),
     faviconUrl: origin(env, "VITE_FAVICON_URL", "https://www.google.com/s2/favicons"),
+    /** Origins besides the app's and the API's whose documents a frame may show (PDF previews). */
+    mediaOrigins: origins(env, "VITE_MEDIA_ORIGINS"),
 
     // Contact channels of the support sheet and the footer.
     supportEmail: text(env, "VITE_SUPPORT_EMAIL", "support@tarsimo.ir"),
@@ -73,3 +94,18 @@ export function readSettings(env: SettingsSource) {
 }
 
 export type Settings = ReturnType<typeof readSettings>;
+
+/**
+ * The origins a document frame may show besides `blob:` addresses and the app's own: the API
+ * origin and the media origins. The shell page's `frame-src` names the same, plus the footer's map.
+ */
+export function frameOrigins(settings: Settings): string[] {
+  const api = httpOrigin(settings.apiBaseUrl);
+  return [...new Set([...(api ? [api] : []), ...settings.mediaOrigins])];
+}
+
+/** The shell page's Content-Security-Policy `frame-src` sources. */
+export function frameSources(settings: Settings): string {
+  const map = settings.mapEmbedUrl ? httpOrigin(settings.mapEmbedUrl) : null;
+  return ["'self'", "blob:", ...new Set([...frameOrigins(settings), ...(map ? [map] : [])])].join(" ");
+}

@@ -82,17 +82,21 @@ export const consultationApi = {
     return listOf(fieldsOf(answer).pricing, pricingEntryOf);
   },
 
-  /** Sends all six members; those the kind does not use travel as null. */
+  /** Sends all six members; those the kind does not use travel as null. A record the user sees: sent once. */
   async create(fields: CreateConsultationFields): Promise<Consultation> {
     const isCall = fields.kind === "CALL";
-    const answer = await httpClient.post<unknown>(CLIENT, {
-      kind: fields.kind,
-      session_id: fields.kind === "REVIEW" ? (fields.session_id ?? null) : null,
-      call_day: isCall ? (fields.call_day ?? null) : null,
-      call_slot: isCall ? (fields.call_slot ?? null) : null,
-      call_topic: isCall ? (fields.call_topic ?? null) : null,
-      call_name: isCall ? (fields.call_name ?? null) : null,
-    });
+    const answer = await httpClient.post<unknown>(
+      CLIENT,
+      {
+        kind: fields.kind,
+        session_id: fields.kind === "REVIEW" ? (fields.session_id ?? null) : null,
+        call_day: isCall ? (fields.call_day ?? null) : null,
+        call_slot: isCall ? (fields.call_slot ?? null) : null,
+        call_topic: isCall ? (fields.call_topic ?? null) : null,
+        call_name: isCall ? (fields.call_name ?? null) : null,
+      },
+      { retry: false },
+    );
     return consultationIn(answer);
   },
 
@@ -179,8 +183,9 @@ export const consultationApi = {
     return changesIn(await httpClient.post<unknown>(`${EXPERT}consultations/${seg(id)}/start/`));
   },
 
+  /** Posts a message the user sees, with no idempotency key: sent once. */
   expertReply(id: number, content: string): Promise<unknown> {
-    return httpClient.post(`${EXPERT}consultations/${seg(id)}/reply/`, { content });
+    return httpClient.post(`${EXPERT}consultations/${seg(id)}/reply/`, { content }, { retry: false });
   },
 
   async expertEnd(id: number): Promise<Partial<ExpertConsultation>> {

@@ -4,7 +4,7 @@
  */
 import { appConfig } from "../config/appConfig";
 import { withAuthHeader } from "../core/auth/tokenStorage";
-import { isObject, textOf } from "../core/edge";
+import { isObject, pathSegment, textOf } from "../core/edge";
 import { ensureFreshToken } from "../core/http/httpClient";
 import { readStream, type StreamObject } from "../core/stream";
 import { idText, runItemIn } from "./runRecords";
@@ -85,7 +85,7 @@ export async function streamRunMessage(
   signal?: AbortSignal,
 ): Promise<void> {
   await ensureFreshToken();
-  const url = `${appConfig.api.baseUrl}/api/v1/workflows/runs/${encodeURIComponent(runId)}/message`;
+  const url = `${appConfig.api.baseUrl}/api/v1/workflows/runs/${pathSegment(runId)}/message`;
   const response = await fetch(url, {
     method: "POST",
     headers: withAuthHeader({ "Content-Type": "application/json" }),

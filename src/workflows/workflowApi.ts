@@ -1,7 +1,7 @@
 /** The workflow service under /api/v1/workflows: catalogue, runs, ledger items, slots, documents. */
 import { appConfig } from "../config/appConfig";
 import { withAuthHeader } from "../core/auth/tokenStorage";
-import { fieldsOf, isObject, listOf } from "../core/edge";
+import { fieldsOf, isObject, listOf, pathSegment } from "../core/edge";
 import { ensureFreshToken, httpClient } from "../core/http/httpClient";
 import { runItemIn, runItemOf, workflowOf, workflowRunOf } from "./runRecords";
 import { streamRunMessage } from "./runStream";
@@ -15,7 +15,7 @@ import type {
 } from "./types";
 
 const BASE = "/api/v1/workflows";
-const part = encodeURIComponent;
+const part = pathSegment;
 
 function runPath(runId: string): string {
   return `${BASE}/runs/${part(runId)}`;

@@ -1,5 +1,5 @@
 import { appConfig } from "../config/appConfig";
-import { fieldsOf, isObject, listOf, textsOf } from "../core/edge";
+import { fieldsOf, isObject, listOf, pathSegment, textsOf } from "../core/edge";
 import { httpClient } from "../core/http/httpClient";
 import { loadSessionRecords } from "../workdesk/chat";
 import {
@@ -33,7 +33,7 @@ import type {
 import { buildWorkspaceQuery } from "./workspaceQuery";
 
 const BASE = "/api/v1/workspace";
-const seg = (id: ConsoleId) => encodeURIComponent(String(id));
+const seg = (id: ConsoleId) => pathSegment(id);
 const consoleTimeout = () => appConfig.timeouts.console;
 
 function get<T>(path: string): Promise<T> {
@@ -129,11 +129,12 @@ export const workspaceApi = {
     };
   },
 
+  /** Posts a message the user sees, with no idempotency key: sent once. */
   async reply(id: ConsoleId, content: string): Promise<void> {
     await httpClient.post(
       `${BASE}/conversations/${seg(id)}/reply/`,
       { content },
-      {},
+      { retry: false },
       appConfig.timeouts.heavy,
     );
   },

@@ -1,8 +1,9 @@
 import { Gift, PartyPopper } from "lucide-react";
-import { type FormEvent, useState } from "react";
+import { type FormEvent, useRef, useState } from "react";
 import { trackEvent } from "../../core/analytics/analytics";
 import { toAppError } from "../../core/errors/appError";
 import { InlineError } from "../../core/errors/InlineError";
+import { isLostAnswer } from "../../core/http/lostAnswer";
 import { createMoneyGuard, usePageRestored } from "../../core/money/moneyGuard";
 import { buttonClass, Spinner } from "../../core/ui";
 import { AccountPanel } from "./AccountPanel";
@@ -12,11 +13,16 @@ import { grantLine } from "./accountRules";
 /** A code grants credit, so one redemption runs at a time. */
 const redeemGuard = createMoneyGuard();
 
+/** "Already used" for the code whose previous press lost its answer: that press most likely redeemed it. */
+export const EARLIER_PRESS_REDEEMED =
+  "این کد احتمالاً با تلاش قبلی شما فعال شده است که پاسخش نرسید؛ موجودی حساب دوباره بارگذاری شد.";
+
 export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
   const [code, setCode] = useState("");
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [granted, setGranted] = useState<RedeemedGrant[] | null>(null);
+  const lostCode = useRef<string | null>(null);
   usePageRestored(() => setBusy(false));
 
   const submit = async (event: FormEvent) => {
@@ -26,6 +32,8 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
     setBusy(true);
     setError(null);
     setGranted(null);
+    const afterLost = lostCode.current === text;
+    lostCode.current = null;
     await redeemGuard.run(async () => {
       try {
         const answer = await accountFeaturesApi.redeemCode(text);
@@ -34,7 +42,11 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
         trackEvent("cta_click", { cta_id: "redeem_code_success", location: "account" });
         onRedeemed();
       } catch (failure) {
-        setError(toAppError(failure).message);
+        const alreadyUsed = failure instanceof Error && failure.message === "REDEEM_ALREADY_USED";
+        setError(alreadyUsed && afterLost ? EARLIER_PRESS_REDEEMED : toAppError(failure).message);
+        // The code may have been redeemed all the same: the wallet and the grants are loaded again.
+        if (isLostAnswer(failure)) lostCode.current = text;
+        if (isLostAnswer(failure) || (alreadyUsed && afterLost)) onRedeemed();
       }
     });
     setBusy(false);

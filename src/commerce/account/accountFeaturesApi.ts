@@ -62,7 +62,12 @@ export const accountFeaturesApi = {
 
   async redeemCode(code: string): Promise<{ granted: RedeemedGrant[] }> {
     try {
-      const answer = await httpClient.post<unknown>(`${BASE}redeem/`, { code: code.trim() });
+      // Grants credit with no idempotency key: sent once.
+      const answer = await httpClient.post<unknown>(
+        `${BASE}redeem/`,
+        { code: code.trim() },
+        { retry: false },
+      );
       return { granted: listOf(fieldsOf(answer).granted, redeemedGrantOf) };
     } catch (error) {
       const serverCode = extractErrorCode(error);

@@ -282,11 +282,39 @@ describe("a store result", () => {
         transactionType: "subscription",
       },
     ],
+    [
+      "?bazaar=1&amount=-12000&credits_added=-5&subscription_id=-3&ref_id=R-2",
+      "R-2",
+      { value: 0 },
+      { creditsAdded: undefined, subscriptionId: undefined },
+    ],
+    [
+      "?bazaar=1&amount=12000.5&credits_added=2.5&subscription_id=4.2",
+      "bazaar-<clock>",
+      { value: 0 },
+      { creditsAdded: undefined, subscriptionId: undefined },
+    ],
+    [
+      "?bazaar=1&amount=1e300&credits_added=1e300&subscription_id=9007199254740993",
+      "bazaar-<clock>",
+      { value: 0 },
+      { creditsAdded: undefined, subscriptionId: undefined },
+    ],
+    [
+      "?bazaar=1&amount=0&credits_added=0&subscription_id=9007199254740991",
+      "bazaar-9007199254740991",
+      { value: 0 },
+      { creditsAdded: 0, subscriptionId: 9007199254740991 },
+    ],
   ])("by address %s", async (search, id, params, outcome) => {
     serve(() => paid());
-    const run = await resolvePaymentOutcome({ state: null, search });
+    vi.useFakeTimers({ toFake: ["Date"] });
+    vi.setSystemTime(1_000_000);
+    const run = await resolvePaymentOutcome({ state: null, search }).finally(() => vi.useRealTimers());
     expect(run?.outcome).toMatchObject({ success: true, ...outcome });
-    expect(events("purchase")).toEqual([expect.objectContaining({ transaction_id: id, ...params })]);
+    expect(events("purchase")).toEqual([
+      expect.objectContaining({ transaction_id: id.replace("<clock>", "1000000"), ...params }),
+    ]);
   });
 
   it("without ref_id or subscription_id takes its id from the clock, so each visit sends its own purchase", async () => {

@@ -64,15 +64,24 @@ const finiteOrUndefined = (value: unknown): number | undefined => {
 const textOrUndefined = (value: unknown): string | undefined =>
   typeof value === "string" && value !== "" ? value : typeof value === "number" ? String(value) : undefined;
 
-/** A store result handed over by address ("bazaar"="1"); values that are not finite numbers count as absent. */
+/** A whole number from 0 up to the safe integer range; anything else counts as absent. */
+const wholeOrUndefined = (value: unknown): number | undefined => {
+  const n = finiteOrUndefined(value);
+  return n !== undefined && Number.isSafeInteger(n) && n >= 0 ? n : undefined;
+};
+
+/**
+ * A store result handed over by address ("bazaar"="1"). Anyone can write the address, so the
+ * amount (whole rials), the credits and the subscription id count as absent unless whole and sane.
+ */
 export function readStoreResultFromQuery(query: URLSearchParams): PaymentResult {
   return {
     success: true,
     message: query.get("message") ?? "",
-    amount: finiteOrUndefined(query.get("amount")) ?? 0,
+    amount: wholeOrUndefined(query.get("amount")) ?? 0,
     ref_id: textOrUndefined(query.get("ref_id")),
-    credits_added: finiteOrUndefined(query.get("credits_added")),
-    subscription_id: finiteOrUndefined(query.get("subscription_id")),
+    credits_added: wholeOrUndefined(query.get("credits_added")),
+    subscription_id: wholeOrUndefined(query.get("subscription_id")),
     transaction_type: query.get("transaction_type") || "subscription",
   };
 }

@@ -2,6 +2,7 @@ import { ArrowRight, Phone, Send } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import { isLostAnswer } from "../../core/http/lostAnswer";
 import { PageLoader } from "../../core/layout/PageLoader";
 import { MessageGroup } from "../../display";
 import type { SessionRecord } from "../../workdesk/chat";
@@ -96,7 +97,12 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
       done = true;
       await load(true);
     } catch (failure) {
-      if (!done) setError(consultErrorMessage(failure));
+      if (!done) {
+        // An action whose answer was lost may have been carried out: the consultation is loaded again
+        // first, since a good quiet load clears the error.
+        if (isLostAnswer(failure)) await load(true);
+        setError(consultErrorMessage(failure));
+      }
     } finally {
       actingMarker.current = false;
       setActing(false);

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useNavigate } from "react-router";
 import { API, server } from "../../test/msw";
@@ -162,6 +162,32 @@ describe("one consultation on the expert desk", () => {
     expect(hitsOf("/get/9")).toBe(2);
     expect(hitsOf("/get/8")).toBe(1);
   });
+
+  it.each([
+    ["a 502", () => new HttpResponse(null, { status: 502 })],
+    ["a dropped connection", () => HttpResponse.error()],
+  ])(
+    "sends a reply once after %s, shows the failure and loads the consultation again",
+    async (_name, lost) => {
+      let posts = 0;
+      server.use(
+        http.post(`${API}/api/v1/expert/consultations/9/reply/`, () => {
+          posts += 1;
+          return lost();
+        }),
+      );
+      open("/expert/consultations/9");
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      fireEvent.change(screen.getByRole("textbox", { name: "پاسخ" }), { target: { value: "سلام" } });
+      act(() => screen.getByRole("button", { name: /ارسال پاسخ/ }).click());
+      // Within the first poll's 5 s: a repeat would wait its back-off, and the reload comes from the failure.
+      await act(() => vi.advanceTimersByTimeAsync(3_000));
+      expect(posts).toBe(1);
+      expect(hitsOf("/get/9")).toBe(2);
+      expect(screen.getByRole("alert")).toBeInTheDocument();
+      expect(screen.getByRole("textbox", { name: "پاسخ" })).toHaveValue("سلام");
+    },
+  );
 
   it.each(["abc", "7x", "0"])("an address id of %s asks for nothing and says so", async (raw) => {
     open(`/expert/consultations/${raw}`);

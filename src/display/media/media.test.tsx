@@ -244,17 +244,30 @@ describe("PdfAttachment", () => {
   });
 
   it("names a web PDF by its address and always downloads it as document.pdf", async () => {
-    render(<PdfAttachment content="https://files.test/docs/%D9%82.pdf?x=1" />);
+    render(<PdfAttachment content="http://api.test/docs/%D9%82.pdf?x=1" />);
     expect(screen.getByText("%D9%82.pdf")).toBeInTheDocument();
     const download = screen.getByRole("link", { name: "دانلود" });
-    expect(download).toHaveAttribute("href", "https://files.test/docs/%D9%82.pdf?x=1");
+    expect(download).toHaveAttribute("href", "http://api.test/docs/%D9%82.pdf?x=1");
     expect(download).toHaveAttribute("download", "document.pdf");
     expect(download).toHaveAttribute("rel", "noopener noreferrer");
     await userEvent.click(screen.getByRole("button", { name: "پیش‌نمایش" }));
-    expect(screen.getByTitle("PDF Preview")).toHaveAttribute("src", "https://files.test/docs/%D9%82.pdf?x=1");
+    expect(screen.getByTitle("PDF Preview")).toHaveAttribute("src", "http://api.test/docs/%D9%82.pdf?x=1");
     await userEvent.click(screen.getByRole("button", { name: "بستن پیش‌نمایش" }));
     expect(screen.queryByTitle("PDF Preview")).toBeNull();
   });
+
+  it.each(["https://files.test/docs/a.pdf", "http://api.test.evil.test/a.pdf", "http://localhost:1/a.pdf"])(
+    "offers %s, of another origin, as a link to a new tab instead of a frame",
+    (content) => {
+      const { container } = render(<PdfAttachment content={content} />);
+      const open = screen.getByRole("link", { name: "باز کردن در برگهٔ تازه" });
+      expect(open).toHaveAttribute("href", content);
+      expect(open).toHaveAttribute("target", "_blank");
+      expect(open).toHaveAttribute("rel", "noopener noreferrer");
+      expect(screen.queryByRole("button", { name: "پیش‌نمایش" })).toBeNull();
+      expect(container.querySelector("iframe")).toBeNull();
+    },
+  );
 
   it("shows a base64 PDF through an object URL that is revoked on unmount", async () => {
     const { unmount } = render(<PdfAttachment content="JVBERi0xLjQK" isUser />);

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { decodeDataAddress, formatPlaybackTime, pdfSource, safeMediaSource, toDataUrl } from "./mediaAddress";
+import {
+  canFrame,
+  decodeDataAddress,
+  formatPlaybackTime,
+  pdfSource,
+  safeMediaSource,
+  toDataUrl,
+} from "./mediaAddress";
 
 describe("toDataUrl", () => {
   it.each([
@@ -45,8 +52,10 @@ describe("safeMediaSource", () => {
 });
 
 describe("pdfSource", () => {
-  it("keeps web and blob addresses and decodes PDF data addresses into a Blob", async () => {
-    expect(pdfSource("https://a.ir/a.pdf")).toEqual({ url: "https://a.ir/a.pdf" });
+  it("frames the app's, the API's and blob addresses, links other pages and decodes PDF data addresses", async () => {
+    expect(pdfSource("http://api.test/f/a.pdf")).toEqual({ url: "http://api.test/f/a.pdf" });
+    expect(pdfSource(`${window.location.origin}/a.pdf`)).toEqual({ url: `${window.location.origin}/a.pdf` });
+    expect(pdfSource("https://a.ir/a.pdf")).toEqual({ link: "https://a.ir/a.pdf" });
     expect(pdfSource("blob:http://a.ir/1")).toEqual({ url: "blob:http://a.ir/1" });
     const fromBase64 = pdfSource("data:application/pdf;base64,JVBERi0xLjQ=");
     expect(fromBase64 && "blob" in fromBase64 && (await fromBase64.blob.text())).toBe("%PDF-1.4");
@@ -60,6 +69,17 @@ describe("pdfSource", () => {
     "data:application/pdf;base64,@@@",
   ])("refuses %s", (address) => {
     expect(pdfSource(address)).toBeNull();
+  });
+
+  it.each([
+    ["https://media.test/a.pdf", ["https://media.test"], true],
+    ["https://media.test:8443/a.pdf", ["https://media.test"], false],
+    ["http://media.test/a.pdf", ["https://media.test"], false],
+    ["https://media.test.evil.test/a.pdf", ["https://media.test"], false],
+    ["https://user@evil.test/a.pdf", ["https://media.test"], false],
+    ["javascript:alert(1)", ["https://media.test"], false],
+  ])("canFrame(%s) among %j: %s", (address, allowed, framed) => {
+    expect(canFrame(address, allowed)).toBe(framed);
   });
 
   it("decodes a data address's type", () => {

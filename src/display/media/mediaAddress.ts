@@ -1,3 +1,5 @@
+import { frameOrigins, httpOrigin } from "../../config/readSettings";
+import { settings } from "../../config/settings";
 import { toPersianDigits } from "../../utils/digits";
 
 export type MediaKind = "IMAGE" | "AUDIO" | "PDF";
@@ -87,11 +89,23 @@ function percentDecodeBytes(text: string): Uint8Array {
 }
 
 /**
- * What a PDF frame may show: http(s) and blob addresses as they are, a PDF data
- * address decoded into a Blob (shown through an object URL), nothing otherwise.
+ * True for addresses a frame may show: `blob:`, and http(s) on the app's origin, the API origin
+ * or a media origin of the settings. A framed page of any other origin could move the app's tab.
  */
-export function pdfSource(address: string): { url: string } | { blob: Blob } | null {
-  if (/^(?:https?:\/\/|blob:)/i.test(address)) return { url: address };
+export function canFrame(address: string, allowed: readonly string[] = frameOrigins(settings)): boolean {
+  if (/^blob:/i.test(address)) return true;
+  const origin = httpOrigin(address);
+  return origin !== null && (origin === window.location.origin || allowed.includes(origin));
+}
+
+/**
+ * What a PDF part may show: an address a frame may show as it is, any other http(s) address
+ * as a link to open in a new tab, a PDF data address decoded into a Blob (shown through an
+ * object URL), nothing otherwise.
+ */
+export function pdfSource(address: string): { url: string } | { link: string } | { blob: Blob } | null {
+  if (canFrame(address)) return { url: address };
+  if (/^https?:\/\//i.test(address)) return { link: address };
   if (!/^data:application\/pdf[;,]/i.test(address)) return null;
   const decoded = decodeDataAddress(address);
   return decoded ? { blob: new Blob([decoded.bytes as BlobPart], { type: "application/pdf" }) } : null;

@@ -92,6 +92,25 @@ describe("the document tab", () => {
     expect(screen.getByRole("textbox", { name: "متن سند" })).toHaveValue(`${lease.text} تازه`);
   });
 
+  it("a placeholder whose key would climb the path saves nothing and fails as a failed save", async () => {
+    open([item("d2", 1, { title: "نامه", version: 1, is_current: true, text: "پیش [..] پس" })]);
+    const sent: string[] = [];
+    server.use(
+      http.all(`${API}/*`, ({ request }) => {
+        sent.push(`${request.method} ${new URL(request.url).pathname}`);
+        return HttpResponse.json({});
+      }),
+    );
+    render(<RunDocumentTab />);
+    await userEvent.click(screen.getByRole("button", { name: "‹..›" }));
+    const editor = editorCount();
+    await userEvent.type(within(editor).getByRole("textbox"), "مقدار");
+    await userEvent.click(within(editor).getByRole("button", { name: "ذخیره" }));
+    expect(sent).toEqual([]);
+    expect(within(editorCount()).getByRole("textbox")).toHaveValue("مقدار");
+    expect(screen.getByRole("button", { name: "‹..›" })).toBeInTheDocument();
+  });
+
   it("keeps the edited version pinned when a newer one arrives, and says so", async () => {
     open([lease]);
     render(<RunDocumentTab />);

@@ -3,8 +3,11 @@ import { MediaViewer, pdfSource, safeMediaSource } from "../../display";
 import { attachmentCaption } from "../runGroups";
 import type { RunItem } from "../types";
 
-/** A PDF frame's address: http(s) and blob as they are, a PDF data address through an object URL. */
-function useFrameAddress(url: string): string | null {
+/**
+ * A PDF's address and whether a frame may show it: the app's, the API's and the media origins and
+ * blob as they are, a PDF data address through an object URL, any other http(s) page as a link.
+ */
+function useFrameAddress(url: string): { address: string; framed: boolean } | null {
   const source = pdfSource(url);
   const [objectUrl, setObjectUrl] = useState<string | null>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the blob is decoded afresh from the address
@@ -15,7 +18,9 @@ function useFrameAddress(url: string): string | null {
     return () => URL.revokeObjectURL(made);
   }, [url]);
   if (!source) return null;
-  return "url" in source ? source.url : objectUrl;
+  if ("url" in source) return { address: source.url, framed: true };
+  if ("link" in source) return { address: source.link, framed: false };
+  return objectUrl ? { address: objectUrl, framed: true } : null;
 }
 
 /** An attachment shown over the page: the picture, the PDF in a frame, or the voice note playing. */
@@ -24,7 +29,13 @@ export function AttachmentLightbox({ item, onClose }: { item: RunItem; onClose: 
   const frame = useFrameAddress(item.kind === "pdf" ? url : "");
   let content: ReactNode = null;
   if (item.kind === "pdf") {
-    content = frame ? <iframe className="tz-lightbox__frame" src={frame} title="سند" /> : null;
+    content = !frame ? null : frame.framed ? (
+      <iframe className="tz-lightbox__frame" src={frame.address} title="سند" />
+    ) : (
+      <a className="tz-lightbox__link" href={frame.address} target="_blank" rel="noopener noreferrer">
+        باز کردن در برگهٔ تازه
+      </a>
+    );
   } else if (item.kind === "audio") {
     const src = safeMediaSource(url, "AUDIO");
     // biome-ignore lint/a11y/useMediaCaption: a user's own voice note has no captions

@@ -8,6 +8,7 @@ import { API, server } from "../../test/msw";
 import { RecentRunsDrawer } from "../screen/RecentRunsDrawer";
 import type { RunItem } from "../types";
 import { useWorkflowStore } from "../workflowStore";
+import { AttachmentLightbox } from "./AttachmentLightbox";
 import { RunWorkbookTab } from "./RunWorkbookTab";
 
 const RUN = `${API}/api/v1/workflows/runs/r1`;
@@ -47,6 +48,28 @@ describe("the workbook", () => {
     await userEvent.click(screen.getByRole("button", { name: "فیلد جدید" }));
     expect(screen.getByText(note)).toBeInTheDocument();
   });
+
+  it.each([".", ".."])(
+    "a new field keyed %s sends nothing and keeps the form as a failed save does",
+    async (key) => {
+      open([]);
+      const sent: string[] = [];
+      server.use(
+        http.all(`${API}/*`, ({ request }) => {
+          sent.push(`${request.method} ${new URL(request.url).pathname}`);
+          return HttpResponse.json({});
+        }),
+      );
+      render(<RunWorkbookTab />);
+      await userEvent.click(screen.getByRole("button", { name: "فیلد جدید" }));
+      const form = screen.getByRole("form", { name: "فیلد جدید" });
+      await userEvent.type(within(form).getByLabelText("کلید"), key);
+      await userEvent.click(within(form).getByRole("button", { name: "افزودن" }));
+      expect(sent).toEqual([]);
+      expect(screen.getByRole("form", { name: "فیلد جدید" })).toBeInTheDocument();
+      expect(within(form).getByLabelText("کلید")).toHaveValue(key);
+    },
+  );
 
   it("counts blank fields only in the total, marks versions above 1, and offers history only with older versions", async () => {
     open([
@@ -146,5 +169,20 @@ describe("the recent runs drawer", () => {
     await userEvent.click(theme);
     expect(document.documentElement.dataset.theme).toBe("dark");
     expect(within(dialog).getByRole("button", { name: "حالت روشن" })).toBeInTheDocument();
+  });
+});
+
+describe("the attachment lightbox", () => {
+  it.each([
+    ["http://api.test/files/a.pdf", true],
+    ["https://hostile.test/landing.html", false],
+  ])("shows the PDF %s in a frame: %s, else offers a link to a new tab", (url, framed) => {
+    const pdf: RunItem = { id: "a1", kind: "pdf", seq: 1, url, created_at: at };
+    render(<AttachmentLightbox item={pdf} onClose={() => undefined} />);
+    const dialog = screen.getByRole("dialog");
+    expect(dialog.querySelector("iframe")?.getAttribute("src") ?? null).toBe(framed ? url : null);
+    const link = within(dialog).queryByRole("link", { name: "باز کردن در برگهٔ تازه" });
+    expect(link?.getAttribute("href") ?? null).toBe(framed ? null : url);
+    if (link) expect(link).toHaveAttribute("rel", "noopener noreferrer");
   });
 });

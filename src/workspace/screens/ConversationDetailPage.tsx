@@ -2,6 +2,7 @@ import { type FormEvent, useCallback, useEffect, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import { isLostAnswer } from "../../core/http/lostAnswer";
 import { MessageGroup } from "../../display";
 import { formatRelativeDate } from "../../utils/time";
 import { BackButton } from "../shell/BackButton";
@@ -43,6 +44,17 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
     void loadConversation();
   }, [loadConversation]);
 
+  /** Shows what the server holds now; a failure leaves the conversation as shown. */
+  const reloadQuietly = async () => {
+    const isCurrent = beginLoad();
+    try {
+      const answer = await workspaceApi.getConversation(sessionId);
+      if (isCurrent()) setConversation(answer);
+    } catch {
+      // the held conversation stays
+    }
+  };
+
   const sendStaffReply = async (event: FormEvent) => {
     event.preventDefault();
     const content = replyText.trim();
@@ -55,6 +67,8 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
       await loadConversation();
     } catch (failure) {
       setReplyError(errorMessage(failure));
+      // A reply whose answer was lost may have been posted all the same.
+      if (isLostAnswer(failure)) await reloadQuietly();
     } finally {
       setSending(false);
     }

@@ -99,6 +99,29 @@ describe("ConversationDetailPage", () => {
     expect(box).toHaveValue("سلام");
   });
 
+  it.each([
+    ["a 502", () => new HttpResponse(null, { status: 502 })],
+    ["a dropped connection", () => HttpResponse.error()],
+  ])("sends a reply once after %s, shows the failure and reloads the conversation", async (_name, lost) => {
+    let posts = 0;
+    server.use(
+      http.get(`${WS}/conversations/s1/`, () =>
+        HttpResponse.json(conversation(posts === 0 ? [] : [record(2, "سلام", { author: "staff" })])),
+      ),
+      http.post(`${WS}/conversations/s1/reply/`, () => {
+        posts += 1;
+        return lost();
+      }),
+    );
+    renderAt("/workspace/conversations/s1", detailRoutes);
+    expect(await screen.findByText("بدون پیام")).toBeInTheDocument();
+    await user.type(screen.getByRole("textbox"), "سلام");
+    await user.click(screen.getByRole("button", { name: "ارسال پاسخ" }));
+    expect(await screen.findByRole("heading", { name: "پیام‌ها (۱)" })).toBeInTheDocument();
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+    expect(posts).toBe(1);
+  });
+
   it("opens the lab up to the pressed record; a record without id has no lab button", async () => {
     server.use(
       http.get(`${WS}/conversations/s1/`, () =>
