@@ -172,6 +172,5 @@ describe("ModePicker", () => {
     expect(container.firstElementChild).not.toHaveClass("is-entered");
     await act(() => vi.advanceTimersByTimeAsync(30));
     expect(container.firstElementChild).toHaveClass("is-entered");
-    expect(document.getElementById("tz-desk-keyframes")?.textContent).toContain("@keyframes modeCardIn");
   });
 });

@@ -1,10 +1,10 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
 import type { Id, Mode } from "../../chat";
 import { laidOutCardSizes, modeAccent, sameId, sortModes } from "../kit/modeMeta";
-import { ensureDeskKeyframes } from "./deskKeyframes";
 import { ModeCard } from "./ModeCard";
 import { ModeConfirmRow } from "./ModeConfirmRow";
 import { openModeUpgrade } from "./openModeUpgrade";
+import "./deskKeyframes.css";
 import "./ModePicker.css";
 
 export interface ModePickerProps {
@@ -43,7 +43,6 @@ export function ModePicker({
   onConfirmRef.current = onConfirmMode;
 
   useEffect(() => {
-    ensureDeskKeyframes();
     const timer = setTimeout(() => setEntered(true), ENTER_DELAY_MS);
     return () => {
       clearTimeout(timer);

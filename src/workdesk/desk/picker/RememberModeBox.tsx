@@ -1,7 +1,6 @@
 import { Check } from "lucide-react";
-import { useEffect } from "react";
 import { mizStyle } from "../kit/mizStyle";
-import { ensureDeskKeyframes } from "./deskKeyframes";
+import "./deskKeyframes.css";
 import "./RememberModeBox.css";
 
 export interface RememberModeBoxProps {
@@ -13,7 +12,6 @@ export interface RememberModeBoxProps {
 
 /** The box under the picker that keeps the chosen desk for the next visit. */
 export function RememberModeBox({ checked, accentColor, onToggle }: RememberModeBoxProps) {
-  useEffect(ensureDeskKeyframes, []);
   return (
     <label className={checked ? "miz-remember is-on" : "miz-remember"} style={mizStyle(accentColor)}>
       <input type="checkbox" className="miz-remember__input" checked={checked} onChange={onToggle} />
