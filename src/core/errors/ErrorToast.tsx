@@ -4,7 +4,7 @@ import { Button, IconButton, Spinner } from "../ui";
 import type { AppError } from "./appError";
 import "./ErrorToast.css";
 
-export interface ErrorToastProps {
+interface ErrorToastProps {
   error: AppError;
   /** The alert icon of the screen's error cards. */
   icon: LucideIcon;

@@ -45,7 +45,7 @@ export function usePageRestored(callback: () => void): void {
   useEffect(() => onPageRestored(() => latest.current()), []);
 }
 
-export interface MoneyGuardOptions {
+interface MoneyGuardOptions {
   /**
    * Whether the guard frees itself on a restore for as long as the page lives; a guard
    * owned by one screen passes false and ties the release to its mount instead.

@@ -1,2 +1,2 @@
-export { abortError, readStream, type StreamReadOptions } from "./readStream";
+export { abortError, readStream } from "./readStream";
 export { createStreamFramer, type StreamObject } from "./streamFramer";

@@ -5,7 +5,7 @@
  */
 import { createStreamFramer, type StreamObject } from "./streamFramer";
 
-export interface StreamReadOptions {
+interface StreamReadOptions {
   /** Ends the read early: the reader is cancelled and the read fails with an "AbortError". */
   signal?: AbortSignal;
   /** Called for every chunk of the body as it arrives, before its lines are handed over. */

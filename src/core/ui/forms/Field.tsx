@@ -2,7 +2,7 @@ import { type ReactNode, useId } from "react";
 import "./Field.css";
 
 /** What a field's control spreads on itself: its id, and the hint and error that describe it. */
-export interface FieldControl {
+interface FieldControl {
   id: string;
   "aria-describedby"?: string;
   "aria-invalid"?: true;

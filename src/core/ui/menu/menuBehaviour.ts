@@ -6,10 +6,10 @@
 import { type KeyboardEvent, type RefObject, useEffect, useRef } from "react";
 
 /** The items of a menu; a select-like list names its own. */
-export const MENU_ITEMS =
+const MENU_ITEMS =
   '[role="menuitem"]:not(:disabled), [role="menuitemcheckbox"]:not(:disabled), [role="menuitemradio"]:not(:disabled)';
 
-export interface OutsidePressOptions {
+interface OutsidePressOptions {
   /** Presses to let pass, such as those on a dialog the menu opened. */
   ignore?: () => boolean;
   /** The event that counts as a press; "pointerdown" unless a menu needs the mouse's own. */
