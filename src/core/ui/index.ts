@@ -9,21 +9,14 @@ export {
 export { Chip, type ChipProps } from "./actions/Chip";
 export { IconButton, type IconButtonProps } from "./actions/IconButton";
 export { Spinner } from "./actions/Spinner";
-export { Field, type FieldControl } from "./forms/Field";
+export { Field } from "./forms/Field";
 export { Select, type SelectProps } from "./forms/Select";
 export { counterTone, TextArea, type TextAreaProps } from "./forms/TextArea";
 export { TextField, type TextFieldProps } from "./forms/TextField";
 export { MenuRow, type MenuRowProps, type MenuRowTone, menuRowClass } from "./menu/MenuRow";
 export { MenuSeparator } from "./menu/MenuSeparator";
 export { MenuSurface, type MenuSurfaceProps } from "./menu/MenuSurface";
-export {
-  handleMenuKeys,
-  MENU_ITEMS,
-  moveInMenu,
-  type OutsidePressOptions,
-  useFocusFirstItem,
-  useOutsidePress,
-} from "./menu/menuBehaviour";
+export { handleMenuKeys, moveInMenu, useFocusFirstItem, useOutsidePress } from "./menu/menuBehaviour";
 export { Badge, type BadgeProps, type BadgeTone } from "./surfaces/Badge";
 export { Card, CardFoot, CardHead, type CardPartProps, type CardProps, cardClass } from "./surfaces/Card";
 export { CollapsibleHead, type CollapsibleHeadProps, type CollapsibleTone } from "./surfaces/CollapsibleHead";
