@@ -8,8 +8,8 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
 import { iosInstallStore } from "../../core/sheets/iosInstallStore";
-import { cardClass } from "../../core/ui";
-import { AccountMenuRow, AccountMenuRowContent } from "./AccountMenuRow";
+import { Button, cardClass } from "../../core/ui";
+import { AccountMenuRow, AccountMenuRowContent, accountRowClass } from "./AccountMenuRow";
 import { AppVersionRow } from "./AppVersionRow";
 import { GrantedFeaturesPanel } from "./GrantedFeaturesPanel";
 import { PaymentHistoryPanel } from "./PaymentHistoryPanel";
@@ -39,7 +39,7 @@ export default function AccountPage() {
   };
 
   return (
-    <div className="acc-page" dir="rtl" data-screen="AccountPage">
+    <div className="tz-page" dir="rtl" data-screen="AccountPage">
       <header className={`${cardClass()} acc-header`}>
         <span className="acc-avatar" aria-hidden="true">
           <UserRound size={24} />
@@ -50,9 +50,9 @@ export default function AccountPage() {
             <ShieldCheck size={16} aria-hidden="true" /> احراز هویت شده
           </p>
         </div>
-        <button type="button" className="acc-signout" disabled={signingOut} onClick={() => void signOut()}>
-          {signingOut ? "در حال خروج…" : "خروج"}
-        </button>
+        <Button variant="danger" busy={signingOut} onClick={() => void signOut()}>
+          خروج
+        </Button>
       </header>
 
       <WalletCard refreshCounter={refreshCounter} />
@@ -65,7 +65,7 @@ export default function AccountPage() {
 
       <div className="acc-columns">
         <nav className={`${cardClass()} acc-menu`} aria-label="منوی حساب">
-          <ConsultCTA className="acc-row">
+          <ConsultCTA className={accountRowClass}>
             <AccountMenuRowContent
               icon={<Scale size={18} />}
               tone="counsel"

@@ -44,7 +44,7 @@ describe("redeeming a code", () => {
     render(<RedeemCodePanel onRedeemed={() => {}} />);
     submitCode();
     await waitFor(() => expect(sent).toBe(1));
-    expect(screen.getByRole("button", { name: /در حال بررسی/ })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "فعال‌سازی کد" })).toHaveAttribute("aria-busy", "true");
     act(() => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true })));
     submitCode();
     await waitFor(() => expect(sent).toBe(2));

@@ -133,7 +133,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
 
   if (loading) {
     return (
-      <div className="x-page" dir="rtl" data-screen="ExpertConsultationPage">
+      <div className="tz-page tz-page--narrow" dir="rtl" data-screen="ExpertConsultationPage">
         <PageLoader inline />
       </div>
     );
@@ -141,7 +141,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
 
   if (!consultation) {
     return (
-      <div className="x-page" dir="rtl" data-screen="ExpertConsultationPage">
+      <div className="tz-page tz-page--narrow" dir="rtl" data-screen="ExpertConsultationPage">
         {error ? (
           <ErrorBanner error={error} onRetry={() => void load(false)} />
         ) : (
@@ -157,7 +157,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
   const spinner = acting ? <Spinner size={18} /> : null;
 
   return (
-    <div className="x-page consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
+    <div className="tz-page tz-page--narrow consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
       <button
         type="button"
         className={`${buttonClass({ variant: "quiet" })} x-back`}

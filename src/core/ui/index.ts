@@ -21,6 +21,7 @@ export { Badge, type BadgeProps, type BadgeTone } from "./surfaces/Badge";
 export { Card, CardFoot, CardHead, type CardPartProps, type CardProps, cardClass } from "./surfaces/Card";
 export { CollapsibleHead, type CollapsibleHeadProps, type CollapsibleTone } from "./surfaces/CollapsibleHead";
 export { ConfirmDialog, type ConfirmDialogProps } from "./surfaces/ConfirmDialog";
+export { IconTile, type IconTileProps, type IconTileTone } from "./surfaces/IconTile";
 export { SelectableCard, type SelectableCardProps } from "./surfaces/SelectableCard";
 export { type TabIds, type TabItem, TabPanel, Tabs, type TabsProps, useTabIds } from "./tabs/Tabs";
 export { VisuallyHidden } from "./VisuallyHidden";
