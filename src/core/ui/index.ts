@@ -22,6 +22,6 @@ export { Card, CardFoot, CardHead, type CardPartProps, type CardProps, cardClass
 export { CollapsibleHead, type CollapsibleHeadProps, type CollapsibleTone } from "./surfaces/CollapsibleHead";
 export { ConfirmDialog, type ConfirmDialogProps } from "./surfaces/ConfirmDialog";
 export { IconTile, type IconTileProps, type IconTileTone } from "./surfaces/IconTile";
-export { SelectableCard, type SelectableCardProps } from "./surfaces/SelectableCard";
+export { choiceCardClass, SelectableCard, type SelectableCardProps } from "./surfaces/SelectableCard";
 export { type TabIds, type TabItem, TabPanel, Tabs, type TabsProps, useTabIds } from "./tabs/Tabs";
 export { VisuallyHidden } from "./VisuallyHidden";
