@@ -15,7 +15,7 @@ import { isMobileDevice } from "../../core/http/httpClient";
 import { PartLoadFailed, useLazyPart } from "../../core/lazy";
 import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
-import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "../../core/ui";
+import { handleMenuKeys, IconButton, useFocusFirstItem, useOutsidePress } from "../../core/ui";
 import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat";
 import { chatStore } from "../chat";
 import { attachmentConfig } from "./attachments";
@@ -374,13 +374,13 @@ export function MessageInput({
 
         {attachShown && (
           <div ref={attachArea} className="tz-attach">
-            <button
+            <IconButton
               ref={attachButton}
               id={attachButtonId}
-              type="button"
+              round
+              tooltip
               className="tz-attach-button"
-              title="افزودن پیوست و ابزارها"
-              aria-label="افزودن پیوست و ابزارها"
+              label="افزودن پیوست و ابزارها"
               aria-haspopup="menu"
               aria-expanded={menuOpen}
               aria-controls={menuOpen && attachMenu.status === "ready" ? menuId : undefined}
@@ -391,16 +391,19 @@ export function MessageInput({
               onKeyDown={(event) =>
                 menuOpen && event.key === "Escape" && handleMenuKeys(event, null, closeMenuToButton)
               }
-            >
-              {menuOpen && attachMenu.status !== "ready" && attachMenu.status !== "failed" ? (
-                <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
-              ) : menuOpen ? (
-                <X size={20} strokeWidth={1.5} aria-hidden="true" />
-              ) : (
-                <Plus size={20} strokeWidth={1.5} aria-hidden="true" />
-              )}
-              {!menuOpen && toolOn && <span className="tz-attach-dot" aria-hidden="true" />}
-            </button>
+              icon={
+                <>
+                  {menuOpen && attachMenu.status !== "ready" && attachMenu.status !== "failed" ? (
+                    <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
+                  ) : menuOpen ? (
+                    <X size={20} strokeWidth={1.5} aria-hidden="true" />
+                  ) : (
+                    <Plus size={20} strokeWidth={1.5} aria-hidden="true" />
+                  )}
+                  {!menuOpen && toolOn && <span className="tz-attach-dot" aria-hidden="true" />}
+                </>
+              }
+            />
             {menuOpen && attachMenu.status === "failed" ? (
               <PartLoadFailed onClose={closeMenuToButton} />
             ) : null}
