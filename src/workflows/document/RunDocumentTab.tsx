@@ -2,7 +2,7 @@ import { Download, FileText, Pencil, Save, X } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { toast } from "../../core/toast/toast";
-import { Button, Spinner } from "../../core/ui";
+import { Button, Chip, Select, Tabs } from "../../core/ui";
 import { toPersianDigits } from "../../display";
 import { pdfFileName, saveFile } from "../runActions";
 import type { RunItem } from "../types";
@@ -14,27 +14,10 @@ import { SlotQuickEditor } from "./SlotQuickEditor";
 import { keyOrder, linkSlotPlaceholders } from "./slotLinks";
 import "./RunDocumentTab.css";
 
-export function DocumentModeTab({
-  active,
-  onPress,
-  label,
-}: {
-  active: boolean;
-  onPress: () => void;
-  label: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={active}
-      className={active ? "tz-doc-mode is-active" : "tz-doc-mode"}
-      onClick={onPress}
-    >
-      {label}
-    </button>
-  );
-}
+const EDIT_VIEWS = [
+  { id: "styled", label: "نمایش" },
+  { id: "source", label: "متن" },
+] as const;
 
 /** The PDF of one version, handed to the platform as a download. */
 export async function exportDocumentPdf(
@@ -222,11 +205,10 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
       {families.length > 1 ? (
         <div className="tz-doc-families">
           {families.map((f) => (
-            <button
+            <Chip
               key={f.key}
-              type="button"
-              className={f.key === family.key ? "tz-doc-family is-active" : "tz-doc-family"}
-              aria-pressed={f.key === family.key}
+              className="tz-doc-family"
+              selected={f.key === family.key}
               disabled={editing}
               onClick={() => {
                 setSelectedFamily(f.key);
@@ -234,7 +216,7 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
               }}
             >
               {f.current.title || "سند"}
-            </button>
+            </Chip>
           ))}
         </div>
       ) : null}
@@ -248,22 +230,15 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
                 <X size={16} aria-hidden="true" />
                 انصراف
               </Button>
-              <Button
-                variant="primary"
-                pill
-                disabled={saving}
-                aria-busy={saving || undefined}
-                onClick={() => void saveEdit()}
-              >
-                {saving ? <Spinner size={16} /> : <Save size={16} aria-hidden="true" />}
+              <Button variant="primary" pill busy={saving} onClick={() => void saveEdit()}>
+                <Save size={16} aria-hidden="true" />
                 ذخیرهٔ نسخهٔ جدید
               </Button>
             </div>
           ) : (
             <div className="tz-doc-card__actions">
               {family.versions.length > 1 ? (
-                <select
-                  className="tz-doc-versions"
+                <Select
                   aria-label="انتخاب نسخه"
                   value={version.id}
                   onChange={(event) => {
@@ -276,24 +251,15 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
                       {`نسخهٔ ${toPersianDigits(v.version ?? 0)}${v.is_current === true ? " (فعلی)" : ""}`}
                     </option>
                   ))}
-                </select>
+                </Select>
               ) : null}
               <Button pill title="ویرایش متن سند" onClick={startEditing}>
                 <Pencil size={16} aria-hidden="true" />
                 ویرایش
               </Button>
               {run ? (
-                <Button
-                  pill
-                  disabled={exporting === version.id}
-                  aria-busy={exporting === version.id || undefined}
-                  onClick={() => void runExport()}
-                >
-                  {exporting === version.id ? (
-                    <Spinner size={16} />
-                  ) : (
-                    <Download size={16} aria-hidden="true" />
-                  )}
+                <Button pill busy={exporting === version.id} onClick={() => void runExport()}>
+                  <Download size={16} aria-hidden="true" />
                   خروجی PDF
                 </Button>
               ) : null}
@@ -310,18 +276,14 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
         {editing ? (
           <div className="tz-doc-edit">
             <div className="tz-doc-edit__bar">
-              <div role="tablist" aria-label="نمای ویرایش" className="tz-doc-edit__modes">
-                <DocumentModeTab
-                  active={editView === "styled"}
-                  onPress={() => setEditView("styled")}
-                  label="نمایش"
-                />
-                <DocumentModeTab
-                  active={editView === "source"}
-                  onPress={() => setEditView("source")}
-                  label="متن"
-                />
-              </div>
+              <Tabs
+                label="نمای ویرایش"
+                className="tz-doc-edit__modes"
+                tabClassName="tz-doc-mode"
+                tabs={EDIT_VIEWS}
+                selected={editView}
+                onSelect={setEditView}
+              />
               <span className="tz-doc-edit__hint">
                 {editView === "styled"
                   ? "پیش‌نمایش سبک‌دار — برای ویرایش «متن» را بزنید"

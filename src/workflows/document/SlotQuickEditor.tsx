@@ -1,6 +1,6 @@
 import { ChevronLeft, ChevronRight, type LucideIcon, Save, X } from "lucide-react";
 import { type FormEvent, useEffect, useRef, useState } from "react";
-import { Button, IconButton, Spinner, TextField } from "../../core/ui";
+import { Button, IconButton, TextField } from "../../core/ui";
 
 export function QuickEditorButton({
   icon: Icon,
@@ -105,8 +105,8 @@ export function SlotQuickEditor(props: SlotQuickEditorProps) {
           placeholder={description || "مقدار این فیلد را وارد کنید"}
           onChange={(event) => setValue(event.target.value)}
         />
-        <Button type="submit" variant="primary" disabled={saving} aria-busy={saving || undefined}>
-          {saving ? <Spinner size={16} /> : <Save size={16} aria-hidden="true" />}
+        <Button type="submit" variant="primary" busy={saving}>
+          <Save size={16} aria-hidden="true" />
           ذخیره
         </Button>
         {occurrenceCount > 1 ? (

@@ -2,7 +2,7 @@ import { Check, Download, FileText, Image, Mic, Save } from "lucide-react";
 import { type FormEvent, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { toast } from "../../core/toast/toast";
-import { Button, Spinner, TextField } from "../../core/ui";
+import { Button, TextField } from "../../core/ui";
 import type { Affordance as DisplayAffordance, MessageAction, MessageActionType } from "../../display";
 import type { Affordance, AffordanceField } from "../types";
 import { currentSlotItem } from "../versions";
@@ -154,19 +154,8 @@ export function SlotFillField({ field, currentValue, save }: SlotFillFieldProps)
             setSaved(false);
           }}
         />
-        <Button
-          type="submit"
-          variant="primary"
-          disabled={saving || !trimmed || unchanged}
-          aria-busy={saving || undefined}
-        >
-          {saving ? (
-            <Spinner size={16} />
-          ) : saved ? (
-            <Check size={16} aria-hidden="true" />
-          ) : (
-            <Save size={16} aria-hidden="true" />
-          )}
+        <Button type="submit" variant="primary" busy={saving} disabled={!saving && (!trimmed || unchanged)}>
+          {saved ? <Check size={16} aria-hidden="true" /> : <Save size={16} aria-hidden="true" />}
           <span>{saved ? "ذخیره شد" : "ذخیره"}</span>
         </Button>
       </div>

@@ -1,6 +1,7 @@
-import { FileText, Layers, type LucideIcon } from "lucide-react";
+import { FileText, Layers } from "lucide-react";
 import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
+import { type TabItem, TabPanel, Tabs, useTabIds } from "../../core/ui";
 import { RunDocumentTab } from "../document/RunDocumentTab";
 import type { PanelTabName } from "../runActions";
 import { RunWorkbookTab } from "../workbook/RunWorkbookTab";
@@ -13,38 +14,31 @@ export interface RunPanelProps {
   onClose: () => void;
 }
 
-export function PanelTab({
-  icon: Icon,
-  label,
-  active,
-  onPress,
-  controls,
-}: {
-  icon: LucideIcon;
-  label: string;
-  active: boolean;
-  onPress: () => void;
-  controls: string;
-}) {
-  return (
-    <button
-      type="button"
-      role="tab"
-      aria-selected={active}
-      aria-controls={controls}
-      tabIndex={active ? 0 : -1}
-      className={active ? "tz-run-panel__tab is-active" : "tz-run-panel__tab"}
-      onClick={onPress}
-    >
-      <Icon size={16} strokeWidth={1.5} aria-hidden="true" />
-      {label}
-    </button>
-  );
-}
+const PANEL_TABS: readonly TabItem<PanelTabName>[] = [
+  {
+    id: "document",
+    label: (
+      <>
+        <FileText size={16} strokeWidth={1.5} aria-hidden="true" />
+        سند
+      </>
+    ),
+  },
+  {
+    id: "gallery",
+    label: (
+      <>
+        <Layers size={16} strokeWidth={1.5} aria-hidden="true" />
+        دفترچه
+      </>
+    ),
+  },
+];
 
 /** The run panel while open: both tabs are kept mounted, only the selected one shows. */
 export function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPanelProps) {
   const { backdropProps } = useModalControls(true, onClose, "run-panel");
+  const ids = useTabIds();
   return (
     <SheetFrame
       name="run-panel"
@@ -53,32 +47,27 @@ export function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPane
       className="tz-run-panel"
       header={
         <>
-          <div className="tz-run-panel__tabs" role="tablist" id="tz-run-panel-tabs" aria-label="پنل سند">
-            <PanelTab
-              icon={FileText}
-              label="سند"
-              active={tab === "document"}
-              onPress={() => onTabChange("document")}
-              controls="tz-run-panel-document"
-            />
-            <PanelTab
-              icon={Layers}
-              label="دفترچه"
-              active={tab === "gallery"}
-              onPress={() => onTabChange("gallery")}
-              controls="tz-run-panel-gallery"
-            />
-          </div>
+          <Tabs
+            id="tz-run-panel-tabs"
+            className="tz-run-panel__tabs"
+            tabClassName="tz-run-panel__tab"
+            label="پنل سند"
+            ids={ids}
+            withPanels
+            tabs={PANEL_TABS}
+            selected={tab}
+            onSelect={onTabChange}
+          />
           <SheetCloseButton onClick={onClose} />
         </>
       }
     >
-      <div id="tz-run-panel-document" role="tabpanel" hidden={tab !== "document"} aria-label="سند">
+      <TabPanel ids={ids} tab="document" hidden={tab !== "document"}>
         <RunDocumentTab focusedDocument={focusedDocument} />
-      </div>
-      <div id="tz-run-panel-gallery" role="tabpanel" hidden={tab !== "gallery"} aria-label="دفترچه">
+      </TabPanel>
+      <TabPanel ids={ids} tab="gallery" hidden={tab !== "gallery"}>
         <RunWorkbookTab />
-      </div>
+      </TabPanel>
     </SheetFrame>
   );
 }

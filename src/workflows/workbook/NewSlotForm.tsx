@@ -1,6 +1,6 @@
 import { Plus } from "lucide-react";
 import { type FormEvent, useState } from "react";
-import { Button, Spinner } from "../../core/ui";
+import { Button } from "../../core/ui";
 import { useWorkflowStore } from "../workflowStore";
 import { LabeledInput } from "./LabeledInput";
 
@@ -69,8 +69,8 @@ export function NewSlotForm({ onDone }: { onDone: () => void }) {
         <Button pill onClick={onDone}>
           انصراف
         </Button>
-        <Button type="submit" variant="primary" pill disabled={!key.trim() || saving}>
-          {saving ? <Spinner size={16} /> : <Plus size={16} aria-hidden="true" />}
+        <Button type="submit" variant="primary" pill busy={saving} disabled={!saving && !key.trim()}>
+          <Plus size={16} aria-hidden="true" />
           افزودن
         </Button>
       </div>

@@ -1,7 +1,7 @@
 import { Clock, Pencil, RotateCcw, Trash2 } from "lucide-react";
 import { type FormEvent, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
-import { Button, Spinner } from "../../core/ui";
+import { Button } from "../../core/ui";
 import type { RunItem } from "../types";
 import { useWorkflowStore } from "../workflowStore";
 import { LabeledInput } from "./LabeledInput";
@@ -85,8 +85,7 @@ export function SlotRow({ field, versions }: { field: RunItem; versions: RunItem
           <Button pill onClick={() => setEditing(false)}>
             انصراف
           </Button>
-          <Button type="submit" variant="primary" pill disabled={saving}>
-            {saving ? <Spinner size={16} /> : null}
+          <Button type="submit" variant="primary" pill busy={saving}>
             ذخیره
           </Button>
         </div>

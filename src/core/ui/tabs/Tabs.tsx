@@ -37,6 +37,8 @@ export interface TabsProps<T extends string> {
   label?: string;
   labelledBy?: string;
   ids?: TabIds;
+  /** The list's own id, for a dialog that the list names. */
+  id?: string;
   /** Whether each tab controls a panel drawn with `TabPanel` and the same ids. */
   withPanels?: boolean;
   className?: string;
@@ -54,6 +56,7 @@ export function Tabs<T extends string>({
   label,
   labelledBy,
   ids: given,
+  id,
   withPanels = false,
   className,
   tabClassName,
@@ -82,6 +85,7 @@ export function Tabs<T extends string>({
   return (
     <div
       ref={list}
+      id={id}
       role="tablist"
       aria-label={labelledBy ? undefined : label}
       aria-labelledby={labelledBy}
@@ -119,13 +123,21 @@ export interface TabPanelProps {
   ids: TabIds;
   tab: string;
   className?: string;
+  /** For a panel kept mounted while another tab is selected. */
+  hidden?: boolean;
   children: ReactNode;
 }
 
-/** The panel of one tab, named by it. Draw only the selected tab's panel. */
-export function TabPanel({ ids, tab, className, children }: TabPanelProps) {
+/** The panel of one tab, named by it. Draw only the selected tab's panel, or hide the others. */
+export function TabPanel({ ids, tab, className, hidden, children }: TabPanelProps) {
   return (
-    <div role="tabpanel" id={ids.panel(tab)} aria-labelledby={ids.tab(tab)} className={className}>
+    <div
+      role="tabpanel"
+      id={ids.panel(tab)}
+      aria-labelledby={ids.tab(tab)}
+      className={className}
+      hidden={hidden}
+    >
       {children}
     </div>
   );
