@@ -1,4 +1,5 @@
 import { FileText } from "lucide-react";
+import { choiceCardClass, IconTile } from "../../core/ui";
 import type { Workflow } from "../types";
 
 export interface WorkflowCatalogProps {
@@ -42,14 +43,14 @@ export function WorkflowCard({ workflow, starting, onStart }: WorkflowCardProps)
   return (
     <button
       type="button"
-      className="tz-wf-card"
+      className={`${choiceCardClass()} tz-wf-card`}
       disabled={starting}
       aria-busy={starting || undefined}
       onClick={() => onStart(workflow.slug)}
     >
-      <span className="tz-wf-card__icon" aria-hidden="true">
+      <IconTile>
         <FileText size={20} strokeWidth={1.5} />
-      </span>
+      </IconTile>
       <span className="tz-wf-card__text">
         <span className="tz-wf-card__title">{workflow.title}</span>
         {workflow.description ? <span className="tz-wf-card__desc">{workflow.description}</span> : null}
