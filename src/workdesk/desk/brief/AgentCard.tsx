@@ -1,4 +1,5 @@
 import { Check } from "lucide-react";
+import { SelectableCard } from "../../../core/ui";
 import type { Agent, Id } from "../../chat";
 import { MizIcon } from "../kit/MizIcon";
 import { agentCharacteristics, agentIconName, agentTagline, displayName } from "../kit/modeMeta";
@@ -15,22 +16,20 @@ export interface AgentCardProps {
 /** One agent as a pressable card: icon, name, line and characteristic chips, with a tick when chosen. */
 export function AgentCard({ agent, selected = false, onSelect, compact = false }: AgentCardProps) {
   const name = displayName(agent);
-  const classes = ["miz-agent", compact ? "miz-agent--compact" : "", selected ? "is-selected" : ""]
-    .filter(Boolean)
-    .join(" ");
+  const classes = compact ? "miz-agent miz-agent--compact" : "miz-agent";
 
   if (compact) {
     return (
-      <button type="button" className={classes} aria-pressed={selected} onClick={() => onSelect(agent.id)}>
+      <SelectableCard className={classes} selected={selected} onClick={() => onSelect(agent.id)}>
         <bdi className="miz-agent__name">{name}</bdi>
-      </button>
+      </SelectableCard>
     );
   }
 
   const line = agentTagline(agent);
   const traits = agentCharacteristics(agent);
   return (
-    <button type="button" className={classes} aria-pressed={selected} onClick={() => onSelect(agent.id)}>
+    <SelectableCard className={classes} selected={selected} onClick={() => onSelect(agent.id)}>
       <span className="miz-agent__icon" aria-hidden="true">
         <MizIcon name={agentIconName(agent)} size={20} strokeWidth={1.5} />
       </span>
@@ -51,6 +50,6 @@ export function AgentCard({ agent, selected = false, onSelect, compact = false }
       <span className={selected ? "miz-agent__tick is-on" : "miz-agent__tick"} aria-hidden="true">
         <Check size={14} strokeWidth={3} />
       </span>
-    </button>
+    </SelectableCard>
   );
 }

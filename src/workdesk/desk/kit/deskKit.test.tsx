@@ -74,7 +74,7 @@ describe("AgentGrid", () => {
     expect(first).toHaveTextContent("شرح وکیل");
     expect(first).toHaveTextContent("دقیقسریع");
     expect(first).toHaveAttribute("aria-pressed", "true");
-    expect(first).toHaveClass("is-selected");
+    expect(first).toHaveClass("tz-choice--selected");
     expect(first!.querySelector(".miz-agent__tick")).toHaveClass("is-on");
     expect(second).toHaveTextContent("خط مشاور");
     expect(second).not.toHaveTextContent("شرح مشاور");
