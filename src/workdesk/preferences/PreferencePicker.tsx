@@ -1,6 +1,7 @@
 import { Check, Loader2, Plus, Settings } from "lucide-react";
 import { useNavigate } from "react-router";
 import { sameId } from "../../core/edge";
+import { SelectableCard } from "../../core/ui";
 import type { Id, Preference } from "../chat";
 import "./PreferencePicker.css";
 
@@ -65,12 +66,10 @@ export function PreferencePicker({
             const processing = busy && sameId(preference.id, processingPreferenceId);
             return (
               <li key={String(preference.id)}>
-                <button
-                  type="button"
+                <SelectableCard
                   className="tz-pref-picker__item"
-                  data-active={active || undefined}
+                  selected={active}
                   data-dimmed={(busy && !processing) || undefined}
-                  aria-pressed={active}
                   disabled={busy}
                   onClick={() => (active ? onDeactivatePreference() : onActivatePreference(preference.id))}
                 >
@@ -103,7 +102,7 @@ export function PreferencePicker({
                       {preference.body}
                     </span>
                   </span>
-                </button>
+                </SelectableCard>
               </li>
             );
           })}
