@@ -292,7 +292,7 @@ export default function CreditPurchasePage() {
                     {discount > 0 ? (
                       <Badge tone="danger">
                         <span aria-hidden="true">تا {faNumber.format(discount)}٪</span>
-                        <span className="tz-cm-hidden">تا {faNumber.format(discount)}٪ تخفیف</span>
+                        <span className="tz-visually-hidden">تا {faNumber.format(discount)}٪ تخفیف</span>
                       </Badge>
                     ) : null}
                   </Chip>

@@ -73,7 +73,7 @@ export const PlanCard = memo(function PlanCard({
                 <X size={16} strokeWidth={2} className="tz-plan-cross" aria-hidden="true" />
               )}
               <span>
-                {feature.is_available ? null : <span className="tz-cm-hidden">ندارد: </span>}
+                {feature.is_available ? null : <span className="tz-visually-hidden">ندارد: </span>}
                 {feature.name}
                 {feature.limit !== null && feature.limit !== undefined
                   ? ` (تعداد: ${faNumber.format(feature.limit)})`

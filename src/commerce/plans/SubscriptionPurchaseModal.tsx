@@ -210,7 +210,7 @@ export default function SubscriptionPurchaseModal({ isOpen, onClose }: Subscript
   if (loading) {
     body = (
       <div className="tz-psheet-skeleton">
-        <span className="tz-cm-hidden" role="status">
+        <span className="tz-visually-hidden" role="status">
           در حال بارگذاری بسته‌ها…
         </span>
         <span className="tz-psheet-skel tz-psheet-skel--pill" aria-hidden="true" />
@@ -301,7 +301,7 @@ export default function SubscriptionPurchaseModal({ isOpen, onClose }: Subscript
                           ) : (
                             <X size={14} strokeWidth={2} aria-hidden="true" className="tz-psheet-cross" />
                           )}
-                          {f.is_available ? null : <span className="tz-cm-hidden">ندارد: </span>}
+                          {f.is_available ? null : <span className="tz-visually-hidden">ندارد: </span>}
                           {f.name}
                           {f.limit !== null && f.limit !== undefined ? ` (${faNumber.format(f.limit)})` : ""}
                         </li>

@@ -205,7 +205,7 @@ export default function ConsultModal({
 
   const header = (
     <div className="c-modal__head">
-      <h2 className="c-visually-hidden" id={titleId}>
+      <h2 className="tz-visually-hidden" id={titleId}>
         مشاوره با کارشناس
       </h2>
       <div className="c-tabs" role="tablist" aria-labelledby={titleId}>

@@ -95,7 +95,7 @@ export default function ExpertQueuePage() {
       </header>
 
       <fieldset className="x-chips">
-        <legend className="c-visually-hidden">دسته‌بندی</legend>
+        <legend className="tz-visually-hidden">دسته‌بندی</legend>
         {expertQueueFilters.map((f) => (
           <Chip key={f.value} selected={filter === f.value} onClick={() => setFilter(f.value)}>
             {f.label}

@@ -75,7 +75,7 @@ export function ModeCard({ mode, index, size, chosen, accepted, dimmed, onPress 
       ) : locked ? (
         <span className="miz-card__lock" title={LOCK_HINT}>
           <Lock size={14} strokeWidth={2} aria-hidden="true" />
-          <span className="miz-sr-only">{LOCK_HINT}</span>
+          <span className="tz-visually-hidden">{LOCK_HINT}</span>
         </span>
       ) : null}
     </button>
