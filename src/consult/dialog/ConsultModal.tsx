@@ -5,6 +5,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { getStoreChannel, type StoreChannel } from "../../core/native/storeChannel";
 import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
+import { type TabItem, Tabs } from "../../core/ui";
 import { chatStore } from "../../workdesk/chat";
 import { consultationApi } from "../consultationApi";
 import { consultErrorMessage } from "../consultHelpers";
@@ -27,6 +28,11 @@ export interface RequestState {
   busy: boolean;
   error: string | null;
 }
+
+const CONSULT_TABS: readonly TabItem<ConsultTab>[] = [
+  { id: "request", label: "درخواست جدید" },
+  { id: "list", label: "مشاوره‌های من" },
+];
 
 const freshRequest: RequestState = {
   fields: emptyRequest,
@@ -208,34 +214,18 @@ export default function ConsultModal({
       <h2 className="tz-visually-hidden" id={titleId}>
         مشاوره با کارشناس
       </h2>
-      <div className="c-tabs" role="tablist" aria-labelledby={titleId}>
-        <button
-          type="button"
-          role="tab"
-          className="c-tab"
-          aria-selected={tab === "request"}
-          data-on={tab === "request" ? "1" : "0"}
-          onClick={() => {
-            setTab("request");
-            setRequest(freshRequest);
-          }}
-        >
-          درخواست جدید
-        </button>
-        <button
-          type="button"
-          role="tab"
-          className="c-tab"
-          aria-selected={tab === "list"}
-          data-on={tab === "list" ? "1" : "0"}
-          onClick={() => {
-            setTab("list");
-            patchList({ detail: null });
-          }}
-        >
-          مشاوره‌های من
-        </button>
-      </div>
+      <Tabs
+        className="c-tabs"
+        tabClassName="c-tab"
+        labelledBy={titleId}
+        tabs={CONSULT_TABS}
+        selected={tab}
+        onSelect={(next) => {
+          setTab(next);
+          if (next === "request") setRequest(freshRequest);
+          else patchList({ detail: null });
+        }}
+      />
       <SheetCloseButton onClick={onClose} />
     </div>
   );
