@@ -19,7 +19,7 @@ import { LazyConsultModal } from "../LazyConsultModal";
 import { EndConsultDialog } from "./EndConsultDialog";
 import "../ConsultButtons.css";
 import "./ConsultBars.css";
-import { buttonClass, Spinner } from "../../core/ui";
+import { Button } from "../../core/ui";
 
 export const LIVE_BAR_POLL_MS = 5_000;
 
@@ -83,9 +83,7 @@ export function ConsultLiveBar({ session }: { session: ChatSession }) {
       <div className="consult-scope c-bar">
         <span className="c-bar__dot" aria-hidden="true" />
         <span className="c-bar__text">کارشناس حقوقی در حال چت با شماست</span>
-        <button
-          type="button"
-          className={buttonClass({ variant: "secondary" })}
+        <Button
           disabled={ending}
           onClick={() => {
             setError(null);
@@ -93,7 +91,7 @@ export function ConsultLiveBar({ session }: { session: ChatSession }) {
           }}
         >
           پایان گفتگو
-        </button>
+        </Button>
       </div>
       <EndConsultDialog
         open={dialogOpen}
@@ -125,15 +123,10 @@ export function ConsultWaitingBanner({ sessionId }: { sessionId: string }) {
       <p className="c-waiting__text">
         کارشناس در راه است؛ تا آن زمان با <strong>دستیار هوش مصنوعی</strong> گفتگو کنید.
       </p>
-      <button
-        type="button"
-        className={buttonClass({ variant: "secondary" })}
-        disabled={checking}
-        onClick={() => void check()}
-      >
-        {checking ? <Spinner size={16} /> : <RefreshCw size={16} aria-hidden="true" />}
+      <Button busy={checking} onClick={() => void check()}>
+        <RefreshCw size={16} aria-hidden="true" />
         بررسی وضعیت
-      </button>
+      </Button>
     </div>
   );
 }
@@ -145,9 +138,7 @@ export function ConsultEndedBar() {
     <div className="consult-scope c-ended">
       <CheckCircle2 size={18} aria-hidden="true" />
       <span className="c-ended__text">این گفتگو با کارشناس پایان یافته است</span>
-      <button type="button" className={buttonClass({ variant: "secondary" })} onClick={() => setOpen(true)}>
-        گفتگوی جدید با کارشناس
-      </button>
+      <Button onClick={() => setOpen(true)}>گفتگوی جدید با کارشناس</Button>
       <LazyConsultModal open={open} onClose={() => setOpen(false)} sessionId={null} hasConversation={false} />
     </div>
   );

@@ -1,5 +1,5 @@
 import { MessageSquareOff } from "lucide-react";
-import { buttonClass, ConfirmDialog, Spinner } from "../../core/ui";
+import { Button, ConfirmDialog } from "../../core/ui";
 
 interface EndConsultDialogProps {
   open: boolean;
@@ -36,23 +36,12 @@ export function EndConsultDialog({ open, ending, error, onConfirm, onCancel }: E
             </p>
           ) : null}
           <div className="c-end__buttons">
-            <button
-              type="button"
-              className={buttonClass({ variant: "primary" })}
-              disabled={ending}
-              onClick={onConfirm}
-            >
-              {ending ? <Spinner size={18} /> : null}
+            <Button variant="primary" busy={ending} onClick={onConfirm}>
               بله، پایان بده
-            </button>
-            <button
-              type="button"
-              className={buttonClass({ variant: "secondary" })}
-              disabled={ending}
-              onClick={onCancel}
-            >
+            </Button>
+            <Button disabled={ending} onClick={onCancel}>
               انصراف
-            </button>
+            </Button>
           </div>
         </div>
       )}

@@ -1,6 +1,6 @@
 import { Check, Star } from "lucide-react";
 import { useState } from "react";
-import { buttonClass, Spinner } from "../../core/ui";
+import { Button } from "../../core/ui";
 import { toPersianDigits } from "../../utils/digits";
 import { consultationApi } from "../consultationApi";
 import { consultErrorMessage } from "../consultHelpers";
@@ -41,13 +41,9 @@ export function ConsultFeedbackForm({
   return (
     <div className="c-feedback">
       {(c.kind === "REVIEW" || c.kind === "CHAT") && c.session_id ? (
-        <button
-          type="button"
-          className={buttonClass({ variant: "secondary", block: true })}
-          onClick={onGoToSession}
-        >
+        <Button block onClick={onGoToSession}>
           مشاهده در گفتگو
-        </button>
+        </Button>
       ) : null}
       {c.feedback ? (
         <div className="c-box">
@@ -97,14 +93,15 @@ export function ConsultFeedbackForm({
               {error}
             </p>
           ) : null}
-          <button
-            type="button"
-            className={buttonClass({ variant: "primary", block: true })}
-            disabled={sending || rating === 0}
+          <Button
+            variant="primary"
+            block
+            busy={sending}
+            disabled={!sending && rating === 0}
             onClick={() => void submit()}
           >
-            {sending ? <Spinner size={18} /> : <Check size={18} aria-hidden="true" />} ثبت بازخورد
-          </button>
+            <Check size={18} aria-hidden="true" /> ثبت بازخورد
+          </Button>
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { Briefcase } from "lucide-react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import type { StoreChannel } from "../../core/native/storeChannel";
-import { buttonClass, Spinner } from "../../core/ui";
+import { Button, choiceCardClass, Spinner } from "../../core/ui";
 import { ExpertAvatar } from "../../display";
 import { ConsultKindIcon } from "../ConsultKindIcon";
 import { consultationApi } from "../consultationApi";
@@ -51,14 +51,10 @@ export function ConsultListTab(props: ConsultListTabProps) {
   if (state.error) return <ErrorBanner error={state.error} onRetry={props.onRetryList} />;
 
   const expertEntry = props.isExpert ? (
-    <button
-      type="button"
-      className={buttonClass({ variant: "secondary", block: true })}
-      onClick={() => props.onGoTo("/expert")}
-    >
+    <Button block onClick={() => props.onGoTo("/expert")}>
       <Briefcase size={18} aria-hidden="true" />
       ورود به میز کارشناسی
-    </button>
+    </Button>
   ) : null;
 
   if (state.consultations.length === 0) {
@@ -82,7 +78,11 @@ export function ConsultListTab(props: ConsultListTabProps) {
           const tone = consultKindTone(c.kind);
           return (
             <li key={c.id}>
-              <button type="button" className="c-row" onClick={() => props.onOpenDetail(c.id)}>
+              <button
+                type="button"
+                className={`${choiceCardClass()} c-row`}
+                onClick={() => props.onOpenDetail(c.id)}
+              >
                 <ConsultKindIcon kind={c.kind} color={tone.color} background={tone.background} size={38} />
                 <span className="c-row__text">
                   <span className="c-row__head">
@@ -122,13 +122,9 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
 
   return (
     <div className="c-detail">
-      <button
-        type="button"
-        className={buttonClass({ variant: "quiet" })}
-        onClick={() => patch({ detail: null })}
-      >
+      <Button variant="quiet" onClick={() => patch({ detail: null })}>
         ← بازگشت به فهرست
-      </button>
+      </Button>
       <div className="c-detail__head">
         <ConsultKindIcon kind={c.kind} {...toneOf(c.kind)} size={40} />
         <strong>{consultKindLabel(c.kind)}</strong>
@@ -169,14 +165,12 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
                   <ExpertRating expert={expert} />
                   {expert.bio ? <span className="c-expert__bio">{expert.bio}</span> : null}
                 </span>
-                <button
-                  type="button"
-                  className={buttonClass({ variant: "secondary" })}
+                <Button
                   disabled={busy}
                   onClick={() => void act(() => consultationApi.selectExpert(c.id, expert.id))}
                 >
                   انتخاب
-                </button>
+                </Button>
               </div>
             ))
           )}
@@ -196,23 +190,14 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
           ) : null}
           <p>{view.text}</p>
           {view.canEnter ? (
-            <button
-              type="button"
-              className={buttonClass({ variant: "primary", block: true })}
-              onClick={enter}
-            >
+            <Button variant="primary" block onClick={enter}>
               ورود به گفتگو
-            </button>
+            </Button>
           ) : null}
           {view.canEnd ? (
-            <button
-              type="button"
-              className={buttonClass({ variant: "secondary", block: true })}
-              disabled={busy}
-              onClick={() => void act(() => consultationApi.end(c.id))}
-            >
+            <Button block disabled={busy} onClick={() => void act(() => consultationApi.end(c.id))}>
               پایان گفتگو
-            </button>
+            </Button>
           ) : null}
         </div>
       ) : null}

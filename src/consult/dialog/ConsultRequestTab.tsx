@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { formatToman } from "../../commerce/checkout";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import type { StoreChannel } from "../../core/native/storeChannel";
-import { buttonClass, Spinner } from "../../core/ui";
+import { Button, SelectableCard, Spinner } from "../../core/ui";
 import { consultationApi } from "../consultationApi";
 import {
   consultCallDayLabels,
@@ -118,19 +118,19 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
         )}
         <Footer>
           {state.error ? <ErrorBanner error={state.error} /> : null}
-          <button
-            type="button"
-            className={buttonClass({ variant: "primary", block: true })}
-            disabled={state.busy || state.chosenExpert === null}
+          <Button
+            variant="primary"
+            block
+            busy={state.busy}
+            disabled={!state.busy && state.chosenExpert === null}
             onClick={() => void choose()}
           >
-            {state.busy ? <Spinner size={18} /> : null}
             ادامه و پرداخت
             <ArrowLeft size={18} aria-hidden="true" />
-          </button>
-          <button type="button" className={buttonClass({ variant: "quiet" })} onClick={props.reset}>
+          </Button>
+          <Button variant="quiet" onClick={props.reset}>
             بازگشت
-          </button>
+          </Button>
         </Footer>
       </>
     );
@@ -152,13 +152,9 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
             balance={props.balance}
             onPay={props.onPay}
           />
-          <button
-            type="button"
-            className={buttonClass({ variant: "quiet" })}
-            onClick={() => patch({ error: null, step: "experts" })}
-          >
+          <Button variant="quiet" onClick={() => patch({ error: null, step: "experts" })}>
             بازگشت به انتخاب کارشناس
-          </button>
+          </Button>
         </Footer>
       </>
     );
@@ -195,14 +191,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
           const tone = consultKindTone(kind);
           const prices = kindPrices(pricing, kind, fields.day);
           return (
-            <button
-              key={kind}
-              type="button"
-              className="c-kind"
-              data-on={on ? "1" : "0"}
-              aria-pressed={on}
-              onClick={() => setFields({ kind })}
-            >
+            <SelectableCard key={kind} className="c-kind" selected={on} onClick={() => setFields({ kind })}>
               <span
                 className="c-kind__icon"
                 style={on ? undefined : { color: tone.color, background: tone.background }}
@@ -222,7 +211,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
                 </span>
                 <span className="c-kind__description">{consultKindDescriptions[kind]}</span>
               </span>
-            </button>
+            </SelectableCard>
           );
         })}
       </div>
@@ -232,16 +221,16 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
       ) : null}
       <Footer>
         {state.error ? <ErrorBanner error={state.error} /> : null}
-        <button
-          type="button"
-          className={buttonClass({ variant: "primary", block: true })}
-          disabled={state.busy || !canContinueRequest(fields, sessionId)}
+        <Button
+          variant="primary"
+          block
+          busy={state.busy}
+          disabled={!state.busy && !canContinueRequest(fields, sessionId)}
           onClick={() => void create()}
         >
-          {state.busy ? <Spinner size={18} /> : null}
           ادامه و انتخاب کارشناس
           <ArrowLeft size={18} aria-hidden="true" />
-        </button>
+        </Button>
       </Footer>
     </>
   );

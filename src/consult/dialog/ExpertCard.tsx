@@ -1,4 +1,5 @@
 import { Check } from "lucide-react";
+import { SelectableCard } from "../../core/ui";
 import { ExpertAvatar } from "../../display";
 import type { Expert } from "../types";
 import { ExpertRating } from "./ExpertRating";
@@ -12,13 +13,7 @@ interface ExpertCardProps {
 /** One suggested expert in the request's second step; names and bios are the server's text. */
 export function ExpertCard({ expert, chosen, onChoose }: ExpertCardProps) {
   return (
-    <button
-      type="button"
-      className="c-expert"
-      data-on={chosen ? "1" : "0"}
-      aria-pressed={chosen}
-      onClick={onChoose}
-    >
+    <SelectableCard className="c-expert" selected={chosen} onClick={onChoose}>
       <ExpertAvatar src={expert.avatar} name={expert.display_name} size={44} />
       <span className="c-expert__text">
         <span className="c-expert__name">{expert.display_name}</span>
@@ -26,6 +21,6 @@ export function ExpertCard({ expert, chosen, onChoose }: ExpertCardProps) {
         {expert.bio ? <span className="c-expert__bio">{expert.bio}</span> : null}
       </span>
       {chosen ? <Check className="c-expert__check" size={20} strokeWidth={2} aria-hidden="true" /> : null}
-    </button>
+    </SelectableCard>
   );
 }

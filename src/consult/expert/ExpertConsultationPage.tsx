@@ -26,7 +26,7 @@ import {
 } from "./expertDesk";
 import "../ConsultButtons.css";
 import "./ExpertDesk.css";
-import { buttonClass, cardClass, Spinner } from "../../core/ui";
+import { Button, buttonClass, cardClass } from "../../core/ui";
 
 /** One consultation on the expert desk, afresh for each id in the address. */
 export default function ExpertConsultationPage() {
@@ -154,17 +154,12 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
   const c = consultation;
   const tone = consultStatusTone(c.status);
   const can = expertActions(c);
-  const spinner = acting ? <Spinner size={18} /> : null;
 
   return (
     <div className="tz-page tz-page--narrow consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
-      <button
-        type="button"
-        className={`${buttonClass({ variant: "quiet" })} x-back`}
-        onClick={() => navigate("/expert")}
-      >
+      <Button variant="quiet" className="x-back" onClick={() => navigate("/expert")}>
         <ArrowRight size={18} aria-hidden="true" /> بازگشت به صف
-      </button>
+      </Button>
 
       <header className={`${cardClass()} x-consult-head`} style={{ borderInlineStartColor: tone.bar }}>
         <ConsultKindIcon kind={c.kind} color={tone.color} size={44} />
@@ -217,15 +212,9 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
       {c.session_id && records.length > 0 ? (
         <section className={`${cardClass()} x-thread`} aria-label="گفتگو">
           {hasMore ? (
-            <button
-              type="button"
-              className={`${buttonClass({ variant: "secondary" })} x-older`}
-              disabled={loadingOlder}
-              onClick={() => void loadOlder()}
-            >
-              {loadingOlder ? <Spinner size={16} /> : null}
+            <Button className="x-older" busy={loadingOlder} onClick={() => void loadOlder()}>
               نمایش پیام‌های قبلی
-            </button>
+            </Button>
           ) : null}
           {records.map((record, index) => (
             <MessageGroup
@@ -241,15 +230,14 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
 
       <div className="x-actions">
         {can.start ? (
-          <button
-            type="button"
-            className={buttonClass({ variant: "primary", block: true })}
-            disabled={acting}
+          <Button
+            variant="primary"
+            block
+            busy={acting}
             onClick={() => void act(() => consultationApi.expertStart(c.id))}
           >
-            {spinner}
             شروع چت
-          </button>
+          </Button>
         ) : null}
         {can.reply ? (
           <div className="x-reply">
@@ -262,37 +250,25 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
               value={reply}
               onChange={(event) => setReply(event.target.value)}
             />
-            <button
-              type="button"
-              className={buttonClass({ variant: "primary" })}
-              disabled={acting || !reply.trim()}
+            <Button
+              variant="primary"
+              busy={acting}
+              disabled={!acting && !reply.trim()}
               onClick={() => void sendReply()}
             >
-              {spinner ?? <Send size={18} className="tz-icon-mirror" aria-hidden="true" />} ارسال پاسخ
-            </button>
+              <Send size={18} className="tz-icon-mirror" aria-hidden="true" /> ارسال پاسخ
+            </Button>
           </div>
         ) : null}
         {can.end ? (
-          <button
-            type="button"
-            className={buttonClass({ variant: "secondary", block: true })}
-            disabled={acting}
-            onClick={() => void act(() => consultationApi.expertEnd(c.id))}
-          >
-            {spinner}
+          <Button block busy={acting} onClick={() => void act(() => consultationApi.expertEnd(c.id))}>
             پایان گفتگو
-          </button>
+          </Button>
         ) : null}
         {can.callDone ? (
-          <button
-            type="button"
-            className={buttonClass({ variant: "secondary", block: true })}
-            disabled={acting}
-            onClick={() => void act(() => consultationApi.expertEnd(c.id))}
-          >
-            {spinner}
+          <Button block busy={acting} onClick={() => void act(() => consultationApi.expertEnd(c.id))}>
             تماس انجام شد
-          </button>
+          </Button>
         ) : null}
         {can.completed ? <p className="x-done">این مشاوره تکمیل شده است.</p> : null}
       </div>

@@ -1,6 +1,6 @@
 import { formatToman } from "../../commerce/checkout";
 import type { StoreChannel } from "../../core/native/storeChannel";
-import { buttonClass, Spinner } from "../../core/ui";
+import { Button } from "../../core/ui";
 import { ExpertAvatar } from "../../display";
 import { toPersianDigits } from "../../utils/digits";
 import { consultCallTimeLabel, consultKindLabel } from "../consultHelpers";
@@ -51,24 +51,13 @@ export function PayButtons({ channel, busy, credits, balance, onPay }: PayButton
   const short = credits !== null && balance < credits;
   return (
     <div className="c-pay">
-      <button
-        type="button"
-        className={buttonClass({ variant: "primary", block: true })}
-        disabled={busy}
-        onClick={() => onPay("GATEWAY")}
-      >
-        {busy ? <Spinner size={18} /> : null}
+      <Button variant="primary" block busy={busy} onClick={() => onPay("GATEWAY")}>
         {primaryLabel(channel)}
-      </button>
+      </Button>
       {credits !== null ? (
-        <button
-          type="button"
-          className={buttonClass({ variant: "secondary", block: true })}
-          disabled={busy || short}
-          onClick={() => onPay("CREDITS")}
-        >
+        <Button block disabled={busy || short} onClick={() => onPay("CREDITS")}>
           {`پرداخت با اعتبار (${toPersianDigits(credits)} اعتبار)${short ? " — اعتبار کافی نیست" : ""}`}
-        </button>
+        </Button>
       ) : null}
     </div>
   );
