@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { useAuthStore } from "../../core/auth/authStore";
 import { loginPromptStore } from "../../core/auth/loginPromptStore";
 import { prefetchOn } from "../../core/lazy";
+import { buttonClass } from "../../core/ui";
 import type { Id } from "../../workdesk/chat";
 import type { ConsultTab } from "../consultModalProps";
 import { consultDialog, LazyConsultModal } from "../LazyConsultModal";
@@ -23,7 +24,7 @@ export interface ConsultCTAProps {
 export function ConsultCTA({
   sessionId = null,
   hasConversation = false,
-  className = "c-btn c-btn--ghost",
+  className = `${buttonClass()} c-cta`,
   children,
   restoreAfterPayment = false,
   onOpen,
