@@ -1,6 +1,6 @@
 import { Check, Star } from "lucide-react";
 import { useState } from "react";
-import { Button } from "../../core/ui";
+import { Button, TextArea } from "../../core/ui";
 import { toPersianDigits } from "../../utils/digits";
 import { consultationApi } from "../consultationApi";
 import { consultErrorMessage } from "../consultHelpers";
@@ -79,10 +79,9 @@ export function ConsultFeedbackForm({
               ))}
             </div>
           </fieldset>
-          <textarea
+          <TextArea
             className="c-field"
             rows={2}
-            dir="auto"
             placeholder="نظر شما (اختیاری)"
             aria-label="نظر شما (اختیاری)"
             value={comment}

@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { formatToman } from "../../commerce/checkout";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import type { StoreChannel } from "../../core/native/storeChannel";
-import { Button, SelectableCard, Spinner } from "../../core/ui";
+import { Button, Field, SelectableCard, Spinner, TextArea, TextField } from "../../core/ui";
 import { consultationApi } from "../consultationApi";
 import {
   consultCallDayLabels,
@@ -298,31 +298,39 @@ export function CallDetails({ fields, onChange }: CallDetailsProps) {
         <Clock size={16} aria-hidden="true" />
         <span>مدت زمان تماس:</span> <strong>۴۰ دقیقه</strong>
       </p>
-      <label className="c-label" htmlFor="c-call-topic">
-        موضوع و شرح مشکل شما
-      </label>
-      <textarea
-        id="c-call-topic"
-        className="c-field"
-        rows={3}
-        dir="auto"
-        maxLength={TOPIC_MAX_LENGTH}
-        placeholder="کوتاه توضیح دهید دربارهٔ چه موضوعی می‌خواهید مشورت بگیرید تا کارشناس آماده تماس شود…"
-        value={fields.topic}
-        onChange={(event) => onChange({ topic: event.target.value }, true)}
-      />
-      <label className="c-label" htmlFor="c-call-name">
-        نام شما <span className="c-muted">(اختیاری)</span>
-      </label>
-      <input
-        id="c-call-name"
-        className="c-field"
-        dir="auto"
-        maxLength={NAME_MAX_LENGTH}
-        placeholder="کارشناس شما را با این نام خطاب می‌کند"
-        value={fields.name}
-        onChange={(event) => onChange({ name: event.target.value })}
-      />
+      <Field className="c-call__field" labelClassName="c-label" label="موضوع و شرح مشکل شما">
+        {(control) => (
+          <TextArea
+            {...control}
+            className="c-field"
+            rows={3}
+            maxLength={TOPIC_MAX_LENGTH}
+            placeholder="کوتاه توضیح دهید دربارهٔ چه موضوعی می‌خواهید مشورت بگیرید تا کارشناس آماده تماس شود…"
+            value={fields.topic}
+            onChange={(event) => onChange({ topic: event.target.value }, true)}
+          />
+        )}
+      </Field>
+      <Field
+        className="c-call__field"
+        labelClassName="c-label"
+        label={
+          <>
+            نام شما <span className="c-muted">(اختیاری)</span>
+          </>
+        }
+      >
+        {(control) => (
+          <TextField
+            {...control}
+            className="c-field"
+            maxLength={NAME_MAX_LENGTH}
+            placeholder="کارشناس شما را با این نام خطاب می‌کند"
+            value={fields.name}
+            onChange={(event) => onChange({ name: event.target.value })}
+          />
+        )}
+      </Field>
     </div>
   );
 }

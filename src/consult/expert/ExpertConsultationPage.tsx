@@ -26,7 +26,7 @@ import {
 } from "./expertDesk";
 import "../ConsultButtons.css";
 import "./ExpertDesk.css";
-import { Button, buttonClass, cardClass } from "../../core/ui";
+import { Button, buttonClass, cardClass, TextArea } from "../../core/ui";
 
 /** One consultation on the expert desk, afresh for each id in the address. */
 export default function ExpertConsultationPage() {
@@ -241,10 +241,9 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
         ) : null}
         {can.reply ? (
           <div className="x-reply">
-            <textarea
+            <TextArea
               className="c-field"
               rows={3}
-              dir="auto"
               aria-label="پاسخ"
               placeholder={can.replyPlaceholder}
               value={reply}
