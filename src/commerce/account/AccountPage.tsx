@@ -50,7 +50,13 @@ export default function AccountPage() {
             <ShieldCheck size={16} aria-hidden="true" /> احراز هویت شده
           </p>
         </div>
-        <Button variant="danger" busy={signingOut} onClick={() => void signOut()}>
+        <Button
+          variant="danger"
+          busy={signingOut}
+          busyText="در حال خروج…"
+          disabled={signingOut}
+          onClick={() => void signOut()}
+        >
           خروج
         </Button>
       </header>

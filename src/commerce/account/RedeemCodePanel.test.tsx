@@ -44,7 +44,7 @@ describe("redeeming a code", () => {
     render(<RedeemCodePanel onRedeemed={() => {}} />);
     submitCode();
     await waitFor(() => expect(sent).toBe(1));
-    expect(screen.getByRole("button", { name: "فعال‌سازی کد" })).toHaveAttribute("aria-busy", "true");
+    expect(screen.getByRole("button", { name: /در حال بررسی/ })).toBeDisabled();
     act(() => window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true })));
     submitCode();
     await waitFor(() => expect(sent).toBe(2));

@@ -80,7 +80,8 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
           variant="primary"
           className="acc-tall"
           busy={busy}
-          disabled={!busy && !code.trim()}
+          busyText="در حال بررسی…"
+          disabled={busy || !code.trim()}
         >
           فعال‌سازی کد
         </Button>

@@ -228,7 +228,8 @@ export default function FeatureUpsellDialog() {
               variant="primary"
               block
               busy={checkoutBusy}
-              disabled={!checkoutBusy && checkoutPending}
+              busyText={PAY_BUTTON_TEXT}
+              disabled={checkoutBusy || checkoutPending}
               onClick={pay}
             >
               {PAY_BUTTON_TEXT}

@@ -123,7 +123,7 @@ export function ConsultWaitingBanner({ sessionId }: { sessionId: string }) {
       <p className="c-waiting__text">
         کارشناس در راه است؛ تا آن زمان با <strong>دستیار هوش مصنوعی</strong> گفتگو کنید.
       </p>
-      <Button busy={checking} onClick={() => void check()}>
+      <Button busy={checking} busyText="بررسی وضعیت" disabled={checking} onClick={() => void check()}>
         <RefreshCw size={16} aria-hidden="true" />
         بررسی وضعیت
       </Button>

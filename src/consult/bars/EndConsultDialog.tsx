@@ -36,7 +36,13 @@ export function EndConsultDialog({ open, ending, error, onConfirm, onCancel }: E
             </p>
           ) : null}
           <div className="c-end__buttons">
-            <Button variant="primary" busy={ending} onClick={onConfirm}>
+            <Button
+              variant="primary"
+              busy={ending}
+              busyText="بله، پایان بده"
+              disabled={ending}
+              onClick={onConfirm}
+            >
               بله، پایان بده
             </Button>
             <Button disabled={ending} onClick={onCancel}>

@@ -96,7 +96,8 @@ export function ConsultFeedbackForm({
             variant="primary"
             block
             busy={sending}
-            disabled={!sending && rating === 0}
+            busyText="ثبت بازخورد"
+            disabled={sending || rating === 0}
             onClick={() => void submit()}
           >
             <Check size={18} aria-hidden="true" /> ثبت بازخورد

@@ -122,7 +122,13 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
             variant="primary"
             block
             busy={state.busy}
-            disabled={!state.busy && state.chosenExpert === null}
+            busyText={
+              <>
+                ادامه و پرداخت
+                <ArrowLeft size={18} aria-hidden="true" />
+              </>
+            }
+            disabled={state.busy || state.chosenExpert === null}
             onClick={() => void choose()}
           >
             ادامه و پرداخت
@@ -225,7 +231,13 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
           variant="primary"
           block
           busy={state.busy}
-          disabled={!state.busy && !canContinueRequest(fields, sessionId)}
+          busyText={
+            <>
+              ادامه و انتخاب کارشناس
+              <ArrowLeft size={18} aria-hidden="true" />
+            </>
+          }
+          disabled={state.busy || !canContinueRequest(fields, sessionId)}
           onClick={() => void create()}
         >
           ادامه و انتخاب کارشناس

@@ -212,7 +212,13 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
       {c.session_id && records.length > 0 ? (
         <section className={`${cardClass()} x-thread`} aria-label="گفتگو">
           {hasMore ? (
-            <Button className="x-older" busy={loadingOlder} onClick={() => void loadOlder()}>
+            <Button
+              className="x-older"
+              busy={loadingOlder}
+              busyText="نمایش پیام‌های قبلی"
+              disabled={loadingOlder}
+              onClick={() => void loadOlder()}
+            >
               نمایش پیام‌های قبلی
             </Button>
           ) : null}
@@ -234,6 +240,8 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
             variant="primary"
             block
             busy={acting}
+            busyText="شروع چت"
+            disabled={acting}
             onClick={() => void act(() => consultationApi.expertStart(c.id))}
           >
             شروع چت
@@ -252,7 +260,8 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
             <Button
               variant="primary"
               busy={acting}
-              disabled={!acting && !reply.trim()}
+              busyText="ارسال پاسخ"
+              disabled={acting || !reply.trim()}
               onClick={() => void sendReply()}
             >
               <Send size={18} className="tz-icon-mirror" aria-hidden="true" /> ارسال پاسخ
@@ -260,12 +269,24 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
           </div>
         ) : null}
         {can.end ? (
-          <Button block busy={acting} onClick={() => void act(() => consultationApi.expertEnd(c.id))}>
+          <Button
+            block
+            busy={acting}
+            busyText="پایان گفتگو"
+            disabled={acting}
+            onClick={() => void act(() => consultationApi.expertEnd(c.id))}
+          >
             پایان گفتگو
           </Button>
         ) : null}
         {can.callDone ? (
-          <Button block busy={acting} onClick={() => void act(() => consultationApi.expertEnd(c.id))}>
+          <Button
+            block
+            busy={acting}
+            busyText="تماس انجام شد"
+            disabled={acting}
+            onClick={() => void act(() => consultationApi.expertEnd(c.id))}
+          >
             تماس انجام شد
           </Button>
         ) : null}

@@ -51,7 +51,14 @@ export function PayButtons({ channel, busy, credits, balance, onPay }: PayButton
   const short = credits !== null && balance < credits;
   return (
     <div className="c-pay">
-      <Button variant="primary" block busy={busy} onClick={() => onPay("GATEWAY")}>
+      <Button
+        variant="primary"
+        block
+        busy={busy}
+        busyText={primaryLabel(channel)}
+        disabled={busy}
+        onClick={() => onPay("GATEWAY")}
+      >
         {primaryLabel(channel)}
       </Button>
       {credits !== null ? (

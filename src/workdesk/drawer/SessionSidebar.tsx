@@ -249,7 +249,7 @@ export function SessionSidebar({
       <div className="tz-sidebar__state tz-sidebar__state--error" role="alert">
         <WifiOff size={28} strokeWidth={1.5} aria-hidden="true" />
         <p>بارگذاری گفتگوها ناموفق بود. اتصال اینترنت را بررسی کنید.</p>
-        <Button onClick={retry} busy={retrying}>
+        <Button onClick={retry} busy={retrying} busyText="تلاش مجدد" disabled={retrying}>
           تلاش مجدد
         </Button>
       </div>
@@ -280,7 +280,14 @@ export function SessionSidebar({
         ) : null}
         {others.length > 0 ? <ul className="tz-sidebar__cards">{others.map(renderCard)}</ul> : null}
         {shown.hasMore ? (
-          <Button block className="tz-sidebar__more" onClick={() => void loadMore()} busy={shown.loadingMore}>
+          <Button
+            block
+            className="tz-sidebar__more"
+            onClick={() => void loadMore()}
+            busy={shown.loadingMore}
+            busyText="در حال بارگذاری..."
+            disabled={shown.loadingMore}
+          >
             {`نمایش بیشتر (${plainNumber.format(shown.sessions.length)} از ${plainNumber.format(shown.total)})`}
           </Button>
         ) : null}

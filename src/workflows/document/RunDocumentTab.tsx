@@ -230,7 +230,14 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
                 <X size={16} aria-hidden="true" />
                 انصراف
               </Button>
-              <Button variant="primary" pill busy={saving} onClick={() => void saveEdit()}>
+              <Button
+                variant="primary"
+                pill
+                busy={saving}
+                busyText="ذخیرهٔ نسخهٔ جدید"
+                disabled={saving}
+                onClick={() => void saveEdit()}
+              >
                 <Save size={16} aria-hidden="true" />
                 ذخیرهٔ نسخهٔ جدید
               </Button>
@@ -258,7 +265,13 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
                 ویرایش
               </Button>
               {run ? (
-                <Button pill busy={exporting === version.id} onClick={() => void runExport()}>
+                <Button
+                  pill
+                  busy={exporting === version.id}
+                  busyText="خروجی PDF"
+                  disabled={exporting === version.id}
+                  onClick={() => void runExport()}
+                >
                   <Download size={16} aria-hidden="true" />
                   خروجی PDF
                 </Button>

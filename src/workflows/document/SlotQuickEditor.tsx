@@ -105,7 +105,7 @@ export function SlotQuickEditor(props: SlotQuickEditorProps) {
           placeholder={description || "مقدار این فیلد را وارد کنید"}
           onChange={(event) => setValue(event.target.value)}
         />
-        <Button type="submit" variant="primary" busy={saving}>
+        <Button type="submit" variant="primary" busy={saving} busyText="ذخیره" disabled={saving}>
           <Save size={16} aria-hidden="true" />
           ذخیره
         </Button>

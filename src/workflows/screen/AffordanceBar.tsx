@@ -154,7 +154,13 @@ export function SlotFillField({ field, currentValue, save }: SlotFillFieldProps)
             setSaved(false);
           }}
         />
-        <Button type="submit" variant="primary" busy={saving} disabled={!saving && (!trimmed || unchanged)}>
+        <Button
+          type="submit"
+          variant="primary"
+          busy={saving}
+          busyText={<span>ذخیره</span>}
+          disabled={saving || !trimmed || unchanged}
+        >
           {saved ? <Check size={16} aria-hidden="true" /> : <Save size={16} aria-hidden="true" />}
           <span>{saved ? "ذخیره شد" : "ذخیره"}</span>
         </Button>

@@ -69,7 +69,14 @@ export function NewSlotForm({ onDone }: { onDone: () => void }) {
         <Button pill onClick={onDone}>
           انصراف
         </Button>
-        <Button type="submit" variant="primary" pill busy={saving} disabled={!saving && !key.trim()}>
+        <Button
+          type="submit"
+          variant="primary"
+          pill
+          busy={saving}
+          busyText="افزودن"
+          disabled={!key.trim() || saving}
+        >
           <Plus size={16} aria-hidden="true" />
           افزودن
         </Button>

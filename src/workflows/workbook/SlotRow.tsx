@@ -85,7 +85,7 @@ export function SlotRow({ field, versions }: { field: RunItem; versions: RunItem
           <Button pill onClick={() => setEditing(false)}>
             انصراف
           </Button>
-          <Button type="submit" variant="primary" pill busy={saving}>
+          <Button type="submit" variant="primary" pill busy={saving} busyText="ذخیره" disabled={saving}>
             ذخیره
           </Button>
         </div>

@@ -31,6 +31,25 @@ describe("Button", () => {
     expect(onSubmit).toHaveBeenCalledTimes(1);
   });
 
+  it("with a waiting text shows it in place of the label while busy, and still ignores presses", () => {
+    const onClick = vi.fn();
+    const { rerender } = render(
+      <Button busy busyText="در حال خروج…" onClick={onClick}>
+        خروج
+      </Button>,
+    );
+    const button = screen.getByRole("button", { name: "در حال خروج…" });
+    expect(button).toHaveAttribute("aria-busy", "true");
+    fireEvent.click(button);
+    expect(onClick).not.toHaveBeenCalled();
+    rerender(
+      <Button busyText="در حال خروج…" onClick={onClick}>
+        خروج
+      </Button>,
+    );
+    expect(button).toHaveAccessibleName("خروج");
+  });
+
   it("stays busy until the promise of its press settles, so a second press does nothing", async () => {
     let settle!: () => void;
     const onClick = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));

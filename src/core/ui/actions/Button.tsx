@@ -1,4 +1,11 @@
-import { type ButtonHTMLAttributes, type MouseEvent, type Ref, useRef, useState } from "react";
+import {
+  type ButtonHTMLAttributes,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+  useRef,
+  useState,
+} from "react";
 import { Spinner } from "./Spinner";
 import "./Button.css";
 
@@ -21,6 +28,8 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement>, Bu
    * An `onClick` that returns a promise makes the button busy until it settles.
    */
   busy?: boolean;
+  /** While busy, the spinner stands before this waiting text in place of the label, instead of over it. */
+  busyText?: ReactNode;
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -44,6 +53,7 @@ export function Button({
   block = false,
   size = "regular",
   busy = false,
+  busyText,
   type = "button",
   className,
   onClick,
@@ -55,6 +65,7 @@ export function Button({
   // Set at once, so a second press in the same frame finds it before any re-render.
   const running = useRef(false);
   const isBusy = busy || pending;
+  const textWhileBusy = isBusy && busyText !== undefined;
 
   const press = (event: MouseEvent<HTMLButtonElement>) => {
     if (isBusy || running.current) {
@@ -82,12 +93,19 @@ export function Button({
       type={type}
       className={className ? `${classes} ${className}` : classes}
       aria-busy={isBusy || undefined}
-      data-busy={isBusy || undefined}
+      data-busy={isBusy ? (textWhileBusy ? "text" : "cover") : undefined}
       onClick={press}
       {...rest}
     >
-      <span className="tz-button__label">{children}</span>
-      {isBusy && (
+      {textWhileBusy ? (
+        <span className="tz-button__label">
+          <Spinner size={18} />
+          {busyText}
+        </span>
+      ) : (
+        <span className="tz-button__label">{children}</span>
+      )}
+      {isBusy && !textWhileBusy && (
         <span className="tz-button__busy">
           <Spinner size={18} />
         </span>
