@@ -1,5 +1,5 @@
 import { ShieldCheck } from "lucide-react";
-import { Button, Spinner } from "../../core/ui";
+import { Button } from "../../core/ui";
 import { PAY_BUTTON_TEXT, type PlanChannel, payBusyText } from "../planTexts";
 
 interface PayButtonProps {
@@ -27,15 +27,16 @@ export function PayButton({
 }: PayButtonProps) {
   return (
     <>
-      <Button variant="primary" block className={className} disabled={disabled} onClick={onPay}>
-        {busy ? (
-          <>
-            <Spinner />
-            {payBusyText(channel)}
-          </>
-        ) : (
-          PAY_BUTTON_TEXT
-        )}
+      <Button
+        variant="primary"
+        block
+        className={className}
+        busy={busy}
+        busyText={payBusyText(channel)}
+        disabled={disabled}
+        onClick={onPay}
+      >
+        {PAY_BUTTON_TEXT}
       </Button>
       <p className={noteClassName}>
         <ShieldCheck size={noteIconSize} strokeWidth={1.5} aria-hidden="true" />

@@ -1,6 +1,6 @@
 import type { LucideIcon } from "lucide-react";
 import { X } from "lucide-react";
-import { Button, IconButton, Spinner } from "../ui";
+import { Button, IconButton } from "../ui";
 import type { AppError } from "./appError";
 import "./ErrorToast.css";
 
@@ -35,8 +35,13 @@ export function ErrorToast({
         <p className="tz-error-toast__message">{error.message}</p>
         {error.suggestion ? <p className="tz-error-toast__suggestion">{error.suggestion}</p> : null}
         {error.retryable && onRetry ? (
-          <Button className="tz-error-toast__retry" onClick={onRetry} disabled={isRetrying}>
-            {isRetrying ? <Spinner /> : null}
+          <Button
+            className="tz-error-toast__retry"
+            onClick={onRetry}
+            busy={isRetrying}
+            busyText="تلاش مجدد"
+            disabled={isRetrying}
+          >
             تلاش مجدد
           </Button>
         ) : null}

@@ -1,5 +1,5 @@
 import { RefreshCw } from "lucide-react";
-import { Button, Spinner } from "../ui";
+import { Button } from "../ui";
 import type { ErrorSeverity } from "./errorCatalog";
 import { toneStyle } from "./errorTones";
 import "./RetryButton.css";
@@ -18,10 +18,12 @@ export function RetryButton({ onRetry, retrying = false, tone = "error", classNa
       className={className ? `tz-retry ${className}` : "tz-retry"}
       style={toneStyle(tone)}
       onClick={onRetry}
+      busy={retrying}
+      busyText={<span>در حال تلاش…</span>}
       disabled={retrying}
     >
-      {retrying ? <Spinner /> : <RefreshCw size={16} aria-hidden="true" />}
-      <span>{retrying ? "در حال تلاش…" : "تلاش مجدد"}</span>
+      <RefreshCw size={16} aria-hidden="true" />
+      <span>تلاش مجدد</span>
     </Button>
   );
 }

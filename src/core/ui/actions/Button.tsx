@@ -99,7 +99,7 @@ export function Button({
     >
       {textWhileBusy ? (
         <span className="tz-button__label">
-          <Spinner size={18} />
+          <Spinner />
           {busyText}
         </span>
       ) : (

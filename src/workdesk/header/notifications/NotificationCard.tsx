@@ -2,7 +2,7 @@ import { Bell, Check } from "lucide-react";
 import { type CSSProperties, Fragment, useId, useState } from "react";
 import type { Notification } from "./notificationApi";
 import "./NotificationCard.css";
-import { Button, Card, CollapsibleHead, Spinner } from "../../../core/ui";
+import { Button, Card, CollapsibleHead } from "../../../core/ui";
 
 export interface NotificationCardProps {
   notification: Notification;
@@ -45,15 +45,12 @@ export function NotificationCard({ notification, isMarkingSeen, onMarkSeen, inde
           </p>
           <Button
             variant="primary"
+            busy={isMarkingSeen}
+            busyText="مشاهده شد"
             disabled={isMarkingSeen}
-            aria-busy={isMarkingSeen}
             onClick={() => onMarkSeen(notification.uid)}
           >
-            {isMarkingSeen ? (
-              <Spinner size={18} className="tz-notice__spinner" />
-            ) : (
-              <Check size={18} strokeWidth={2} aria-hidden="true" />
-            )}
+            <Check size={18} strokeWidth={2} aria-hidden="true" />
             مشاهده شد
           </Button>
         </div>

@@ -104,7 +104,7 @@ describe("NotificationList", () => {
     const [first, second] = screen.getAllByRole("button", { name: "مشاهده شد" });
     expect(first).toBeEnabled();
     expect(second).toBeDisabled();
-    expect(second!.querySelector(".tz-notice__spinner")).not.toBeNull();
+    expect(second!.querySelector(".tz-spinner")).not.toBeNull();
   });
 
   it.each([

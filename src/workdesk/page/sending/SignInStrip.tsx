@@ -1,6 +1,6 @@
 import { LogIn } from "lucide-react";
 import "./WorkdeskNotices.css";
-import { Button, Spinner } from "../../../core/ui";
+import { Button } from "../../../core/ui";
 
 export interface SignInStripProps {
   guestAccessEnabled: boolean;
@@ -24,15 +24,14 @@ export function SignInStrip({
         ورود یا ثبت‌نام رایگان
       </Button>
       {guestAccessEnabled ? (
-        <Button className="miz-signin-strip__guest" onClick={onContinueAsGuest} disabled={guestStarting}>
-          {guestStarting ? (
-            <>
-              <Spinner />
-              در حال آماده‌سازی…
-            </>
-          ) : (
-            "ادامه به‌صورت مهمان"
-          )}
+        <Button
+          className="miz-signin-strip__guest"
+          onClick={onContinueAsGuest}
+          busy={guestStarting}
+          busyText="در حال آماده‌سازی…"
+          disabled={guestStarting}
+        >
+          ادامه به‌صورت مهمان
         </Button>
       ) : null}
     </div>

@@ -2,7 +2,7 @@ import { memo } from "react";
 import { MessageGroup } from "../../../display";
 import type { MessageGroupEntry } from "../workdeskLabels";
 import "./WorkdeskViews.css";
-import { Button, Spinner } from "../../../core/ui";
+import { Button } from "../../../core/ui";
 
 export interface MessagesViewProps {
   groups: readonly MessageGroupEntry[];
@@ -23,15 +23,15 @@ const MessagesView = memo(function MessagesView({
   return (
     <div className="miz-messages">
       {hasOlder ? (
-        <Button pill className="miz-messages__older" onClick={onShowOlder} disabled={loadingOlder}>
-          {loadingOlder ? (
-            <>
-              <Spinner />
-              در حال بارگذاری...
-            </>
-          ) : (
-            "نمایش پیام‌های قبلی"
-          )}
+        <Button
+          pill
+          className="miz-messages__older"
+          onClick={onShowOlder}
+          busy={loadingOlder}
+          busyText="در حال بارگذاری..."
+          disabled={loadingOlder}
+        >
+          نمایش پیام‌های قبلی
         </Button>
       ) : null}
       {groups.map((group, i) => (
