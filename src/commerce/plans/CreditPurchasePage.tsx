@@ -8,14 +8,14 @@ import {
   ShieldCheck,
   Zap,
 } from "lucide-react";
-import { type KeyboardEvent, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useSearchParams } from "react-router";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { PageLoader } from "../../core/layout/PageLoader";
 import { usePageRestored } from "../../core/money/moneyGuard";
 import { getStoreChannel } from "../../core/native/storeChannel";
-import { Badge, Chip } from "../../core/ui";
+import { Badge, Chip, Tabs } from "../../core/ui";
 import { useCheckoutPending, useSubscriptionCheckout } from "../checkout";
 import { creditApi } from "../creditApi";
 import {
@@ -193,22 +193,6 @@ export default function CreditPurchasePage() {
     if (shown && choice.period !== null) centerRef.current(indexRef.current, false);
   }, [shown, choice.period]);
 
-  // Arrow keys move along the dots in reading order: left is the next plan in right-to-left.
-  const dotKeys = (event: KeyboardEvent<HTMLDivElement>) => {
-    const moves: Record<string, number> = {
-      ArrowLeft: selectedIndex + 1,
-      ArrowRight: selectedIndex - 1,
-      Home: 0,
-      End: visible.length - 1,
-    };
-    const next = moves[event.key];
-    if (next === undefined || next < 0 || next >= visible.length) return;
-    event.preventDefault();
-    carousel.select(next);
-    const dots = event.currentTarget.querySelectorAll<HTMLButtonElement>('[role="tab"]');
-    dots[next]?.focus();
-  };
-
   const pressPeriod = (period: string) => {
     setChoice(choosePeriod(plans, period));
     setError("");
@@ -335,20 +319,15 @@ export default function CreditPurchasePage() {
           </div>
 
           {visible.length > 1 ? (
-            <div className="tz-plans-dots" role="tablist" aria-label="انتخاب بسته" onKeyDown={dotKeys}>
-              {visible.map((plan, index) => (
-                <button
-                  key={plan.id}
-                  type="button"
-                  role="tab"
-                  aria-selected={index === selectedIndex}
-                  tabIndex={index === selectedIndex ? 0 : -1}
-                  aria-label={plan.name}
-                  className={index === selectedIndex ? "tz-plans-dot tz-plans-dot--active" : "tz-plans-dot"}
-                  onClick={() => carousel.select(index)}
-                />
-              ))}
-            </div>
+            <Tabs
+              className="tz-plans-dots"
+              tabClassName="tz-plans-dot"
+              label="انتخاب بسته"
+              loop={false}
+              tabs={visible.map((plan, index) => ({ id: String(index), label: null, name: plan.name }))}
+              selected={String(selectedIndex)}
+              onSelect={(index) => carousel.select(Number(index))}
+            />
           ) : null}
 
           {explained.length > 0 ? (

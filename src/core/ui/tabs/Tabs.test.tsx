@@ -12,12 +12,20 @@ const TABS = [
 ] as const;
 type Id = (typeof TABS)[number]["id"];
 
-function Host({ dir }: { dir: "rtl" | "ltr" }) {
+function Host({ dir, loop }: { dir: "rtl" | "ltr"; loop?: boolean }) {
   const [selected, setSelected] = useState<Id>("a");
   const ids = useTabIds();
   return (
     <div dir={dir} style={{ direction: dir }}>
-      <Tabs tabs={TABS} selected={selected} onSelect={setSelected} label="بخش‌ها" ids={ids} withPanels />
+      <Tabs
+        tabs={TABS}
+        selected={selected}
+        onSelect={setSelected}
+        label="بخش‌ها"
+        ids={ids}
+        withPanels
+        loop={loop}
+      />
       <TabPanel ids={ids} tab={selected}>
         محتوای {selected}
       </TabPanel>
@@ -29,6 +37,17 @@ const selectedName = () =>
   screen.getAllByRole("tab").find((tab) => tab.getAttribute("aria-selected") === "true")?.textContent;
 
 describe("Tabs", () => {
+  it("without looping stops at the first and last tab", async () => {
+    const user = userEvent.setup();
+    render(<Host dir="rtl" loop={false} />);
+    await user.click(screen.getByRole("tab", { name: "یک" }));
+    await user.keyboard("{ArrowRight}");
+    expect(selectedName()).toBe("یک");
+    await user.keyboard("{End}{ArrowLeft}");
+    expect(selectedName()).toBe("چهار");
+    expect(screen.getByRole("tab", { name: "چهار" })).toHaveFocus();
+  });
+
   it.each([
     ["right to left", "rtl", "{ArrowLeft}", "{ArrowRight}"],
     ["left to right", "ltr", "{ArrowRight}", "{ArrowLeft}"],

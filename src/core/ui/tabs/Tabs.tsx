@@ -41,6 +41,8 @@ export interface TabsProps<T extends string> {
   id?: string;
   /** Whether each tab controls a panel drawn with `TabPanel` and the same ids. */
   withPanels?: boolean;
+  /** Whether the arrow keys go round from the last tab to the first; false stops at the ends. */
+  loop?: boolean;
   className?: string;
   tabClassName?: string;
 }
@@ -58,6 +60,7 @@ export function Tabs<T extends string>({
   ids: given,
   id,
   withPanels = false,
+  loop = true,
   className,
   tabClassName,
 }: TabsProps<T>) {
@@ -75,6 +78,7 @@ export function Tabs<T extends string>({
     else if (event.key === "ArrowLeft") next = at + (rtl ? 1 : -1);
     else if (event.key === "ArrowRight") next = at + (rtl ? -1 : 1);
     if (next === null || enabled.length === 0) return;
+    if (!loop && (next < 0 || next >= enabled.length)) return;
     event.preventDefault();
     const target = enabled[(next + enabled.length) % enabled.length];
     if (!target) return;
