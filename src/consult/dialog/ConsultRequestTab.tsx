@@ -3,7 +3,7 @@ import type { ReactNode } from "react";
 import { formatToman } from "../../commerce/checkout";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import type { StoreChannel } from "../../core/native/storeChannel";
-import { Button, Field, SelectableCard, Spinner, TextArea, TextField } from "../../core/ui";
+import { Button, Field, IconTile, SelectableCard, Spinner, TextArea, TextField } from "../../core/ui";
 import { consultationApi } from "../consultationApi";
 import {
   consultCallDayLabels,
@@ -198,13 +198,12 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
           const prices = kindPrices(pricing, kind, fields.day);
           return (
             <SelectableCard key={kind} className="c-kind" selected={on} onClick={() => setFields({ kind })}>
-              <span
+              <IconTile
                 className="c-kind__icon"
                 style={on ? undefined : { color: tone.color, background: tone.background }}
-                aria-hidden="true"
               >
                 <Icon size={20} strokeWidth={1.5} />
-              </span>
+              </IconTile>
               <span className="c-kind__text">
                 <span className="c-kind__head">
                   <span className="c-kind__label">{consultKindLabel(kind)}</span>

@@ -19,7 +19,7 @@ import {
 } from "./supportChannels";
 import { useModalControls } from "./useModalControls";
 import "./SupportModal.css";
-import { cardClass } from "../ui";
+import { cardClass, IconTile } from "../ui";
 
 interface SupportModalProps {
   isOpen: boolean;
@@ -76,9 +76,9 @@ export function SupportModal({ isOpen, onClose }: SupportModalProps) {
                   href={channel.href}
                   {...(channel.newTab ? newTab : {})}
                 >
-                  <span className="tz-support-chip" aria-hidden="true">
+                  <IconTile>
                     <Icon size={20} strokeWidth={1.5} />
-                  </span>
+                  </IconTile>
                   <span className="tz-support-channel-text">
                     <span className="tz-support-channel-title">{channel.title}</span>
                     <span className="tz-support-channel-note">{channel.note}</span>
