@@ -114,7 +114,7 @@ test("a client pays a chat, the expert answers it on the desk, the client sees i
 
   // The account shows the lowered balance and redeems a code.
   await client.goto("/account");
-  const balance = client.locator(".acc-wallet__amount");
+  const balance = client.locator(".tz-account-wallet__amount");
   await expect(balance).toHaveText("۱۵۰");
   await expectNoSeriousViolations(client);
   await client.getByLabel("کد فعال‌سازی").fill("NOWRUZ1404");

@@ -23,7 +23,7 @@ const STAFF = "09120000003";
  */
 async function expectAccount(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { level: 1, name: "مریم احمدی" })).toBeVisible();
-  await expect(page.locator(".acc-wallet__subscription")).toContainText("طرح پایه");
+  await expect(page.locator(".tz-account-wallet__subscription")).toContainText("طرح پایه");
 }
 const TOKEN_KEYS = ["tarsimo_access_token", "tarsimo_refresh_token", "tarsimo_token_expiry"];
 

@@ -23,23 +23,23 @@ export function AccountMenuRowContent({
   return (
     <>
       <IconTile tone={tone}>{icon}</IconTile>
-      <span className="acc-row__text">
-        <span className="acc-row__label">{label}</span>
-        {hint ? <span className="acc-row__hint">{hint}</span> : null}
+      <span className="tz-account-row__text">
+        <span className="tz-account-row__label">{label}</span>
+        {hint ? <span className="tz-account-row__hint">{hint}</span> : null}
       </span>
       {action === "download" ? (
-        <span className="acc-pill">
+        <span className="tz-account-pill">
           <Download size={14} aria-hidden="true" /> دانلود
         </span>
       ) : (
-        <ChevronLeft size={18} className="acc-row__chevron" aria-hidden="true" />
+        <ChevronLeft size={18} className="tz-account-row__chevron" aria-hidden="true" />
       )}
     </>
   );
 }
 
 /** The class of a row of the account menu that another piece draws (the consultation opener). */
-export const accountRowClass = `${menuRowClass()} acc-row`;
+export const accountRowClass = `${menuRowClass()} tz-account-row`;
 
 /** A row of the account menu: a download link with an address, otherwise a button. */
 export function AccountMenuRow(props: AccountMenuRowProps) {
@@ -51,7 +51,7 @@ export function AccountMenuRow(props: AccountMenuRowProps) {
     );
   }
   return (
-    <MenuRow className="acc-row" onClick={props.onPress}>
+    <MenuRow className="tz-account-row" onClick={props.onPress}>
       <AccountMenuRowContent {...props} />
     </MenuRow>
   );

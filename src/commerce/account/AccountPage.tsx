@@ -40,13 +40,13 @@ export default function AccountPage() {
 
   return (
     <div className="tz-page" dir="rtl" data-screen="AccountPage">
-      <header className={`${cardClass()} acc-header`}>
-        <span className="acc-avatar" aria-hidden="true">
+      <header className={`${cardClass()} tz-account-header`}>
+        <span className="tz-account-avatar" aria-hidden="true">
           <UserRound size={24} />
         </span>
-        <div className="acc-header__text">
-          <h1 className="acc-header__name">{name || "حساب کاربری"}</h1>
-          <p className="acc-header__verified">
+        <div className="tz-account-header__text">
+          <h1 className="tz-account-header__name">{name || "حساب کاربری"}</h1>
+          <p className="tz-account-header__verified">
             <ShieldCheck size={16} aria-hidden="true" /> احراز هویت شده
           </p>
         </div>
@@ -69,8 +69,8 @@ export default function AccountPage() {
         }}
       />
 
-      <div className="acc-columns">
-        <nav className={`${cardClass()} acc-menu`} aria-label="منوی حساب">
+      <div className="tz-account-columns">
+        <nav className={`${cardClass()} tz-account-menu`} aria-label="منوی حساب">
           <ConsultCTA className={accountRowClass}>
             <AccountMenuRowContent
               icon={<Scale size={18} />}
@@ -119,7 +119,7 @@ export default function AccountPage() {
           ) : null}
           <AppVersionRow />
         </nav>
-        <div className="acc-main">
+        <div className="tz-account-main">
           <GrantedFeaturesPanel refreshCounter={refreshCounter} />
           <PaymentHistoryPanel />
         </div>

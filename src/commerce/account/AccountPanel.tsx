@@ -28,9 +28,9 @@ export function AccountPanel({
   const head = (
     <>
       <IconTile tone={tone}>{icon}</IconTile>
-      <span className="acc-panel__titles">
-        <span className="acc-panel__title">{title}</span>
-        {description ? <span className="acc-panel__description">{description}</span> : null}
+      <span className="tz-account-panel__titles">
+        <span className="tz-account-panel__title">{title}</span>
+        {description ? <span className="tz-account-panel__description">{description}</span> : null}
       </span>
     </>
   );
@@ -38,9 +38,9 @@ export function AccountPanel({
   return (
     <section className={cardClass()} dir="rtl">
       {collapsible ? (
-        <h2 className="acc-panel__heading">
+        <h2 className="tz-account-panel__heading">
           <CollapsibleHead
-            className="acc-panel__head acc-panel__head--button"
+            className="tz-account-panel__head tz-account-panel__head--button"
             expanded={open}
             controls={open ? bodyId : undefined}
             onClick={() => setOpen((o) => !o)}
@@ -49,12 +49,12 @@ export function AccountPanel({
           </CollapsibleHead>
         </h2>
       ) : (
-        <h2 className="acc-panel__heading">
-          <span className="acc-panel__head">{head}</span>
+        <h2 className="tz-account-panel__heading">
+          <span className="tz-account-panel__head">{head}</span>
         </h2>
       )}
       {showBody ? (
-        <div className="acc-panel__body" id={bodyId}>
+        <div className="tz-account-panel__body" id={bodyId}>
           {children}
         </div>
       ) : null}

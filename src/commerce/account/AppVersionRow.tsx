@@ -65,7 +65,7 @@ export function AppVersionRow() {
     ) : check.state === "current" ? (
       <Check size={18} aria-hidden="true" />
     ) : (
-      <span className="acc-pill">
+      <span className="tz-account-pill">
         <RefreshCw size={14} aria-hidden="true" />
         {check.state === "outdated" ? (updateUrl ? "بروزرسانی" : "در حال آماده‌سازی…") : "تلاش دوباره"}
       </span>
@@ -75,9 +75,13 @@ export function AppVersionRow() {
       <IconTile>
         <Smartphone size={18} />
       </IconTile>
-      <span className="acc-row__text">
-        <span className="acc-row__label">{`نسخهٔ برنامه ${versionText(version)}`}</span>
-        <span className={check.state === "error" ? "acc-row__hint acc-danger" : "acc-row__hint"}>
+      <span className="tz-account-row__text">
+        <span className="tz-account-row__label">{`نسخهٔ برنامه ${versionText(version)}`}</span>
+        <span
+          className={
+            check.state === "error" ? "tz-account-row__hint tz-account-danger" : "tz-account-row__hint"
+          }
+        >
           {status}
         </span>
       </span>
@@ -93,7 +97,11 @@ export function AppVersionRow() {
     );
   }
   return (
-    <MenuRow className="acc-row" disabled={check.state === "loading"} onClick={() => void runCheck(version)}>
+    <MenuRow
+      className="tz-account-row"
+      disabled={check.state === "loading"}
+      onClick={() => void runCheck(version)}
+    >
       {content}
     </MenuRow>
   );

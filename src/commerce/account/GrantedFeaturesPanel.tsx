@@ -11,15 +11,15 @@ const expiryDate = new Intl.DateTimeFormat("fa-IR", { day: "numeric", month: "lo
 export function GrantedFeatureRow({ feature }: { feature: GrantedFeature }) {
   const expires = feature.expires_at ? Date.parse(feature.expires_at) : Number.NaN;
   return (
-    <li className="acc-feature">
+    <li className="tz-account-feature">
       <IconTile tone={feature.unlimited ? "warm" : "accent"}>
         {feature.unlimited ? <InfinityIcon size={18} /> : <Sparkles size={18} />}
       </IconTile>
-      <span className="acc-row__text">
-        <span className="acc-row__label">{feature.name}</span>
-        <span className="acc-row__hint">{featureLine(feature)}</span>
+      <span className="tz-account-row__text">
+        <span className="tz-account-row__label">{feature.name}</span>
+        <span className="tz-account-row__hint">{featureLine(feature)}</span>
         {Number.isFinite(expires) ? (
-          <span className="acc-row__hint">{`تا ${expiryDate.format(expires)}`}</span>
+          <span className="tz-account-row__hint">{`تا ${expiryDate.format(expires)}`}</span>
         ) : null}
       </span>
     </li>
@@ -64,15 +64,15 @@ export function GrantedFeaturesPanel({ refreshCounter }: { refreshCounter: numbe
   if (error) body = <ErrorBanner error={error} onRetry={() => void load()} retrying={loading} />;
   else if (loading && features === null)
     body = (
-      <div role="status" aria-label="در حال بارگذاری قابلیت‌ها" className="acc-skeletons">
-        <span className="acc-skeleton" />
-        <span className="acc-skeleton" />
-        <span className="acc-skeleton" />
+      <div role="status" aria-label="در حال بارگذاری قابلیت‌ها" className="tz-account-skeletons">
+        <span className="tz-account-skeleton" />
+        <span className="tz-account-skeleton" />
+        <span className="tz-account-skeleton" />
       </div>
     );
   else if (features && features.length > 0)
     body = (
-      <ul className="acc-list">
+      <ul className="tz-account-list">
         {features.map((f) => (
           <GrantedFeatureRow key={f.slug} feature={f} />
         ))}
@@ -80,7 +80,7 @@ export function GrantedFeaturesPanel({ refreshCounter }: { refreshCounter: numbe
     );
   else
     body = (
-      <p className="acc-muted">
+      <p className="tz-account-muted">
         هنوز قابلیتی روی حساب شما فعال نشده است. با تهیهٔ اشتراک یا وارد کردن کد فعال‌سازی می‌توانید امکانات
         بیشتری باز کنید.
       </p>

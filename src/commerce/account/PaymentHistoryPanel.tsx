@@ -56,29 +56,32 @@ export function PaymentHistoryPanel() {
   if (error) body = <ErrorBanner error={error} onRetry={() => void load()} retrying={loading} />;
   else if (payments === null)
     body = (
-      <div role="status" aria-label="در حال بارگذاری تاریخچه" className="acc-skeletons">
-        <span className="acc-skeleton acc-skeleton--tall" />
-        <span className="acc-skeleton acc-skeleton--tall" />
-        <span className="acc-skeleton acc-skeleton--tall" />
+      <div role="status" aria-label="در حال بارگذاری تاریخچه" className="tz-account-skeletons">
+        <span className="tz-account-skeleton tz-account-skeleton--tall" />
+        <span className="tz-account-skeleton tz-account-skeleton--tall" />
+        <span className="tz-account-skeleton tz-account-skeleton--tall" />
       </div>
     );
   else if (payments.length > 0)
     body = (
-      <ul className="acc-list acc-payments">
+      <ul className="tz-account-list tz-account-payments">
         {payments.map((p) => {
           const badge = paymentBadge(p.status);
           return (
-            <li key={p.id} className="acc-payment">
+            <li key={p.id} className="tz-account-payment">
               <IconTile tone="muted">
                 <Receipt size={18} />
               </IconTile>
-              <span className="acc-row__text">
-                <span className="acc-row__label">{paymentTitle(p)}</span>
-                <span className="acc-row__hint">{formatPaymentTime(p.created_at)}</span>
+              <span className="tz-account-row__text">
+                <span className="tz-account-row__label">{paymentTitle(p)}</span>
+                <span className="tz-account-row__hint">{formatPaymentTime(p.created_at)}</span>
               </span>
-              <span className="acc-payment__end">
-                <span className="acc-payment__amount">{`${formatNumber(Number(p.amount) || 0)} ریال`}</span>
-                <span className="acc-badge" style={{ color: badge.color, background: badge.background }}>
+              <span className="tz-account-payment__end">
+                <span className="tz-account-payment__amount">{`${formatNumber(Number(p.amount) || 0)} ریال`}</span>
+                <span
+                  className="tz-account-badge"
+                  style={{ color: badge.color, background: badge.background }}
+                >
                   {badge.text}
                 </span>
               </span>
@@ -89,7 +92,9 @@ export function PaymentHistoryPanel() {
     );
   else
     body = (
-      <p className="acc-muted">تاکنون پرداختی انجام نداده‌اید. خریدهای اعتبار و اشتراک اینجا ثبت می‌شود.</p>
+      <p className="tz-account-muted">
+        تاکنون پرداختی انجام نداده‌اید. خریدهای اعتبار و اشتراک اینجا ثبت می‌شود.
+      </p>
     );
 
   return (

@@ -59,9 +59,9 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
       description="کد هدیه یا فعال‌سازی دارید؟ اینجا واردش کنید."
       tone="warm"
     >
-      <form className="acc-redeem" onSubmit={(event) => void submit(event)}>
+      <form className="tz-account-redeem" onSubmit={(event) => void submit(event)}>
         <TextField
-          className="acc-redeem__field"
+          className="tz-account-redeem__field"
           dir="ltr"
           autoComplete="off"
           spellCheck={false}
@@ -78,7 +78,7 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
         <Button
           type="submit"
           variant="primary"
-          className="acc-tall"
+          className="tz-account-tall"
           busy={busy}
           busyText="در حال بررسی…"
           disabled={busy || !code.trim()}
@@ -88,8 +88,8 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
       </form>
       <InlineError error={error} />
       {granted ? (
-        <div className="acc-success" role="status">
-          <p className="acc-success__title">
+        <div className="tz-account-success" role="status">
+          <p className="tz-account-success__title">
             <PartyPopper size={18} aria-hidden="true" /> کد با موفقیت فعال شد
           </p>
           {granted.length > 0 ? (

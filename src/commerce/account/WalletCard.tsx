@@ -69,23 +69,23 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
   else if (subscription) {
     const date = formatExpiry(subscription.expires_at);
     line = (
-      <p className="acc-wallet__subscription">
+      <p className="tz-account-wallet__subscription">
         <strong>{subscription.plan_name}</strong> {`تا ${date}`}
         {days > 0 ? ` — ${formatNumber(days)} روز باقی مانده` : ""}
       </p>
     );
   } else if (loading)
-    line = <span className="acc-skeleton" role="status" aria-label="در حال بارگذاری اشتراک" />;
-  else line = <p className="acc-wallet__subscription">اشتراکی روی حساب شما فعال نیست</p>;
+    line = <span className="tz-account-skeleton" role="status" aria-label="در حال بارگذاری اشتراک" />;
+  else line = <p className="tz-account-wallet__subscription">اشتراکی روی حساب شما فعال نیست</p>;
 
   return (
-    <section className={`${cardClass()} acc-wallet`} aria-labelledby="acc-wallet-label">
-      <div className="acc-wallet__top">
-        <div className="acc-wallet__balance">
-          <span className="acc-wallet__label" id="acc-wallet-label">
+    <section className={`${cardClass()} tz-account-wallet`} aria-labelledby="tz-account-wallet-label">
+      <div className="tz-account-wallet__top">
+        <div className="tz-account-wallet__balance">
+          <span className="tz-account-wallet__label" id="tz-account-wallet-label">
             <Wallet size={18} aria-hidden="true" /> موجودی اعتبار
           </span>
-          <span className="acc-wallet__amount">{formatNumber(balance)}</span>
+          <span className="tz-account-wallet__amount">{formatNumber(balance)}</span>
         </div>
         <IconButton
           variant="outlined"
@@ -94,12 +94,12 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
           icon={<RefreshCw size={18} className={refreshing ? "tz-spinner" : undefined} aria-hidden="true" />}
           onClick={() => void refresh()}
         />
-        <Button variant="primary" className="acc-tall" onClick={() => buy("buy_credit")}>
+        <Button variant="primary" className="tz-account-tall" onClick={() => buy("buy_credit")}>
           خرید اعتبار
         </Button>
       </div>
-      <p className="acc-muted">اعتبار قابل استفاده در گفتگوها</p>
-      <div className="acc-wallet__line">
+      <p className="tz-account-muted">اعتبار قابل استفاده در گفتگوها</p>
+      <div className="tz-account-wallet__line">
         {line}
         {button === "activate" ? (
           <Button onClick={() => buy("activate_subscription")}>فعال‌سازی اشتراک</Button>
