@@ -52,6 +52,7 @@ export default function AccountPage() {
         </div>
         <Button
           variant="danger"
+          className="tz-account-signout"
           busy={signingOut}
           busyText="در حال خروج…"
           disabled={signingOut}
