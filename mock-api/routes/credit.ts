@@ -23,7 +23,7 @@ import { mockSettings } from "../settings";
 import { type MockUser, requireUser, users } from "../users";
 import { grantFeature } from "./features";
 
-export interface MockPricingOption {
+interface MockPricingOption {
   id: number;
   period: string;
   price: number;
@@ -33,7 +33,7 @@ export interface MockPricingOption {
   myket_sku: string;
 }
 
-export interface MockPlan {
+interface MockPlan {
   id: number;
   name: string;
   description: string;
@@ -93,7 +93,7 @@ interface MockTransaction {
 const DAY = 86_400_000;
 const PERIOD_DAYS: Record<string, number> = { weekly: 7, monthly: 30, quarterly: 90, yearly: 365 };
 
-export let plans: MockPlan[] = [];
+let plans: MockPlan[] = [];
 const payments = new Map<string, GatewayPayment>();
 const storePurchases = new Map<string, { userId: number; result: PaymentResultBody }>();
 let subscriptions: MockSubscription[] = [];

@@ -17,7 +17,7 @@ export interface MoneyGuard {
 }
 
 /** Calls back when the page is shown again from the back-forward cache. */
-export function onPageRestored(callback: () => void): () => void {
+function onPageRestored(callback: () => void): () => void {
   if (typeof window === "undefined") return () => {};
   const listener = (event: PageTransitionEvent) => {
     if (event.persisted) callback();

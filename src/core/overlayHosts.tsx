@@ -1,8 +1,8 @@
 /** The app root's sheets, each loaded when it is first asked for. */
 
 import { LazyOverlay, lazyPart } from "./lazy";
-import { useFeatureUpsellStore } from "./sheets/featureUpsellStore";
-import { useIosInstallStore } from "./sheets/iosInstallStore";
+import { featureUpsellStore } from "./sheets/featureUpsellStore";
+import { iosInstallStore } from "./sheets/iosInstallStore";
 import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
 
 const featureUpsell = lazyPart(() => import("../commerce/upsell/FeatureUpsellModal"));
@@ -10,8 +10,8 @@ const iosInstall = lazyPart(() => import("./sheets/IosInstallModal"));
 const updateNotice = lazyPart(() => import("./sheets/UpdateRequiredModal"));
 
 export function FeatureUpsellHost() {
-  const isOpen = useFeatureUpsellStore((s) => s.isOpen);
-  const close = useFeatureUpsellStore((s) => s.close);
+  const isOpen = featureUpsellStore((s) => s.isOpen);
+  const close = featureUpsellStore((s) => s.close);
   return (
     <LazyOverlay part={featureUpsell} open={isOpen} onClose={close}>
       {({ FeatureUpsellModal }) => <FeatureUpsellModal />}
@@ -20,8 +20,8 @@ export function FeatureUpsellHost() {
 }
 
 export function IosInstallHost() {
-  const isOpen = useIosInstallStore((s) => s.isOpen);
-  const close = useIosInstallStore((s) => s.close);
+  const isOpen = iosInstallStore((s) => s.isOpen);
+  const close = iosInstallStore((s) => s.close);
   return (
     <LazyOverlay part={iosInstall} open={isOpen} onClose={close}>
       {({ IosInstallModal }) => <IosInstallModal />}

@@ -5,7 +5,7 @@ import { API, server } from "../test/msw";
 import type { Agent, Preference } from "./chat";
 import { useChatStore } from "./chat";
 import { AgentSelector } from "./composer/menus/AgentSelector";
-import { PreferencesPage } from "./PreferencesPage";
+import PreferencesPage from "./PreferencesPage";
 
 let db: Preference[];
 let requests: string[];

@@ -13,7 +13,7 @@ import "./PreferencesPage.css";
 const faNumber = new Intl.NumberFormat("fa-IR");
 
 /** The screen where users write, edit and delete their personalisation instructions. */
-export function PreferencesPage() {
+function PreferencesPage() {
   const { preferences, loading, error } = useChatStore(
     useShallow((s) => ({
       preferences: s.preferences,

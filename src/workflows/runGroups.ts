@@ -12,7 +12,7 @@ export interface RunMessageGroup {
 
 type ContentType = "IMAGE" | "PDF" | "AUDIO";
 
-export const attachmentContentTypes: Readonly<Record<string, ContentType>> = {
+const attachmentContentTypes: Readonly<Record<string, ContentType>> = {
   image: "IMAGE",
   pdf: "PDF",
   audio: "AUDIO",

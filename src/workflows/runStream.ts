@@ -8,10 +8,10 @@ import { ensureFreshToken } from "../core/http/httpClient";
 import { createStreamFramer, type StreamObject } from "../core/stream";
 import type { RunItem, RunMessageRequest, RunStreamHandlers } from "./types";
 
-export type RunStreamError = Error & { statusCode?: number };
+type RunStreamError = Error & { statusCode?: number };
 
 /** The failure of a refused turn, decided by its status alone. */
-export function runStreamHttpError(status: number): RunStreamError {
+function runStreamHttpError(status: number): RunStreamError {
   if (status === 401) return new Error("AUTH_EXPIRED");
   if (status === 403) {
     const error: RunStreamError = new Error("INSUFFICIENT_CREDITS");
@@ -34,7 +34,7 @@ function text(value: unknown): string {
 }
 
 /** Calls the handler of one parsed event line. */
-export function dispatchRunEvent(event: StreamObject, handlers: RunStreamHandlers): void {
+function dispatchRunEvent(event: StreamObject, handlers: RunStreamHandlers): void {
   switch (event.type) {
     case "message": {
       const message = event.message;

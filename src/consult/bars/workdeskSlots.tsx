@@ -27,8 +27,8 @@ const Offer = lazyScreen<{ sessionId: string | null; onDismiss: () => void }>(()
   loadBars().then((m) => ({ default: m.LawyerOffer })),
 );
 
-export const CONSULT_PLACEHOLDER_AI_OPEN = "از دستیار هوش مصنوعی بپرسید تا کارشناس بپیوندد...";
-export const CONSULT_PLACEHOLDER_EXPERT = "پیام خود را برای کارشناس بنویسید...";
+const CONSULT_PLACEHOLDER_AI_OPEN = "از دستیار هوش مصنوعی بپرسید تا کارشناس بپیوندد...";
+const CONSULT_PLACEHOLDER_EXPERT = "پیام خود را برای کارشناس بنویسید...";
 
 export function consultComposerPlaceholder(aiOpen: boolean): string {
   return aiOpen ? CONSULT_PLACEHOLDER_AI_OPEN : CONSULT_PLACEHOLDER_EXPERT;

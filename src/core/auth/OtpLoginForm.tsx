@@ -10,8 +10,8 @@ import { useAuthStore } from "./authStore";
 import "./OtpLoginForm.css";
 import { Button } from "../ui";
 
-export const OTP_CODE_LENGTH = 4;
-export const OTP_RESEND_SECONDS = 30;
+const OTP_CODE_LENGTH = 4;
+const OTP_RESEND_SECONDS = 30;
 
 interface OtpLoginFormProps {
   onSuccess?: () => void;

@@ -13,11 +13,11 @@ import { Link, useLocation } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { appConfig } from "../../config/appConfig";
 import { type AuthUser, useAuthStore } from "../auth/authStore";
-import { useLoginPromptStore } from "../auth/loginPromptStore";
+import { loginPromptStore } from "../auth/loginPromptStore";
 import { HeaderBrand } from "../layout/HeaderBrand";
 import { goToSiteHome } from "../links/goToSiteHome";
 import { useIsIos } from "../links/useIsIos";
-import { useIosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../sheets/iosInstallStore";
 import { getThemeMode, setThemeMode, type ThemeMode } from "../theme/themeMode";
 import { formatBalance, hasBalance } from "./balanceText";
 import { trackCta } from "./cta";
@@ -156,7 +156,7 @@ export function SiteHeader() {
       refreshUserBalance: s.refreshUserBalance,
     })),
   );
-  const openInstallGuide = useIosInstallStore((s) => s.open);
+  const openInstallGuide = iosInstallStore((s) => s.open);
   const isIos = useIsIos();
   const { pathname } = useLocation();
 
@@ -243,7 +243,7 @@ export function SiteHeader() {
 
   const signIn = () => {
     trackCta("header_login", "header");
-    useLoginPromptStore.getState().open({ source: "header" });
+    loginPromptStore.getState().open({ source: "header" });
   };
 
   const signOut = async () => {

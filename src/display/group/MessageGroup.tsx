@@ -164,7 +164,7 @@ const ReplyEntry = memo(function ReplyEntry({
 });
 
 /** A group that fails to draw leaves this notice in its place; its neighbours stay. */
-export const groupRenderNotice = "این پیام قابل نمایش نیست.";
+const groupRenderNotice = "این پیام قابل نمایش نیست.";
 
 /** One stored turn of a conversation: its steps, entries, sources and affordances. */
 export const MessageGroup = memo(function MessageGroup(props: MessageGroupProps) {

@@ -1,12 +1,11 @@
 /** The chat engine: assistant service, stream transport, watchdog, event dispatch, turn runner, chat store, record types. */
 
-export { sameId } from "../../core/edge";
 export { assistantApi, loadChatStream } from "./assistantApi";
-export { createStreamParser, toChatStreamEvent } from "./chatEvents";
-export { type ChatState, chatStore, createChatStore, mergeLatestRecords, useChatStore } from "./chatStore";
-export { isPermanentError, permanentError, streamMessage } from "./chatStream";
-export { createStreamWatchdog, type StreamWatchdog } from "./streamWatchdog";
-export { offersNoRetry, runAssistantTurn } from "./turnRunner";
+
+export { chatStore, useChatStore } from "./chatStore";
+export { permanentError } from "./chatStream";
+
+export { offersNoRetry } from "./turnRunner";
 export { turnRunner } from "./turnStart";
 export type * from "./types";
-export { RECORDS_PAGE_SIZE, SESSIONS_PAGE_SIZE, toSessionPreview } from "./types";
+export { RECORDS_PAGE_SIZE } from "./types";

@@ -36,8 +36,6 @@ import { usePendingAttachments } from "./usePendingAttachments";
 import { useVoiceStart, voiceRecorder } from "./voice/voiceRecorderPart";
 import "./MessageInput.css";
 
-export { MESSAGE_MAX_LENGTH } from "./composerKinds";
-
 const MAX_HEIGHT = 200;
 const NO_AGENTS: readonly Agent[] = [];
 const IMAGE_ACCEPT = attachmentConfig.image.supportedTypes.join(",");

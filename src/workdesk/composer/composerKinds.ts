@@ -19,7 +19,7 @@ export const attachmentLimits: Record<AttachmentType, number> = {
   AUDIO: 1,
 };
 
-export const attachmentKindLabels: Record<AttachmentType, string> = {
+const attachmentKindLabels: Record<AttachmentType, string> = {
   IMAGE: "تصویر",
   PDF: "فایل PDF",
   AUDIO: "پیام صوتی",

@@ -67,7 +67,7 @@ import { readStored, writeStored } from "../../core/storage/safeStorage";
 import type { NotificationListProps } from "../header/notifications/NotificationList";
 import { conversationDrawer, instructionDialog, loadBottomNotices, loadNoticeList } from "./workdeskParts";
 
-export const GUEST_INTRO_KEY = "guest_intro_seen";
+const GUEST_INTRO_KEY = "guest_intro_seen";
 
 // The message view carries the Markdown and media code, which the landing does not need at first.
 const loadMessagesView = () => import("./views/MessagesView");

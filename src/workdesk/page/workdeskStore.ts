@@ -9,11 +9,11 @@ import type { ComposerAttachment, DraftToRestore, Id } from "../chat";
 import type { Notification } from "../header/notifications/notificationApi";
 import type { DeskIntent } from "./linkIntent";
 
-export interface RetryTarget {
+interface RetryTarget {
   sessionId: Id;
 }
 
-export interface PendingVisitorSend {
+interface PendingVisitorSend {
   content: string;
   attachments: ComposerAttachment[];
 }
@@ -62,7 +62,7 @@ export interface WorkdeskFields {
 
 export type WorkdeskStore = StoreApi<WorkdeskFields>;
 
-export function initialWorkdeskFields(intent: DeskIntent | null = null): WorkdeskFields {
+function initialWorkdeskFields(intent: DeskIntent | null = null): WorkdeskFields {
   return {
     intent,
     selectedModeId: null,

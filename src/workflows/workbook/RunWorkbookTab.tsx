@@ -39,7 +39,7 @@ const ATTACHMENT_KINDS = new Set(["image", "pdf", "audio"]);
 
 const quiet = (promise: Promise<unknown>) => void promise.catch(() => undefined);
 
-export function WorkbookSection({ title, children }: { title: string; children: ReactNode }) {
+function WorkbookSection({ title, children }: { title: string; children: ReactNode }) {
   const id = useId();
   return (
     <section className="tz-wb-section" aria-labelledby={id}>
@@ -51,7 +51,7 @@ export function WorkbookSection({ title, children }: { title: string; children: 
   );
 }
 
-export function SlotRowButton({
+function SlotRowButton({
   icon: Icon,
   tooltip,
   onPress,
@@ -82,7 +82,7 @@ interface LabeledInputProps extends InputHTMLAttributes<HTMLInputElement> {
   ltr?: boolean;
 }
 
-export function LabeledInput({ label, optional = false, ltr = false, ...input }: LabeledInputProps) {
+function LabeledInput({ label, optional = false, ltr = false, ...input }: LabeledInputProps) {
   const id = useId();
   return (
     <div className="tz-wb-input">
@@ -95,7 +95,7 @@ export function LabeledInput({ label, optional = false, ltr = false, ...input }:
   );
 }
 
-export function AttachmentKindIcon({ item }: { item: RunItem }) {
+function AttachmentKindIcon({ item }: { item: RunItem }) {
   const Icon = item.kind === "audio" ? Music : item.kind === "pdf" ? FileText : Image;
   return <Icon size={24} strokeWidth={1.5} aria-hidden="true" />;
 }
@@ -417,7 +417,7 @@ function useFrameAddress(url: string): string | null {
   return "url" in source ? source.url : objectUrl;
 }
 
-export function AttachmentLightbox({ item, onClose }: { item: RunItem; onClose: () => void }) {
+function AttachmentLightbox({ item, onClose }: { item: RunItem; onClose: () => void }) {
   const panel = useRef<HTMLDivElement>(null);
   const { backdropProps } = useModalControls(true, onClose, "attachment-lightbox");
   useDialogFocus(true, panel);

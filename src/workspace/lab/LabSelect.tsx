@@ -1,7 +1,7 @@
 import { ChevronDown } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 
-export interface LabOption {
+interface LabOption {
   value: string;
   label: string;
 }

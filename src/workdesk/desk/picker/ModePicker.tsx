@@ -19,7 +19,7 @@ export interface ModePickerProps {
   autoConfirm?: boolean;
 }
 
-export const AUTO_CONFIRM_DELAY_MS = 600;
+const AUTO_CONFIRM_DELAY_MS = 600;
 const ENTER_DELAY_MS = 30;
 const SKELETON_SIZES = ["full", "half", "half"] as const;
 

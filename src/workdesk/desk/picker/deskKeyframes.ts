@@ -3,12 +3,9 @@
  * the page once, when the picker is first shown, so that the cards' inline
  * animation names resolve.
  */
-export const DESK_EASE_ENTRANCE = "cubic-bezier(0.22, 1, 0.36, 1)";
-export const DESK_EASE_OVERSHOOT = "cubic-bezier(0.34, 1.56, 0.64, 1)";
-
 const tint = (percent: number) => `color-mix(in srgb, var(--miz, var(--tz-accent)) ${percent}%, transparent)`;
 
-export const deskKeyframes = {
+const deskKeyframes = {
   modeCardIn: `
     from { opacity: 0; transform: translateY(28px) scale(0.93); }
     60% { opacity: 1; transform: translateY(-4px) scale(1.015); }
@@ -38,8 +35,6 @@ export const deskKeyframes = {
     from { opacity: 1; transform: none; filter: blur(0); }
     to { opacity: 0; transform: scale(1.05); filter: blur(3px); }`,
 } as const;
-
-export type DeskKeyframeName = keyof typeof deskKeyframes;
 
 const STYLE_ID = "tz-desk-keyframes";
 let added = false;

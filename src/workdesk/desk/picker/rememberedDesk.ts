@@ -37,7 +37,7 @@ export function storeRememberMode(on: boolean, chosen?: Mode | null): void {
   }
 }
 
-export function storeRememberedModeName(mode: Mode): void {
+function storeRememberedModeName(mode: Mode): void {
   write(REMEMBERED_MODE_NAME_KEY, mode.name);
 }
 

@@ -9,7 +9,7 @@ import { toChatError } from "../sending/toChatError";
 import type { WorkdeskStore } from "../workdeskStore";
 import { sameId } from "../workdeskView";
 
-export interface SettingsChat {
+interface SettingsChat {
   preferences: readonly Preference[];
   setSessionMode(sessionId: Id, modeId: Id): Promise<void>;
   loadModeAgents(modeId: Id): Promise<void>;

@@ -7,12 +7,12 @@ import { toChatError } from "../sending/toChatError";
 import { sameId } from "../workdeskView";
 import type { SettingsEnv } from "./conversationSettings";
 
-export function activatedText(preferences: readonly Preference[], id: Id): string {
+function activatedText(preferences: readonly Preference[], id: Id): string {
   const title = preferences.find((p) => sameId(p.id, id))?.title;
   return title ? `دستورالعمل «${title}» فعال شد.` : "دستورالعمل فعال شد.";
 }
 
-export const DEACTIVATED_TEXT = "دستورالعمل غیرفعال شد.";
+const DEACTIVATED_TEXT = "دستورالعمل غیرفعال شد.";
 
 /** Makes an instruction active: pending on the landing, set on the open conversation otherwise. */
 export async function activatePreference(env: SettingsEnv, id: Id): Promise<void> {
