@@ -26,4 +26,3 @@ export {
   consultComposerPlaceholder,
   LawyerInlineCta,
 } from "./bars/workdeskSlots";
-export { settleConsultStorePurchase } from "./payment/storeSettlement";

@@ -1,13 +1,13 @@
 /** The app root's sheets, each loaded when it is first asked for. */
 
 import { LazyOverlay, lazyPart } from "./lazy";
-import { featureUpsellStore } from "./sheets/featureUpsellStore";
-import { iosInstallStore } from "./sheets/iosInstallStore";
-import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
+import { featureUpsellStore } from "./overlays/featureUpsellStore";
+import { iosInstallStore } from "./overlays/iosInstallStore";
+import { useUpdateNudgeStore } from "./overlays/updateNudgeStore";
 
 const featureUpsell = lazyPart(() => import("../commerce/upsell/FeatureUpsellModal"));
-const iosInstall = lazyPart(() => import("./sheets/IosInstallModal"));
-const updateNotice = lazyPart(() => import("./sheets/UpdateRequiredModal"));
+const iosInstall = lazyPart(() => import("./overlays/IosInstallModal"));
+const updateNotice = lazyPart(() => import("./overlays/UpdateRequiredModal"));
 
 export function FeatureUpsellHost() {
   const isOpen = featureUpsellStore((s) => s.isOpen);

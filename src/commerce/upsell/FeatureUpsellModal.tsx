@@ -1,5 +1,5 @@
 import { LazyOverlay, lazyPart } from "../../core/lazy";
-import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 
 const upsellDialog = lazyPart(() => import("./FeatureUpsellDialog"));
 

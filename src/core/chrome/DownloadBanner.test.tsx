@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { watchEvents } from "../../test/analyticsEvents";
-import { iosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { BANNER_DISMISSED_KEY } from "./bannerOffset";
 import { DownloadBanner } from "./DownloadBanner";
 

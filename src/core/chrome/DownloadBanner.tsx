@@ -2,7 +2,7 @@ import { Download, Smartphone, X } from "lucide-react";
 import { useLayoutEffect, useState } from "react";
 import { appConfig } from "../../config/appConfig";
 import { useIsIos } from "../links/useIsIos";
-import { iosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { isBannerDismissed, rememberBannerDismissed, setBannerOffset } from "./bannerOffset";
 import { trackCta } from "./cta";
 import "./DownloadBanner.css";

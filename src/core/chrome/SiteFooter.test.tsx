@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { readSettings } from "../../config/readSettings";
 import { watchEvents } from "../../test/analyticsEvents";
-import { iosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { footerSeals, footerYear, SiteFooter } from "./SiteFooter";
 
 function renderFooter() {

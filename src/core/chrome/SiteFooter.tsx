@@ -5,7 +5,7 @@ import { settings } from "../../config/settings";
 import { toPersianDigits } from "../../utils/digits";
 import { SiteLink } from "../links/SiteLink";
 import { useIsIos } from "../links/useIsIos";
-import { iosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { trackCta } from "./cta";
 import { baleLink, siteLegalLinks, siteQuickLinks, socialLinks } from "./siteLinks";
 import "./SiteFooter.css";

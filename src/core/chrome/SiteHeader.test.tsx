@@ -4,7 +4,7 @@ import { MemoryRouter, type NavigateFunction, useLocation, useNavigate } from "r
 import { watchEvents } from "../../test/analyticsEvents";
 import { useAuthStore } from "../auth/authStore";
 import { loginPromptStore } from "../auth/loginPromptStore";
-import { iosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { SiteHeader } from "./SiteHeader";
 
 const initialAuth = useAuthStore.getState();

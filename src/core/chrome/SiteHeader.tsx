@@ -17,7 +17,7 @@ import { loginPromptStore } from "../auth/loginPromptStore";
 import { HeaderBrand } from "../layout/HeaderBrand";
 import { goToSiteHome } from "../links/goToSiteHome";
 import { useIsIos } from "../links/useIsIos";
-import { iosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { getThemeMode, setThemeMode, type ThemeMode } from "../theme/themeMode";
 import { formatBalance, hasBalance } from "./balanceText";
 import { trackCta } from "./cta";
@@ -35,7 +35,7 @@ let supportModule: Promise<ComponentType<SupportModalProps>> | null = null;
 
 /** The support sheet is fetched the first time it is asked for; a failed fetch may be tried again. */
 function loadSupportModal(): Promise<ComponentType<SupportModalProps>> {
-  supportModule ??= import("../sheets/SupportModal").then(
+  supportModule ??= import("../overlays/SupportModal").then(
     (m) => m.SupportModal,
     (error: unknown) => {
       supportModule = null;

@@ -13,7 +13,7 @@ import {
 import { useShallow } from "zustand/react/shallow";
 import { isMobileDevice } from "../../core/http/httpClient";
 import { PartLoadFailed, useLazyPart } from "../../core/lazy";
-import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
 import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat";
 import { useChatStore } from "../chat";

@@ -5,7 +5,7 @@ import { appConfig } from "../../config/appConfig";
 import { trackEvent } from "../../core/analytics/analytics";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
-import { iosInstallStore } from "../../core/sheets/iosInstallStore";
+import { iosInstallStore } from "../../core/overlays/iosInstallStore";
 import { applyThemeMode, getThemeMode, setThemeMode, type ThemeMode } from "../../core/theme/themeMode";
 
 /** The drawer's foot: the app download (on the web) and the home, account and theme buttons. */

@@ -5,7 +5,7 @@ import { useState } from "react";
 import { MemoryRouter, Route, Routes, useLocation, useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../../core/auth/authStore";
-import { iosInstallStore } from "../../core/sheets/iosInstallStore";
+import { iosInstallStore } from "../../core/overlays/iosInstallStore";
 import { type Toast, toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
 import type { ChatSessionPreview, Mode } from "../chat";

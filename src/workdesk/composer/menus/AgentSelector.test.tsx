@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../../core/overlays/featureUpsellStore";
 import type { Agent } from "../../chat";
 import { AgentSelector, type AgentSelectorProps } from "./AgentSelector";
 

@@ -1,6 +1,6 @@
 import { Check, Lock, Settings, X } from "lucide-react";
 import { type CSSProperties, useCallback, useId, useRef, useState } from "react";
-import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../../core/overlays/featureUpsellStore";
 import type { Agent, Id } from "../../chat";
 import { handleMenuKeys, safeColour, useFocusFirstItem, useOutsidePress } from "../menuBehaviour";
 import "./AgentSelector.css";

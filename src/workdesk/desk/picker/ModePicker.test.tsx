@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../../core/overlays/featureUpsellStore";
 import type { Mode } from "../../chat";
 import { ModePicker, type ModePickerProps } from "./ModePicker";
 

@@ -1,4 +1,4 @@
-import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../../core/overlays/featureUpsellStore";
 import type { Mode } from "../../chat";
 import { displayName } from "../kit/modeMeta";
 

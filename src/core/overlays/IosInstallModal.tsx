@@ -1,9 +1,9 @@
 import { Check, Share, Smartphone, SquarePlus } from "lucide-react";
 import { type ReactNode, useId } from "react";
 import { toPersianDigits } from "../../utils/digits";
+import { SheetCloseButton, SheetFrame } from "../sheets/SheetFrame";
+import { useModalControls } from "../sheets/useModalControls";
 import { iosInstallStore } from "./iosInstallStore";
-import { SheetCloseButton, SheetFrame } from "./SheetFrame";
-import { useModalControls } from "./useModalControls";
 import "./IosInstallModal.css";
 import { Card } from "../ui";
 
