@@ -1,7 +1,8 @@
 /**
  * The layer order of src/, lowest first. A unit may import only the units before it (type-only
- * imports count); a lazy import() of a screen or part is the one way up. Each feature is entered
- * through its index.ts, and a sub-folder with an index.ts is entered only through it.
+ * imports count); a lazy import() of a screen or part is the one way up. Other folders enter a
+ * feature through its index.ts, and other layers enter a sub-folder that has an index.ts only
+ * through it; inside a layer, modules import each other by path.
  */
 const LAYERS = [
   ["config", "^src/config/"],
@@ -61,11 +62,14 @@ const featureRules = FEATURES.map((feature) => ({
   },
 }));
 
+/** The layer a folder belongs to: inside its own layer a faced folder is used by path. */
+const layerOf = (folder) => LAYERS.find(([, path]) => new RegExp(path).test(`${folder}/index.ts`))[1];
+
 const facedFolderRules = FACED_FOLDERS.map((folder) => ({
   name: `face-${folder.slice(4).replaceAll("/", "-")}`,
-  comment: `${folder} is entered only through its index.ts`,
+  comment: `other layers enter ${folder} only through its index.ts`,
   severity: "error",
-  from: { path: "^src/", pathNot: `^${folder}/` },
+  from: { path: "^src/", pathNot: [`^${folder}/`, layerOf(folder)] },
   to: { path: `^${folder}/`, pathNot: `^${folder}/index\\.ts$`, dependencyTypesNot: STATIC },
 }));
 
