@@ -122,7 +122,7 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
 
   return (
     <div className="c-detail">
-      <button type="button" className={buttonClass("quiet")} onClick={() => patch({ detail: null })}>
+      <button type="button" className={buttonClass("ghost")} onClick={() => patch({ detail: null })}>
         ← بازگشت به فهرست
       </button>
       <div className="c-detail__head">

@@ -152,7 +152,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
 
   return (
     <div className="x-page consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
-      <button type="button" className={`${buttonClass("quiet")} x-back`} onClick={() => navigate("/expert")}>
+      <button type="button" className={`${buttonClass("ghost")} x-back`} onClick={() => navigate("/expert")}>
         <ArrowRight size={18} aria-hidden="true" /> بازگشت به صف
       </button>
 

@@ -58,7 +58,7 @@ export function DownloadBanner() {
                 دانلود
               </a>
               <a
-                className="tz-banner-action tz-banner-action--quiet"
+                className="tz-banner-action tz-banner-action--ghost"
                 href={appConfig.appDownload.bazaarUrl}
                 target="_blank"
                 rel="noopener noreferrer"

@@ -62,7 +62,7 @@ function AppBlock() {
           دانلود مستقیم
         </a>
         <a
-          className="tz-foot-button tz-foot-button--quiet"
+          className="tz-foot-button tz-foot-button--ghost"
           href={appConfig.appDownload.bazaarUrl}
           {...newTab}
           onClick={() => trackCta("download_apk_bazaar", "footer")}

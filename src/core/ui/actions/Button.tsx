@@ -2,7 +2,7 @@ import { type ButtonHTMLAttributes, type MouseEvent, type Ref, useRef, useState 
 import { Spinner } from "./Spinner";
 import "./Button.css";
 
-export type ButtonVariant = "primary" | "secondary" | "quiet" | "danger";
+export type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
 
 export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   variant?: ButtonVariant;
