@@ -40,6 +40,12 @@ const FACED_FOLDERS = [
   "src/core/stream",
 ];
 
+/** The chat engine has a second face: its record types and page sizes, which import nothing of the engine. */
+const FACES_OF = (folder) =>
+  folder === "src/workdesk/chat"
+    ? [`^${folder}/index\\.ts$`, `^${folder}/types\\.ts$`]
+    : `^${folder}/index\\.ts$`;
+
 const STATIC = ["dynamic-import"];
 
 const layerRules = LAYERS.slice(0, -1).map(([name, path], i) => ({
@@ -57,7 +63,7 @@ const featureRules = FEATURES.map((feature) => ({
   from: { path: "^src/", pathNot: `^src/${feature}/` },
   to: {
     path: `^src/${feature}/`,
-    pathNot: [`^src/${feature}/index\\.ts$`, ...FACED_FOLDERS.map((f) => `^${f}/index\\.ts$`)],
+    pathNot: [`^src/${feature}/index\\.ts$`, ...FACED_FOLDERS.flatMap(FACES_OF)],
     dependencyTypesNot: STATIC,
   },
 }));
@@ -70,7 +76,7 @@ const facedFolderRules = FACED_FOLDERS.map((folder) => ({
   comment: `other layers enter ${folder} only through its index.ts`,
   severity: "error",
   from: { path: "^src/", pathNot: [`^${folder}/`, layerOf(folder)] },
-  to: { path: `^${folder}/`, pathNot: `^${folder}/index\\.ts$`, dependencyTypesNot: STATIC },
+  to: { path: `^${folder}/`, pathNot: FACES_OF(folder), dependencyTypesNot: STATIC },
 }));
 
 module.exports = {
@@ -78,6 +84,13 @@ module.exports = {
     ...layerRules,
     ...featureRules,
     ...facedFolderRules,
+    {
+      name: "records-stay-light",
+      comment: "the record types, read by every layer above core, import nothing of the chat engine",
+      severity: "error",
+      from: { path: "^src/workdesk/chat/types\\.ts$" },
+      to: { path: "^src/workdesk/" },
+    },
     {
       name: "no-unresolved",
       severity: "error",

@@ -1,7 +1,7 @@
 import { pathSegment } from "../core/edge";
 import { httpClient } from "../core/http/httpClient";
 import type { StoreChannel } from "../core/native/storeChannel";
-import { RECORDS_PAGE_SIZE } from "../workdesk/chat";
+import { RECORDS_PAGE_SIZE } from "../workdesk/chat/types";
 import type {
   Consultation,
   ConsultFeedback,

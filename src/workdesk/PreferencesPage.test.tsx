@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { API, server } from "../test/msw";
-import type { Agent, Preference } from "./chat";
 import { useChatStore } from "./chat";
+import type { Agent, Preference } from "./chat/types";
 import { AgentSelector } from "./composer/menus/AgentSelector";
 import PreferencesPage from "./PreferencesPage";
 

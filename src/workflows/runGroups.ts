@@ -1,5 +1,5 @@
 /** Turns a run's ledger and its live reply into the groups the conversation draws. */
-import type { MessagePart } from "../workdesk/chat";
+import type { MessagePart } from "../workdesk/chat/types";
 import type { Affordance, RunDraft, RunItem } from "./types";
 
 export interface RunMessageGroup {

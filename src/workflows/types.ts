@@ -1,5 +1,5 @@
 /** Records of the workflow service, the run ledger and the run stream. */
-import type { ComposerAttachment } from "../workdesk/chat";
+import type { ComposerAttachment } from "../workdesk/chat/types";
 
 interface WorkflowHelper {
   icon?: string;

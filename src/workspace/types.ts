@@ -1,5 +1,5 @@
 /** Records the staff console exchanges with the backend. Server fields are snake_case. */
-import type { ChatSession, ChatSessionPreview } from "../workdesk/chat";
+import type { ChatSession, ChatSessionPreview } from "../workdesk/chat/types";
 
 export type { ChatSessionPreview };
 

@@ -6,7 +6,7 @@
 import { type ReactNode, Suspense, useState } from "react";
 import { useAuthStore } from "../../core/auth/authStore";
 import { lazyScreen } from "../../core/router/lazyScreen";
-import type { ChatSession, Id, Mode } from "../../workdesk/chat";
+import type { ChatSession, Id, Mode } from "../../workdesk/chat/types";
 import { isConsultThread } from "../consultMarkers";
 import { isLegalQuestionMode } from "./legalQuestion";
 

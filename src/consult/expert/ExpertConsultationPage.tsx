@@ -4,7 +4,7 @@ import { useNavigate, useParams } from "react-router";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { PageLoader } from "../../core/layout/PageLoader";
 import { MessageGroup } from "../../display";
-import type { SessionRecord } from "../../workdesk/chat";
+import type { SessionRecord } from "../../workdesk/chat/types";
 import { ConsultKindIcon } from "../ConsultKindIcon";
 import { ConsultTimeline } from "../ConsultTimeline";
 import { consultationApi } from "../consultationApi";

@@ -1,7 +1,7 @@
 import { type ComponentType, memo, type ReactNode, useCallback, useState } from "react";
 import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
 import { RenderNotice } from "../../core/errors/RenderNotice";
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import type { MessageAction } from "../markdown/actionLinks";
 import { MarkdownContent } from "../markdown/MarkdownContent";
 import { AudioAttachment } from "../media/AudioAttachment";

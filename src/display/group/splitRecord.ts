@@ -1,4 +1,4 @@
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import { readWebSources, type WebSource } from "../sources/webSources";
 import { parseToolPart } from "../steps/toolCalls";
 

@@ -10,7 +10,7 @@ import {
   Wrench,
 } from "lucide-react";
 import { toPersianDigits } from "../../utils/digits";
-import type { ToolCallContent } from "../../workdesk/chat";
+import type { ToolCallContent } from "../../workdesk/chat/types";
 
 /** A tool call as read from a "TOOL" part: `name` is known to be text. */
 export type ToolCall = ToolCallContent & Record<string, unknown>;

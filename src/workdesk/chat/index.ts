@@ -1,4 +1,7 @@
-/** The chat engine: assistant service, stream transport, watchdog, event dispatch, turn runner, chat store, record types. */
+/**
+ * The chat engine: assistant service, stream transport, watchdog, event dispatch, turn runner and chat
+ * store. The record types and page sizes are read from `types.ts` itself, which imports nothing of the engine.
+ */
 
 export { assistantApi, loadChatStream } from "./assistantApi";
 
@@ -7,5 +10,3 @@ export { permanentError } from "./chatStream";
 
 export { offersNoRetry } from "./turnRunner";
 export { turnRunner } from "./turnStart";
-export type * from "./types";
-export { RECORDS_PAGE_SIZE } from "./types";

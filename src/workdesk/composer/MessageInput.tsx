@@ -15,8 +15,8 @@ import { isMobileDevice } from "../../core/http/httpClient";
 import { PartLoadFailed, useLazyPart } from "../../core/lazy";
 import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
-import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat";
 import { useChatStore } from "../chat";
+import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat/types";
 import { attachmentConfig } from "./attachments";
 import { ComposerAction } from "./ComposerAction";
 import {

@@ -1,5 +1,5 @@
 import { toast } from "../../core/toast/toast";
-import type { AttachmentType, ComposerAttachment } from "../chat";
+import type { AttachmentType, ComposerAttachment } from "../chat/types";
 import { attachmentConfig } from "./attachments";
 import { fileIntakePart } from "./composerParts";
 

@@ -8,8 +8,8 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { iosInstallStore } from "../../core/overlays/iosInstallStore";
 import { type Toast, toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
-import type { ChatSessionPreview, Mode } from "../chat";
 import { useChatStore } from "../chat";
+import type { ChatSessionPreview, Mode } from "../chat/types";
 import { PINNED_SESSIONS_KEY } from "./pins";
 import { SessionSidebar } from "./SessionSidebar";
 

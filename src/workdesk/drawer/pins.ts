@@ -5,7 +5,7 @@
  */
 
 import { readStored, readStoredJson, writeStored } from "../../core/storage/safeStorage";
-import type { Id } from "../chat";
+import type { Id } from "../chat/types";
 
 export const PINNED_SESSIONS_KEY = "tarsimo_pinned_sessions";
 export const HIDE_TITLE_EMOJIS_KEY = "tarsimo_hide_title_emojis";

@@ -7,8 +7,8 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
-import type { ChatSession, Mode } from "../chat";
 import { useChatStore } from "../chat";
+import type { ChatSession, Mode } from "../chat/types";
 import { AssistWorkdesk } from "./AssistWorkdesk";
 
 const initialChat = useChatStore.getState();

@@ -5,7 +5,7 @@
  */
 import { createStore, type StoreApi } from "zustand/vanilla";
 import type { AppError } from "../../core/errors/appError";
-import type { ComposerAttachment, DraftToRestore, Id } from "../chat";
+import type { ComposerAttachment, DraftToRestore, Id } from "../chat/types";
 import type { Notification } from "../header/notifications/notificationApi";
 import type { DeskIntent } from "./linkIntent";
 

@@ -5,7 +5,7 @@
  */
 import { isConsultAwaitingExpert, isConsultCompleted, isConsultThread } from "../../consult";
 import { sameId } from "../../core/edge";
-import type { ChatSession, Id, Mode } from "../chat";
+import type { ChatSession, Id, Mode } from "../chat/types";
 
 export interface WorkdeskFacts {
   /** The conversation the address names, or none on the landing. */

@@ -1,6 +1,6 @@
 import { Pencil, Trash2 } from "lucide-react";
 import { Card, IconButton } from "../../core/ui";
-import type { Preference } from "../chat";
+import type { Preference } from "../chat/types";
 import { PREVIEW_LENGTH } from "./preferenceLimits";
 import "./PreferenceCard.css";
 

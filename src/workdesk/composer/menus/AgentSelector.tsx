@@ -1,7 +1,7 @@
 import { Check, Lock, Settings, X } from "lucide-react";
 import { type CSSProperties, useCallback, useId, useRef, useState } from "react";
 import { featureUpsellStore } from "../../../core/overlays/featureUpsellStore";
-import type { Agent, Id } from "../../chat";
+import type { Agent, Id } from "../../chat/types";
 import { handleMenuKeys, safeColour, useFocusFirstItem, useOutsidePress } from "../menuBehaviour";
 import "./AgentSelector.css";
 import { MenuRow, MenuSeparator, MenuSurface, Spinner } from "../../../core/ui";

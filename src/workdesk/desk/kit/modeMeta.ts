@@ -4,7 +4,7 @@
  * for its type here, so screens never see a malformed value.
  */
 import { sameId } from "../../../core/edge";
-import type { Agent, Mode } from "../../chat";
+import type { Agent, Mode } from "../../chat/types";
 
 export type CapabilityKey = "attachments" | "thinking" | "web_search";
 export type CardSize = "half" | "full";

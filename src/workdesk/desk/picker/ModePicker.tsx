@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import type { Id, Mode } from "../../chat";
+import type { Id, Mode } from "../../chat/types";
 import { modeAccent, sameId, sortModes } from "../kit/modeMeta";
 import { ensureDeskKeyframes } from "./deskKeyframes";
 import { ModeCard } from "./ModeCard";

@@ -13,7 +13,7 @@ import { createPortal } from "react-dom";
 import { ExpertBadge, hasConsult, isConsultLive } from "../../../consult";
 import { useModalControls } from "../../../core/sheets/useModalControls";
 import { formatRelativeDate } from "../../../utils/time";
-import type { ChatSessionPreview, Id } from "../../chat";
+import type { ChatSessionPreview, Id } from "../../chat/types";
 import { stripTitleEmojis } from "./stripTitleEmojis";
 import "./SessionCard.css";
 import { MenuRow, MenuSurface } from "../../../core/ui";

@@ -4,7 +4,7 @@
  * become the shown error through `toChatError`; nothing else changes.
  */
 import { createAppError } from "../../../core/errors/appError";
-import type { ChatSession, Id, Preference } from "../../chat";
+import type { ChatSession, Id, Preference } from "../../chat/types";
 import { toChatError } from "../sending/toChatError";
 import type { WorkdeskStore } from "../workdeskStore";
 import { sameId } from "../workdeskView";

@@ -2,7 +2,7 @@
  * Turning the open conversation's instruction on and off from the instruction dialog; loaded with
  * the dialog. Failures become the shown error through `toChatError`.
  */
-import type { Id, Preference } from "../../chat";
+import type { Id, Preference } from "../../chat/types";
 import { toChatError } from "../sending/toChatError";
 import { sameId } from "../workdeskView";
 import type { SettingsEnv } from "./conversationSettings";
