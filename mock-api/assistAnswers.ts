@@ -88,7 +88,7 @@ function pick(question: string): Answer {
 }
 
 /** Cuts a text into pieces of a few words, keeping every character. */
-export function pieces(text: string, wordsPerPiece = 3): string[] {
+function pieces(text: string, wordsPerPiece = 3): string[] {
   const tokens = text.split(/(\s+)/);
   const out: string[] = [];
   for (let i = 0; i < tokens.length; i += wordsPerPiece * 2)

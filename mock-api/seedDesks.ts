@@ -6,12 +6,12 @@
  * Whether a desk or agent is locked is decided per user from its feature.
  */
 
-export interface SeedPlan {
+interface SeedPlan {
   id: number;
   name: string;
 }
 
-export interface SeedAgent {
+interface SeedAgent {
   id: number;
   name: string;
   description: string;
@@ -31,7 +31,7 @@ export interface SeedDesk {
 }
 
 /** The plans of the credit family that list the locked features. */
-export const PRO_PLANS: readonly SeedPlan[] = [
+const PRO_PLANS: readonly SeedPlan[] = [
   { id: 2, name: "طرح ویژه" },
   { id: 3, name: "طرح سازمانی" },
 ];

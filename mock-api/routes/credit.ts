@@ -23,7 +23,7 @@ import { mockSettings } from "../settings";
 import { type MockUser, requireUser, users } from "../users";
 import { grantFeature } from "./features";
 
-export interface MockPricingOption {
+interface MockPricingOption {
   id: number;
   period: string;
   price: number;
@@ -33,7 +33,7 @@ export interface MockPricingOption {
   myket_sku: string;
 }
 
-export interface MockPlan {
+interface MockPlan {
   id: number;
   name: string;
   description: string;

@@ -15,7 +15,7 @@ interface CatalogItem {
   uses_per_purchase: number | null;
 }
 
-export const featureCatalog: CatalogItem[] = [
+const featureCatalog: CatalogItem[] = [
   { slug: "image_upload", name: "ارسال تصویر", credit_price: 5, uses_per_purchase: 10 },
   { slug: "pdf_upload", name: "ارسال فایل PDF", credit_price: 8, uses_per_purchase: 5 },
   { slug: "voice_message", name: "پیام صوتی", credit_price: 4, uses_per_purchase: 10 },
@@ -106,7 +106,7 @@ export function hasFeature(user: MockUser, slug: string): boolean {
   return Boolean(grant && live(grant) && (grant.remaining === null || grant.remaining > 0));
 }
 
-export function entitlementsFor(user: MockUser): {
+function entitlementsFor(user: MockUser): {
   is_staff: boolean;
   features: Record<string, number | null>;
 } {

@@ -30,7 +30,7 @@ interface StoredWorkflow {
   helpers: Helper[];
 }
 
-export interface StoredItem {
+interface StoredItem {
   id: string;
   kind: string;
   seq: number;

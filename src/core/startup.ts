@@ -1,6 +1,6 @@
 import { appConfig } from "../config/appConfig";
 import { useAuthStore } from "./auth/authStore";
-import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
+import { useUpdateNudgeStore } from "./overlays/updateNudgeStore";
 
 /**
  * Start-up work of the app root that later features plug into. Each step
@@ -35,7 +35,7 @@ export async function runUpdateCheck(): Promise<void> {
   try {
     // Only the shell asks; a browser never loads the version code.
     const { decideUpdate, getAppVersionInfo, getNativeAppVersion, isUpdateNudgeDismissed, isUsableVersion } =
-      await import("./sheets/appVersion");
+      await import("./overlays/appVersion");
     const installed = await getNativeAppVersion();
     if (!isUsableVersion(installed)) return;
     const decision = decideUpdate(installed, await getAppVersionInfo(), isUpdateNudgeDismissed);

@@ -17,7 +17,7 @@ import { type SlotValues, workflowApi } from "./workflowApi";
 type Api = typeof workflowApi;
 
 /** What a failed turn gives back to the composer. */
-export interface RunDraftToRestore {
+interface RunDraftToRestore {
   text: string;
   attachments: ComposerAttachment[];
 }
@@ -323,4 +323,3 @@ export function createWorkflowStore(api: Api = workflowApi) {
 }
 
 export const useWorkflowStore = createWorkflowStore();
-export const workflowStore = useWorkflowStore;

@@ -7,7 +7,7 @@ import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
-import { iosInstallStore } from "../../core/sheets/iosInstallStore";
+import { iosInstallStore } from "../../core/overlays/iosInstallStore";
 import { cardClass } from "../../core/ui";
 import { AccountMenuRow, AccountMenuRowContent } from "./AccountMenuRow";
 import { AppVersionRow } from "./AppVersionRow";

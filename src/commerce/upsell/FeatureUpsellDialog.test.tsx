@@ -4,7 +4,7 @@ import { HttpResponse, http } from "msw";
 import { MemoryRouter, useLocation } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
 import { loginPromptStore } from "../../core/auth/loginPromptStore";
-import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import type { Plan } from "../types";

@@ -2,7 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { useAuthStore } from "../../core/auth/authStore";
 import { API, server } from "../../test/msw";
-import { type ChatSession, chatStore } from "../../workdesk/chat";
+import { chatStore } from "../../workdesk/chat";
+import type { ChatSession } from "../../workdesk/chat/types";
 import { ConsultLiveBar } from "./ConsultBars";
 import { ConsultLiveBarSlot } from "./workdeskSlots";
 

@@ -6,7 +6,8 @@
 import { Bot, CheckCircle2, ChevronLeft, RefreshCw, UserRound, X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useAuthStore } from "../../core/auth/authStore";
-import { type ChatSession, chatStore } from "../../workdesk/chat";
+import { chatStore } from "../../workdesk/chat";
+import type { ChatSession } from "../../workdesk/chat/types";
 import { consultationApi } from "../consultationApi";
 import { CONSULT_GENERIC_ERROR, consultErrorMessage } from "../consultHelpers";
 import {

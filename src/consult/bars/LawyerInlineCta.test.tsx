@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
-import type { Mode } from "../../workdesk/chat";
+import type { Mode } from "../../workdesk/chat/types";
 import { LawyerInlineCta } from "./workdeskSlots";
 
 const legal = { id: 8, name: "سوال حقوقی فوری" } as Mode;

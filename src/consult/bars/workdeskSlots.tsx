@@ -6,7 +6,7 @@
 import { type ReactNode, Suspense, useState } from "react";
 import { useAuthStore } from "../../core/auth/authStore";
 import { lazyScreen } from "../../core/router/lazyScreen";
-import type { ChatSession, Id, Mode } from "../../workdesk/chat";
+import type { ChatSession, Id, Mode } from "../../workdesk/chat/types";
 import { isConsultThread } from "../consultMarkers";
 import { isLegalQuestionMode } from "./legalQuestion";
 
@@ -27,8 +27,8 @@ const Offer = lazyScreen<{ sessionId: string | null; onDismiss: () => void }>(()
   loadBars().then((m) => ({ default: m.LawyerOffer })),
 );
 
-export const CONSULT_PLACEHOLDER_AI_OPEN = "از دستیار هوش مصنوعی بپرسید تا کارشناس بپیوندد...";
-export const CONSULT_PLACEHOLDER_EXPERT = "پیام خود را برای کارشناس بنویسید...";
+const CONSULT_PLACEHOLDER_AI_OPEN = "از دستیار هوش مصنوعی بپرسید تا کارشناس بپیوندد...";
+const CONSULT_PLACEHOLDER_EXPERT = "پیام خود را برای کارشناس بنویسید...";
 
 export function consultComposerPlaceholder(aiOpen: boolean): string {
   return aiOpen ? CONSULT_PLACEHOLDER_AI_OPEN : CONSULT_PLACEHOLDER_EXPERT;

@@ -124,7 +124,7 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
     <div className="c-detail">
       <button
         type="button"
-        className={buttonClass({ variant: "quiet" })}
+        className={buttonClass({ variant: "ghost" })}
         onClick={() => patch({ detail: null })}
       >
         ← بازگشت به فهرست

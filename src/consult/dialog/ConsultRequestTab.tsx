@@ -128,7 +128,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
             ادامه و پرداخت
             <ArrowLeft size={18} aria-hidden="true" />
           </button>
-          <button type="button" className={buttonClass({ variant: "quiet" })} onClick={props.reset}>
+          <button type="button" className={buttonClass({ variant: "ghost" })} onClick={props.reset}>
             بازگشت
           </button>
         </Footer>
@@ -154,7 +154,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
           />
           <button
             type="button"
-            className={buttonClass({ variant: "quiet" })}
+            className={buttonClass({ variant: "ghost" })}
             onClick={() => patch({ error: null, step: "experts" })}
           >
             بازگشت به انتخاب کارشناس

@@ -30,7 +30,7 @@ function engagedText(c: Consultation): string {
 }
 
 /** The credits price of a consultation as the price list gives it for its kind and call day. */
-export function detailCredits(c: Consultation, pricing: readonly ConsultPricingEntry[]): number | null {
+function detailCredits(c: Consultation, pricing: readonly ConsultPricingEntry[]): number | null {
   return consultPricingFor(pricing, c.kind, c.call_day)?.credits ?? null;
 }
 

@@ -5,7 +5,7 @@ import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { isLostAnswer } from "../../core/http/lostAnswer";
 import { PageLoader } from "../../core/layout/PageLoader";
 import { MessageGroup } from "../../display";
-import type { SessionRecord } from "../../workdesk/chat";
+import type { SessionRecord } from "../../workdesk/chat/types";
 import { ConsultKindIcon } from "../ConsultKindIcon";
 import { ConsultTimeline } from "../ConsultTimeline";
 import { consultationApi } from "../consultationApi";
@@ -160,7 +160,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
     <div className="x-page consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
       <button
         type="button"
-        className={`${buttonClass({ variant: "quiet" })} x-back`}
+        className={`${buttonClass({ variant: "ghost" })} x-back`}
         onClick={() => navigate("/expert")}
       >
         <ArrowRight size={18} aria-hidden="true" /> بازگشت به صف

@@ -138,7 +138,7 @@ interface ExpertQueueCardProps {
   onOpen: () => void;
 }
 
-export function ExpertQueueCard({ consultation: c, onOpen }: ExpertQueueCardProps) {
+function ExpertQueueCard({ consultation: c, onOpen }: ExpertQueueCardProps) {
   const tone = consultStatusTone(c.status);
   return (
     <button
@@ -161,7 +161,7 @@ export function ExpertQueueCard({ consultation: c, onOpen }: ExpertQueueCardProp
   );
 }
 
-export function ExpertQueueMeta({ consultation: c }: { consultation: ExpertConsultation }) {
+function ExpertQueueMeta({ consultation: c }: { consultation: ExpertConsultation }) {
   if (c.kind === "CALL" && c.call_day) {
     return (
       <span className="x-meta x-meta--call">

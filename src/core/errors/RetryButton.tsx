@@ -14,7 +14,7 @@ interface RetryButtonProps {
 export function RetryButton({ onRetry, retrying = false, tone = "error", className }: RetryButtonProps) {
   return (
     <Button
-      variant="quiet"
+      variant="ghost"
       className={className ? `tz-retry ${className}` : "tz-retry"}
       style={toneStyle(tone)}
       onClick={onRetry}

@@ -1,7 +1,7 @@
 import { type ComponentType, memo, type ReactNode, useCallback, useState } from "react";
 import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
 import { RenderNotice } from "../../core/errors/RenderNotice";
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import type { MessageAction } from "../markdown/actionLinks";
 import { MarkdownContent } from "../markdown/MarkdownContent";
 import { AudioAttachment } from "../media/AudioAttachment";
@@ -164,7 +164,7 @@ const ReplyEntry = memo(function ReplyEntry({
 });
 
 /** A group that fails to draw leaves this notice in its place; its neighbours stay. */
-export const groupRenderNotice = "این پیام قابل نمایش نیست.";
+const groupRenderNotice = "این پیام قابل نمایش نیست.";
 
 /** One stored turn of a conversation: its steps, entries, sources and affordances. */
 export const MessageGroup = memo(function MessageGroup(props: MessageGroupProps) {

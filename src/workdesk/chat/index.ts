@@ -1,4 +1,7 @@
-/** The chat engine: assistant service, stream transport, watchdog, event dispatch, turn runner, chat store, record types. */
+/**
+ * The chat engine: assistant service, stream transport, watchdog, event dispatch, turn runner and chat
+ * store. The record types and page sizes are read from `types.ts` itself, which imports nothing of the engine.
+ */
 
 export { sameId } from "../../core/edge";
 export { assistantApi, loadChatStream, loadSessionRecords } from "./assistantApi";
@@ -10,5 +13,3 @@ export { mergeLatestRecords } from "./store/conversationSlice";
 export { createStreamWatchdog, type StreamWatchdog } from "./streamWatchdog";
 export { offersNoRetry, runAssistantTurn } from "./turnRunner";
 export { turnRunner } from "./turnStart";
-export type * from "./types";
-export { RECORDS_PAGE_SIZE, SESSIONS_PAGE_SIZE, toSessionPreview } from "./types";

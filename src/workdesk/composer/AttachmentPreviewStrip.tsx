@@ -1,6 +1,6 @@
 import { FileText, Loader2, Mic, X } from "lucide-react";
 import { formatFileSize } from "../../utils/formatFileSize";
-import type { ComposerAttachment } from "../chat";
+import type { ComposerAttachment } from "../chat/types";
 import { fa } from "./composerKinds";
 import "./AttachmentPreviewStrip.css";
 

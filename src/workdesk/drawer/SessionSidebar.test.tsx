@@ -5,11 +5,11 @@ import { useState } from "react";
 import { MemoryRouter, Route, Routes, useLocation, useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../../core/auth/authStore";
-import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
+import { iosInstallStore } from "../../core/overlays/iosInstallStore";
 import { type Toast, toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
-import type { ChatSessionPreview, Mode } from "../chat";
 import { chatStore } from "../chat";
+import type { ChatSessionPreview, Mode } from "../chat/types";
 import { PINNED_SESSIONS_KEY } from "./pins";
 import { SessionSidebar } from "./SessionSidebar";
 
@@ -605,14 +605,14 @@ describe("SessionSidebar: panel behaviour", () => {
     await renderDrawer();
     expect(screen.queryByRole("link", { name: "دانلود اپلیکیشن اندروید" })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "نصب روی آیفون" }));
-    expect(useIosInstallStore.getState().isOpen).toBe(true);
+    expect(iosInstallStore.getState().isOpen).toBe(true);
     const events = window.dataLayer.map((entry) => Array.from(entry as ArrayLike<unknown>));
     expect(events).toContainEqual([
       "event",
       "cta_click",
       expect.objectContaining({ cta_id: "ios_add_to_home", location: "sidebar" }),
     ]);
-    useIosInstallStore.getState().close();
+    iosInstallStore.getState().close();
   });
 
   it("sends the download event from the app row", async () => {

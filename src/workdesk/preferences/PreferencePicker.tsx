@@ -1,7 +1,7 @@
 import { Check, Loader2, Plus, Settings } from "lucide-react";
 import { useNavigate } from "react-router";
 import { sameId } from "../../core/edge";
-import type { Id, Preference } from "../chat";
+import type { Id, Preference } from "../chat/types";
 import "./PreferencePicker.css";
 
 export interface PreferencePickerProps {

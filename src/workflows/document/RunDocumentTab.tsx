@@ -14,7 +14,7 @@ import { SlotQuickEditor } from "./SlotQuickEditor";
 import { keyOrder, linkSlotPlaceholders } from "./slotLinks";
 import "./RunDocumentTab.css";
 
-export function DocumentModeTab({
+function DocumentModeTab({
   active,
   onPress,
   label,
@@ -37,11 +37,7 @@ export function DocumentModeTab({
 }
 
 /** The PDF of one version, handed to the platform as a download. */
-export async function exportDocumentPdf(
-  runId: string,
-  versionId: string,
-  title: string | undefined,
-): Promise<void> {
+async function exportDocumentPdf(runId: string, versionId: string, title: string | undefined): Promise<void> {
   try {
     const blob = await workflowApi.downloadDocumentPdf(runId, versionId);
     saveFile(blob, pdfFileName(title));

@@ -2,7 +2,7 @@ import { ChevronLeft, ChevronRight, type LucideIcon, Save, X } from "lucide-reac
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Button, IconButton, Spinner, TextField } from "../../core/ui";
 
-export function QuickEditorButton({
+function QuickEditorButton({
   icon: Icon,
   tooltip,
   onPress,

@@ -9,7 +9,7 @@ import { currentSlotItem } from "../versions";
 import { useWorkflowStore } from "../workflowStore";
 import "./AffordanceBar.css";
 
-export const affordanceIcons = { download: Download, image: Image, file: FileText, voice: Mic } as const;
+const affordanceIcons = { download: Download, image: Image, file: FileText, voice: Mic } as const;
 
 function iconFor(name: unknown) {
   return typeof name === "string" && Object.hasOwn(affordanceIcons, name)
@@ -78,16 +78,13 @@ export function AffordanceBar({ affordances, onAction }: AffordanceBarProps) {
 }
 
 /** The value a field shows: its key's current slot item, else the field's own value. */
-export function fieldCurrentValue(
-  items: Parameters<typeof currentSlotItem>[0],
-  field: AffordanceField,
-): string {
+function fieldCurrentValue(items: Parameters<typeof currentSlotItem>[0], field: AffordanceField): string {
   const current = currentSlotItem(items, field.key);
   if (current) return current.text ?? field.value ?? "";
   return field.value ?? "";
 }
 
-export function SlotFillForm({ fields }: { fields: readonly AffordanceField[] }) {
+function SlotFillForm({ fields }: { fields: readonly AffordanceField[] }) {
   const { items, saveSlot } = useWorkflowStore(useShallow((s) => ({ items: s.items, saveSlot: s.saveSlot })));
   if (fields.length === 0) return null;
   return (
@@ -106,13 +103,13 @@ export function SlotFillForm({ fields }: { fields: readonly AffordanceField[] })
   );
 }
 
-export interface SlotFillFieldProps {
+interface SlotFillFieldProps {
   field: AffordanceField;
   currentValue: string;
   save: (value: string) => Promise<void>;
 }
 
-export function SlotFillField({ field, currentValue, save }: SlotFillFieldProps) {
+function SlotFillField({ field, currentValue, save }: SlotFillFieldProps) {
   const [entered, setEntered] = useState(currentValue);
   const [saving, setSaving] = useState(false);
   const [saved, setSaved] = useState(false);

@@ -27,5 +27,3 @@ export const useWorkspaceStatsStore = create<WorkspaceStatsState>()((set) => ({
     }
   },
 }));
-
-export const workspaceStatsStore = useWorkspaceStatsStore;

@@ -2,7 +2,7 @@ import { type ButtonHTMLAttributes, type MouseEvent, type Ref, useRef, useState 
 import { Spinner } from "./Spinner";
 import "./Button.css";
 
-export type ButtonVariant = "primary" | "secondary" | "quiet" | "danger";
+export type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
 /** "small" draws 32 px high for card actions and keeps a 44 px press area around it. */
 export type ButtonSize = "regular" | "small";
 

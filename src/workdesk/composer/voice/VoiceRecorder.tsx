@@ -1,6 +1,6 @@
 import { Loader2, Mic, Pause, Play, RotateCcw, Send, Square, X } from "lucide-react";
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
-import type { ComposerAttachment } from "../../chat";
+import type { ComposerAttachment } from "../../chat/types";
 import { attachmentConfig, blobToBase64, makeLocalId } from "../attachments";
 import {
   browserMediaCapture,

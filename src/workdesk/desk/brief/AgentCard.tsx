@@ -1,5 +1,5 @@
 import { Check } from "lucide-react";
-import type { Agent, Id } from "../../chat";
+import type { Agent, Id } from "../../chat/types";
 import { MizIcon } from "../kit/MizIcon";
 import { agentCharacteristics, agentIconName, agentTagline, displayName } from "../kit/modeMeta";
 import "./AgentCard.css";

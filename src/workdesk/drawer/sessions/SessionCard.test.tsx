@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ChatSessionPreview } from "../../chat";
+import type { ChatSessionPreview } from "../../chat/types";
 import { placeMenu, SessionCard } from "./SessionCard";
 
 const base: ChatSessionPreview = {

@@ -14,7 +14,7 @@ import { ExpertBadge, hasConsult, isConsultLive } from "../../../consult";
 import { useModalControls } from "../../../core/sheets/useModalControls";
 import { moveInMenu, useFocusFirstItem, useOutsidePress } from "../../../core/ui";
 import { formatRelativeDate } from "../../../utils/time";
-import type { ChatSessionPreview, Id } from "../../chat";
+import type { ChatSessionPreview, Id } from "../../chat/types";
 import { stripTitleEmojis } from "./stripTitleEmojis";
 import "./SessionCard.css";
 import { MenuRow, MenuSurface } from "../../../core/ui";

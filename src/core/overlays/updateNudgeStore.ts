@@ -22,6 +22,3 @@ export const useUpdateNudgeStore = create<UpdateNudgeState>()((set, get) => ({
     set({ isOpen: false });
   },
 }));
-
-/** The store itself, for code outside components. */
-export const updateNudgeStore = useUpdateNudgeStore;

@@ -2,10 +2,10 @@ import { Download, TriangleAlert } from "lucide-react";
 import { useEffect, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { toPersianDigits } from "../../utils/digits";
+import { SheetFrame } from "../sheets/SheetFrame";
+import { useModalControls } from "../sheets/useModalControls";
 import { dismissUpdateNudge, getAppUpdateUrl } from "./appVersion";
-import { SheetFrame } from "./SheetFrame";
 import { useUpdateNudgeStore } from "./updateNudgeStore";
-import { useModalControls } from "./useModalControls";
 import "./UpdateRequiredModal.css";
 import { Button, buttonClass, Spinner } from "../ui";
 
