@@ -8,7 +8,7 @@ const LOWER_BY_DESIGN = [".tz-affordance", ".tz-psheet-balance"];
  * their press area (a pseudo-element reaching past the drawn shape) spans 22 px above and below the
  * middle. Links and chips inside running text are exempt, as WCAG's target-size rule exempts them.
  */
-export async function smallTargets(page: Page): Promise<string[]> {
+async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((lower) => {
     const selector = [
       "button",

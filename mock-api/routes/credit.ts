@@ -93,7 +93,7 @@ interface MockTransaction {
 const DAY = 86_400_000;
 const PERIOD_DAYS: Record<string, number> = { weekly: 7, monthly: 30, quarterly: 90, yearly: 365 };
 
-export let plans: MockPlan[] = [];
+let plans: MockPlan[] = [];
 /** What the plan list answers in place of `plans`, while a test has set it; purchases still look in `plans`. */
 let servedPlans: unknown[] | null = null;
 const payments = new Map<string, GatewayPayment>();

@@ -11,19 +11,9 @@ export type {
   MessageAction,
   MessageActionType,
 } from "./markdown/actionLinks";
-export { type LinkRenderer, MarkdownContent, type MarkdownLinkInfo } from "./markdown/MarkdownContent";
-export {
-  listMarkerStopWords,
-  normalizeNumberedLists,
-  splitInlineNumberedList,
-} from "./markdown/numberedLists";
-export { AudioAttachment } from "./media/AudioAttachment";
-export { ImageAttachment } from "./media/ImageAttachment";
-export { galleryMaxTiles, ImageGallery } from "./media/ImageGallery";
+export { type LinkRenderer, MarkdownContent } from "./markdown/MarkdownContent";
 export { MediaViewer } from "./media/MediaViewer";
-export { formatPlaybackTime, pdfSource, safeMediaSource, toDataUrl } from "./media/mediaAddress";
-export { PdfAttachment } from "./media/PdfAttachment";
-export { SourceFavicon } from "./sources/SourceFavicon";
+export { pdfSource, safeMediaSource } from "./media/mediaAddress";
 export { WebSources } from "./sources/WebSources";
 export { readWebSources } from "./sources/webSources";
 

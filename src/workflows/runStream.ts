@@ -24,7 +24,7 @@ function runStreamHttpError(status: number): RunStreamError {
 }
 
 /** Calls the handler of one parsed event line; its records are narrowed as the service's answers are. */
-export function dispatchRunEvent(event: StreamObject, handlers: RunStreamHandlers): void {
+function dispatchRunEvent(event: StreamObject, handlers: RunStreamHandlers): void {
   switch (event.type) {
     case "message": {
       const message = runItemIn(event.message);

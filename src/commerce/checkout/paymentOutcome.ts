@@ -74,7 +74,7 @@ const wholeOrUndefined = (value: unknown): number | undefined => {
  * A store result handed over by address ("bazaar"="1"). Anyone can write the address, so the
  * amount (whole rials), the credits and the subscription id count as absent unless whole and sane.
  */
-export function readStoreResultFromQuery(query: URLSearchParams): PaymentResult {
+function readStoreResultFromQuery(query: URLSearchParams): PaymentResult {
   return {
     success: true,
     message: query.get("message") ?? "",

@@ -31,7 +31,7 @@ export interface MarkdownContentProps {
   renderLink?: LinkRenderer;
 }
 
-export interface MarkdownLinkInfo {
+interface MarkdownLinkInfo {
   href: string;
   /** The link's text, as plain text. */
   text: string;

@@ -2,9 +2,9 @@ import { type ButtonHTMLAttributes, type MouseEvent, type Ref, useRef, useState 
 import { Spinner } from "./Spinner";
 import "./Button.css";
 
-export type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
+type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
 /** "small" draws 32 px high for card actions and keeps a 44 px press area around it. */
-export type ButtonSize = "regular" | "small";
+type ButtonSize = "regular" | "small";
 
 export interface ButtonLook {
   variant?: ButtonVariant;

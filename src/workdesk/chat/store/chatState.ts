@@ -136,7 +136,7 @@ export type ChatState = SessionsSlice &
   TurnSlice;
 
 /** Counters that more than one slice reads, so that a later request wins over an earlier, slower one. */
-export interface SharedClocks {
+interface SharedClocks {
   /** Moves on every open of a conversation, on leaving it and on deleting the one being opened. */
   openSeq: number;
   /** The conversation whose open is still in flight, null when none is. */
