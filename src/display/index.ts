@@ -17,6 +17,7 @@ export {
   type MessageActionType,
   parseActionHref,
 } from "./markdown/actionLinks";
+export { blockDirection } from "./markdown/blockDirection";
 export { type LinkRenderer, MarkdownContent, type MarkdownLinkInfo } from "./markdown/MarkdownContent";
 export {
   listMarkerStopWords,
