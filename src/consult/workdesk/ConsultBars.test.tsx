@@ -4,7 +4,6 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { API, server } from "../../test/msw";
 import { type ChatSession, useChatStore } from "../../workdesk";
 import { ConsultLiveBarSlot } from "../workdeskSlots";
-import { ConsultLiveBar } from "./ConsultBars";
 
 const ID = "s-1";
 const session = (consult: Record<string, unknown> | undefined): ChatSession =>
@@ -46,7 +45,7 @@ afterEach(() => {
 });
 
 describe("the bar under the header, by the conversation's marker", () => {
-  it.each<[string, ChatSession | null, string | null, boolean]>([
+  it.each<[string, ChatSession | null, string | null, boolean, boolean?]>([
     ["no conversation (switching)", null, null, false],
     ["not a consultation", session(undefined), null, false],
     [
@@ -58,20 +57,19 @@ describe("the bar under the header, by the conversation's marker", () => {
     ["awaiting the expert", session(awaiting), null, false],
     ["live", session(live), "کارشناس حقوقی در حال چت با شماست", true],
     ["completed", session(completed), "این گفتگو با کارشناس به پایان رسیده است", false],
-  ])("%s", async (_case, open, text, endButton) => {
+    ["a signed-out visitor, even live", session(live), null, false, false],
+  ])("%s", async (_case, open, text, endButton, signedIn = true) => {
+    useAuthStore.setState({ isAuthenticated: signedIn });
     const { container } = render(<ConsultLiveBarSlot session={open} />);
     if (text) expect(await screen.findByText(text)).toBeInTheDocument();
     else {
-      await act(() => Promise.resolve());
+      // The bar's code is loaded on demand: an empty slot is judged once it has arrived.
+      await act(async () => {
+        await import("./ConsultBars");
+      });
       expect(container).toBeEmptyDOMElement();
     }
     expect(screen.queryByRole("button", { name: "پایان گفتگو" }) !== null).toBe(endButton);
-  });
-
-  it("a signed-out visitor sees no bar", async () => {
-    useAuthStore.setState({ isAuthenticated: false });
-    const { container } = render(<ConsultLiveBar session={session(live)} />);
-    expect(container).toBeEmptyDOMElement();
   });
 });
 
