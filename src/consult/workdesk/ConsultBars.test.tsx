@@ -25,6 +25,11 @@ function Host() {
   return <ConsultLiveBarSlot session={current} />;
 }
 
+// The bars' code is loaded on demand; loading it once here lets every case draw it without a wait.
+beforeAll(async () => {
+  await import("./ConsultBars");
+});
+
 let reloads = 0;
 let marker: Record<string, unknown> = live;
 beforeEach(() => {
