@@ -25,11 +25,6 @@ function Host() {
   return <ConsultLiveBarSlot session={current} />;
 }
 
-// The bars' code is loaded on demand; loading it once here lets every case draw it without a wait.
-beforeAll(async () => {
-  await import("./ConsultBars");
-});
-
 let reloads = 0;
 let marker: Record<string, unknown> = live;
 beforeEach(() => {
@@ -78,6 +73,21 @@ describe("the bar under the header, by the conversation's marker", () => {
   });
 });
 
+const markerStatus = () =>
+  (useChatStore.getState().currentSession?.metadata?.consult as { status?: string } | undefined)?.status;
+
+/** Resolves once the open conversation's marker in the store has the status. */
+function untilMarkerStatus(status: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (markerStatus() === status) return resolve();
+    const stop = useChatStore.subscribe(() => {
+      if (markerStatus() !== status) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 describe("polling and ending", () => {
   it("reloads every 5 s while awaiting and live, and stops once the marker says completed", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
@@ -89,6 +99,8 @@ describe("polling and ending", () => {
     marker = completed;
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(reloads).toBe(3);
+    // The answer reaches the store on the network's time, not the fake clock's: wait for its write.
+    await act(() => untilMarkerStatus("COMPLETED"));
     expect(screen.getByText("این گفتگو با کارشناس به پایان رسیده است")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(reloads).toBe(3);
