@@ -98,6 +98,29 @@ test("a visitor picks a desk, signs in from the strip, asks and reads the stream
   await expect(page.getByRole("heading", { name: "میز اختصاصی خود را انتخاب کنید" })).toHaveCount(0);
 });
 
+test("a visitor's workdesk loads without a console error", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  const entitlements = page.waitForResponse((r) => r.url().endsWith("/accounts/features/entitlements/"));
+  await page.goto("/assist");
+  expect((await entitlements).status()).toBe(200);
+  await expect(page.getByRole("heading", { name: "میز اختصاصی خود را انتخاب کنید" })).toBeVisible();
+  await page.getByRole("button", { name: new RegExp(DESK) }).click();
+  await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a Persian answer whose paragraph opens with a Latin word reads right to left", async ({ page }) => {
+  await openDeskSignedIn(page);
+  await send(page, "سفته‌ام را واخواست نکرده‌ام؛ چه کنم؟");
+  const paragraph = page.locator(".tz-bubble--assistant p").filter({ hasText: /^PDF سفته/ });
+  await expect(paragraph).toBeVisible();
+  await expect(page.locator(".tz-group[aria-busy]")).toHaveCount(0);
+  expect(await paragraph.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
+});
+
 test("stopping a reply keeps the partial answer and shows no error card", async ({ page }) => {
   await openDeskSignedIn(page);
   await armFault({ name: "chat-stream", mode: "plain", delayMs: 250 });

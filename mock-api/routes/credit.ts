@@ -169,9 +169,10 @@ registerSeed(() => {
       pricing_options: [option(31, "yearly", 120_000_000, 99_000_000, 17, "", "")],
     },
   ];
+  // Oldest first, as they were bought; the list route turns it round.
   subscriptions = [
-    { id: 701, userId: 1, plan_name: "طرح پایه", expires_at: nowIso(10 * DAY), is_active: true },
     { id: 702, userId: 1, plan_name: "طرح ویژه", expires_at: nowIso(-40 * DAY), is_active: false },
+    { id: 701, userId: 1, plan_name: "طرح پایه", expires_at: nowIso(10 * DAY), is_active: true },
   ];
   transactions = [
     {
@@ -444,7 +445,8 @@ export default function register(api: Hono): void {
   api.get("/accounts/credit/subscriptions/", (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const own = subscriptions.filter((s) => s.userId === user.id);
+    // Newest first, as a backend lists them: the plan just bought leads.
+    const own = subscriptions.filter((s) => s.userId === user.id).reverse();
     return c.json({
       subscriptions: own.map(({ plan_name, expires_at, is_active }) => ({
         plan_name,

@@ -22,6 +22,9 @@ const featureCatalog: CatalogItem[] = [
   { slug: "case_analysis", name: "میز تحلیل پرونده", credit_price: 30, uses_per_purchase: null },
   { slug: "expert_agents", name: "دستیاران تخصصی", credit_price: 20, uses_per_purchase: null },
   { slug: "deep_research", name: "تحقیق عمیق", credit_price: null, uses_per_purchase: null },
+  // Granted by the plans only, never sold for credits.
+  { slug: "deep_thinking", name: "تفکر عمیق", credit_price: null, uses_per_purchase: null },
+  { slug: "web_search", name: "جست‌وجوی وب", credit_price: null, uses_per_purchase: null },
 ];
 
 interface Grant {
@@ -144,6 +147,8 @@ const catalogName = (slug: string) => featureCatalog.find((f) => f.slug === slug
 
 export default function register(api: Hono): void {
   api.get("/accounts/features/entitlements/", (c) => {
+    // A visitor (no credentials at all) may use nothing; bad credentials are still refused.
+    if (!c.req.header("Authorization")) return c.json({ is_staff: false, features: {} });
     const user = requireUser(c);
     if (user instanceof Response) return user;
     return c.json(entitlementsFor(user));

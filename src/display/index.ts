@@ -11,6 +11,7 @@ export type {
   MessageAction,
   MessageActionType,
 } from "./markdown/actionLinks";
+export { blockDirection } from "./markdown/blockDirection";
 export { type LinkRenderer, MarkdownContent } from "./markdown/MarkdownContent";
 export { MediaViewer } from "./media/MediaViewer";
 export { pdfSource, safeMediaSource } from "./media/mediaAddress";

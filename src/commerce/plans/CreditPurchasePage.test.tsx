@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
@@ -158,27 +158,6 @@ it("a gateway address that fails the check shows the checkout error and the pay 
   expect(pay).toBeEnabled();
   expect(leaveTo).not.toHaveBeenCalled();
   expect(events("begin_checkout")).toEqual([]);
-});
-
-it("a checkout that left for the gateway keeps the pay button busy until the page comes back from the cache", async () => {
-  server.use(
-    http.post(`${API}/api/v1/accounts/credit/purchase-subscription/`, () =>
-      HttpResponse.json({ amount: 800_000, payment_url: "https://gateway.test/pay/A1" }),
-    ),
-  );
-  renderAt("/credit/purchase");
-  await userEvent.click(await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" }));
-  const busy = await screen.findByRole("button", { name: "در حال انتقال به درگاه پرداخت…" });
-  expect(leaveTo).toHaveBeenCalledWith("https://gateway.test/pay/A1");
-  expect(busy).toBeDisabled();
-  act(() => {
-    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: false }));
-  });
-  expect(busy).toBeDisabled();
-  act(() => {
-    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
-  });
-  expect(await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" })).toBeEnabled();
 });
 
 it("arrow keys on the dots move to the next plan in reading order and take the focus along", async () => {

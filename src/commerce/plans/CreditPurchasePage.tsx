@@ -182,15 +182,20 @@ export default function CreditPurchasePage() {
 
   const carousel = useSnapCarousel(selectedIndex, selectCard, PLAN_CARD_MARK);
 
-  // The selected card is centred at once whenever the period changes, the first drawing included,
-  // so that the card the summary names is the one in view.
-  const centerRef = useRef(carousel.center);
-  centerRef.current = carousel.center;
+  // The selected card is centred at once whenever the period changes. At the first drawing only the
+  // track scrolls, so the card the summary names is in view while the page stays where it is.
+  const carouselRef = useRef(carousel);
+  carouselRef.current = carousel;
   const indexRef = useRef(selectedIndex);
   indexRef.current = selectedIndex;
+  const placed = useRef(false);
   const shown = !loading && plans.length > 0;
   useEffect(() => {
-    if (shown && choice.period !== null) centerRef.current(indexRef.current, false);
+    if (!shown) placed.current = false;
+    if (!shown || choice.period === null) return;
+    if (placed.current) carouselRef.current.center(indexRef.current, false);
+    else carouselRef.current.place(indexRef.current);
+    placed.current = true;
   }, [shown, choice.period]);
 
   // Arrow keys move along the dots in reading order: left is the next plan in right-to-left.

@@ -4,7 +4,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { API, server } from "../../test/msw";
 import { chatStore } from "../../workdesk/chat";
 import type { ChatSession } from "../../workdesk/chat/types";
-import { ConsultLiveBar } from "./ConsultBars";
+
 import { ConsultLiveBarSlot } from "./workdeskSlots";
 
 const ID = "s-1";
@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 describe("the bar under the header, by the conversation's marker", () => {
-  it.each<[string, ChatSession | null, string | null, boolean]>([
+  it.each<[string, ChatSession | null, string | null, boolean, boolean?]>([
     ["no conversation (switching)", null, null, false],
     ["not a consultation", session(undefined), null, false],
     [
@@ -59,22 +59,36 @@ describe("the bar under the header, by the conversation's marker", () => {
     ["awaiting the expert", session(awaiting), null, false],
     ["live", session(live), "کارشناس حقوقی در حال چت با شماست", true],
     ["completed", session(completed), "این گفتگو با کارشناس به پایان رسیده است", false],
-  ])("%s", async (_case, open, text, endButton) => {
+    ["a signed-out visitor, even live", session(live), null, false, false],
+  ])("%s", async (_case, open, text, endButton, signedIn = true) => {
+    useAuthStore.setState({ isAuthenticated: signedIn });
     const { container } = render(<ConsultLiveBarSlot session={open} />);
     if (text) expect(await screen.findByText(text)).toBeInTheDocument();
     else {
-      await act(() => Promise.resolve());
+      // The bar's code is loaded on demand: an empty slot is judged once it has arrived.
+      await act(async () => {
+        await import("./ConsultBars");
+      });
       expect(container).toBeEmptyDOMElement();
     }
     expect(screen.queryByRole("button", { name: "پایان گفتگو" }) !== null).toBe(endButton);
   });
-
-  it("a signed-out visitor sees no bar", async () => {
-    useAuthStore.setState({ isAuthenticated: false });
-    const { container } = render(<ConsultLiveBar session={session(live)} />);
-    expect(container).toBeEmptyDOMElement();
-  });
 });
+
+const markerStatus = () =>
+  (chatStore.getState().currentSession?.metadata?.consult as { status?: string } | undefined)?.status;
+
+/** Resolves once the open conversation's marker in the store has the status. */
+function untilMarkerStatus(status: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (markerStatus() === status) return resolve();
+    const stop = chatStore.subscribe(() => {
+      if (markerStatus() !== status) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 describe("polling and ending", () => {
   it("reloads every 5 s while awaiting and live, and stops once the marker says completed", async () => {
@@ -87,6 +101,8 @@ describe("polling and ending", () => {
     marker = completed;
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(reloads).toBe(3);
+    // The answer reaches the store on the network's time, not the fake clock's: wait for its write.
+    await act(() => untilMarkerStatus("COMPLETED"));
     expect(screen.getByText("این گفتگو با کارشناس به پایان رسیده است")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(reloads).toBe(3);

@@ -9,9 +9,8 @@ export type DetailView =
   | { kind: "feedback" }
   | { kind: "none" };
 
-export const CHOOSE_BEFORE_PAYING =
-  "این درخواست هنوز پرداخت نشده است؛ ابتدا وکیل و مشاور حقوقی خود را انتخاب کنید:";
-export const CHOOSE_AFTER_PAYING =
+const CHOOSE_BEFORE_PAYING = "این درخواست هنوز پرداخت نشده است؛ ابتدا وکیل و مشاور حقوقی خود را انتخاب کنید:";
+const CHOOSE_AFTER_PAYING =
   "این متخصصان را بر پایهٔ تجربه و توانمندی‌هایشان برگزیده‌ایم؛ یکی از کارشناسان پیشنهادی را انتخاب کنید:";
 
 const engagedTexts = {

@@ -88,17 +88,21 @@ describe("the expert's queue", () => {
 
 describe("one consultation on the expert desk", () => {
   let status: Record<number, [string, string]>;
+  let recordsOf: Record<number, unknown[]>;
   let holdStart: (() => void) | null;
 
   beforeEach(() => {
     status = { 7: ["CHAT", "ASSIGNED"], 8: ["CALL", "ASSIGNED"], 9: ["CHAT", "ACTIVE"] };
+    recordsOf = {};
     holdStart = null;
     server.use(
       http.get(`${API}/api/v1/expert/consultations/:id/`, ({ params }) => {
         const id = Number(params.id);
         hits.push(`/get/${id}`);
         const [kind, now] = status[id]!;
-        return HttpResponse.json({ consultation: consultation(id, kind, now) });
+        return HttpResponse.json({
+          consultation: { ...consultation(id, kind, now), records: recordsOf[id] ?? [] },
+        });
       }),
       http.post(`${API}/api/v1/expert/consultations/:id/start/`, async ({ params }) => {
         await new Promise<void>((release) => {
@@ -147,6 +151,24 @@ describe("one consultation on the expert desk", () => {
     expect(screen.getByRole("button", { name: "پایان گفتگو" })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(hitsOf("/get/7")).toBe(5);
+  });
+
+  it("a quiet poll shows a record the server changed, never the held copy", async () => {
+    const record = (content: string) => ({
+      id: 31,
+      type: "message",
+      created_at: "2026-12-01T10:00:00Z",
+      data: { parts: [{ role: "user", content, content_type: "TEXT" }] },
+    });
+    recordsOf[9] = [record("متن نخست پیام")];
+    open("/expert/consultations/9");
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText("متن نخست پیام")).toBeInTheDocument();
+    recordsOf[9] = [record("متن ویرایش‌شده پیام")];
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(hitsOf("/get/9")).toBe(2);
+    expect(screen.getByText("متن ویرایش‌شده پیام")).toBeInTheDocument();
+    expect(screen.queryByText("متن نخست پیام")).not.toBeInTheDocument();
   });
 
   it("a call never polls; a new id in the address starts afresh", async () => {

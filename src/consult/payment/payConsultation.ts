@@ -29,7 +29,7 @@ export type PayOutcome =
 
 /** A store product code that is missing: this consultation is not sold in the store. */
 const STORE_PRODUCT_MISSING = "STORE_PRODUCT_MISSING";
-export const NOT_FOR_SALE_TEXT = "این طرح در حال حاضر برای خرید در دسترس نیست.";
+const NOT_FOR_SALE_TEXT = "این طرح در حال حاضر برای خرید در دسترس نیست.";
 const GATEWAY_ADDRESS_REFUSED = "GATEWAY_ADDRESS_REFUSED";
 
 /** One consultation payment at a time, across the dialog's request tab and its detail. */

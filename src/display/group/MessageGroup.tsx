@@ -3,6 +3,7 @@ import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
 import { RenderNotice } from "../../core/errors/RenderNotice";
 import type { MessagePart } from "../../workdesk/chat/types";
 import type { MessageAction } from "../markdown/actionLinks";
+import { blockDirection } from "../markdown/blockDirection";
 import { MarkdownContent } from "../markdown/MarkdownContent";
 import { AudioAttachment } from "../media/AudioAttachment";
 import { ImageAttachment } from "../media/ImageAttachment";
@@ -92,7 +93,9 @@ const EventEntry = memo(function EventEntry({
             <span className="tz-person-link">{expert.display_name}</span>
           </button>
         )}
-        <span className="tz-event-text">{part.content ?? ""}</span>
+        <span className="tz-event-text" dir={blockDirection(part.content ?? "")}>
+          {part.content ?? ""}
+        </span>
       </div>
     </div>
   );

@@ -143,6 +143,45 @@ describe("elements", () => {
   });
 });
 
+describe("direction", () => {
+  it("gives each block the direction of most of its letters, inline children included; code reads left to right", () => {
+    const { container } = render(
+      <MarkdownContent
+        content={[
+          "## GPT در برابر قانون",
+          "",
+          "**GPT-4o** دربارهٔ `lease` و اجاره «چه» می‌گوید؟",
+          "",
+          "The *lease* ends in March.",
+          "",
+          "- Tarsimo پاسخ می‌دهد",
+          "- Ask about rent",
+          "",
+          "> Quoted **English** text",
+          "",
+          "| Model | پاسخ کوتاه |",
+          "|---|---|",
+          "| GPT | ۱۲۰ |",
+          "",
+          "```",
+          "قرارداد",
+          "```",
+        ].join("\n")}
+      />,
+    );
+    const dirOf = (selector: string) =>
+      [...container.querySelectorAll(selector)].map((el) => el.getAttribute("dir"));
+    expect(dirOf("h2")).toEqual(["rtl"]);
+    expect(dirOf("p")).toEqual(["rtl", "ltr", "ltr"]);
+    expect(dirOf("li")).toEqual(["rtl", "ltr"]);
+    expect(dirOf("blockquote")).toEqual(["ltr"]);
+    expect(dirOf("th, td")).toEqual(["ltr", "rtl", "ltr", "rtl"]);
+    expect(dirOf("code")).toEqual(["ltr", "ltr"]);
+    expect(container.querySelector("pre")).toHaveAttribute("dir", "ltr");
+    expect(container.querySelector("[dir=auto]")).toBeNull();
+  });
+});
+
 // Headings, loose and tight lists, lists numbered in Persian, a table, fences with blank lines
 // inside, quotes, indented continuations and multi-line HTML: everything the block splitter must respect.
 const longAnswer = [

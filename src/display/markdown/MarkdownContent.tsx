@@ -11,6 +11,7 @@ import Markdown, { type Components, type ExtraProps } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { ActionChip } from "./ActionChip";
 import { linkActionMarkers, type MessageAction, readActionHref } from "./actionLinks";
+import { blockDirection } from "./blockDirection";
 import { splitMarkdownBlocks } from "./markdownBlocks";
 import { limitMarkdownNesting } from "./nestingLimit";
 import { normalizeNumberedLists } from "./numberedLists";
@@ -124,7 +125,7 @@ function CodeBlock({ node, children, ...rest }: ComponentProps<"pre"> & ExtraPro
 
 function Code({ node, className, children, ...rest }: ComponentProps<"code"> & ExtraProps) {
   return (
-    <code {...rest} className={hasLanguage(className) ? className : "tz-md-code"}>
+    <code {...rest} dir="ltr" className={hasLanguage(className) ? className : "tz-md-code"}>
       {children}
     </code>
   );
@@ -138,12 +139,14 @@ function Table({ node, children, ...rest }: ComponentProps<"table"> & ExtraProps
   );
 }
 
-function withAutoDirection<T extends "p" | "li" | "h1" | "h2" | "h3" | "h4" | "h5" | "h6" | "blockquote">(
-  Tag: T,
-) {
-  return function AutoDirection({ node, ...rest }: ComponentProps<T> & ExtraProps) {
+type DirectedTag = "p" | "li" | "h1" | "h2" | "h3" | "h4" | "h5" | "h6" | "blockquote" | "td" | "th";
+
+/** A block runs in the direction of most of its letters, inline children included. */
+function withBlockDirection<T extends DirectedTag>(Tag: T) {
+  return function BlockDirected({ node, ...rest }: ComponentProps<T> & ExtraProps) {
+    const dir = useMemo(() => blockDirection(textOf(node as HastNode | undefined)), [node]);
     const Element = Tag as "p";
-    return <Element dir="auto" {...(rest as ComponentProps<"p">)} />;
+    return <Element dir={dir} {...(rest as ComponentProps<"p">)} />;
   };
 }
 
@@ -154,15 +157,17 @@ const components: Components = {
   pre: CodeBlock,
   code: Code,
   table: Table,
-  p: withAutoDirection("p"),
-  li: withAutoDirection("li"),
-  h1: withAutoDirection("h1"),
-  h2: withAutoDirection("h2"),
-  h3: withAutoDirection("h3"),
-  h4: withAutoDirection("h4"),
-  h5: withAutoDirection("h5"),
-  h6: withAutoDirection("h6"),
-  blockquote: withAutoDirection("blockquote"),
+  p: withBlockDirection("p"),
+  li: withBlockDirection("li"),
+  h1: withBlockDirection("h1"),
+  h2: withBlockDirection("h2"),
+  h3: withBlockDirection("h3"),
+  h4: withBlockDirection("h4"),
+  h5: withBlockDirection("h5"),
+  h6: withBlockDirection("h6"),
+  blockquote: withBlockDirection("blockquote"),
+  td: withBlockDirection("td"),
+  th: withBlockDirection("th"),
 };
 
 interface BlockProps {

@@ -123,6 +123,15 @@ describe("the workbook", () => {
         return HttpResponse.json({ error: "x" }, { status: 400 });
       }),
     );
+    // The removal's own settling is the moment a wrongly dropped fact would go.
+    const removeItem = useWorkflowStore.getState().removeItem;
+    let removal: Promise<void> = Promise.resolve();
+    useWorkflowStore.setState({
+      removeItem: (id) => {
+        removal = removeItem(id);
+        return removal;
+      },
+    });
     render(<RunWorkbookTab />);
     const tile = screen.getByRole("button", { name: "عکس" });
     expect(tile.querySelector("img")).toBeNull();
@@ -130,9 +139,10 @@ describe("the workbook", () => {
     const fact = screen.getByText("نکته").closest(".tz-wb-fact") as HTMLElement;
     await userEvent.click(within(fact).getByRole("button", { name: "حذف" }));
     await vi.waitFor(() => expect(deletes).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
+    await act(() => removal.catch(() => undefined));
     expect(useWorkflowStore.getState().items).toHaveLength(2);
     expect(screen.getByText("نکته")).toBeInTheDocument();
+    useWorkflowStore.setState({ removeItem });
   });
 });
 

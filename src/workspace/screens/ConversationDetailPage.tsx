@@ -1,4 +1,4 @@
-import { type FormEvent, useCallback, useEffect, useState } from "react";
+import { type FormEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
@@ -25,6 +25,9 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
   const [sending, setSending] = useState(false);
   const [replyError, setReplyError] = useState<string | null>(null);
   const beginLoad = useLatestLoad();
+  const recordsBox = useRef<HTMLDivElement | null>(null);
+  // Set once a reply is sent: the reload that follows shows it at the list's end.
+  const [showReply, setShowReply] = useState(false);
 
   const loadConversation = useCallback(async () => {
     const isCurrent = beginLoad();
@@ -65,6 +68,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
       await workspaceApi.reply(sessionId, content);
       setReplyText("");
       await loadConversation();
+      setShowReply(true);
     } catch (failure) {
       setReplyError(errorMessage(failure));
       // A reply whose answer was lost may have been posted all the same.
@@ -73,6 +77,14 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
       setSending(false);
     }
   };
+
+  useLayoutEffect(() => {
+    if (!showReply) return;
+    setShowReply(false);
+    const box = recordsBox.current;
+    // The list scrolls on its own: only it moves, the newest record (the reply) comes into view.
+    if (box) box.scrollTop = box.scrollHeight;
+  }, [showReply]);
 
   const openInLab = (recordId: ConsoleId) => {
     const base: LabBase = {
@@ -121,7 +133,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
       {replyError !== null ? <ErrorBanner error={replyError} /> : null}
       <Card>
         <h2>پیام‌ها ({formatCount(records.length)})</h2>
-        <div className="tz-ws-convo-records">
+        <div className="tz-ws-convo-records" ref={recordsBox}>
           {records.length === 0 ? (
             <p className="tz-ws-empty">بدون پیام</p>
           ) : (

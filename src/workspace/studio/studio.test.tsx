@@ -157,11 +157,13 @@ describe("StudioPage", () => {
   it("puts the server's prompt back on every reload and deletes only once confirmed", async () => {
     let prompt = "پرامپت اول";
     let modes = [desk];
+    let deletes = 0;
     server.use(
       http.get(`${STUDIO}/assistant/`, () => HttpResponse.json({ assistant: { prompt } })),
       http.get(`${STUDIO}/modes/`, () => HttpResponse.json({ modes })),
       http.get(`${STUDIO}/agents/`, () => HttpResponse.json({ agents })),
       http.delete(`${STUDIO}/modes/10/`, () => {
+        deletes += 1;
         modes = [];
         prompt = "پرامپت دوم";
         return new HttpResponse(null, { status: 204 });
@@ -181,8 +183,11 @@ describe("StudioPage", () => {
     await user.click(within(card).getByRole("button", { name: "حذف" }));
     expect(confirm).toHaveBeenLastCalledWith("حذف میز «میز خانواده»؟");
     expect(screen.getByText("میز خانواده")).toBeInTheDocument();
+    // A refusal sends nothing at all, not merely a delete whose answer has yet to come.
+    expect(deletes).toBe(0);
     await user.click(within(card).getByRole("button", { name: "حذف" }));
     expect(await screen.findByText("میزی وجود ندارد")).toBeInTheDocument();
+    expect(deletes).toBe(1);
     expect(screen.getByLabelText("پرامپت اصلی دستیار")).toHaveValue("پرامپت دوم");
     confirm.mockRestore();
   });

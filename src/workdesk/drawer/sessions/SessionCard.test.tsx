@@ -58,6 +58,14 @@ describe("SessionCard", () => {
   });
 
   it.each([
+    ["GPT و قرارداد اجاره", "rtl"],
+    ["Lease for GPT", "ltr"],
+  ])("the title %j reads %s, by most of its letters", (title, dir) => {
+    renderCard({ session: { ...base, title } });
+    expect(screen.getByText(title)).toHaveAttribute("dir", dir);
+  });
+
+  it.each([
     ["a shimmer while desk names load", { name: "", isLoading: true }, null],
     ["the desk id when the name is empty", { name: "", isLoading: false }, "3"],
   ])("shows %s", (_case, lookup, text) => {
