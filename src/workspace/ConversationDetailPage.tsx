@@ -7,7 +7,7 @@ import { formatRelativeDate } from "../utils/time";
 import { BackButton } from "./BackButton";
 import { errorMessage, formatCount, userLabel } from "./consoleFormat";
 import type { ConsoleConversation, ConsoleId, LabBase } from "./types";
-import { useLatestLoad } from "./useLatestLoad";
+import { useLatest, usePressGuard } from "../core/scope";
 import { workspaceApi } from "./workspaceApi";
 import "./ConversationDetailPage.css";
 import { Button, Card, TextArea } from "../core/ui";
@@ -21,12 +21,12 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [replyText, setReplyText] = useState("");
-  const [sending, setSending] = useState(false);
+  const replyPress = usePressGuard();
   const [replyError, setReplyError] = useState<string | null>(null);
-  const beginLoad = useLatestLoad();
+  const loads = useLatest();
 
   const loadConversation = useCallback(async () => {
-    const isCurrent = beginLoad();
+    const { isActive: isCurrent } = loads.begin();
     setLoading(true);
     setLoadError(null);
     try {
@@ -37,7 +37,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
     } finally {
       if (isCurrent()) setLoading(false);
     }
-  }, [sessionId, beginLoad]);
+  }, [sessionId, loads]);
 
   useEffect(() => {
     void loadConversation();
@@ -46,18 +46,17 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
   const sendStaffReply = async (event: FormEvent) => {
     event.preventDefault();
     const content = replyText.trim();
-    if (!content || sending) return;
-    setSending(true);
-    setReplyError(null);
-    try {
-      await workspaceApi.reply(sessionId, content);
-      setReplyText("");
-      await loadConversation();
-    } catch (failure) {
-      setReplyError(errorMessage(failure));
-    } finally {
-      setSending(false);
-    }
+    if (!content) return;
+    await replyPress.run(async () => {
+      setReplyError(null);
+      try {
+        await workspaceApi.reply(sessionId, content);
+        setReplyText("");
+        await loadConversation();
+      } catch (failure) {
+        setReplyError(errorMessage(failure));
+      }
+    });
   };
 
   const openInLab = (recordId: ConsoleId) => {
@@ -140,8 +139,8 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
             value={replyText}
             onChange={(event) => setReplyText(event.target.value)}
           />
-          <Button type="submit" variant="primary" disabled={sending || !replyText.trim()}>
-            {sending ? "در حال ارسال…" : "ارسال پاسخ"}
+          <Button type="submit" variant="primary" disabled={replyPress.pending || !replyText.trim()}>
+            {replyPress.pending ? "در حال ارسال…" : "ارسال پاسخ"}
           </Button>
         </Card>
       ) : null}

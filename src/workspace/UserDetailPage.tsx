@@ -7,7 +7,7 @@ import { BackButton } from "./BackButton";
 import { errorMessage, formatConsoleDate, formatCount, initialOf } from "./consoleFormat";
 import { parseCreditAmount } from "./creditAmount";
 import type { ChatSessionPreview, ConsoleUserDetail } from "./types";
-import { useLatestLoad } from "./useLatestLoad";
+import { useLatest } from "../core/scope";
 import { useMoneyGuard } from "./useMoneyGuard";
 import { workspaceApi } from "./workspaceApi";
 import "./UserDetailPage.css";
@@ -24,11 +24,11 @@ function UserDetail({ uid }: { uid: string }) {
   const [actionError, setActionError] = useState<string | null>(null);
   const [creditText, setCreditText] = useState("");
   const credit = useMoneyGuard();
-  const beginLoad = useLatestLoad();
+  const loads = useLatest();
   const blockSerial = useRef(0);
 
   const loadUser = useCallback(async () => {
-    const isCurrent = beginLoad();
+    const { isActive: isCurrent } = loads.begin();
     setLoading(true);
     setLoadError(null);
     try {
@@ -44,7 +44,7 @@ function UserDetail({ uid }: { uid: string }) {
     } finally {
       if (isCurrent()) setLoading(false);
     }
-  }, [uid, beginLoad]);
+  }, [uid, loads]);
 
   useEffect(() => {
     void loadUser();

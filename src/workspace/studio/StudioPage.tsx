@@ -3,7 +3,7 @@ import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { isHexColor, MizTile, mizStyle } from "../../workdesk";
 import { errorMessage, formatCount } from "../consoleFormat";
 import type { ConsoleId, StudioAgent, StudioAssistant, StudioMode } from "../types";
-import { useLatestLoad } from "../useLatestLoad";
+import { useLatest } from "../../core/scope";
 import { workspaceApi } from "../workspaceApi";
 import { AgentEditorModal } from "./AgentEditorModal";
 import { ModeEditorModal } from "./ModeEditorModal";
@@ -66,10 +66,10 @@ export default function StudioPage() {
   const [pageError, setPageError] = useState<string | null>(null);
   const [modeDialog, setModeDialog] = useState<Dialog<StudioMode>>({ open: false });
   const [agentDialog, setAgentDialog] = useState<Dialog<StudioAgent>>({ open: false });
-  const beginLoad = useLatestLoad();
+  const loads = useLatest();
 
   const loadStudio = useCallback(async () => {
-    const isCurrent = beginLoad();
+    const { isActive: isCurrent } = loads.begin();
     setLoading(true);
     setPageError(null);
     const [assistantAnswer, modesAnswer, agentsAnswer] = await Promise.allSettled([
@@ -91,7 +91,7 @@ export default function StudioPage() {
       setAgents(Array.isArray(agentsAnswer.value) ? agentsAnswer.value : []);
     }
     setLoading(false);
-  }, [beginLoad]);
+  }, [loads]);
 
   useEffect(() => {
     void loadStudio();
