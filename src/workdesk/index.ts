@@ -7,6 +7,7 @@
 export { assistantApi, chatStore, mergeLatestRecords, useChatStore } from "./chat";
 export type * from "./chat/types";
 export { RECORDS_PAGE_SIZE, SESSIONS_PAGE_SIZE, toSessionPreview } from "./chat/types";
+export { revokePreview } from "./composer/attachments/localIds";
 export { MessageInput, type MessageInputHandle, type MessageInputProps } from "./composer/MessageInput";
 export type {
   CapturePlayer,

@@ -1,6 +1,7 @@
 import { Check, Download, FileText, Image, Mic, Save } from "lucide-react";
 import { type FormEvent, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
+import { usePressGuard } from "../core/scope";
 import { toast } from "../core/toast/toast";
 import { Button, Spinner, TextField } from "../core/ui";
 import type { Affordance as DisplayAffordance, MessageAction, MessageActionType } from "../display";
@@ -109,12 +110,14 @@ export function SlotFillForm({ fields }: { fields: readonly AffordanceField[] })
 export interface SlotFillFieldProps {
   field: AffordanceField;
   currentValue: string;
-  save: (value: string) => Promise<void>;
+  /** Resolves false when the save wrote nothing (the run is no longer open). */
+  save: (value: string) => Promise<boolean>;
 }
 
 export function SlotFillField({ field, currentValue, save }: SlotFillFieldProps) {
   const [entered, setEntered] = useState(currentValue);
-  const [saving, setSaving] = useState(false);
+  const press = usePressGuard();
+  const saving = press.pending;
   const [saved, setSaved] = useState(false);
   const trimmed = entered.trim();
   const unchanged = trimmed === currentValue.trim();
@@ -122,17 +125,15 @@ export function SlotFillField({ field, currentValue, save }: SlotFillFieldProps)
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (saving || !trimmed || unchanged) return;
-    setSaving(true);
-    setSaved(false);
-    try {
-      await save(trimmed);
-      setSaved(true);
-    } catch {
-      toast.error("خطا در ذخیرهٔ فیلد", "لطفاً دوباره تلاش کنید.");
-    } finally {
-      setSaving(false);
-    }
+    if (!trimmed || unchanged) return;
+    await press.run(async () => {
+      setSaved(false);
+      try {
+        if (await save(trimmed)) setSaved(true);
+      } catch {
+        toast.error("خطا در ذخیرهٔ فیلد", "لطفاً دوباره تلاش کنید.");
+      }
+    });
   };
 
   const inputId = useId();

@@ -4,6 +4,7 @@ import { useNavigate, useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../core/auth/authStore";
 import { LazyOverlay, lazyPart } from "../core/lazy";
+import { useLatest } from "../core/scope";
 import { toast } from "../core/toast/toast";
 import { Spinner } from "../core/ui";
 import { type MessageAction, MessageGroup } from "../display";
@@ -83,29 +84,31 @@ export default function WorkflowRunPage() {
     return () => useWorkflowStore.getState().reset();
   }, []);
 
+  // One scope per address: answers of the catalogue or of a run navigate only while it is shown.
+  const routeVisits = useLatest();
   useEffect(() => {
+    const visit = routeVisits.begin();
     if (!runId) {
       useWorkflowStore.getState().reset();
       setLoading(false);
-      return;
+      return () => visit.end();
     }
-    let current = true;
     setLoading(true);
     void runPanel.load();
     useWorkflowStore
       .getState()
       .loadRun(runId)
       .catch(() => {
-        if (current) navigate("/workflows", { replace: true });
+        if (visit.isActive()) navigate("/workflows", { replace: true });
       })
       .finally(() => {
-        if (current) setLoading(false);
+        if (visit.isActive()) setLoading(false);
       });
     return () => {
-      current = false;
+      visit.end();
       useWorkflowStore.getState().reset();
     };
-  }, [runId, navigate]);
+  }, [runId, navigate, routeVisits]);
 
   // ---- the conversation ----
 
@@ -195,7 +198,8 @@ export default function WorkflowRunPage() {
 
   const startWorkflow = useCallback(
     async (slug: string) => {
-      if (startingRef.current) return;
+      const visit = routeVisits.current();
+      if (startingRef.current || !visit) return;
       startingRef.current = true;
       setStarting(true);
       let id: string | undefined;
@@ -207,9 +211,9 @@ export default function WorkflowRunPage() {
         startingRef.current = false;
         setStarting(false);
       }
-      if (id) navigate(`/workflows/${encodeURIComponent(id)}`);
+      if (id && visit.isActive()) navigate(`/workflows/${encodeURIComponent(id)}`);
     },
-    [navigate],
+    [navigate, routeVisits],
   );
 
   const closePanel = useCallback(() => setPanelOpen(false), []);
