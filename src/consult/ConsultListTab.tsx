@@ -12,7 +12,6 @@ import { consultationApi } from "./consultationApi";
 import { consultDetailView } from "./consultDetail";
 import {
   consultCallTimeLabel,
-  consultErrorMessage,
   consultKindLabel,
   consultKindTone,
   formatRelativeTime,
@@ -30,6 +29,9 @@ interface ConsultListTabProps {
   isExpert: boolean;
   onRetryList: () => void;
   onOpenDetail: (id: number) => void;
+  /** Back to the list: answers of the detail's loads and actions no longer land. */
+  onLeaveDetail: () => void;
+  onAct: (c: Consultation, action: () => Promise<Partial<Consultation>>) => void;
   onPay: (c: Consultation, method: "GATEWAY" | "CREDITS") => void;
   onGoTo: (path: string) => void;
 }
@@ -105,24 +107,14 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
   const busy = state.detailBusy;
   const view = consultDetailView(c, props.pricing, props.balance);
 
-  // Choices and ending answer the updated consultation; the list is fetched afresh next time.
-  const act = async (action: () => Promise<Partial<Consultation>>) => {
-    if (busy) return;
-    patch({ detailBusy: true });
-    try {
-      const answer = await action();
-      patch({ detail: { ...c, ...answer }, consultations: null, detailBusy: false });
-    } catch (failure) {
-      patch({ error: consultErrorMessage(failure), detailBusy: false });
-    }
-  };
+  const act = (action: () => Promise<Partial<Consultation>>) => props.onAct(c, action);
   const enter = () => {
     if (c.session_id) props.onGoTo(chatPath(c.session_id));
   };
 
   return (
     <div className="c-detail">
-      <button type="button" className={buttonClass("quiet")} onClick={() => patch({ detail: null })}>
+      <button type="button" className={buttonClass("quiet")} onClick={props.onLeaveDetail}>
         ← بازگشت به فهرست
       </button>
       <div className="c-detail__head">
@@ -169,7 +161,7 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
                   type="button"
                   className={buttonClass("secondary")}
                   disabled={busy}
-                  onClick={() => void act(() => consultationApi.selectExpert(c.id, expert.id))}
+                  onClick={() => act(() => consultationApi.selectExpert(c.id, expert.id))}
                 >
                   انتخاب
                 </button>
@@ -201,7 +193,7 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
               type="button"
               className={buttonClass("secondary", false, true)}
               disabled={busy}
-              onClick={() => void act(() => consultationApi.end(c.id))}
+              onClick={() => act(() => consultationApi.end(c.id))}
             >
               پایان گفتگو
             </button>

@@ -1,5 +1,7 @@
 /** The open workflow run: catalogue, runs, the run's ledger and its streamed turn. */
 import { create } from "zustand";
+import { createLatest } from "../core/scope";
+import { revokePreview } from "../workdesk";
 import type {
   ComposerAttachment,
   RunDraft,
@@ -11,8 +13,6 @@ import type {
   Workflow,
   WorkflowRun,
 } from "./types";
-import { createLatest } from "../core/scope";
-import { revokePreview } from "../workdesk";
 import { nextLocalSeq, sortBySeq, upsertDocumentVersion, upsertSlotVersion } from "./versions";
 import { type SlotValues, workflowApi } from "./workflowApi";
 

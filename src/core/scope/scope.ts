@@ -19,7 +19,13 @@ export function createScope(within?: Scope): Scope {
   const end = () => controller.abort();
   if (within) {
     if (!within.isActive()) end();
-    else within.signal.addEventListener("abort", end, { once: true });
+    else {
+      within.signal.addEventListener("abort", end, { once: true });
+      // A long-lived outer scope does not keep the listeners of the scopes that ended inside it.
+      controller.signal.addEventListener("abort", () => within.signal.removeEventListener("abort", end), {
+        once: true,
+      });
+    }
   }
   return {
     signal: controller.signal,

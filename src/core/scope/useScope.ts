@@ -1,5 +1,12 @@
 import { useEffect, useRef, useState } from "react";
-import { createLatest, createPressGuard, createScope, type LatestScope, type PressGuard, type Scope } from "./scope";
+import {
+  createLatest,
+  createPressGuard,
+  createScope,
+  type LatestScope,
+  type PressGuard,
+  type Scope,
+} from "./scope";
 
 /**
  * The component's own scope: active while it is mounted. The object is stable;

@@ -296,11 +296,7 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
                   aria-busy={exporting || undefined}
                   onClick={() => void runExport()}
                 >
-                  {exporting ? (
-                    <Spinner size={16} />
-                  ) : (
-                    <Download size={16} aria-hidden="true" />
-                  )}
+                  {exporting ? <Spinner size={16} /> : <Download size={16} aria-hidden="true" />}
                   خروجی PDF
                 </Button>
               ) : null}
