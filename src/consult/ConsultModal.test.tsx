@@ -195,7 +195,7 @@ describe("the consultation dialog's late answers", () => {
     await userEvent.click(await screen.findByRole("button", { name: /چت با کارشناس/ }));
     await press("پایان گفتگو");
     await waitFor(() => expect(calls).toEqual(["POST /api/v1/consultations/2/end/"]));
-    await leave(undefined as never);
+    await leave();
     await act(async () => ended.open());
     if (lands) expect(await screen.findByText("تکمیل‌شده")).toBeInTheDocument();
     else {
