@@ -1,8 +1,9 @@
 import { ChevronLeft, Clock, Phone, Star } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
 import { PageLoader } from "../core/layout/PageLoader";
+import { useLatest } from "../core/scope";
 import { Chip, cardClass } from "../core/ui";
 import { ConsultKindIcon } from "./ConsultKindIcon";
 import { consultationApi } from "./consultationApi";
@@ -42,25 +43,35 @@ export default function ExpertQueuePage() {
     };
   }, []);
 
-  const run = useRef(0);
-  const load = useCallback(async (which: ExpertQueueFilter, quiet: boolean) => {
-    const mine = ++run.current;
-    if (!quiet) {
-      setConsultations(null);
-      setError(null);
-    }
-    const status = expertQueueFilters.find((f) => f.value === which)?.status;
-    try {
-      const answer = await consultationApi.expertList({ pageSize: 50, status });
-      if (mine !== run.current) return;
-      setConsultations(Array.isArray(answer?.consultations) ? answer.consultations : []);
-      if (quiet) setError(null);
-    } catch (failure) {
-      if (mine !== run.current || quiet) return;
-      setError(consultErrorMessage(failure));
-      setConsultations([]);
-    }
-  }, []);
+  // A full load replaces any load before it; a quiet tick never displaces a full load that
+  // is still pending (its answer or its error with the retry must still show).
+  const fullLoads = useLatest();
+  const quietLoads = useLatest();
+  const load = useCallback(
+    async (which: ExpertQueueFilter, quiet: boolean) => {
+      if (quiet && fullLoads.current()) return;
+      quietLoads.end();
+      const scope = quiet ? quietLoads.begin() : fullLoads.begin();
+      if (!quiet) {
+        setConsultations(null);
+        setError(null);
+      }
+      const status = expertQueueFilters.find((f) => f.value === which)?.status;
+      try {
+        const answer = await consultationApi.expertList({ pageSize: 50, status });
+        if (!scope.isActive()) return;
+        setConsultations(Array.isArray(answer?.consultations) ? answer.consultations : []);
+        if (quiet) setError(null);
+      } catch (failure) {
+        if (!scope.isActive() || quiet) return;
+        setError(consultErrorMessage(failure));
+        setConsultations([]);
+      } finally {
+        scope.end();
+      }
+    },
+    [fullLoads, quietLoads],
+  );
 
   useEffect(() => {
     void load(filter, false);

@@ -84,6 +84,44 @@ describe("the expert's queue", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(hits.at(-1)).toBe("/api/v1/expert/consultations/?page_size=50");
   });
+
+  it.each([
+    ["answers", 200, () => screen.getByText("مریم احمدی")],
+    ["fails", 400, () => screen.getByRole("button", { name: "تلاش مجدد" })],
+  ])(
+    "a quiet tick during a slow full load that %s still ends in what the full load brought",
+    async (_label, code, shown) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let full = true;
+      server.use(
+        http.get(`${API}/api/v1/expert/consultations/`, async () => {
+          if (full) {
+            full = false;
+            await held;
+            return code === 200
+              ? HttpResponse.json({ consultations: [consultation(7, "CHAT", "ASSIGNED")] })
+              : HttpResponse.json({ error: "خطای صف" }, { status: code });
+          }
+          return HttpResponse.json({ error: "خطای تیک" }, { status: 400 });
+        }),
+      );
+      render(
+        <MemoryRouter>
+          <ExpertQueuePage />
+        </MemoryRouter>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      act(() => setVisibility("visible"));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      release();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(shown()).toBeInTheDocument();
+      expect(screen.queryByRole("status", { name: "در حال بارگذاری" })).toBeNull();
+    },
+  );
 });
 
 describe("one consultation on the expert desk", () => {
