@@ -127,10 +127,12 @@ describe("the expert's queue", () => {
 describe("one consultation on the expert desk", () => {
   let status: Record<number, [string, string]>;
   let holdStart: (() => void) | null;
+  let starts = 0;
 
   beforeEach(() => {
     status = { 7: ["CHAT", "ASSIGNED"], 8: ["CALL", "ASSIGNED"], 9: ["CHAT", "ACTIVE"] };
     holdStart = null;
+    starts = 0;
     server.use(
       http.get(`${API}/api/v1/expert/consultations/:id/`, ({ params }) => {
         const id = Number(params.id);
@@ -139,6 +141,7 @@ describe("one consultation on the expert desk", () => {
         return HttpResponse.json({ consultation: consultation(id, kind, now) });
       }),
       http.post(`${API}/api/v1/expert/consultations/:id/start/`, async ({ params }) => {
+        starts += 1;
         await new Promise<void>((release) => {
           holdStart = release;
         });
@@ -185,6 +188,22 @@ describe("one consultation on the expert desk", () => {
     expect(screen.getByRole("button", { name: "پایان گفتگو" })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(hitsOf("/get/7")).toBe(5);
+  });
+
+  it("«شروع چت» pressed three times in one task starts the chat once", async () => {
+    open("/expert/consultations/7");
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const start = screen.getByRole("button", { name: "شروع چت" });
+    act(() => {
+      start.click();
+      start.click();
+      start.click();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => holdStart?.());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(status[7]).toEqual(["CHAT", "ACTIVE"]);
+    expect(starts).toBe(1);
   });
 
   it("a call never polls; a new id in the address starts afresh", async () => {
