@@ -150,7 +150,9 @@ it("a failed retry after a store-empty answer shows the failure's title with its
   renderAt("/credit/purchase", { plans: [plan(2, "ویژه", opt(21, "monthly"))] });
   await screen.findByRole("heading", { name: "در حال حاضر اشتراکی برای خرید در این نسخه موجود نیست" });
   server.use(
-    http.get(`${API}/api/v1/accounts/credit/subscription-plans/`, () => HttpResponse.json({}, { status: 400 })),
+    http.get(`${API}/api/v1/accounts/credit/subscription-plans/`, () =>
+      HttpResponse.json({}, { status: 400 }),
+    ),
   );
   await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
   expect(await screen.findByRole("heading", { name: "بارگذاری بسته‌ها با مشکل مواجه شد" })).toBeVisible();

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
 import { PageLoader } from "../core/layout/PageLoader";
-import { useLatest } from "../core/scope";
+import { useLatest, useScope } from "../core/scope";
 import { Chip, cardClass } from "../core/ui";
 import { ConsultKindIcon } from "./ConsultKindIcon";
 import { consultationApi } from "./consultationApi";
@@ -30,18 +30,15 @@ export default function ExpertQueuePage() {
   const [filter, setFilter] = useState<ExpertQueueFilter>("ALL");
   const [error, setError] = useState<string | null>(null);
 
+  const screen = useScope();
   useEffect(() => {
-    let live = true;
     consultationApi.getProfile().then(
       (answer) => {
-        if (live) setProfile(answer);
+        if (screen.isActive()) setProfile(answer);
       },
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [screen]);
 
   // A full load replaces any load before it; a quiet tick never displaces a full load that
   // is still pending (its answer or its error with the retry must still show).

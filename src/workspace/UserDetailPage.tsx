@@ -2,12 +2,12 @@ import { type FormEvent, useCallback, useEffect, useRef, useState } from "react"
 import { Link, useParams } from "react-router";
 import { useAuthStore } from "../core/auth/authStore";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
+import { useLatest } from "../core/scope";
 import { formatRelativeDate } from "../utils/time";
 import { BackButton } from "./BackButton";
 import { errorMessage, formatConsoleDate, formatCount, initialOf } from "./consoleFormat";
 import { parseCreditAmount } from "./creditAmount";
 import type { ChatSessionPreview, ConsoleUserDetail } from "./types";
-import { useLatest } from "../core/scope";
 import { useMoneyGuard } from "./useMoneyGuard";
 import { workspaceApi } from "./workspaceApi";
 import "./UserDetailPage.css";

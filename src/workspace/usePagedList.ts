@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
-import { errorMessage } from "./consoleFormat";
 import { useLatest } from "../core/scope";
+import { errorMessage } from "./consoleFormat";
 
 export interface ListPage<T> {
   items: T[];

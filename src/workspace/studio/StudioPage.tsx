@@ -1,9 +1,9 @@
 import { type ReactNode, useCallback, useEffect, useState } from "react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import { useLatest } from "../../core/scope";
 import { isHexColor, MizTile, mizStyle } from "../../workdesk";
 import { errorMessage, formatCount } from "../consoleFormat";
 import type { ConsoleId, StudioAgent, StudioAssistant, StudioMode } from "../types";
-import { useLatest } from "../../core/scope";
 import { workspaceApi } from "../workspaceApi";
 import { AgentEditorModal } from "./AgentEditorModal";
 import { ModeEditorModal } from "./ModeEditorModal";
