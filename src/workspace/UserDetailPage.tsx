@@ -1,4 +1,4 @@
-import { type FormEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type FormEvent, useCallback, useEffect, useState } from "react";
 import { Link, useParams } from "react-router";
 import { useAuthStore } from "../core/auth/authStore";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
@@ -25,7 +25,7 @@ function UserDetail({ uid }: { uid: string }) {
   const [creditText, setCreditText] = useState("");
   const credit = useMoneyGuard();
   const loads = useLatest();
-  const blockSerial = useRef(0);
+  const blocks = useLatest();
 
   const loadUser = useCallback(async () => {
     const { isActive: isCurrent } = loads.begin();
@@ -53,16 +53,15 @@ function UserDetail({ uid }: { uid: string }) {
   const toggleUserBlocked = async () => {
     if (!detail) return;
     setActionError(null);
-    blockSerial.current += 1;
-    const mine = blockSerial.current;
+    const press = blocks.begin();
     try {
       const answer = await workspaceApi.setUserBlocked(uid, detail.user.is_active);
       // Each press sends; the answer of the latest press decides what shows.
-      if (mine === blockSerial.current && answer?.user) {
+      if (press.isActive() && answer?.user) {
         setDetail((current) => (current ? { ...current, user: answer.user } : current));
       }
     } catch (failure) {
-      if (mine === blockSerial.current) setActionError(errorMessage(failure));
+      if (press.isActive()) setActionError(errorMessage(failure));
     }
   };
 
