@@ -1,6 +1,7 @@
 import { Briefcase } from "lucide-react";
 import { ErrorBanner } from "../core/errors/ErrorBanner";
 import type { StoreChannel } from "../core/native/storeChannel";
+import type { Scope } from "../core/scope";
 import { buttonClass, Spinner } from "../core/ui";
 import { ConsultClientTimeline } from "./ConsultClientTimeline";
 import { ConsultFeedbackForm } from "./ConsultFeedbackForm";
@@ -32,6 +33,8 @@ interface ConsultListTabProps {
   /** Back to the list: answers of the detail's loads and actions no longer land. */
   onLeaveDetail: () => void;
   onAct: (c: Consultation, action: () => Promise<Partial<Consultation>>) => void;
+  /** The scope of the detail now shown; a late answer for it writes only while it lasts. */
+  detailScope: Scope | null;
   onPay: (c: Consultation, method: "GATEWAY" | "CREDITS") => void;
   onGoTo: (path: string) => void;
 }
@@ -205,7 +208,9 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
         <ConsultFeedbackForm
           consultation={c}
           onGoToSession={enter}
-          onSubmitted={(feedback) => patch({ detail: { ...c, feedback } })}
+          onSubmitted={(feedback) => {
+            if (props.detailScope?.isActive()) patch({ detail: { ...c, feedback } });
+          }}
         />
       ) : null}
     </div>

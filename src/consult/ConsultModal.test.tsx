@@ -54,9 +54,7 @@ function gate() {
 
 let calls: string[] = [];
 
-function serve(
-  gates: { create?: Promise<void>; select?: Promise<void>; end?: Promise<void>; pay?: Promise<void> } = {},
-) {
+function serve(gates: Partial<Record<"create" | "select" | "end" | "pay" | "feedback", Promise<void>>> = {}) {
   server.use(
     http.all(`${BASE}*`, ({ request }) => {
       if (request.method !== "GET") calls.push(`${request.method} ${new URL(request.url).pathname}`);
@@ -85,10 +83,21 @@ function serve(
       await gates.pay;
       return HttpResponse.json({ ok: true });
     }),
-    http.get(`${BASE}`, () => HttpResponse.json({ consultations: [consultation(2, "ACTIVE", { expert })] })),
-    http.get(`${BASE}:id/`, ({ params }) =>
-      HttpResponse.json({ consultation: consultation(Number(params.id), "ACTIVE", { expert }) }),
+    http.post(`${BASE}:id/feedback/`, async () => {
+      await gates.feedback;
+      return HttpResponse.json({ feedback: { rating: 5, comment: "" } });
+    }),
+    http.get(`${BASE}`, () =>
+      HttpResponse.json({
+        consultations: [consultation(2, "ACTIVE", { expert }), consultation(3, "COMPLETED", { expert })],
+      }),
     ),
+    http.get(`${BASE}:id/`, ({ params }) => {
+      const id = Number(params.id);
+      return HttpResponse.json({
+        consultation: consultation(id, id === 3 ? "COMPLETED" : "ACTIVE", { expert }),
+      });
+    }),
   );
 }
 
@@ -185,25 +194,39 @@ describe("the consultation dialog's late answers", () => {
     },
   );
 
+  const endIt = async () => press("پایان گفتگو");
+  const rateIt = async () => {
+    await press("5 ستاره");
+    await press(/ثبت بازخورد/);
+  };
+  const backToList = () => press("← بازگشت به فهرست");
   it.each([
-    ["the user went back to the list", () => press("← بازگشت به فهرست"), false],
-    ["the detail is still shown", () => undefined, true],
-  ])("a detail action answered after %s reopens nothing", async (_label, leave, lands) => {
-    const ended = gate();
-    serve({ end: ended.opened });
-    renderDialog("list");
-    await userEvent.click(await screen.findByRole("button", { name: /چت با کارشناس/ }));
-    await press("پایان گفتگو");
-    await waitFor(() => expect(calls).toEqual(["POST /api/v1/consultations/2/end/"]));
-    await leave();
-    await act(async () => ended.open());
-    if (lands) expect(await screen.findByText("تکمیل‌شده")).toBeInTheDocument();
-    else {
-      await act(async () => undefined);
-      expect(screen.queryByRole("button", { name: "← بازگشت به فهرست" })).toBeNull();
-      expect(screen.getByRole("button", { name: /چت با کارشناس/ })).toBeInTheDocument();
-    }
-  });
+    ["an end", 2, endIt, "the user went back to the list", backToList, false],
+    ["an end", 2, endIt, "the detail is still shown", async () => undefined, true],
+    ["a rating", 3, rateIt, "the user went back to the list", backToList, false],
+    ["a rating", 3, rateIt, "the detail is still shown", async () => undefined, true],
+  ])(
+    "%s of consultation %i answered after %s reopens nothing",
+    async (_what, id, action, _label, leave, lands) => {
+      const answered = gate();
+      serve({ end: answered.opened, feedback: answered.opened });
+      renderDialog("list");
+      const status = id === 2 ? /در حال گفتگو/ : /تکمیل‌شده/;
+      await userEvent.click(await screen.findByRole("button", { name: status }));
+      await action();
+      await waitFor(() => expect(calls.some((c) => c.includes(`/consultations/${id}/`))).toBe(true));
+      await leave();
+      await act(async () => answered.open());
+      if (lands) {
+        if (id === 2) expect(await screen.findByText("تکمیل‌شده")).toBeInTheDocument();
+        else expect(await screen.findByText("بازخورد شما ثبت شد")).toBeInTheDocument();
+      } else {
+        await act(async () => undefined);
+        expect(screen.queryByRole("button", { name: "← بازگشت به فهرست" })).toBeNull();
+        expect(screen.getByRole("button", { name: status })).toBeInTheDocument();
+      }
+    },
+  );
 });
 
 describe("the dialog's presses hold from the first one", () => {

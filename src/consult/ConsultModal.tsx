@@ -322,6 +322,7 @@ export default function ConsultModal({
           onOpenDetail={(id) => void openConsultDetail(id)}
           onLeaveDetail={leaveDetail}
           onAct={actOnDetail}
+          detailScope={details.current()}
           onPay={(c, method) => void payFromDetail(c, method)}
           onGoTo={goTo}
         />
