@@ -201,13 +201,13 @@ describe("the consultation dialog's late answers", () => {
   };
   const backToList = () => press("← بازگشت به فهرست");
   it.each([
-    ["an end", 2, endIt, "the user went back to the list", backToList, false],
-    ["an end", 2, endIt, "the detail is still shown", async () => undefined, true],
-    ["a rating", 3, rateIt, "the user went back to the list", backToList, false],
-    ["a rating", 3, rateIt, "the detail is still shown", async () => undefined, true],
+    ["an end", 2, "the user went back to the list", endIt, backToList, false],
+    ["an end", 2, "the detail is still shown", endIt, async () => undefined, true],
+    ["a rating", 3, "the user went back to the list", rateIt, backToList, false],
+    ["a rating", 3, "the detail is still shown", rateIt, async () => undefined, true],
   ])(
     "%s of consultation %i answered after %s reopens nothing",
-    async (_what, id, action, _label, leave, lands) => {
+    async (_what, id, _label, action, leave, lands) => {
       const answered = gate();
       serve({ end: answered.opened, feedback: answered.opened });
       renderDialog("list");
