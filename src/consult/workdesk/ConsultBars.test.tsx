@@ -86,7 +86,10 @@ describe("polling and ending", () => {
     marker = completed;
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(reloads).toBe(3);
-    expect(screen.getByText("این گفتگو با کارشناس به پایان رسیده است")).toBeInTheDocument();
+    // The reload's answer may still be on its way on a busy machine.
+    await vi.waitFor(() =>
+      expect(screen.getByText("این گفتگو با کارشناس به پایان رسیده است")).toBeInTheDocument(),
+    );
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(reloads).toBe(3);
   });
