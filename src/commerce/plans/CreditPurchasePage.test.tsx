@@ -145,6 +145,20 @@ it.each([
   expect(screen.getByRole("button", { name: "تلاش دوباره" })).toBeVisible();
 });
 
+it("a failed retry after a store-empty answer shows the failure's title with its hint", async () => {
+  vi.mocked(getStoreChannel).mockResolvedValue("cafebazaar");
+  renderAt("/credit/purchase", { plans: [plan(2, "ویژه", opt(21, "monthly"))] });
+  await screen.findByRole("heading", { name: "در حال حاضر اشتراکی برای خرید در این نسخه موجود نیست" });
+  server.use(
+    http.get(`${API}/api/v1/accounts/credit/subscription-plans/`, () =>
+      HttpResponse.json({}, { status: 400 }),
+    ),
+  );
+  await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+  expect(await screen.findByRole("heading", { name: "بارگذاری بسته‌ها با مشکل مواجه شد" })).toBeVisible();
+  expect(screen.getByText("لطفاً اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.")).toBeVisible();
+});
+
 it("a gateway address that fails the check shows the checkout error and the pay button again", async () => {
   server.use(
     http.post(`${API}/api/v1/accounts/credit/purchase-subscription/`, () =>

@@ -148,6 +148,8 @@ export default function CreditPurchasePage() {
   }, [plans, requested]);
 
   const periods = useMemo(() => periodsOf(plans), [plans]);
+  // The title and its hint follow one condition: a failed load after a store-empty answer is a failure.
+  const storeEmptyShown = storeEmpty && !loadFailed;
   const visible = useMemo(() => visiblePlans(plans, choice.period), [plans, choice.period]);
   const found = visible.findIndex((p) => samePlanId(p.id, choice.plan?.id));
   const selectedIndex = Math.max(found, 0);
@@ -280,8 +282,8 @@ export default function CreditPurchasePage() {
       {loadFailed || plans.length === 0 ? (
         <PlanEmptyState
           icon={<PackageOpen size={24} strokeWidth={1.5} />}
-          title={storeEmpty ? "در حال حاضر اشتراکی برای خرید در این نسخه موجود نیست" : LOAD_FAILED_TITLE}
-          hint={storeEmpty && !loadFailed ? storeEmptyHint(storeEmptyName(channel)) : LOAD_FAILED_HINT}
+          title={storeEmptyShown ? "در حال حاضر اشتراکی برای خرید در این نسخه موجود نیست" : LOAD_FAILED_TITLE}
+          hint={storeEmptyShown ? storeEmptyHint(storeEmptyName(channel)) : LOAD_FAILED_HINT}
           onRetry={() => void load()}
         />
       ) : (

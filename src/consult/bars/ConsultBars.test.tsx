@@ -141,4 +141,51 @@ describe("polling and ending", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(reloads).toBe(0);
   });
+
+  it.each([
+    ["another conversation", { id: "s-2", consultation_id: 10 }],
+    ["another consultation of the same conversation", { id: ID, consultation_id: 10 }],
+  ])("the end dialog opened for one consultation is gone once the bar is given %s", async (_case, next) => {
+    const ends: string[] = [];
+    server.use(
+      http.post(`${API}/api/v1/consultations/:id/end/`, ({ params }) => {
+        ends.push(String(params.id));
+        return HttpResponse.json({ consultation: { id: Number(params.id), status: "COMPLETED" } });
+      }),
+    );
+    chatStore.setState({ currentSession: session(live) });
+    render(<Host />);
+    (await screen.findByRole("button", { name: "پایان گفتگو" })).click();
+    expect(await screen.findByRole("dialog", { name: "پایان گفتگو با کارشناس؟" })).toBeInTheDocument();
+    act(() =>
+      chatStore.setState({
+        currentSession: { ...session({ ...live, consultation_id: next.consultation_id }), id: next.id },
+      }),
+    );
+    expect(await screen.findByRole("button", { name: "پایان گفتگو" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("button", { name: "بله، پایان بده" })).toBeNull();
+    expect(ends).toEqual([]);
+  });
+
+  it("confirm pressed three times in one task ends the consultation once", async () => {
+    const ends: string[] = [];
+    server.use(
+      http.post(`${API}/api/v1/consultations/:id/end/`, ({ params }) => {
+        ends.push(String(params.id));
+        return HttpResponse.json({ consultation: { id: Number(params.id), status: "COMPLETED" } });
+      }),
+    );
+    chatStore.setState({ currentSession: session(live), hasUnsentTurn: true });
+    render(<Host />);
+    (await screen.findByRole("button", { name: "پایان گفتگو" })).click();
+    const yes = await screen.findByRole("button", { name: "بله، پایان بده" });
+    act(() => {
+      yes.click();
+      yes.click();
+      yes.click();
+    });
+    expect(await screen.findByText("این گفتگو با کارشناس به پایان رسیده است")).toBeInTheDocument();
+    expect(ends).toEqual(["9"]);
+  });
 });

@@ -7,7 +7,7 @@ import { type ReactNode, Suspense, useState } from "react";
 import { useAuthStore } from "../../core/auth/authStore";
 import { lazyScreen } from "../../core/router/lazyScreen";
 import type { ChatSession, Id, Mode } from "../../workdesk/chat/types";
-import { isConsultThread } from "../consultMarkers";
+import { getConsultMeta, isConsultThread } from "../consultMarkers";
 import { isLegalQuestionMode } from "./legalQuestion";
 
 const loadBars = () => import("./ConsultBars");
@@ -37,9 +37,11 @@ export function consultComposerPlaceholder(aiOpen: boolean): string {
 /** Under the header for an open conversation; only a consultation thread loads the bar. */
 export function ConsultLiveBarSlot({ session }: { session: ChatSession | null }) {
   if (!session || !isConsultThread(session)) return null;
+  // The bar's state (its end dialog among it) belongs to one conversation and its consultation.
+  const key = `${String(session.id)}/${String(getConsultMeta(session)?.consultation_id ?? "")}`;
   return (
     <Suspense fallback={null}>
-      <LiveBar session={session} />
+      <LiveBar key={key} session={session} />
     </Suspense>
   );
 }
@@ -73,7 +75,7 @@ export function ConsultComposer({ children, aiOpen = false, sessionId }: Consult
     <>
       {aiOpen ? (
         <Suspense fallback={null}>
-          <WaitingBanner sessionId={String(sessionId)} />
+          <WaitingBanner key={String(sessionId)} sessionId={String(sessionId)} />
         </Suspense>
       ) : null}
       {children}

@@ -87,7 +87,9 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
     return () => clearInterval(timer);
   }, [polling, load]);
 
+  // The marker is taken at once, so presses that come before a render start one action.
   const act = async (action: () => Promise<unknown>): Promise<boolean> => {
+    if (actingMarker.current) return false;
     actingMarker.current = true;
     setActing(true);
     setError(null);

@@ -84,17 +84,57 @@ describe("the expert's queue", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(hits.at(-1)).toBe("/api/v1/expert/consultations/?page_size=50");
   });
+
+  it.each([
+    ["answers", 200, () => screen.getByText("مریم احمدی")],
+    ["fails", 400, () => screen.getByRole("button", { name: "تلاش مجدد" })],
+  ])(
+    "a quiet tick during a slow full load that %s still ends in what the full load brought",
+    async (_label, code, shown) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let full = true;
+      server.use(
+        http.get(`${API}/api/v1/expert/consultations/`, async () => {
+          if (full) {
+            full = false;
+            await held;
+            return code === 200
+              ? HttpResponse.json({ consultations: [consultation(7, "CHAT", "ASSIGNED")] })
+              : HttpResponse.json({ error: "خطای صف" }, { status: code });
+          }
+          return HttpResponse.json({ error: "خطای تیک" }, { status: 400 });
+        }),
+      );
+      render(
+        <MemoryRouter>
+          <ExpertQueuePage />
+        </MemoryRouter>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      act(() => setVisibility("visible"));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      release();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(shown()).toBeInTheDocument();
+      expect(screen.queryByRole("status", { name: "در حال بارگذاری" })).toBeNull();
+    },
+  );
 });
 
 describe("one consultation on the expert desk", () => {
   let status: Record<number, [string, string]>;
   let recordsOf: Record<number, unknown[]>;
   let holdStart: (() => void) | null;
+  let starts = 0;
 
   beforeEach(() => {
     status = { 7: ["CHAT", "ASSIGNED"], 8: ["CALL", "ASSIGNED"], 9: ["CHAT", "ACTIVE"] };
     recordsOf = {};
     holdStart = null;
+    starts = 0;
     server.use(
       http.get(`${API}/api/v1/expert/consultations/:id/`, ({ params }) => {
         const id = Number(params.id);
@@ -105,6 +145,7 @@ describe("one consultation on the expert desk", () => {
         });
       }),
       http.post(`${API}/api/v1/expert/consultations/:id/start/`, async ({ params }) => {
+        starts += 1;
         await new Promise<void>((release) => {
           holdStart = release;
         });
@@ -169,6 +210,22 @@ describe("one consultation on the expert desk", () => {
     expect(hitsOf("/get/9")).toBe(2);
     expect(screen.getByText("متن ویرایش‌شده پیام")).toBeInTheDocument();
     expect(screen.queryByText("متن نخست پیام")).not.toBeInTheDocument();
+  });
+
+  it("«شروع چت» pressed three times in one task starts the chat once", async () => {
+    open("/expert/consultations/7");
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const start = screen.getByRole("button", { name: "شروع چت" });
+    act(() => {
+      start.click();
+      start.click();
+      start.click();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => holdStart?.());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(status[7]).toEqual(["CHAT", "ACTIVE"]);
+    expect(starts).toBe(1);
   });
 
   it("a call never polls; a new id in the address starts afresh", async () => {

@@ -128,4 +128,31 @@ describe("the document tab", () => {
     await userEvent.click(screen.getByRole("button", { name: "انصراف" }));
     expect(screen.getByText("نسخهٔ عامل")).toBeInTheDocument();
   });
+
+  it("another version's PDF downloads while the first one is still on its way", async () => {
+    URL.createObjectURL = vi.fn(() => "blob:pdf");
+    URL.revokeObjectURL = vi.fn();
+    open([letter, lease]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked: string[] = [];
+    server.use(
+      http.get(`${RUN}/documents/:doc/pdf`, async ({ params }) => {
+        asked.push(String(params.doc));
+        if (params.doc === "d1") await held;
+        return new HttpResponse("%PDF", { headers: { "Content-Type": "application/pdf" } });
+      }),
+    );
+    render(<RunDocumentTab />);
+    const pdf = () => screen.getByRole("button", { name: "خروجی PDF" });
+    await userEvent.click(pdf());
+    await vi.waitFor(() => expect(pdf()).toBeDisabled());
+    await userEvent.click(screen.getByRole("button", { name: "اظهارنامه" }));
+    expect(pdf()).toBeEnabled();
+    await userEvent.click(pdf());
+    await vi.waitFor(() => expect(asked).toEqual(["d1", "e1"]));
+    await act(async () => release());
+  });
 });

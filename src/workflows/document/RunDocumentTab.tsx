@@ -67,7 +67,9 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
   const [editView, setEditView] = useState<"styled" | "source">("styled");
   const [pin, setPin] = useState<Pin | null>(null);
   const [saving, setSaving] = useState(false);
-  const [exporting, setExporting] = useState<string | null>(null);
+  // Versions whose PDF is on its way: only that version's button waits, others may download meanwhile.
+  const [exportingIds, setExportingIds] = useState<ReadonlySet<string>>(() => new Set());
+  const inFlight = useRef(new Set<string>());
 
   const families = useMemo(() => documentFamilies(items), [items]);
   const fields = useMemo(() => fieldMap(items), [items]);
@@ -165,14 +167,19 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
   };
 
   const runExport = async () => {
-    if (!run || !version || exporting) return;
-    setExporting(version.id);
+    if (!run || !version || inFlight.current.has(version.id)) return;
+    const id = version.id;
+    inFlight.current.add(id);
+    setExportingIds(new Set(inFlight.current));
     try {
-      await exportDocumentPdf(run.id, version.id, version.title);
+      await exportDocumentPdf(run.id, id, version.title);
     } finally {
-      setExporting(null);
+      inFlight.current.delete(id);
+      setExportingIds(new Set(inFlight.current));
     }
   };
+
+  const exporting = exportingIds.has(version?.id ?? "");
 
   if (!family || !version) {
     return (
@@ -281,15 +288,11 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
               {run ? (
                 <Button
                   pill
-                  disabled={exporting === version.id}
-                  aria-busy={exporting === version.id || undefined}
+                  disabled={exporting}
+                  aria-busy={exporting || undefined}
                   onClick={() => void runExport()}
                 >
-                  {exporting === version.id ? (
-                    <Spinner size={16} />
-                  ) : (
-                    <Download size={16} aria-hidden="true" />
-                  )}
+                  {exporting ? <Spinner size={16} /> : <Download size={16} aria-hidden="true" />}
                   خروجی PDF
                 </Button>
               ) : null}

@@ -39,7 +39,7 @@ export interface SlotQuickEditorProps {
   onPrevField: () => void;
   onNextField: () => void;
   onClose: () => void;
-  onSave: (value: string) => Promise<void>;
+  onSave: (value: string) => Promise<unknown>;
 }
 
 /** The sticky editor of the selected field: its value, and steps through fields and occurrences. */

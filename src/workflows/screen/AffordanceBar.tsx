@@ -8,6 +8,7 @@ import type { Affordance, AffordanceField } from "../types";
 import { currentSlotItem } from "../versions";
 import { useWorkflowStore } from "../workflowStore";
 import "./AffordanceBar.css";
+import { usePressGuard } from "../../core/scope";
 
 const affordanceIcons = { download: Download, image: Image, file: FileText, voice: Mic } as const;
 
@@ -106,12 +107,14 @@ function SlotFillForm({ fields }: { fields: readonly AffordanceField[] }) {
 interface SlotFillFieldProps {
   field: AffordanceField;
   currentValue: string;
-  save: (value: string) => Promise<void>;
+  /** Resolves false when the save wrote nothing (the run is no longer open). */
+  save: (value: string) => Promise<boolean>;
 }
 
 function SlotFillField({ field, currentValue, save }: SlotFillFieldProps) {
   const [entered, setEntered] = useState(currentValue);
-  const [saving, setSaving] = useState(false);
+  const press = usePressGuard();
+  const saving = press.pending;
   const [saved, setSaved] = useState(false);
   const trimmed = entered.trim();
   const unchanged = trimmed === currentValue.trim();
@@ -119,17 +122,15 @@ function SlotFillField({ field, currentValue, save }: SlotFillFieldProps) {
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (saving || !trimmed || unchanged) return;
-    setSaving(true);
-    setSaved(false);
-    try {
-      await save(trimmed);
-      setSaved(true);
-    } catch {
-      toast.error("خطا در ذخیرهٔ فیلد", "لطفاً دوباره تلاش کنید.");
-    } finally {
-      setSaving(false);
-    }
+    if (!trimmed || unchanged) return;
+    await press.run(async () => {
+      setSaved(false);
+      try {
+        if (await save(trimmed)) setSaved(true);
+      } catch {
+        toast.error("خطا در ذخیرهٔ فیلد", "لطفاً دوباره تلاش کنید.");
+      }
+    });
   };
 
   const inputId = useId();

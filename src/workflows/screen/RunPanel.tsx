@@ -5,6 +5,7 @@ import { RunDocumentTab } from "../document/RunDocumentTab";
 import type { PanelTabName } from "../runActions";
 import { RunWorkbookTab } from "../workbook/RunWorkbookTab";
 import "./RunPanel.css";
+import { useWorkflowStore } from "../workflowStore";
 
 export interface RunPanelProps {
   tab: PanelTabName;
@@ -45,6 +46,8 @@ export function PanelTab({
 /** The run panel while open: both tabs are kept mounted, only the selected one shows. */
 export function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPanelProps) {
   const { backdropProps } = useModalControls(true, onClose, "run-panel");
+  // The tabs' own state (selection, an edit, a download) belongs to one run.
+  const runKey = useWorkflowStore((s) => s.run?.id ?? "");
   return (
     <SheetFrame
       name="run-panel"
@@ -74,10 +77,10 @@ export function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPane
       }
     >
       <div id="tz-run-panel-document" role="tabpanel" hidden={tab !== "document"} aria-label="سند">
-        <RunDocumentTab focusedDocument={focusedDocument} />
+        <RunDocumentTab key={runKey} focusedDocument={focusedDocument} />
       </div>
       <div id="tz-run-panel-gallery" role="tabpanel" hidden={tab !== "gallery"} aria-label="دفترچه">
-        <RunWorkbookTab />
+        <RunWorkbookTab key={runKey} />
       </div>
     </SheetFrame>
   );

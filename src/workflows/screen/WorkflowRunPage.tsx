@@ -27,6 +27,7 @@ import { RunWelcomeCard } from "./RunWelcomeCard";
 import { ToolbarChip } from "./ToolbarChip";
 import { WorkflowCatalog } from "./WorkflowCatalog";
 import "./WorkflowRunPage.css";
+import { useLatest } from "../../core/scope";
 
 // The panel carries the document and workbook tabs; it is fetched ahead once a run opens.
 const runPanel = lazyPart(() => import("./RunPanel"));
@@ -78,29 +79,31 @@ export default function WorkflowRunPage() {
     return () => useWorkflowStore.getState().reset();
   }, []);
 
+  // One scope per address: answers of the catalogue or of a run navigate only while it is shown.
+  const routeVisits = useLatest();
   useEffect(() => {
+    const visit = routeVisits.begin();
     if (!runId) {
       useWorkflowStore.getState().reset();
       setLoading(false);
-      return;
+      return () => visit.end();
     }
-    let current = true;
     setLoading(true);
     void runPanel.load();
     useWorkflowStore
       .getState()
       .loadRun(runId)
       .catch(() => {
-        if (current) navigate("/workflows", { replace: true });
+        if (visit.isActive()) navigate("/workflows", { replace: true });
       })
       .finally(() => {
-        if (current) setLoading(false);
+        if (visit.isActive()) setLoading(false);
       });
     return () => {
-      current = false;
+      visit.end();
       useWorkflowStore.getState().reset();
     };
-  }, [runId, navigate]);
+  }, [runId, navigate, routeVisits]);
 
   // ---- the conversation ----
 
@@ -190,7 +193,8 @@ export default function WorkflowRunPage() {
 
   const startWorkflow = useCallback(
     async (slug: string) => {
-      if (startingRef.current) return;
+      const visit = routeVisits.current();
+      if (startingRef.current || !visit) return;
       startingRef.current = true;
       setStarting(true);
       let id: string | undefined;
@@ -202,9 +206,9 @@ export default function WorkflowRunPage() {
         startingRef.current = false;
         setStarting(false);
       }
-      if (id) navigate(`/workflows/${encodeURIComponent(id)}`);
+      if (id && visit.isActive()) navigate(`/workflows/${encodeURIComponent(id)}`);
     },
-    [navigate],
+    [navigate, routeVisits],
   );
 
   const closePanel = useCallback(() => setPanelOpen(false), []);

@@ -7,10 +7,10 @@ import { MessageGroup } from "../../display";
 import { formatRelativeDate } from "../../utils/time";
 import { BackButton } from "../shell/BackButton";
 import { errorMessage, formatCount, userLabel } from "../shell/consoleFormat";
-import { useLatestLoad } from "../shell/useLatestLoad";
 import type { ConsoleConversation, ConsoleId, LabBase } from "../types";
 import { workspaceApi } from "../workspaceApi";
 import "./ConversationDetailPage.css";
+import { useLatest, usePressGuard } from "../../core/scope";
 import { Button, Card, TextArea } from "../../core/ui";
 
 const PLACEHOLDERS = ["a", "b", "c", "d"];
@@ -22,15 +22,15 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [replyText, setReplyText] = useState("");
-  const [sending, setSending] = useState(false);
+  const replyPress = usePressGuard();
   const [replyError, setReplyError] = useState<string | null>(null);
-  const beginLoad = useLatestLoad();
+  const loads = useLatest();
   const recordsBox = useRef<HTMLDivElement | null>(null);
   // Set once a reply is sent: the reload that follows shows it at the list's end.
   const [showReply, setShowReply] = useState(false);
 
   const loadConversation = useCallback(async () => {
-    const isCurrent = beginLoad();
+    const { isActive: isCurrent } = loads.begin();
     setLoading(true);
     setLoadError(null);
     try {
@@ -41,7 +41,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
     } finally {
       if (isCurrent()) setLoading(false);
     }
-  }, [sessionId, beginLoad]);
+  }, [sessionId, loads]);
 
   useEffect(() => {
     void loadConversation();
@@ -49,7 +49,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
 
   /** Shows what the server holds now; a failure leaves the conversation as shown. */
   const reloadQuietly = async () => {
-    const isCurrent = beginLoad();
+    const { isActive: isCurrent } = loads.begin();
     try {
       const answer = await workspaceApi.getConversation(sessionId);
       if (isCurrent()) setConversation(answer);
@@ -61,21 +61,20 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
   const sendStaffReply = async (event: FormEvent) => {
     event.preventDefault();
     const content = replyText.trim();
-    if (!content || sending) return;
-    setSending(true);
-    setReplyError(null);
-    try {
-      await workspaceApi.reply(sessionId, content);
-      setReplyText("");
-      await loadConversation();
-      setShowReply(true);
-    } catch (failure) {
-      setReplyError(errorMessage(failure));
-      // A reply whose answer was lost may have been posted all the same.
-      if (isLostAnswer(failure)) await reloadQuietly();
-    } finally {
-      setSending(false);
-    }
+    if (!content) return;
+    await replyPress.run(async () => {
+      setReplyError(null);
+      try {
+        await workspaceApi.reply(sessionId, content);
+        setReplyText("");
+        await loadConversation();
+        setShowReply(true);
+      } catch (failure) {
+        setReplyError(errorMessage(failure));
+        // A reply whose answer was lost may have been posted all the same.
+        if (isLostAnswer(failure)) await reloadQuietly();
+      }
+    });
   };
 
   useLayoutEffect(() => {
@@ -166,8 +165,8 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
             value={replyText}
             onChange={(event) => setReplyText(event.target.value)}
           />
-          <Button type="submit" variant="primary" disabled={sending || !replyText.trim()}>
-            {sending ? "در حال ارسال…" : "ارسال پاسخ"}
+          <Button type="submit" variant="primary" disabled={replyPress.pending || !replyText.trim()}>
+            {replyPress.pending ? "در حال ارسال…" : "ارسال پاسخ"}
           </Button>
         </Card>
       ) : null}

@@ -91,6 +91,28 @@ describe("ConversationDetailPage", () => {
     expect(bodies).toEqual([{ content: "پاسخ کارشناس" }]);
   });
 
+  it("three presses of «ارسال پاسخ» in one task post the reply once", async () => {
+    let posts = 0;
+    server.use(
+      http.get(`${WS}/conversations/s1/`, () => HttpResponse.json(conversation([]))),
+      http.post(`${WS}/conversations/s1/reply/`, () => {
+        posts += 1;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    renderAt("/workspace/conversations/s1", detailRoutes);
+    expect(await screen.findByText("بدون پیام")).toBeInTheDocument();
+    await user.type(screen.getByRole("textbox"), "سلام");
+    const send = screen.getByRole("button", { name: "ارسال پاسخ" });
+    act(() => {
+      send.click();
+      send.click();
+      send.click();
+    });
+    await waitFor(() => expect(screen.getByRole("textbox")).toHaveValue(""));
+    expect(posts).toBe(1);
+  });
+
   it("keeps the typed reply and shows the failure above the records", async () => {
     server.use(
       http.get(`${WS}/conversations/s1/`, () => HttpResponse.json(conversation([]))),

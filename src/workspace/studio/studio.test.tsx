@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter } from "react-router";
@@ -99,6 +99,22 @@ describe("ModeEditorModal", () => {
     await user.click(screen.getByRole("button", { name: "ذخیره" }));
     await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
     expect(seen.map((r) => r.method)).toEqual(["PUT"]);
+  });
+
+  it("three presses of «ذخیره» in one task make one desk", async () => {
+    server.use(http.post(`${STUDIO}/modes/`, () => HttpResponse.json({ mode: { id: 78 } })));
+    const seen = recordRequests();
+    const onSaved = vi.fn();
+    render(<ModeEditorModal mode={null} agents={[]} onClose={() => {}} onSaved={onSaved} />);
+    await user.type(screen.getByLabelText("نام"), "میز تازه");
+    const save = screen.getByRole("button", { name: "ذخیره" });
+    act(() => {
+      save.click();
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
   });
 
   it("after a created desk's links failed, the next save updates that desk and links again", async () => {
