@@ -1,9 +1,8 @@
 /** The app root's sheets, each loaded when it is first asked for. */
-
 import { LazyOverlay, lazyPart } from "./lazy";
 import { featureUpsellStore } from "./overlays/featureUpsellStore";
 import { iosInstallStore } from "./overlays/iosInstallStore";
-import { useUpdateNudgeStore } from "./overlays/updateNudgeStore";
+import { updateNudgeStore } from "./overlays/updateNudgeStore";
 
 const featureUpsell = lazyPart(() => import("../commerce/upsell/FeatureUpsellModal"));
 const iosInstall = lazyPart(() => import("./overlays/IosInstallModal"));
@@ -30,9 +29,9 @@ export function IosInstallHost() {
 }
 
 export function UpdateNoticeHost() {
-  const isOpen = useUpdateNudgeStore((s) => s.isOpen);
-  const isForced = useUpdateNudgeStore((s) => s.isForced);
-  const close = useUpdateNudgeStore((s) => s.close);
+  const isOpen = updateNudgeStore((s) => s.isOpen);
+  const isForced = updateNudgeStore((s) => s.isForced);
+  const close = updateNudgeStore((s) => s.close);
   // A forced notice cannot be put off, not even when its module failed to load.
   return (
     <LazyOverlay part={updateNotice} open={isOpen} onClose={isForced ? undefined : close}>

@@ -32,7 +32,7 @@ import { pdfSource, safeMediaSource } from "../../display";
 import { attachmentCaption } from "../runGroups";
 import type { RunItem } from "../types";
 import { fieldMap } from "../versions";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import "./RunWorkbookTab.css";
 
 const ATTACHMENT_KINDS = new Set(["image", "pdf", "audio"]);
@@ -103,7 +103,7 @@ function AttachmentKindIcon({ item }: { item: RunItem }) {
 const versionOf = (item: RunItem) => item.version ?? 0;
 
 function NewSlotForm({ onDone }: { onDone: () => void }) {
-  const saveSlot = useWorkflowStore((s) => s.saveSlot);
+  const saveSlot = workflowStore((s) => s.saveSlot);
   const [key, setKey] = useState("");
   const [label, setLabel] = useState("");
   const [value, setValue] = useState("");
@@ -176,7 +176,7 @@ function NewSlotForm({ onDone }: { onDone: () => void }) {
 }
 
 function SlotRow({ field, versions }: { field: RunItem; versions: RunItem[] }) {
-  const { saveSlot, revertSlot, deleteSlot } = useWorkflowStore(
+  const { saveSlot, revertSlot, deleteSlot } = workflowStore(
     useShallow((s) => ({ saveSlot: s.saveSlot, revertSlot: s.revertSlot, deleteSlot: s.deleteSlot })),
   );
   const key = field.key ?? "";
@@ -466,8 +466,8 @@ function AttachmentLightbox({ item, onClose }: { item: RunItem; onClose: () => v
 
 /** The run's ledger beside its documents: fields, facts and attachments. */
 export function RunWorkbookTab() {
-  const items = useWorkflowStore((s) => s.items);
-  const removeItem = useWorkflowStore((s) => s.removeItem);
+  const items = workflowStore((s) => s.items);
+  const removeItem = workflowStore((s) => s.removeItem);
   const [open, setOpen] = useState<RunItem | null>(null);
   const facts = items.filter((i) => i.kind === "fact" && !i.archived);
   const attachments = items.filter((i) => ATTACHMENT_KINDS.has(i.kind) && !i.archived);
