@@ -3,7 +3,7 @@
 import { LazyOverlay, lazyPart, OverlayBoundary } from "./lazy";
 import { featureUpsellStore } from "./overlays/featureUpsellStore";
 import { iosInstallStore } from "./overlays/iosInstallStore";
-import { useUpdateNudgeStore } from "./overlays/updateNudgeStore";
+import { updateNudgeStore } from "./overlays/updateNudgeStore";
 
 const featureUpsell = lazyPart(() => import("../commerce/upsell/FeatureUpsellModal"));
 const iosInstall = lazyPart(() => import("./overlays/IosInstallModal"));
@@ -34,9 +34,9 @@ export function IosInstallHost() {
 }
 
 export function UpdateNoticeHost() {
-  const isOpen = useUpdateNudgeStore((s) => s.isOpen);
-  const isForced = useUpdateNudgeStore((s) => s.isForced);
-  const close = useUpdateNudgeStore((s) => s.close);
+  const isOpen = updateNudgeStore((s) => s.isOpen);
+  const isForced = updateNudgeStore((s) => s.isForced);
+  const close = updateNudgeStore((s) => s.close);
   // A forced notice cannot be put off, not even when its module failed to load or draw.
   const onClose = isForced ? undefined : close;
   return (

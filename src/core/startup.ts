@@ -1,6 +1,6 @@
 import { appConfig } from "../config/appConfig";
 import { useAuthStore } from "./auth/authStore";
-import { useUpdateNudgeStore } from "./overlays/updateNudgeStore";
+import { updateNudgeStore } from "./overlays/updateNudgeStore";
 
 /**
  * Start-up work of the app root that later features plug into. Each step
@@ -39,7 +39,7 @@ export async function runUpdateCheck(): Promise<void> {
     const installed = await getNativeAppVersion();
     if (!isUsableVersion(installed)) return;
     const decision = decideUpdate(installed, await getAppVersionInfo(), isUpdateNudgeDismissed);
-    if (decision) useUpdateNudgeStore.getState().open(decision.latestVersion, decision.isForced);
+    if (decision) updateNudgeStore.getState().open(decision.latestVersion, decision.isForced);
   } catch {
     // No notice when the check cannot be made.
   }

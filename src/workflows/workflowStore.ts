@@ -349,4 +349,4 @@ export function createWorkflowStore(api: Api = workflowApi) {
   });
 }
 
-export const useWorkflowStore = createWorkflowStore();
+export const workflowStore = createWorkflowStore();

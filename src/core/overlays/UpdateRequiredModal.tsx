@@ -5,13 +5,13 @@ import { toPersianDigits } from "../../utils/digits";
 import { SheetFrame } from "../sheets/SheetFrame";
 import { useModalControls } from "../sheets/useModalControls";
 import { dismissUpdateNudge, getAppUpdateUrl } from "./appVersion";
-import { useUpdateNudgeStore } from "./updateNudgeStore";
+import { updateNudgeStore } from "./updateNudgeStore";
 import "./UpdateRequiredModal.css";
 import { Button, buttonClass, Spinner } from "../ui";
 
 /** The update notice of the Android app: forced (it never closes) or optional (it can be put off). */
 export function UpdateRequiredModal() {
-  const { isOpen, isForced, latestVersion, close } = useUpdateNudgeStore(
+  const { isOpen, isForced, latestVersion, close } = updateNudgeStore(
     useShallow((s) => ({
       isOpen: s.isOpen,
       isForced: s.isForced,

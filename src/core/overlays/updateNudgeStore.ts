@@ -9,7 +9,7 @@ interface UpdateNudgeState {
   close: () => void;
 }
 
-export const useUpdateNudgeStore = create<UpdateNudgeState>()((set, get) => ({
+export const updateNudgeStore = create<UpdateNudgeState>()((set, get) => ({
   isOpen: false,
   isForced: false,
   latestVersion: "",

@@ -6,7 +6,7 @@ import { toast } from "../../core/toast/toast";
 import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import type { RunItem } from "../types";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { RunDocumentTab } from "./RunDocumentTab";
 
 const RUN = `${API}/api/v1/workflows/runs/r1`;
@@ -22,7 +22,7 @@ const lease = item("d1", 2, { title: "اجاره", version: 1, is_current: true,
 const letter = item("e1", 1, { title: "اظهارنامه", version: 1, is_current: true, text: "متن اظهارنامه" });
 
 function open(items: RunItem[]) {
-  useWorkflowStore.setState({
+  workflowStore.setState({
     run: { id: "r1", title: "", workflow: "lease", updated_at: "2027-01-01T10:00:00.000Z" },
     items,
   });
@@ -32,7 +32,7 @@ const editorCount = () => screen.getByRole("region", { name: /ویرایش فی�
 
 beforeEach(() => {
   storeTokens("access-1");
-  useWorkflowStore.getState().reset();
+  workflowStore.getState().reset();
   Element.prototype.scrollIntoView = vi.fn();
 });
 
@@ -116,7 +116,7 @@ describe("the document tab", () => {
     render(<RunDocumentTab />);
     await userEvent.click(screen.getByRole("button", { name: "ویرایش" }));
     act(() => {
-      useWorkflowStore.setState({
+      workflowStore.setState({
         items: [
           { ...lease, is_current: false },
           item("d2", 3, { title: "اجاره", root: "d1", version: 2, is_current: true, text: "نسخهٔ عامل" }),

@@ -8,7 +8,7 @@ import { pdfFileName, saveFile } from "../runActions";
 import type { RunItem } from "../types";
 import { documentFamilies, familyKey, fieldMap, shownFamily, shownVersion } from "../versions";
 import { workflowApi } from "../workflowApi";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { type SelectedField, SlotMarkdown, scrollToSlot } from "./SlotMarkdown";
 import { SlotQuickEditor } from "./SlotQuickEditor";
 import { keyOrder, linkSlotPlaceholders } from "./slotLinks";
@@ -57,7 +57,7 @@ interface Pin {
 const newest = (versions: readonly RunItem[]) => Math.max(0, ...versions.map((v) => v.version ?? 0));
 
 export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }) {
-  const { items, run, saveSlot, saveDocument } = useWorkflowStore(
+  const { items, run, saveSlot, saveDocument } = workflowStore(
     useShallow((s) => ({ items: s.items, run: s.run, saveSlot: s.saveSlot, saveDocument: s.saveDocument })),
   );
   const [selectedFamily, setSelectedFamily] = useState<string | null>(null);

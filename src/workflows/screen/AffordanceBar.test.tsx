@@ -6,7 +6,7 @@ import { MessageGroup } from "../../display";
 import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import type { Affordance, RunItem } from "../types";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { AffordanceBar } from "./AffordanceBar";
 
 const RUN = `${API}/api/v1/workflows/runs/r1`;
@@ -21,7 +21,7 @@ const slot = (id: string, seq: number, text: string, extra: Partial<RunItem> = {
 });
 
 function openRun(items: RunItem[] = []) {
-  useWorkflowStore.setState({
+  workflowStore.setState({
     run: { id: "r1", title: "", workflow: "lease", updated_at: "2027-01-01T10:00:00.000Z" },
     items,
   });
@@ -29,7 +29,7 @@ function openRun(items: RunItem[] = []) {
 
 beforeEach(() => {
   storeTokens("access-1");
-  useWorkflowStore.getState().reset();
+  workflowStore.getState().reset();
 });
 
 describe("AffordanceBar", () => {
@@ -112,7 +112,7 @@ describe("SlotFillForm and SlotFillField", () => {
     expect(await screen.findByRole("button", { name: "ذخیره شد" })).toBeDisabled();
     expect(bodies).toEqual([{ value: "رضا", label: "نام موجر", description: "نام کامل" }]);
     expect(
-      useWorkflowStore
+      workflowStore
         .getState()
         .items.filter((i) => i.is_current !== false)
         .map((i) => i.id),
@@ -168,7 +168,7 @@ describe("SlotFillForm and SlotFillField", () => {
     fireEvent.submit(form);
     fireEvent.submit(form);
     await vi.waitFor(() => expect(patches).toBe(1));
-    await useWorkflowStore.getState().loadRun("r1");
+    await workflowStore.getState().loadRun("r1");
     release();
     await vi.waitFor(() => expect(screen.getByRole("button", { name: "ذخیره" })).toBeEnabled());
     expect(screen.queryByRole("button", { name: "ذخیره شد" })).toBeNull();

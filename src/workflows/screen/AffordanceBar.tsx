@@ -6,7 +6,7 @@ import { Button, Spinner, TextField } from "../../core/ui";
 import type { Affordance as DisplayAffordance, MessageAction, MessageActionType } from "../../display";
 import type { Affordance, AffordanceField } from "../types";
 import { currentSlotItem } from "../versions";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import "./AffordanceBar.css";
 import { usePressGuard } from "../../core/scope";
 
@@ -86,7 +86,7 @@ function fieldCurrentValue(items: Parameters<typeof currentSlotItem>[0], field: 
 }
 
 function SlotFillForm({ fields }: { fields: readonly AffordanceField[] }) {
-  const { items, saveSlot } = useWorkflowStore(useShallow((s) => ({ items: s.items, saveSlot: s.saveSlot })));
+  const { items, saveSlot } = workflowStore(useShallow((s) => ({ items: s.items, saveSlot: s.saveSlot })));
   if (fields.length === 0) return null;
   return (
     <div className="tz-slot-form">

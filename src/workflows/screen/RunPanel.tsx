@@ -5,7 +5,7 @@ import { RunDocumentTab } from "../document/RunDocumentTab";
 import type { PanelTabName } from "../runActions";
 import { RunWorkbookTab } from "../workbook/RunWorkbookTab";
 import "./RunPanel.css";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 
 export interface RunPanelProps {
   tab: PanelTabName;
@@ -47,7 +47,7 @@ export function PanelTab({
 export function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPanelProps) {
   const { backdropProps } = useModalControls(true, onClose, "run-panel");
   // The tabs' own state (selection, an edit, a download) belongs to one run.
-  const runKey = useWorkflowStore((s) => s.run?.id ?? "");
+  const runKey = workflowStore((s) => s.run?.id ?? "");
   return (
     <SheetFrame
       name="run-panel"

@@ -6,7 +6,7 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import type { RunItem } from "../types";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import WorkflowRunPage from "./WorkflowRunPage";
 
 const WF = `${API}/api/v1/workflows`;
@@ -58,7 +58,7 @@ beforeAll(async () => {
 beforeEach(() => {
   storeTokens("access-1");
   Element.prototype.scrollTo = vi.fn();
-  useWorkflowStore.setState({ catalog: [], runs: [] });
+  workflowStore.setState({ catalog: [], runs: [] });
   runItems = [];
   starts = 0;
   downloads = [];

@@ -20,7 +20,7 @@ import {
 import { buildRunMessageGroups } from "../runGroups";
 import type { ComposerAttachment } from "../types";
 import { workflowApi } from "../workflowApi";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { AffordanceBar } from "./AffordanceBar";
 import { RecentRunsDrawer } from "./RecentRunsDrawer";
 import { RunWelcomeCard } from "./RunWelcomeCard";
@@ -36,7 +36,7 @@ const runPanel = lazyPart(() => import("./RunPanel"));
 export default function WorkflowRunPage() {
   const { runId } = useParams<{ runId?: string }>();
   const navigate = useNavigate();
-  const wf = useWorkflowStore(
+  const wf = workflowStore(
     useShallow((s) => ({
       run: s.run,
       workflow: s.workflow,
@@ -73,10 +73,10 @@ export default function WorkflowRunPage() {
       .getState()
       .loadEntitlements()
       .catch(() => undefined);
-    const store = useWorkflowStore.getState();
+    const store = workflowStore.getState();
     void store.loadRuns().catch(() => undefined);
     void store.loadCatalog().catch(() => undefined);
-    return () => useWorkflowStore.getState().reset();
+    return () => workflowStore.getState().reset();
   }, []);
 
   // One scope per address: answers of the catalogue or of a run navigate only while it is shown.
@@ -84,13 +84,13 @@ export default function WorkflowRunPage() {
   useEffect(() => {
     const visit = routeVisits.begin();
     if (!runId) {
-      useWorkflowStore.getState().reset();
+      workflowStore.getState().reset();
       setLoading(false);
       return () => visit.end();
     }
     setLoading(true);
     void runPanel.load();
-    useWorkflowStore
+    workflowStore
       .getState()
       .loadRun(runId)
       .catch(() => {
@@ -101,7 +101,7 @@ export default function WorkflowRunPage() {
       });
     return () => {
       visit.end();
-      useWorkflowStore.getState().reset();
+      workflowStore.getState().reset();
     };
   }, [runId, navigate, routeVisits]);
 
@@ -132,7 +132,7 @@ export default function WorkflowRunPage() {
     const draft = wf.draftToRestore;
     if (!draft) return;
     composer.current?.restoreDraft(draft.text, draft.attachments);
-    useWorkflowStore.getState().clearDraftToRestore();
+    workflowStore.getState().clearDraftToRestore();
   }, [wf.draftToRestore]);
 
   // Read on use, so one stable handler serves every group.
@@ -141,7 +141,7 @@ export default function WorkflowRunPage() {
 
   const sendRunMessage = useCallback((text: string, attachments: ComposerAttachment[] = []) => {
     const trimmed = text.trim();
-    const state = useWorkflowStore.getState();
+    const state = workflowStore.getState();
     if ((!trimmed && attachments.length === 0) || state.streaming) return false;
     const { panelOpen: open, panelTab: tab, focusedDocument: doc } = view.current;
     void state.sendMessage(trimmed, attachments, buildUiContext(open, tab, doc, state.items));
@@ -149,7 +149,7 @@ export default function WorkflowRunPage() {
   }, []);
 
   const exportRunDocument = useCallback(async (docId: string | undefined) => {
-    const { run, items } = useWorkflowStore.getState();
+    const { run, items } = workflowStore.getState();
     if (!run) return;
     const doc = chooseExportDocument(items, docId);
     if (!doc) return;
@@ -199,7 +199,7 @@ export default function WorkflowRunPage() {
       setStarting(true);
       let id: string | undefined;
       try {
-        id = await useWorkflowStore.getState().startRun(slug, "");
+        id = await workflowStore.getState().startRun(slug, "");
       } catch {
         // the catalogue stays usable
       } finally {

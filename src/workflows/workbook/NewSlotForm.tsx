@@ -1,12 +1,12 @@
 import { Plus } from "lucide-react";
 import { type FormEvent, useState } from "react";
 import { Button, Spinner } from "../../core/ui";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { LabeledInput } from "./LabeledInput";
 
 /** The form that adds a field of the user's own. */
 export function NewSlotForm({ onDone }: { onDone: () => void }) {
-  const saveSlot = useWorkflowStore((s) => s.saveSlot);
+  const saveSlot = workflowStore((s) => s.saveSlot);
   const [key, setKey] = useState("");
   const [label, setLabel] = useState("");
   const [value, setValue] = useState("");
