@@ -41,6 +41,8 @@ const DESK_MODULES = [
   "src/core/edge/ids.ts",
   "src/core/edge/narrow.ts",
   "src/core/lazy/lazyModule.ts",
+  "src/core/scope/index.ts",
+  "src/core/scope/scope.ts",
   "src/utils/hexColour.ts",
   "src/commerce/index.ts",
   "src/workdesk/chat/assistantApi.ts",
