@@ -31,9 +31,13 @@ export async function smallTargets(page: Page): Promise<string[]> {
       const cls = typeof el.className === "string" ? el.className.split(" ")[0] : "";
       return `${el.tagName.toLowerCase()}${cls ? `.${cls}` : ""} "${name}"`;
     };
-    // Links and field chips that sit inside a sentence of drawn text.
-    const inRunningText = (el: Element) =>
-      el.closest(".tz-md :is(p, li, td, th, blockquote, h1, h2, h3, h4)") !== null;
+    // Links and field chips that sit inside a sentence of drawn text, and a link that is a few
+    // words of a sentence of the page ("... the terms of use and privacy ... are accepted").
+    const inRunningText = (el: Element) => {
+      if (el.closest(".tz-md :is(p, li, td, th, blockquote, h1, h2, h3, h4)") !== null) return true;
+      const sentence = el.tagName === "A" ? el.closest("p") : null;
+      return sentence !== null && (sentence.textContent ?? "").trim() !== (el.textContent ?? "").trim();
+    };
     const hits = (el: Element, x: number, y: number) => {
       const at = document.elementFromPoint(x, y);
       if (!at) return true; // outside the viewport: cannot be measured, counted as fine
