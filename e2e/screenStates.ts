@@ -37,8 +37,8 @@ async function openMenu(page: Page, trigger: Locator, menu: Locator): Promise<vo
   await settleAnimations(page);
 }
 
-/** Fails the next few answers of a path, so a screen shows its error view. */
-const failing = (path: string) => armFault({ name: "http", path, statuses: [500, 500, 500, 500] });
+/** Refuses the next few calls under a path (an answer that is not retried), so a screen shows its error view. */
+const failing = (path: string) => armFault({ name: "http", path, statuses: [400, 400, 400, 400] });
 
 async function openDrawer(page: Page): Promise<Locator> {
   await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
@@ -63,6 +63,9 @@ export const walks: ScreenWalk[] = [
       await dialog.getByRole("button", { name: "ارسال کد تأیید" }).click();
       await expect(dialog.getByLabel("کد تأیید (۴ رقم)")).toBeVisible();
       await check("sign-in dialog's code step");
+      await dialog.getByLabel("کد تأیید (۴ رقم)").pressSequentially("۰۰۰۰");
+      await expect(dialog.getByRole("alert")).toBeVisible();
+      await check("sign-in dialog's refused code");
     },
   },
   {
@@ -83,7 +86,9 @@ export const walks: ScreenWalk[] = [
       const agents = page.getByRole("menu").filter({ has: page.getByRole("menuitemradio") });
       await openMenu(page, page.getByRole("button", { name: "تنظیم دستیار" }), agents);
       await check("agent menu", { still: true });
-      await page.keyboard.press("Escape");
+      await page.getByRole("menuitem", { name: /دستورالعمل‌های شخصی‌سازی/ }).click();
+      await expect(page.getByRole("dialog", { name: "دستورالعمل‌های شخصی‌سازی" })).toBeVisible();
+      await check("instruction picker");
 
       await settle(page, "/assist");
       await page.getByRole("button", { name: "خرید اشتراک" }).click();
@@ -124,6 +129,7 @@ export const walks: ScreenWalk[] = [
 
       await failing("/api/v1/assist/sessions/");
       await settle(page, `/assist/chat/${MEHRIEH}`);
+      await expect(page.getByText("خطا در بارگذاری گفتگو")).toBeVisible();
       await check("a conversation that failed to load");
     },
   },
@@ -138,6 +144,8 @@ export const walks: ScreenWalk[] = [
       const review = modal.getByRole("button", { name: /بازبینی گفتگو/ });
       await expect(review).toBeVisible();
       await check("kinds");
+      await modal.getByRole("button", { name: /تماس تلفنی/ }).click();
+      await check("a call's times");
       await review.click();
       await modal.getByRole("button", { name: "ادامه و انتخاب کارشناس" }).click();
       await expect(modal.getByRole("button", { name: /دکتر رضا کریمی/ })).toBeVisible();
@@ -165,6 +173,10 @@ export const walks: ScreenWalk[] = [
       while ((await closed.count()) > 0) await closed.first().click();
       await page.waitForLoadState("networkidle");
       await check("panels open");
+      await page.getByRole("textbox", { name: "کد فعال‌سازی" }).fill("NOPE0000");
+      await page.getByRole("button", { name: "فعال‌سازی کد" }).click();
+      await expect(page.getByRole("alert").first()).toBeVisible();
+      await check("a refused activation code");
       // At this width the user's menu is the header's sheet menu.
       const header = page.getByRole("banner");
       await header.getByRole("button", { name: "فهرست" }).click();
@@ -178,6 +190,7 @@ export const walks: ScreenWalk[] = [
 
       await failing("/api/v1/accounts/credit/");
       await settle(page, "/account");
+      await expect(page.getByRole("alert").first()).toBeVisible();
       await check("panels that failed to load");
     },
   },
@@ -189,6 +202,7 @@ export const walks: ScreenWalk[] = [
       await check("first paint");
       await failing("/api/v1/accounts/credit/");
       await settle(page, "/credit/purchase");
+      await expect(page.getByText("بارگذاری بسته‌ها با مشکل مواجه شد")).toBeVisible();
       await check("plans that failed to load");
     },
   },
@@ -200,6 +214,9 @@ export const walks: ScreenWalk[] = [
       await check("catalogue");
       await settle(page, "/workflows/wr-seed-1");
       await check("a run");
+      await page.getByRole("button", { name: "پیشنهادها" }).click();
+      await expect(page.getByRole("button", { name: "بستن پیشنهادها" })).toBeVisible();
+      await check("a run's suggestions open");
       await page.getByRole("button", { name: "مشاهدهٔ سند" }).click();
       const panel = page.getByRole("dialog");
       await expect(panel.getByRole("tab", { name: "سند" })).toHaveAttribute("aria-selected", "true");
@@ -218,12 +235,13 @@ export const walks: ScreenWalk[] = [
       await check("workbook new field");
       await page.keyboard.press("Escape");
 
-      await failing("/api/v1/workflows/");
-      await settle(page, "/workflows");
-      await check("catalogue that failed to load");
-      await failing("/api/v1/workflows/runs/");
+      await failing("/api/v1/workflows/runs/wr-seed-1");
       await settle(page, "/workflows/wr-seed-1");
       await check("run that failed to load");
+      await failing("/api/v1/workflows/");
+      await settle(page, "/workflows");
+      await expect(page.getByText("ابزاری در دسترس نیست.")).toBeVisible();
+      await check("catalogue that failed to load");
     },
   },
   {
@@ -240,8 +258,13 @@ export const walks: ScreenWalk[] = [
     async walk(page, check) {
       await settle(page, "/expert");
       await check("first paint");
-      await failing("/api/v1/consultations/");
+      await page.getByRole("button", { name: /چت با کارشناس/ }).first().click();
+      await expect(page).toHaveURL(/\/expert\/consultations\//);
+      await page.waitForLoadState("networkidle");
+      await check("a consultation");
+      await failing("/api/v1/expert/");
       await settle(page, "/expert");
+      await expect(page.getByRole("alert").first()).toBeVisible();
       await check("desk that failed to load");
     },
   },
@@ -275,6 +298,7 @@ export const walks: ScreenWalk[] = [
       await check("users search with no result");
       await failing("/api/v1/workspace/");
       await settle(page, "/workspace/users");
+      await expect(page.getByRole("alert").first()).toBeVisible();
       await check("users that failed to load");
     },
   },
@@ -288,6 +312,8 @@ export const walks: ScreenWalk[] = [
       const desk = page.getByRole("dialog", { name: "ویرایش میز" });
       await expect(desk).toBeVisible();
       await check("desk editor");
+      await desk.getByRole("button", { name: /گزینه‌های پیشرفته/ }).click();
+      await check("desk editor's advanced options");
       await page.keyboard.press("Escape");
       await expect(desk).toHaveCount(0);
       await page.getByRole("button", { name: "+ دستیار جدید" }).click();
@@ -303,6 +329,14 @@ export const walks: ScreenWalk[] = [
     async walk(page, check) {
       await settle(page, "/workspace/lab");
       await check("first paint");
+      await page.getByRole("button", { name: "انتخاب گفتگو" }).click();
+      await expect(page.getByRole("searchbox", { name: "جست‌وجوی گفتگوی مبنا" }).or(page.getByLabel("جست‌وجوی گفتگوی مبنا"))).toBeVisible();
+      await page.waitForLoadState("networkidle");
+      await check("conversation picker");
+      await page.getByRole("button", { name: /حالت \(پرامپت پایه\)/ }).click();
+      await settleAnimations(page);
+      await check("mode list", { still: true });
+      await page.keyboard.press("Escape");
       await settle(page, `/workspace/conversations/${LEASE}`);
       await page.getByRole("button", { name: "اجرا در آزمایشگاه ↺" }).nth(1).click();
       await expect(page.getByRole("heading", { name: "آزمایشگاه مدل‌ها" })).toBeVisible();
