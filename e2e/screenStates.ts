@@ -79,7 +79,9 @@ export const walks: ScreenWalk[] = [
       await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
       await page.getByRole("button", { name: "این میز چه می‌کند؟" }).click();
       await check("a desk chosen, its brief open");
-      const attach = page.getByRole("menu").filter({ has: page.getByRole("menuitem", { name: "افزودن تصویر" }) });
+      const attach = page
+        .getByRole("menu")
+        .filter({ has: page.getByRole("menuitem", { name: "افزودن تصویر" }) });
       await openMenu(page, page.getByRole("button", { name: "افزودن پیوست و ابزارها" }), attach);
       await check("attach menu", { still: true });
       await page.keyboard.press("Escape");
@@ -258,7 +260,10 @@ export const walks: ScreenWalk[] = [
     async walk(page, check) {
       await settle(page, "/expert");
       await check("first paint");
-      await page.getByRole("button", { name: /چت با کارشناس/ }).first().click();
+      await page
+        .getByRole("button", { name: /چت با کارشناس/ })
+        .first()
+        .click();
       await expect(page).toHaveURL(/\/expert\/consultations\//);
       await page.waitForLoadState("networkidle");
       await check("a consultation");
@@ -330,7 +335,11 @@ export const walks: ScreenWalk[] = [
       await settle(page, "/workspace/lab");
       await check("first paint");
       await page.getByRole("button", { name: "انتخاب گفتگو" }).click();
-      await expect(page.getByRole("searchbox", { name: "جست‌وجوی گفتگوی مبنا" }).or(page.getByLabel("جست‌وجوی گفتگوی مبنا"))).toBeVisible();
+      await expect(
+        page
+          .getByRole("searchbox", { name: "جست‌وجوی گفتگوی مبنا" })
+          .or(page.getByLabel("جست‌وجوی گفتگوی مبنا")),
+      ).toBeVisible();
       await page.waitForLoadState("networkidle");
       await check("conversation picker");
       await page.getByRole("button", { name: /حالت \(پرامپت پایه\)/ }).click();
