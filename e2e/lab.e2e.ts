@@ -101,5 +101,7 @@ test("on a phone the lab shows one column at a time under tabs and runs from its
   await expect(page.locator(".tz-lab-column:visible")).toContainText("nava/nava-mini");
   await tabs.nth(0).click();
   await expect(page.locator(".tz-lab-column:visible .tz-sources")).not.toHaveCount(0);
+  // The scan waits for the tabs' fades; the run may end meanwhile, so it waits for the run bar to settle too.
+  await expect(page.locator(".tz-lab-bar-run")).toBeEnabled();
   await expectNoSeriousViolations(page, undefined, DIMMED_RECORDS);
 });

@@ -1,9 +1,9 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { armFault, settleAnimations, signInViaApi } from "./helpers";
 
-export const USER = "09120000001";
-export const EXPERT = "09120000002";
-export const STAFF = "09120000003";
+const USER = "09120000001";
+const EXPERT = "09120000002";
+const STAFF = "09120000003";
 const MEHRIEH = "7d1f0a52-5c1e-4b8e-9a01-000000000001";
 const LEASE = "7d1f0a52-5c1e-4b8e-9a01-000000000002";
 
@@ -11,7 +11,7 @@ const LEASE = "7d1f0a52-5c1e-4b8e-9a01-000000000002";
  * Called at each state a walk reaches, with the state's name. `still` marks a state that a scroll
  * of the page would end (an open menu): it is measured where it stands.
  */
-export type Check = (state: string, options?: { still?: boolean }) => Promise<void>;
+type Check = (state: string, options?: { still?: boolean }) => Promise<void>;
 
 export interface ScreenWalk {
   name: string;
@@ -21,7 +21,7 @@ export interface ScreenWalk {
   walk: (page: Page, check: Check) => Promise<void>;
 }
 
-export async function settle(page: Page, path: string): Promise<void> {
+async function settle(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await page.waitForLoadState("networkidle");
 }

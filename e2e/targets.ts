@@ -11,7 +11,7 @@ const DIMMED_BY_DESIGN = [".tz-agent-item--locked"];
  * their press area (a pseudo-element reaching past the drawn shape) spans 22 px above and below the
  * middle. Links and chips inside running text are exempt, as WCAG's target-size rule exempts them.
  */
-async function smallTargets(page: Page): Promise<string[]> {
+export async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate((lower) => {
     const selector = [
       "button",

@@ -1,5 +1,6 @@
 import { ChevronLeft, Download } from "lucide-react";
 import type { ReactNode } from "react";
+import { IconTile, MenuRow, menuRowClass } from "../../core/ui";
 
 interface AccountMenuRowProps {
   icon: ReactNode;
@@ -21,9 +22,7 @@ export function AccountMenuRowContent({
 }: AccountMenuRowProps) {
   return (
     <>
-      <span className={`acc-tile acc-tile--${tone}`} aria-hidden="true">
-        {icon}
-      </span>
+      <IconTile tone={tone}>{icon}</IconTile>
       <span className="acc-row__text">
         <span className="acc-row__label">{label}</span>
         {hint ? <span className="acc-row__hint">{hint}</span> : null}
@@ -39,18 +38,21 @@ export function AccountMenuRowContent({
   );
 }
 
+/** The class of a row of the account menu that another piece draws (the consultation opener). */
+export const accountRowClass = `${menuRowClass()} acc-row`;
+
 /** A row of the account menu: a download link with an address, otherwise a button. */
 export function AccountMenuRow(props: AccountMenuRowProps) {
   if (props.href) {
     return (
-      <a className="acc-row" href={props.href} download onClick={props.onPress}>
+      <a className={accountRowClass} href={props.href} download onClick={props.onPress}>
         <AccountMenuRowContent {...props} />
       </a>
     );
   }
   return (
-    <button type="button" className="acc-row" onClick={props.onPress}>
+    <MenuRow className="acc-row" onClick={props.onPress}>
       <AccountMenuRowContent {...props} />
-    </button>
+    </MenuRow>
   );
 }

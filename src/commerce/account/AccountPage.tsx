@@ -16,6 +16,8 @@ import { PaymentHistoryPanel } from "./PaymentHistoryPanel";
 import { RedeemCodePanel } from "./RedeemCodePanel";
 import { WalletCard } from "./WalletCard";
 import "./AccountPage.css";
+import { Button } from "../../core/ui";
+import { accountRowClass } from "./AccountMenuRow";
 
 /** The account screen: who is signed in, the wallet, codes, the menu, features and payments. */
 export default function AccountPage() {
@@ -39,7 +41,7 @@ export default function AccountPage() {
   };
 
   return (
-    <div className="acc-page" dir="rtl" data-screen="AccountPage">
+    <div className="tz-page" dir="rtl" data-screen="AccountPage">
       <header className={`${cardClass()} acc-header`}>
         <span className="acc-avatar" aria-hidden="true">
           <UserRound size={24} />
@@ -50,9 +52,15 @@ export default function AccountPage() {
             <ShieldCheck size={16} aria-hidden="true" /> احراز هویت شده
           </p>
         </div>
-        <button type="button" className="acc-signout" disabled={signingOut} onClick={() => void signOut()}>
-          {signingOut ? "در حال خروج…" : "خروج"}
-        </button>
+        <Button
+          variant="danger"
+          busy={signingOut}
+          busyLabel="در حال خروج…"
+          disabled={signingOut}
+          onClick={() => void signOut()}
+        >
+          خروج
+        </Button>
       </header>
 
       <WalletCard refreshCounter={refreshCounter} />
@@ -65,7 +73,7 @@ export default function AccountPage() {
 
       <div className="acc-columns">
         <nav className={`${cardClass()} acc-menu`} aria-label="منوی حساب">
-          <ConsultCTA className="acc-row">
+          <ConsultCTA className={accountRowClass}>
             <AccountMenuRowContent
               icon={<Scale size={18} />}
               tone="counsel"

@@ -1,5 +1,5 @@
 import { type ReactNode, useId, useState } from "react";
-import { CollapsibleHead, cardClass } from "../../core/ui";
+import { CollapsibleHead, cardClass, IconTile } from "../../core/ui";
 
 type PanelTone = "accent" | "warm" | "muted";
 
@@ -27,9 +27,7 @@ export function AccountPanel({
   const bodyId = useId();
   const head = (
     <>
-      <span className={`acc-tile acc-tile--${tone}`} aria-hidden="true">
-        {icon}
-      </span>
+      <IconTile tone={tone}>{icon}</IconTile>
       <span className="acc-panel__titles">
         <span className="acc-panel__title">{title}</span>
         {description ? <span className="acc-panel__description">{description}</span> : null}

@@ -2,8 +2,9 @@ import { Check, RefreshCw, Smartphone } from "lucide-react";
 import { useCallback, useEffect, useState } from "react";
 import { toAppError } from "../../core/errors/appError";
 import { getAppUpdateUrl, getAppVersionInfo, getNativeAppVersion } from "../../core/overlays/appVersion";
-import { Spinner } from "../../core/ui";
+import { IconTile, MenuRow, Spinner } from "../../core/ui";
 import { isVersionOlder } from "../../utils/version";
+import { accountRowClass } from "./AccountMenuRow";
 import { versionText } from "./accountRules";
 
 type VersionCheck =
@@ -71,9 +72,9 @@ export function AppVersionRow() {
     );
   const content = (
     <>
-      <span className="acc-tile acc-tile--accent" aria-hidden="true">
+      <IconTile>
         <Smartphone size={18} />
-      </span>
+      </IconTile>
       <span className="acc-row__text">
         <span className="acc-row__label">{`نسخهٔ برنامه ${versionText(version)}`}</span>
         <span className={check.state === "error" ? "acc-row__hint acc-danger" : "acc-row__hint"}>
@@ -86,19 +87,14 @@ export function AppVersionRow() {
 
   if (check.state === "outdated" && updateUrl) {
     return (
-      <a className="acc-row" href={updateUrl}>
+      <a className={accountRowClass} href={updateUrl}>
         {content}
       </a>
     );
   }
   return (
-    <button
-      type="button"
-      className="acc-row"
-      disabled={check.state === "loading"}
-      onClick={() => void runCheck(version)}
-    >
+    <MenuRow className="acc-row" disabled={check.state === "loading"} onClick={() => void runCheck(version)}>
       {content}
-    </button>
+    </MenuRow>
   );
 }

@@ -1,6 +1,7 @@
 import { Infinity as InfinityIcon, Sparkles } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import { IconTile } from "../../core/ui";
 import { AccountPanel } from "./AccountPanel";
 import { accountFeaturesApi, type GrantedFeature } from "./accountFeaturesApi";
 import { featureLine, formatNumber } from "./accountRules";
@@ -11,9 +12,9 @@ function GrantedFeatureRow({ feature }: { feature: GrantedFeature }) {
   const expires = feature.expires_at ? Date.parse(feature.expires_at) : Number.NaN;
   return (
     <li className="acc-feature">
-      <span className={`acc-tile acc-tile--${feature.unlimited ? "warm" : "accent"}`} aria-hidden="true">
+      <IconTile tone={feature.unlimited ? "warm" : "accent"}>
         {feature.unlimited ? <InfinityIcon size={18} /> : <Sparkles size={18} />}
-      </span>
+      </IconTile>
       <span className="acc-row__text">
         <span className="acc-row__label">{feature.name}</span>
         <span className="acc-row__hint">{featureLine(feature)}</span>

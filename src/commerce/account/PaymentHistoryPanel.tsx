@@ -1,6 +1,7 @@
 import { Receipt } from "lucide-react";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import { IconTile } from "../../core/ui";
 import { creditApi } from "../creditApi";
 import type { PaymentTransaction } from "../types";
 import { AccountPanel } from "./AccountPanel";
@@ -68,9 +69,9 @@ export function PaymentHistoryPanel() {
           const badge = paymentBadge(p.status);
           return (
             <li key={p.id} className="acc-payment">
-              <span className="acc-tile acc-tile--muted" aria-hidden="true">
+              <IconTile tone="muted">
                 <Receipt size={18} />
-              </span>
+              </IconTile>
               <span className="acc-row__text">
                 <span className="acc-row__label">{paymentTitle(p)}</span>
                 <span className="acc-row__hint">{formatPaymentTime(p.created_at)}</span>

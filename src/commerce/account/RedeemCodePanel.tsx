@@ -5,7 +5,7 @@ import { toAppError } from "../../core/errors/appError";
 import { InlineError } from "../../core/errors/InlineError";
 import { isLostAnswer } from "../../core/http/lostAnswer";
 import { createMoneyGuard, usePageRestored } from "../../core/money/moneyGuard";
-import { buttonClass, Spinner } from "../../core/ui";
+import { Button, TextField } from "../../core/ui";
 import { AccountPanel } from "./AccountPanel";
 import { accountFeaturesApi, type RedeemedGrant } from "./accountFeaturesApi";
 import { grantLine } from "./accountRules";
@@ -61,7 +61,7 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
       tone="warm"
     >
       <form className="acc-redeem" onSubmit={(event) => void submit(event)}>
-        <input
+        <TextField
           className="acc-redeem__field"
           dir="ltr"
           autoComplete="off"
@@ -76,19 +76,16 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
             setGranted(null);
           }}
         />
-        <button
+        <Button
           type="submit"
-          className={`${buttonClass({ variant: "primary" })} acc-tall`}
+          variant="primary"
+          className="acc-tall"
+          busy={busy}
+          busyLabel="در حال بررسی…"
           disabled={busy || !code.trim()}
         >
-          {busy ? (
-            <>
-              <Spinner size={18} /> در حال بررسی…
-            </>
-          ) : (
-            "فعال‌سازی کد"
-          )}
-        </button>
+          فعال‌سازی کد
+        </Button>
       </form>
       <InlineError error={error} />
       {granted ? (

@@ -4,7 +4,7 @@ import { useNavigate } from "react-router";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
-import { buttonClass, cardClass } from "../../core/ui";
+import { Button, cardClass, IconButton } from "../../core/ui";
 import { creditApi } from "../creditApi";
 import type { Subscription } from "../types";
 import { daysLeft, formatNumber, subscriptionButton } from "./accountRules";
@@ -87,44 +87,24 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
           </span>
           <span className="acc-wallet__amount">{formatNumber(balance)}</span>
         </div>
-        <button
-          type="button"
-          className="acc-icon-button"
-          aria-label="به‌روزرسانی موجودی"
-          title="به‌روزرسانی موجودی"
+        <IconButton
+          variant="outlined"
+          label="به‌روزرسانی موجودی"
+          tooltip
+          icon={<RefreshCw size={18} className={refreshing ? "tz-spinner" : undefined} aria-hidden="true" />}
           onClick={() => void refresh()}
-        >
-          <RefreshCw size={18} className={refreshing ? "tz-spinner" : undefined} aria-hidden="true" />
-        </button>
-        <button
-          type="button"
-          className={`${buttonClass({ variant: "primary" })} acc-tall`}
-          onClick={() => buy("buy_credit")}
-        >
+        />
+        <Button variant="primary" className="acc-tall" onClick={() => buy("buy_credit")}>
           خرید اعتبار
-        </button>
+        </Button>
       </div>
       <p className="acc-muted">اعتبار قابل استفاده در گفتگوها</p>
       <div className="acc-wallet__line">
         {line}
         {button === "activate" ? (
-          <button
-            type="button"
-            className={buttonClass({ variant: "secondary" })}
-            onClick={() => buy("activate_subscription")}
-          >
-            فعال‌سازی اشتراک
-          </button>
+          <Button onClick={() => buy("activate_subscription")}>فعال‌سازی اشتراک</Button>
         ) : null}
-        {button === "renew" ? (
-          <button
-            type="button"
-            className={buttonClass({ variant: "secondary" })}
-            onClick={() => buy("renew_subscription")}
-          >
-            تمدید اشتراک
-          </button>
-        ) : null}
+        {button === "renew" ? <Button onClick={() => buy("renew_subscription")}>تمدید اشتراک</Button> : null}
       </div>
     </section>
   );

@@ -19,6 +19,7 @@ import type { Plan } from "../types";
 import { canAfford, creditPriceOf, featureNameOf, loadPlansAndCatalog, unlockingPlans } from "./upsellOffers";
 import "../commerce.css";
 import "./FeatureUpsellDialog.css";
+import { choiceCardClass, SelectableCard } from "../../core/ui";
 
 /** A feature bought with credits is sent once, however often the button is pressed. */
 const creditPurchaseGuard = createMoneyGuard();
@@ -191,11 +192,10 @@ export default function FeatureUpsellDialog() {
             {unlocking.map((plan, index) => {
               const chosen = samePlanId(plan.id, chosenPlan.id);
               return (
-                <button
+                <SelectableCard
                   key={plan.id}
-                  type="button"
-                  className={chosen ? "tz-upsell-plan tz-upsell-plan--chosen" : "tz-upsell-plan"}
-                  aria-pressed={chosen}
+                  className="tz-upsell-plan"
+                  selected={chosen}
                   onClick={() => choosePlan(plan)}
                 >
                   <span className="tz-upsell-plan-name">
@@ -203,7 +203,7 @@ export default function FeatureUpsellDialog() {
                     {index === 0 ? <Badge tone="warm">پیشنهادی</Badge> : null}
                   </span>
                   <span className="tz-upsell-plan-price">از {formatToman(lowestPlanPrice(plan))} تومان</span>
-                </button>
+                </SelectableCard>
               );
             })}
           </div>
@@ -226,8 +226,13 @@ export default function FeatureUpsellDialog() {
               {discounted ? <s className="tz-cm-struck">{formatToman(chosenOption.price)}</s> : null}{" "}
               <strong>{formatToman(effectivePrice(chosenOption))}</strong> تومان
             </span>
-            <Button variant="primary" block disabled={checkoutBusy || checkoutPending} onClick={pay}>
-              {checkoutBusy ? <Spinner /> : null}
+            <Button
+              variant="primary"
+              block
+              busy={checkoutBusy}
+              disabled={!checkoutBusy && checkoutPending}
+              onClick={pay}
+            >
               {PAY_BUTTON_TEXT}
             </Button>
           </div>
@@ -251,7 +256,11 @@ export default function FeatureUpsellDialog() {
     body = (
       <div className="tz-upsell-choose">
         {cheapest ? (
-          <button type="button" className="tz-upsell-card tz-upsell-card--accent" onClick={startPlans}>
+          <button
+            type="button"
+            className={`${choiceCardClass()} tz-upsell-card--accent`}
+            onClick={startPlans}
+          >
             <Sparkles size={20} strokeWidth={1.5} aria-hidden="true" />
             <span className="tz-upsell-card-text">
               <strong>تهیه اشتراک</strong>
@@ -265,7 +274,7 @@ export default function FeatureUpsellDialog() {
         {creditPrice !== undefined && affordable ? (
           <button
             type="button"
-            className="tz-upsell-card"
+            className={choiceCardClass()}
             disabled={creditBusy}
             aria-busy={creditBusy}
             onClick={buyWithCredits}
@@ -278,7 +287,7 @@ export default function FeatureUpsellDialog() {
           </button>
         ) : null}
         {creditPrice !== undefined && !affordable ? (
-          <div className="tz-upsell-card tz-upsell-card--static">
+          <div className={`${choiceCardClass()} tz-upsell-card--static`}>
             <span className="tz-upsell-card-text">
               <strong>خرید با اعتبار ({faNumber.format(creditPrice)} اعتبار)</strong>
               <span className="tz-upsell-warm">

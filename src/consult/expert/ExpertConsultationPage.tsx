@@ -135,7 +135,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
 
   if (loading) {
     return (
-      <div className="x-page" dir="rtl" data-screen="ExpertConsultationPage">
+      <div className="tz-page tz-page--narrow" dir="rtl" data-screen="ExpertConsultationPage">
         <PageLoader inline />
       </div>
     );
@@ -143,7 +143,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
 
   if (!consultation) {
     return (
-      <div className="x-page" dir="rtl" data-screen="ExpertConsultationPage">
+      <div className="tz-page tz-page--narrow" dir="rtl" data-screen="ExpertConsultationPage">
         {error ? (
           <ErrorBanner error={error} onRetry={() => void load(false)} />
         ) : (
@@ -159,7 +159,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
   const spinner = acting ? <Spinner size={18} /> : null;
 
   return (
-    <div className="x-page consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
+    <div className="tz-page tz-page--narrow consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
       <button
         type="button"
         className={`${buttonClass({ variant: "ghost" })} x-back`}

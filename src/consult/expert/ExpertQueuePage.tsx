@@ -84,7 +84,7 @@ export default function ExpertQueuePage() {
   }, [filter, load]);
 
   return (
-    <div className="x-page" dir="rtl" data-screen="ExpertQueuePage">
+    <div className="tz-page tz-page--narrow" dir="rtl" data-screen="ExpertQueuePage">
       <header className={`${cardClass()} x-head`}>
         <h1 className="x-title">میز کارشناسی</h1>
         {profile ? (

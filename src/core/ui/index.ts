@@ -14,6 +14,7 @@ export { Badge } from "./surfaces/Badge";
 export { Card, CardFoot, CardHead, type CardPartProps, cardClass } from "./surfaces/Card";
 export { CollapsibleHead } from "./surfaces/CollapsibleHead";
 export { ConfirmDialog } from "./surfaces/ConfirmDialog";
-export { SelectableCard, type SelectableCardProps } from "./surfaces/SelectableCard";
+export { IconTile } from "./surfaces/IconTile";
+export { choiceCardClass, SelectableCard, type SelectableCardProps } from "./surfaces/SelectableCard";
 export { TabPanel, Tabs, useTabIds } from "./tabs/Tabs";
 export { VisuallyHidden } from "./VisuallyHidden";

@@ -3,6 +3,7 @@ import { type MouseEvent, type ReactNode, useLayoutEffect, useRef } from "react"
 import { createPortal } from "react-dom";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useOverlay } from "../../core/sheets/useOverlay";
+import { IconButton } from "../../core/ui";
 import "./MediaViewer.css";
 
 export interface MediaViewerProps {
@@ -53,14 +54,13 @@ export function MediaViewer({
       aria-label={alt}
       onClick={onClose}
     >
-      <button
-        type="button"
+      <IconButton
+        round
         className={`tz-viewer-button tz-viewer-close tz-viewer-close--${closeAt}`}
-        aria-label="بستن"
+        label="بستن"
+        icon={<X size={20} strokeWidth={1.5} aria-hidden="true" />}
         onClick={onClose}
-      >
-        <X size={20} strokeWidth={1.5} aria-hidden="true" />
-      </button>
+      />
       {counter && <div className="tz-viewer-counter">{counter}</div>}
       {children ? (
         // biome-ignore lint/a11y/noStaticElementInteractions: only keeps a press on the content from closing
@@ -73,30 +73,28 @@ export function MediaViewer({
         <img className="tz-viewer-image" src={src} alt={alt} onClick={stop} />
       ) : null}
       {onNext && (
-        <button
-          type="button"
+        <IconButton
+          round
           className="tz-viewer-button tz-viewer-next"
-          aria-label="تصویر بعدی"
+          label="تصویر بعدی"
+          icon={<ChevronLeft size={24} strokeWidth={1.5} aria-hidden="true" />}
           onClick={(event) => {
             stop(event);
             onNext();
           }}
-        >
-          <ChevronLeft size={24} strokeWidth={1.5} aria-hidden="true" />
-        </button>
+        />
       )}
       {onPrevious && (
-        <button
-          type="button"
+        <IconButton
+          round
           className="tz-viewer-button tz-viewer-previous"
-          aria-label="تصویر قبلی"
+          label="تصویر قبلی"
+          icon={<ChevronRight size={24} strokeWidth={1.5} aria-hidden="true" />}
           onClick={(event) => {
             stop(event);
             onPrevious();
           }}
-        >
-          <ChevronRight size={24} strokeWidth={1.5} aria-hidden="true" />
-        </button>
+        />
       )}
     </div>,
     document.body,

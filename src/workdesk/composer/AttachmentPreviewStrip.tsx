@@ -1,4 +1,5 @@
 import { FileText, Loader2, Mic, X } from "lucide-react";
+import { Button } from "../../core/ui";
 import { formatFileSize } from "../../utils/formatFileSize";
 import type { ComposerAttachment } from "../chat/types";
 import { fa } from "./composerKinds";
@@ -31,9 +32,9 @@ export function AttachmentPreviewStrip({
       <div className="tz-strip-head">
         <span>{fa(total)} فایل پیوست</span>
         {total > 1 && onRemoveAll && !disabled && (
-          <button type="button" className="tz-strip-clear" onClick={onRemoveAll}>
+          <Button variant="ghost" size="small" className="tz-strip-clear" onClick={onRemoveAll}>
             حذف همه
-          </button>
+          </Button>
         )}
       </div>
       <ul className="tz-strip-list">

@@ -1,4 +1,5 @@
 import { Loader2, Send, Square } from "lucide-react";
+import { IconButton } from "../../core/ui";
 
 export interface ComposerActionProps {
   isStreaming: boolean;
@@ -20,33 +21,33 @@ export function ComposerAction({
 }: ComposerActionProps) {
   if (isStreaming) {
     return (
-      <button
-        type="button"
+      <IconButton
+        round
+        tooltip
         className="tz-composer-action tz-composer-action--stop"
-        title="توقف"
-        aria-label="توقف"
+        label="توقف"
+        icon={<Square size={18} strokeWidth={1.5} aria-hidden="true" />}
         onClick={onStop}
-      >
-        <Square size={18} strokeWidth={1.5} aria-hidden="true" />
-      </button>
+      />
     );
   }
   if (!hasContent) return null;
   return (
-    <button
-      type="button"
+    <IconButton
+      round
+      tooltip
       className="tz-composer-action"
-      title="ارسال پیام"
-      aria-label="ارسال پیام"
+      label="ارسال پیام"
       disabled={!canSend}
       aria-busy={isSending || undefined}
+      icon={
+        isSending ? (
+          <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
+        ) : (
+          <Send className="tz-composer-send-icon" size={20} strokeWidth={1.5} aria-hidden="true" />
+        )
+      }
       onClick={onSend}
-    >
-      {isSending ? (
-        <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
-      ) : (
-        <Send className="tz-composer-send-icon" size={20} strokeWidth={1.5} aria-hidden="true" />
-      )}
-    </button>
+    />
   );
 }

@@ -35,6 +35,7 @@ import { useAutoGrow } from "./useAutoGrow";
 import { usePendingAttachments } from "./usePendingAttachments";
 import { useVoiceStart, voiceRecorder } from "./voice/voiceRecorderPart";
 import "./MessageInput.css";
+import { IconButton } from "../../core/ui";
 
 const MAX_HEIGHT = 200;
 /** A press on the upgrade dialog a menu item opened leaves the menu open under it. */
@@ -372,13 +373,13 @@ export function MessageInput({
 
         {attachShown && (
           <div ref={attachArea} className="tz-attach">
-            <button
+            <IconButton
               ref={attachButton}
               id={attachButtonId}
-              type="button"
+              round
+              tooltip
               className="tz-attach-button"
-              title="افزودن پیوست و ابزارها"
-              aria-label="افزودن پیوست و ابزارها"
+              label="افزودن پیوست و ابزارها"
               aria-haspopup="menu"
               aria-expanded={menuOpen}
               aria-controls={menuOpen && attachMenu.status === "ready" ? menuId : undefined}
@@ -389,16 +390,19 @@ export function MessageInput({
               onKeyDown={(event) =>
                 menuOpen && event.key === "Escape" && handleMenuKeys(event, null, closeMenuToButton)
               }
-            >
-              {menuOpen && attachMenu.status !== "ready" && attachMenu.status !== "failed" ? (
-                <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
-              ) : menuOpen ? (
-                <X size={20} strokeWidth={1.5} aria-hidden="true" />
-              ) : (
-                <Plus size={20} strokeWidth={1.5} aria-hidden="true" />
-              )}
-              {!menuOpen && toolOn && <span className="tz-attach-dot" aria-hidden="true" />}
-            </button>
+              icon={
+                <>
+                  {menuOpen && attachMenu.status !== "ready" && attachMenu.status !== "failed" ? (
+                    <Loader2 className="tz-composer-spin" size={20} aria-hidden="true" />
+                  ) : menuOpen ? (
+                    <X size={20} strokeWidth={1.5} aria-hidden="true" />
+                  ) : (
+                    <Plus size={20} strokeWidth={1.5} aria-hidden="true" />
+                  )}
+                  {!menuOpen && toolOn && <span className="tz-attach-dot" aria-hidden="true" />}
+                </>
+              }
+            />
             {menuOpen && attachMenu.status === "failed" ? (
               <PartLoadFailed onClose={closeMenuToButton} />
             ) : null}

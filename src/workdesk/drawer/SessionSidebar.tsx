@@ -29,7 +29,7 @@ import { type ModeNameLookup, SessionCard } from "./sessions/SessionCard";
 import { useSessionDialogs } from "./sessions/useSessionDialogs";
 import { useSwipeToClose } from "./useSwipeToClose";
 import "./SessionSidebar.css";
-import { Button, IconButton, Spinner } from "../../core/ui";
+import { Button, IconButton } from "../../core/ui";
 
 export interface SessionSidebarProps {
   isOpen: boolean;
@@ -249,8 +249,7 @@ export function SessionSidebar({
       <div className="tz-sidebar__state tz-sidebar__state--error" role="alert">
         <WifiOff size={28} strokeWidth={1.5} aria-hidden="true" />
         <p>بارگذاری گفتگوها ناموفق بود. اتصال اینترنت را بررسی کنید.</p>
-        <Button onClick={retry} disabled={retrying}>
-          {retrying ? <Spinner /> : null}
+        <Button onClick={retry} busy={retrying}>
           تلاش مجدد
         </Button>
       </div>
@@ -285,16 +284,11 @@ export function SessionSidebar({
             block
             className="tz-sidebar__more"
             onClick={() => void loadMore()}
+            busy={shown.loadingMore}
+            busyLabel="در حال بارگذاری..."
             disabled={shown.loadingMore}
           >
-            {shown.loadingMore ? (
-              <>
-                <Spinner />
-                در حال بارگذاری...
-              </>
-            ) : (
-              `نمایش بیشتر (${plainNumber.format(shown.sessions.length)} از ${plainNumber.format(shown.total)})`
-            )}
+            {`نمایش بیشتر (${plainNumber.format(shown.sessions.length)} از ${plainNumber.format(shown.total)})`}
           </Button>
         ) : null}
       </>
@@ -361,8 +355,7 @@ export function SessionSidebar({
           />
         ) : null}
 
-        <button
-          type="button"
+        <Button
           className="tz-sidebar__new"
           onClick={() => {
             onNewSession();
@@ -370,7 +363,7 @@ export function SessionSidebar({
           }}
         >
           + گفتگوی جدید
-        </button>
+        </Button>
 
         <div
           className="tz-sidebar__list-frame"

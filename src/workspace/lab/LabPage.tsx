@@ -22,7 +22,7 @@ import {
 import { createLabRunner, type LabRunView } from "./labRunner";
 import { ModelColumn } from "./ModelColumn";
 import "./LabPage.css";
-import { Button, Card, Chip, Field, TextArea } from "../../core/ui";
+import { Button, Card, Chip, Field, Tabs, TextArea, useTabIds } from "../../core/ui";
 
 const idText = (id: ConsoleId | null | undefined) => (id === null || id === undefined ? "" : String(id));
 
@@ -111,6 +111,7 @@ export default function LabPage() {
   };
 
   const runLabel = running ? "در حال اجرا…" : `اجرا روی ${chosen.length} مدل`;
+  const answerIds = useTabIds();
   const shown = columns.find((c) => c.model === shownModel) ?? columns[0];
 
   return (
@@ -235,22 +236,27 @@ export default function LabPage() {
             </h2>
             {cost > 0 ? <span dir="ltr">{formatUsd(cost)}</span> : null}
           </div>
-          <div className="tz-lab-tabs tz-lab-narrow-only" role="tablist" aria-label="پاسخ‌ها">
-            {columns.map((column) => (
-              <button
-                key={column.model}
-                type="button"
-                role="tab"
-                aria-selected={column.model === shown?.model}
-                className={column.model === shown?.model ? "tz-lab-tab is-on" : "tz-lab-tab"}
-                onClick={() => setShownModel(column.model)}
-              >
-                <span dir="ltr">{shortModelName(column.model)}</span>
-                <span className="tz-lab-tab-state" dir="ltr">
-                  {column.done ? formatUsd(column.done.cost_usd) : column.error ? "خطا" : "…"}
-                </span>
-              </button>
-            ))}
+          <div className="tz-lab-narrow-only">
+            <Tabs
+              className="tz-lab-tabs"
+              tabClassName="tz-lab-tab"
+              label="پاسخ‌ها"
+              ids={answerIds}
+              withPanels
+              selected={shown?.model ?? null}
+              onSelect={setShownModel}
+              tabs={columns.map((column) => ({
+                id: column.model,
+                label: (
+                  <>
+                    <span dir="ltr">{shortModelName(column.model)}</span>
+                    <span className="tz-lab-tab-state" dir="ltr">
+                      {column.done ? formatUsd(column.done.cost_usd) : column.error ? "خطا" : "…"}
+                    </span>
+                  </>
+                ),
+              }))}
+            />
           </div>
           <div className={`tz-lab-grid tz-lab-grid--${Math.min(columns.length, 3)}`}>
             {columns.map((column) => (
@@ -258,6 +264,8 @@ export default function LabPage() {
                 key={column.model}
                 className={column.model === shown?.model ? "tz-lab-cell is-shown" : "tz-lab-cell"}
                 role="tabpanel"
+                id={answerIds.panel(column.model)}
+                aria-labelledby={answerIds.tab(column.model)}
               >
                 <ModelColumn
                   column={column}

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { Button, Field, TextArea, TextField } from "../../core/ui";
+import { Button, Field, Select, TextArea, TextField } from "../../core/ui";
 import { isHexColor } from "../../utils/hexColour";
 import { capabilityMeta } from "../../workdesk";
 import { formatCount } from "../shell/consoleFormat";
@@ -166,22 +166,20 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
           <div className="tz-ws-pair">
             <Field className="tz-ws-field" label="اندازهٔ کارت">
               {(control) => (
-                <select
+                <Select
                   {...control}
-                  className="tz-field"
                   value={value.card_size === "half" ? "half" : ""}
                   onChange={(event) => set("card_size", event.target.value)}
                 >
                   <option value="">کامل</option>
                   <option value="half">نیمه</option>
-                </select>
+                </Select>
               )}
             </Field>
             <Field className="tz-ws-field" label="سطح معرفی">
               {(control) => (
-                <select
+                <Select
                   {...control}
-                  className="tz-field"
                   value={text(value.info_level)}
                   onChange={(event) => set("info_level", event.target.value)}
                 >
@@ -190,7 +188,7 @@ export function MetadataEditor({ kind, name, value, onChange }: MetadataEditorPr
                       {label}
                     </option>
                   ))}
-                </select>
+                </Select>
               )}
             </Field>
           </div>

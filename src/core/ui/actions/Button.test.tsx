@@ -62,4 +62,24 @@ describe("Button", () => {
     });
     expect(onClick).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ["keeps its label, unseen under the spinner, without a waiting text", undefined, "ذخیره"],
+    ["shows the waiting text a screen names in place of its label", "در حال ذخیره…", "در حال ذخیره…"],
+  ])("while busy it %s", (_name, busyLabel, name) => {
+    render(
+      <Button busy busyLabel={busyLabel}>
+        ذخیره
+      </Button>,
+    );
+    expect(screen.getByRole("button", { name })).toHaveAttribute("aria-busy", "true");
+  });
+
+  it.each([
+    ["regular", "tz-button tz-button--secondary"],
+    ["small", "tz-button tz-button--secondary tz-button--small"],
+  ] as const)("draws the %s size", (size, classes) => {
+    render(<Button size={size}>ذخیره</Button>);
+    expect(screen.getByRole("button", { name: "ذخیره" })).toHaveClass(...classes.split(" "));
+  });
 });

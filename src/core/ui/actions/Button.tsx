@@ -1,4 +1,11 @@
-import { type ButtonHTMLAttributes, type MouseEvent, type Ref, useRef, useState } from "react";
+import {
+  type ButtonHTMLAttributes,
+  type MouseEvent,
+  type ReactNode,
+  type Ref,
+  useRef,
+  useState,
+} from "react";
 import { Spinner } from "./Spinner";
 import "./Button.css";
 
@@ -21,6 +28,8 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement>, Bu
    * An `onClick` that returns a promise makes the button busy until it settles.
    */
   busy?: boolean;
+  /** A waiting text shown with the spinner in place of the label while busy, where a screen names one. */
+  busyLabel?: ReactNode;
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -44,6 +53,7 @@ export function Button({
   block = false,
   size = "regular",
   busy = false,
+  busyLabel,
   type = "button",
   className,
   onClick,
@@ -86,8 +96,15 @@ export function Button({
       onClick={press}
       {...rest}
     >
-      <span className="tz-button__label">{children}</span>
-      {isBusy && (
+      {isBusy && busyLabel !== undefined ? (
+        <span className="tz-button__label">
+          <Spinner size={18} />
+          {busyLabel}
+        </span>
+      ) : (
+        <span className="tz-button__label">{children}</span>
+      )}
+      {isBusy && busyLabel === undefined && (
         <span className="tz-button__busy">
           <Spinner size={18} />
         </span>

@@ -5,7 +5,7 @@ import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "../../../cor
 import { safeColour } from "../../../utils/hexColour";
 import type { Agent, Id } from "../../chat/types";
 import "./AgentSelector.css";
-import { MenuRow, MenuSeparator, MenuSurface, Spinner } from "../../../core/ui";
+import { IconButton, MenuRow, MenuSeparator, MenuSurface, Spinner } from "../../../core/ui";
 
 const DEFAULT_ACCENT = "#3b82f6";
 /** A press on the upgrade dialog a menu item opened leaves the menu open under it. */
@@ -92,31 +92,35 @@ export function AgentSelector({
           {error}
         </div>
       )}
-      <button
+      <IconButton
         ref={button}
-        type="button"
+        variant="outlined"
+        round
+        tooltip
         className={selected && !isSaving ? "tz-agent-button tz-agent-button--chosen" : "tz-agent-button"}
-        title={label}
-        aria-label={label}
+        label={label}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
         disabled={blocked}
         onClick={() => setOpen((v) => !v)}
         onKeyDown={(event) => open && event.key === "Escape" && handleMenuKeys(event, null, closeToButton)}
-      >
-        {isSaving ? (
-          <Spinner size={20} />
-        ) : (
-          <Settings
-            className={hasActivePreference ? "tz-agent-icon tz-agent-icon--preference" : "tz-agent-icon"}
-            size={20}
-            strokeWidth={1.5}
-            aria-hidden="true"
-          />
-        )}
-        {selected && !isSaving && <span className="tz-agent-dot" aria-hidden="true" />}
-      </button>
+        icon={
+          <>
+            {isSaving ? (
+              <Spinner size={20} />
+            ) : (
+              <Settings
+                className={hasActivePreference ? "tz-agent-icon tz-agent-icon--preference" : "tz-agent-icon"}
+                size={20}
+                strokeWidth={1.5}
+                aria-hidden="true"
+              />
+            )}
+            {selected && !isSaving && <span className="tz-agent-dot" aria-hidden="true" />}
+          </>
+        }
+      />
 
       {open && (
         <MenuSurface

@@ -1,6 +1,6 @@
 import { Check } from "lucide-react";
 import type { KeyboardEvent, Ref } from "react";
-import { MenuSeparator, MenuSurface } from "../../../core/ui";
+import { MenuRow, MenuSeparator, MenuSurface } from "../../../core/ui";
 import type { AttachmentType, MessageCost } from "../../chat/types";
 import { attachmentKinds, attachmentLimits, attachmentMenuLabels, fa } from "../composerKinds";
 import type { FeatureAccess } from "../featureAccess";
@@ -116,8 +116,7 @@ interface ToolSwitchProps {
 
 function ToolSwitch({ title, detail, price, checked, disabled, onToggle }: ToolSwitchProps) {
   return (
-    <button
-      type="button"
+    <MenuRow
       role="menuitemcheckbox"
       aria-checked={checked}
       className={checked ? "tz-tool tz-tool--on" : "tz-tool"}
@@ -134,6 +133,6 @@ function ToolSwitch({ title, detail, price, checked, disabled, onToggle }: ToolS
       <span className="tz-tool-switch" aria-hidden="true">
         {checked && <Check size={14} strokeWidth={2.5} />}
       </span>
-    </button>
+    </MenuRow>
   );
 }

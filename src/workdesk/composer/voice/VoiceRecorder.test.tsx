@@ -273,7 +273,7 @@ describe("VoiceRecorder", () => {
     it("plays with a position tick, resets at the end, and uses one player for the take", async () => {
       const s = await preview(10);
       fireEvent.click(screen.getByRole("button", { name: "پخش صدا" }));
-      expect(screen.getByRole("button", { name: "توقف پخش" })).toHaveAttribute("title", "توقف");
+      expect(screen.getByRole("button", { name: "توقف پخش" })).toHaveAttribute("title", "توقف پخش");
       s.player.currentTime = 4;
       await wait(80);
       expect(screen.getByRole("slider")).toHaveAttribute("aria-valuenow", "40");

@@ -23,6 +23,7 @@ import {
   UNSUPPORTED_ERROR,
 } from "./voiceNote";
 import "./VoiceRecorder.css";
+import { Button, IconButton } from "../../../core/ui";
 
 const BIT_RATE = 32000;
 const SLICE_MS = 100;
@@ -340,16 +341,14 @@ export function VoiceRecorder({
   if (!active) {
     if (hideTrigger) return null;
     return (
-      <button
-        type="button"
-        className="tz-voice-trigger"
-        title="ضبط صدا"
-        aria-label="ضبط صدا"
+      <IconButton
+        round
+        tooltip
+        label="ضبط صدا"
         disabled={disabled}
+        icon={<Mic size={20} strokeWidth={1.5} aria-hidden="true" />}
         onClick={start}
-      >
-        <Mic size={20} strokeWidth={1.5} aria-hidden="true" />
-      </button>
+      />
     );
   }
 
@@ -358,16 +357,14 @@ export function VoiceRecorder({
 
   return (
     <div className="tz-voice">
-      <button
+      <IconButton
         ref={cancelButton}
-        type="button"
-        className="tz-voice-button"
-        title="انصراف"
-        aria-label="انصراف"
+        round
+        tooltip
+        label="انصراف"
+        icon={<X size={20} strokeWidth={1.5} aria-hidden="true" />}
         onClick={cancel}
-      >
-        <X size={20} strokeWidth={1.5} aria-hidden="true" />
-      </button>
+      />
 
       {error ? (
         <div className="tz-voice-error" role="alert">
@@ -376,9 +373,9 @@ export function VoiceRecorder({
             <span className="tz-voice-error-hint">{error.hint}</span>
           </div>
           {error.canRetry && (
-            <button type="button" className="tz-voice-retry" onClick={() => void beginRecording()}>
+            <Button className="tz-voice-retry" onClick={() => void beginRecording()}>
               تلاش دوباره
-            </button>
+            </Button>
           )}
         </div>
       ) : (
@@ -407,19 +404,19 @@ export function VoiceRecorder({
           )}
           {phase === "preview" && take && (
             <>
-              <button
-                type="button"
-                className="tz-voice-button"
-                title={playing ? "توقف" : "پخش"}
-                aria-label={playing ? "توقف پخش" : "پخش صدا"}
+              <IconButton
+                round
+                tooltip
+                label={playing ? "توقف پخش" : "پخش صدا"}
+                icon={
+                  playing ? (
+                    <Pause size={20} strokeWidth={1.5} aria-hidden="true" />
+                  ) : (
+                    <Play size={20} strokeWidth={1.5} aria-hidden="true" />
+                  )
+                }
                 onClick={() => togglePlayback(take)}
-              >
-                {playing ? (
-                  <Pause size={20} strokeWidth={1.5} aria-hidden="true" />
-                ) : (
-                  <Play size={20} strokeWidth={1.5} aria-hidden="true" />
-                )}
-              </button>
+              />
               <SeekBar
                 envelope={take.envelope}
                 position={position}
@@ -432,41 +429,37 @@ export function VoiceRecorder({
                   : formatDuration(take.duration)}
                 {capped && <span className="tz-voice-wide"> · سقف زمان</span>}
               </span>
-              <button
-                type="button"
-                className="tz-voice-button"
-                title="ضبط مجدد"
-                aria-label="ضبط مجدد"
+              <IconButton
+                round
+                tooltip
+                label="ضبط مجدد"
+                icon={<RotateCcw size={20} strokeWidth={1.5} aria-hidden="true" />}
                 onClick={recordAgain}
-              >
-                <RotateCcw size={20} strokeWidth={1.5} aria-hidden="true" />
-              </button>
+              />
             </>
           )}
         </div>
       )}
 
       {!error && phase === "recording" && (
-        <button
-          type="button"
-          className="tz-voice-button tz-voice-button--stop"
-          title="توقف ضبط"
-          aria-label="توقف ضبط"
+        <IconButton
+          round
+          tooltip
+          danger
+          label="توقف ضبط"
+          icon={<Square size={18} strokeWidth={1.5} aria-hidden="true" />}
           onClick={stopRecording}
-        >
-          <Square size={18} strokeWidth={1.5} aria-hidden="true" />
-        </button>
+        />
       )}
       {!error && phase === "preview" && (
-        <button
-          type="button"
-          className="tz-voice-button tz-voice-button--send"
-          title="ارسال"
-          aria-label="ارسال صدا"
+        <IconButton
+          round
+          tooltip
+          className="tz-voice-send"
+          label="ارسال صدا"
+          icon={<Send className="tz-voice-send-icon" size={20} strokeWidth={1.5} aria-hidden="true" />}
           onClick={send}
-        >
-          <Send className="tz-voice-send-icon" size={20} strokeWidth={1.5} aria-hidden="true" />
-        </button>
+        />
       )}
     </div>
   );

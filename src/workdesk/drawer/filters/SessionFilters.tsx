@@ -1,6 +1,7 @@
 import { Search, Smile, X } from "lucide-react";
 import { useShallow } from "zustand/react/shallow";
 import { sameId } from "../../../core/edge";
+import { IconButton, TextField } from "../../../core/ui";
 import { chatStore } from "../../chat";
 import { FilterChip, FilterChipRow } from "./FilterChipRow";
 import { isSet } from "./isSet";
@@ -41,7 +42,7 @@ export function SessionFilters({
     <div id="tz-sidebar-filters" className="tz-sidebar__filters">
       <div className="tz-sidebar__search">
         <Search size={16} className="tz-sidebar__search-icon" aria-hidden="true" />
-        <input
+        <TextField
           type="search"
           className="tz-sidebar__search-field"
           dir="rtl"
@@ -51,14 +52,12 @@ export function SessionFilters({
           onChange={(event) => onTypedSearch(event.target.value)}
         />
         {typedSearch !== "" ? (
-          <button
-            type="button"
+          <IconButton
             className="tz-sidebar__search-clear"
-            aria-label="پاک کردن جست‌وجو"
+            label="پاک کردن جست‌وجو"
+            icon={<X size={16} aria-hidden="true" />}
             onClick={() => onTypedSearch("")}
-          >
-            <X size={16} aria-hidden="true" />
-          </button>
+          />
         ) : filterActive ? (
           <button type="button" className="tz-sidebar__search-reset" onClick={onClearAll}>
             پاک کردن
