@@ -114,6 +114,39 @@ test("stopping a reply keeps the partial answer and shows no error card", async 
   await expect(page.getByText("دادگاه خانواده")).toHaveCount(0);
 });
 
+test("a finished answer keeps the blocks it drew while streaming: none is drawn again at its end", async ({
+  page,
+}) => {
+  await openDeskSignedIn(page);
+  await armFault({ name: "chat-stream", mode: "plain", delayMs: 60 });
+  await send(page, QUESTION);
+  const live = page.locator(".tz-group[aria-busy]");
+  await expect(live.getByRole("heading", { name: "مطالبه مهریه" })).toBeVisible();
+  await expect(live.getByText(ANSWER_START)).toBeVisible();
+  await expect(live.locator(".tz-md ol li").first()).toBeVisible();
+  // The blocks drawn so far but the last, which may still change its kind, are kept by reference:
+  // a redraw at the end would leave them out of the page.
+  const marked = await live
+    .locator(".tz-md")
+    .last()
+    .evaluate((md) => {
+      const blocks = [...md.children].slice(0, -1);
+      (window as unknown as { __blocks: Element[] }).__blocks = blocks;
+      return blocks.length;
+    });
+  expect(marked).toBeGreaterThanOrEqual(2);
+  await expect(live).toHaveCount(0);
+  await expect(page.getByText("دادگاه خانواده")).toBeVisible();
+  const kept = await page
+    .locator(".tz-group .tz-md")
+    .last()
+    .evaluate((md) => {
+      const blocks = (window as unknown as { __blocks: Element[] }).__blocks;
+      return blocks.map((block, i) => block.isConnected && md.children[i] === block);
+    });
+  expect(kept).toEqual(kept.map(() => true));
+});
+
 test("a stream that breaks mid-answer shows the error with a retry, and the retry answers", async ({
   page,
 }) => {

@@ -22,7 +22,10 @@ export interface MarkdownContentProps {
   /** The text sits in a user bubble and takes its tone. */
   isUser?: boolean;
   onAction?: (action: MessageAction) => void;
-  /** The text is still growing: only its last block is parsed again on each change. */
+  /**
+   * The text is still growing. It is drawn as when stored: each top-level block is parsed on its own, so
+   * only the last one is parsed again on each change and none is drawn again when the stream ends.
+   */
   streaming?: boolean;
   /**
    * Draws a link before the view's own rules; `undefined` leaves it to them. Addresses
@@ -187,7 +190,7 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockPr
   );
 });
 
-function StreamedMarkdown({ text, withActions }: BlockProps) {
+function BlockedMarkdown({ text, withActions }: BlockProps) {
   const blocks = useMemo(() => splitMarkdownBlocks(text), [text]);
   const out: ReactNode[] = [];
   blocks.forEach((block, i) => {
@@ -208,7 +211,6 @@ export const MarkdownContent = memo(function MarkdownContent({
   content,
   isUser = false,
   onAction,
-  streaming = false,
   renderLink,
 }: MarkdownContentProps) {
   const withActions = onAction !== undefined;
@@ -216,11 +218,8 @@ export const MarkdownContent = memo(function MarkdownContent({
     <LinkRendererContext.Provider value={renderLink ?? null}>
       <ActionHandlerContext.Provider value={onAction ?? null}>
         <div className={isUser ? "tz-md tz-md--user" : "tz-md"}>
-          {streaming ? (
-            <StreamedMarkdown text={content} withActions={withActions} />
-          ) : (
-            <MarkdownBlock text={content} withActions={withActions} />
-          )}
+          {/* Stored and streaming text are drawn alike, so the blocks drawn while streaming stay when it ends. */}
+          <BlockedMarkdown text={content} withActions={withActions} />
         </div>
       </ActionHandlerContext.Provider>
     </LinkRendererContext.Provider>
