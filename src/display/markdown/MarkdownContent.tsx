@@ -11,7 +11,7 @@ import Markdown, { type Components, type ExtraProps } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { ActionChip } from "./ActionChip";
 import { linkActionMarkers, type MessageAction, readActionHref } from "./actionLinks";
-import { splitMarkdownBlocks } from "./markdownBlocks";
+import { splitMarkdownPieces } from "./markdownBlocks";
 import { limitMarkdownNesting } from "./nestingLimit";
 import { normalizeNumberedLists } from "./numberedLists";
 import { safeHref } from "./safeHref";
@@ -168,12 +168,29 @@ const components: Components = {
   blockquote: withAutoDirection("blockquote"),
 };
 
+/** The list a piece of a cut list opens with goes on, flush, from the one before it. */
+function continuedList<T extends "ul" | "ol">(Tag: T) {
+  return function ContinuedList({ node, className, ...rest }: ComponentProps<T> & ExtraProps) {
+    const Element = Tag as "ul";
+    const opening = node?.position?.start.line === 1 && node.position.start.column === 1;
+    const names = opening ? [className, "tz-md-list-cont"].filter(Boolean).join(" ") : className;
+    return <Element className={names} {...(rest as ComponentProps<"ul">)} />;
+  };
+}
+const continuedComponents: Components = { ...components, ul: continuedList("ul"), ol: continuedList("ol") };
+
 interface BlockProps {
   text: string;
   withActions: boolean;
+  continuesList?: boolean;
 }
 
-const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockProps) {
+/** One text parsed whole, as one block. */
+export const MarkdownBlock = memo(function MarkdownBlock({
+  text,
+  withActions,
+  continuesList = false,
+}: BlockProps) {
   const shown = useMemo(() => {
     const repaired = normalizeNumberedLists(limitMarkdownNesting(text));
     return withActions ? linkActionMarkers(repaired) : repaired;
@@ -182,7 +199,7 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockPr
     <Markdown
       remarkPlugins={remarkPlugins}
       rehypePlugins={rehypePlugins}
-      components={components}
+      components={continuesList ? continuedComponents : components}
       urlTransform={safeHref}
     >
       {shown}
@@ -191,7 +208,7 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockPr
 });
 
 function BlockedMarkdown({ text, withActions }: BlockProps) {
-  const blocks = useMemo(() => splitMarkdownBlocks(text), [text]);
+  const blocks = useMemo(() => splitMarkdownPieces(text), [text]);
   const out: ReactNode[] = [];
   blocks.forEach((block, i) => {
     // Blocks are positional: block i keeps its key while the text grows after it.
@@ -199,7 +216,7 @@ function BlockedMarkdown({ text, withActions }: BlockProps) {
     out.push(
       <Fragment key={key}>
         {i > 0 ? "\n" : null}
-        <MarkdownBlock text={block} withActions={withActions} />
+        <MarkdownBlock text={block.text} withActions={withActions} continuesList={block.continuesList} />
       </Fragment>,
     );
   });
