@@ -147,6 +147,55 @@ test("a finished answer keeps the blocks it drew while streaming: none is drawn 
   expect(kept).toEqual(kept.map(() => true));
 });
 
+test("a long conversation scrolls up to its older records, keeps the place as they load, and back to the newest", async ({
+  page,
+}) => {
+  await signInViaApi(page, USER);
+  await page.goto("/assist");
+  await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
+  const drawer = page.getByRole("dialog", { name: "گفتگوهای اخیر" });
+  await drawer.getByRole("button", { name: /^نمایش بیشتر/ }).click();
+  await drawer.getByRole("button", { name: /لایحه دفاعیه چک برگشتی/ }).click();
+  const area = page.locator(".miz-desk__area");
+  await expect(page.getByText("پرسش 23: درباره سازش و ختم پرونده توضیح بده.")).toBeAttached();
+  // Records far out of sight are left undrawn.
+  expect(
+    await page
+      .locator(".tz-group")
+      .first()
+      .evaluate((el) => getComputedStyle(el).contentVisibility),
+  ).toBe("auto");
+
+  const older = page.getByRole("button", { name: "نمایش پیام‌های قبلی" });
+  await area.hover();
+  for (let i = 0; i < 40 && !(await older.isVisible()); i++) await page.mouse.wheel(0, -1500);
+  const firstShown = page.getByText("پرسش 14: درباره هزینه دادرسی توضیح بده.");
+  await expect(firstShown).toBeInViewport();
+  await older.click();
+  await expect(page.getByText("پرسش 13: درباره مرور زمان توضیح بده.")).toBeAttached();
+  // The record the reader was at stays in view while the older ones arrive above it.
+  await expect(firstShown).toBeInViewport();
+  const oldest = page.getByText("پرسش 1: درباره صدور قرار تامین خواسته توضیح بده.");
+  const inView = async () =>
+    (await oldest.count()) > 0 &&
+    (await oldest.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight;
+    }));
+  for (let i = 0; i < 60 && !(await inView()); i++) {
+    if (await older.isVisible()) await older.click();
+    else await page.mouse.wheel(0, -1500);
+  }
+  await expect(oldest).toBeInViewport();
+
+  // A send brings the reader back down to the newest turn, the reply in view at the end.
+  await send(page, QUESTION);
+  await expect(page.getByText("دادگاه خانواده")).toBeInViewport();
+  await expect
+    .poll(() => area.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight <= 50))
+    .toBe(true);
+});
+
 test("a stream that breaks mid-answer shows the error with a retry, and the retry answers", async ({
   page,
 }) => {
