@@ -1,6 +1,7 @@
 import { type ReactNode, Suspense } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
 import { useAuthStore } from "../auth/authStore";
+import { hasTokens } from "../auth/tokenStorage";
 import { PageLoader } from "../layout/PageLoader";
 import { type LazyScreen, lazyScreen } from "./lazyScreen";
 import { ScreenBoundary } from "./ScreenBoundary";
@@ -45,7 +46,8 @@ type AnyScreen = LazyScreen<any>;
  * is sent none of it.
  */
 function Beside({ parts }: { parts: readonly AnyScreen[] }) {
-  const signedIn = useAuthStore((s) => s.isAuthenticated);
+  // Stored tokens tell before the user check has answered.
+  const signedIn = useAuthStore((s) => s.isAuthenticated) || hasTokens();
   if (signedIn) for (const part of parts) void part.preload();
   return null;
 }
