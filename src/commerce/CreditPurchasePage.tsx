@@ -14,6 +14,7 @@ import { trackEvent } from "../core/analytics/analytics";
 import { useAuthStore } from "../core/auth/authStore";
 import { PageLoader } from "../core/layout/PageLoader";
 import { getStoreChannel } from "../core/native/storeChannel";
+import { ROUTE_DATA, takeRouteData } from "../core/router/routeData";
 import { Badge, Chip } from "../core/ui";
 import { useCheckoutPending, useSubscriptionCheckout } from "./checkout";
 import { creditApi } from "./creditApi";
@@ -117,7 +118,10 @@ export default function CreditPurchasePage() {
     setLoading(true);
     setLoadFailed(false);
     try {
-      const [answer, storeChannel] = await Promise.all([creditApi.getSubscriptionPlans(), getStoreChannel()]);
+      const [answer, storeChannel] = await Promise.all([
+        takeRouteData(ROUTE_DATA.subscriptionPlans, () => creditApi.getSubscriptionPlans()),
+        getStoreChannel(),
+      ]);
       setChannel(storeChannel);
       const filtered = filterPlansForStore(Array.isArray(answer?.plans) ? answer.plans : [], storeChannel);
       setPlans(filtered.plans);

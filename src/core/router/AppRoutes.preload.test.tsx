@@ -1,7 +1,10 @@
 import { render } from "@testing-library/react";
+import { HttpResponse, http } from "msw";
 import { MemoryRouter } from "react-router";
+import { API, server } from "../../test/msw";
 import { useAuthStore } from "../auth/authStore";
 import { AppRoutes } from "./AppRoutes";
+import { ROUTE_DATA, takeRouteData } from "./routeData";
 
 // The guards' code never arrives: whatever loads meanwhile was asked for beside them, not after them.
 const { loaded, marker, never } = vi.hoisted(() => {
@@ -23,6 +26,7 @@ vi.mock("../guards/WorkspaceGuard", never);
 vi.mock("../layout/SiteLayout", () => marker("site"));
 vi.mock("../../workspace/WorkspaceLayout", () => marker("workspace-layout"));
 vi.mock("../../commerce/AccountPage", () => marker("AccountPage"));
+vi.mock("../../commerce/CreditPurchasePage", () => marker("CreditPurchasePage"));
 vi.mock("../../workflows/WorkflowRunPage", () => marker("WorkflowRunPage"));
 vi.mock("../../consult/ExpertQueuePage", () => marker("ExpertQueuePage"));
 vi.mock("../../workspace/OverviewPage", () => marker("OverviewPage"));
@@ -56,5 +60,38 @@ describe("the code behind a guard", () => {
       </MemoryRouter>,
     );
     await vi.waitFor(() => expect(loaded).toEqual(expect.arrayContaining(expected)));
+  });
+
+  it("starts the screen's first request beside its code once the user check admits the user", async () => {
+    let asked = 0;
+    server.use(
+      http.get(`${API}/api/v1/accounts/credit/subscription-plans/`, () => {
+        asked += 1;
+        return HttpResponse.json({ plans: [] });
+      }),
+    );
+    useAuthStore.setState({ isAuthenticated: true, isLoading: true });
+    const { rerender } = render(
+      <MemoryRouter initialEntries={["/credit/purchase"]}>
+        <AppRoutes />
+      </MemoryRouter>,
+    );
+    await vi.waitFor(() => expect(loaded).toContain("CreditPurchasePage"));
+    expect(asked).toBe(0);
+    useAuthStore.setState({
+      isLoading: false,
+      authUser: { id: 1, email: "", name: "", uid: "u1", balance: 0 },
+    });
+    rerender(
+      <MemoryRouter initialEntries={["/credit/purchase"]}>
+        <AppRoutes />
+      </MemoryRouter>,
+    );
+    await vi.waitFor(() => expect(asked).toBe(1));
+    // The screen takes that answer; nothing is asked twice.
+    const own = vi.fn(async () => ({ plans: [] }));
+    await expect(takeRouteData(ROUTE_DATA.subscriptionPlans, own)).resolves.toEqual({ plans: [] });
+    expect(own).not.toHaveBeenCalled();
+    expect(asked).toBe(1);
   });
 });

@@ -4,6 +4,7 @@ import { useAuthStore } from "../auth/authStore";
 import { hasTokens } from "../auth/tokenStorage";
 import { PageLoader } from "../layout/PageLoader";
 import { type LazyScreen, lazyScreen } from "./lazyScreen";
+import { ROUTE_DATA, type RouteDataKey, startRouteData } from "./routeData";
 import { ScreenBoundary } from "./ScreenBoundary";
 
 const AuthGuard = lazyScreen(() => import("../guards/AuthGuard"));
@@ -45,17 +46,36 @@ type AnyScreen = LazyScreen<any>;
  * Placed before the guard: it renders before the guard suspends. A visitor, who gets the sign-in form,
  * is sent none of it.
  */
-function Beside({ parts }: { parts: readonly AnyScreen[] }) {
+function Beside({ parts, data }: { parts: readonly AnyScreen[]; data?: ScreenData }) {
   // Stored tokens tell before the user check has answered.
   const signedIn = useAuthStore((s) => s.isAuthenticated) || hasTokens();
+  // The guard's own rule: the check has answered with a signed-in user.
+  const admitted = useAuthStore((s) => !s.isLoading && s.isAuthenticated && s.authUser !== null);
+  const visit = useLocation().key;
   if (signedIn) for (const part of parts) void part.preload();
+  if (admitted && data) startRouteData(visit, data.key, data.load);
   return null;
 }
 
-function signedIn(Screen: AnyScreen, framed = true) {
+/** The first request of a screen that takes it with `takeRouteData`. */
+interface ScreenData {
+  key: RouteDataKey;
+  load: () => Promise<unknown>;
+}
+
+const PLANS_DATA: ScreenData = {
+  key: ROUTE_DATA.subscriptionPlans,
+  load: () => import("../../commerce/creditApi").then(({ creditApi }) => creditApi.getSubscriptionPlans()),
+};
+const SUBSCRIPTIONS_DATA: ScreenData = {
+  key: ROUTE_DATA.userSubscriptions,
+  load: () => import("../../commerce/creditApi").then(({ creditApi }) => creditApi.getUserSubscriptions()),
+};
+
+function signedIn(Screen: AnyScreen, framed = true, data?: ScreenData) {
   return (
     <Loading>
-      <Beside parts={framed ? [SiteLayout, Screen] : [Screen]} />
+      <Beside parts={framed ? [SiteLayout, Screen] : [Screen]} data={data} />
       <AuthGuard>
         {framed ? (
           <SiteLayout>
@@ -124,8 +144,8 @@ export function AppRoutes() {
       <Route path="/workflows" element={workflows} />
       <Route path="/workflows/:runId" element={workflows} />
       <Route path="/assist/preferences" element={signedIn(PreferencesPage)} />
-      <Route path="/account" element={signedIn(AccountPage)} />
-      <Route path="/credit/purchase" element={signedIn(CreditPurchasePage)} />
+      <Route path="/account" element={signedIn(AccountPage, true, SUBSCRIPTIONS_DATA)} />
+      <Route path="/credit/purchase" element={signedIn(CreditPurchasePage, true, PLANS_DATA)} />
       <Route path="/expert" element={expert(ExpertQueuePage)} />
       <Route path="/expert/consultations/:id" element={expert(ExpertConsultationPage)} />
       <Route path="/console/*" element={<Navigate to="/workspace" replace />} />
