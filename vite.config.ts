@@ -3,7 +3,6 @@ import { sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
-import { compressPlugin } from "./scripts/compressPlugin.ts";
 import { fontsPlugin } from "./scripts/fontsPlugin.ts";
 import { shellPagePlugin } from "./scripts/shellPagePlugin.ts";
 
@@ -111,7 +110,7 @@ function routerProductionBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), fontsPlugin(), shellPagePlugin(), routerProductionBuild(), compressPlugin()],
+  plugins: [react(), fontsPlugin(), shellPagePlugin(), routerProductionBuild()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: {

@@ -107,6 +107,8 @@ export async function run(): Promise<void> {
     process.env = saved;
     process.env.APP_ORIGIN = appOrigin;
   }
+  const { compressFolder } = await import("../scripts/compressBuild");
+  await compressFolder(out);
   const { startMockApi } = await import("../mock-api/serve");
   const { startStaticServer } = await import("../scripts/staticServer");
   const api = await startMockApi(apiPort);

@@ -2,6 +2,7 @@ import { createReadStream, existsSync, statSync } from "node:fs";
 import type { IncomingHttpHeaders } from "node:http";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import { COMPRESSIBLE } from "./compressBuild";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -20,12 +21,11 @@ const TYPES: Record<string, string> = {
   ".map": "application/json",
 };
 
-/** The build's precompressed copies (see compressPlugin.ts), in the order the server prefers them. */
+/** The build's precompressed copies (see compressBuild.ts), in the order the server prefers them. */
 const ENCODINGS = [
   { name: "br", suffix: ".br" },
   { name: "gzip", suffix: ".gz" },
 ] as const;
-const COMPRESSIBLE = new Set([".html", ".js", ".css", ".svg", ".json", ".txt", ".xml", ".map"]);
 
 /** The encodings a request accepts: tokens of Accept-Encoding whose weight is not zero. */
 export function acceptedEncodings(headers: IncomingHttpHeaders): Set<string> {

@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
-import { extname, join, resolve } from "node:path";
+import { extname, join } from "node:path";
 import { promisify } from "node:util";
 import { brotliCompress, constants, gzip } from "node:zlib";
-import type { Plugin } from "vite";
 
 /** The types worth compressing: fonts and images come compressed already. */
 export const COMPRESSIBLE = new Set([".html", ".js", ".css", ".svg", ".json", ".txt", ".xml", ".map"]);
@@ -46,21 +45,4 @@ export async function compressFolder(dir: string): Promise<number> {
     }),
   );
   return written;
-}
-
-export function compressPlugin(): Plugin {
-  let outDir = "";
-  return {
-    name: "tz-compress",
-    apply: "build",
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    // After every other plugin has written its files (the shell page among them).
-    closeBundle: {
-      order: "post",
-      sequential: true,
-      handler: () => compressFolder(outDir).then(() => undefined),
-    },
-  };
 }
