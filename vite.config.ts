@@ -12,6 +12,11 @@ import { shellPagePlugin } from "./scripts/shellPagePlugin.ts";
  * A module listed here still loads with the desk when the desk no longer imports it: take it off the list.
  */
 const DESK_ICONS = [
+  // The signed-in desk's notices list draws these at once.
+  "bell",
+  "check",
+  "chevron-down",
+  "refresh-cw",
   "coins",
   "file-pen",
   "file-pen-line",
@@ -138,6 +143,9 @@ export default defineConfig({
             { name: "boot", tags: ["$initial"], priority: 1 },
             { name: "deskShared", test: isDeskModule, includeDependenciesRecursively: false },
             { name: "sendPath", test: inList(SEND_MODULES), includeDependenciesRecursively: false },
+            // Icons the screens share come as one chunk, not one request of 200 bytes each; an icon one
+            // chunk alone uses stays in it, and the desk's stay in deskShared, which is matched first.
+            { name: "icons", test: /[\\/]node_modules[\\/]lucide-react[\\/]/, minShareCount: 2 },
           ],
         },
       },

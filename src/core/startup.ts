@@ -18,6 +18,11 @@ export async function checkSignIn(): Promise<boolean> {
 /** Settles store purchases left pending by an earlier run; the results are not used here. */
 export async function settlePendingPurchases(): Promise<void> {
   try {
+    // Only a store's build has purchases to settle (a browser's channel is "web"): elsewhere the
+    // store billing code, with the server calls it brings, is never loaded at the start.
+    const { getStoreChannel } = await import("./native/storeChannel");
+    const channel = await getStoreChannel();
+    if (channel !== "cafebazaar" && channel !== "myket") return;
     // Only a signed-in start needs the store billing code; it loads then.
     const { reconcilePendingStorePurchases } = await import("../commerce/checkout/storeBilling");
     await reconcilePendingStorePurchases();

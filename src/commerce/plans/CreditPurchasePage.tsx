@@ -50,6 +50,7 @@ import {
 import { useSnapCarousel } from "./snapCarousel";
 import "../commerce.css";
 import "./CreditPurchasePage.css";
+import { ROUTE_DATA, takeRouteData } from "../../core/router/routeData";
 
 /** The query keys, read once at the first drawing and then taken off the address. */
 function useOneTimeQuery(): { requested: string | null; feature: string | null } {
@@ -117,7 +118,10 @@ export default function CreditPurchasePage() {
     setLoading(true);
     setLoadFailed(false);
     try {
-      const [answer, storeChannel] = await Promise.all([creditApi.getSubscriptionPlans(), getStoreChannel()]);
+      const [answer, storeChannel] = await Promise.all([
+        takeRouteData(ROUTE_DATA.subscriptionPlans, () => creditApi.getSubscriptionPlans()),
+        getStoreChannel(),
+      ]);
       setChannel(storeChannel);
       const filtered = filterPlansForStore(Array.isArray(answer?.plans) ? answer.plans : [], storeChannel);
       setPlans(filtered.plans);

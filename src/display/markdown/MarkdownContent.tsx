@@ -17,13 +17,17 @@ import { limitMarkdownNesting } from "./nestingLimit";
 import { normalizeNumberedLists } from "./numberedLists";
 import { safeHref } from "./safeHref";
 import "./MarkdownContent.css";
+import { splitMarkdownPieces } from "./markdownBlocks";
 
 export interface MarkdownContentProps {
   content: string;
   /** The text sits in a user bubble and takes its tone. */
   isUser?: boolean;
   onAction?: (action: MessageAction) => void;
-  /** The text is still growing: only its last block is parsed again on each change. */
+  /**
+   * The text is still growing. It is drawn as when stored: each top-level block is parsed on its own, so
+   * only the last one is parsed again on each change and none is drawn again when the stream ends.
+   */
   streaming?: boolean;
   /**
    * Draws a link before the view's own rules; `undefined` leaves it to them. Addresses
@@ -170,12 +174,29 @@ const components: Components = {
   th: withBlockDirection("th"),
 };
 
+/** The list a piece of a cut list opens with goes on, flush, from the one before it. */
+function continuedList<T extends "ul" | "ol">(Tag: T) {
+  return function ContinuedList({ node, className, ...rest }: ComponentProps<T> & ExtraProps) {
+    const Element = Tag as "ul";
+    const opening = node?.position?.start.line === 1 && node.position.start.column === 1;
+    const names = opening ? [className, "tz-md-list-cont"].filter(Boolean).join(" ") : className;
+    return <Element className={names} {...(rest as ComponentProps<"ul">)} />;
+  };
+}
+const continuedComponents: Components = { ...components, ul: continuedList("ul"), ol: continuedList("ol") };
+
 interface BlockProps {
   text: string;
   withActions: boolean;
+  continuesList?: boolean;
 }
 
-const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockProps) {
+/** One text parsed whole, as one block. */
+export const MarkdownBlock = memo(function MarkdownBlock({
+  text,
+  withActions,
+  continuesList = false,
+}: BlockProps) {
   const shown = useMemo(() => {
     const repaired = normalizeNumberedLists(limitMarkdownNesting(text));
     return withActions ? linkActionMarkers(repaired) : repaired;
@@ -184,7 +205,7 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockPr
     <Markdown
       remarkPlugins={remarkPlugins}
       rehypePlugins={rehypePlugins}
-      components={components}
+      components={continuesList ? continuedComponents : components}
       urlTransform={safeHref}
     >
       {shown}
@@ -192,8 +213,8 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockPr
   );
 });
 
-function StreamedMarkdown({ text, withActions }: BlockProps) {
-  const blocks = useMemo(() => splitMarkdownBlocks(text), [text]);
+function BlockedMarkdown({ text, withActions }: BlockProps) {
+  const blocks = useMemo(() => splitMarkdownPieces(text), [text]);
   const out: ReactNode[] = [];
   blocks.forEach((block, i) => {
     // Blocks are positional: block i keeps its key while the text grows after it.
@@ -201,7 +222,7 @@ function StreamedMarkdown({ text, withActions }: BlockProps) {
     out.push(
       <Fragment key={key}>
         {i > 0 ? "\n" : null}
-        <MarkdownBlock text={block} withActions={withActions} />
+        <MarkdownBlock text={block.text} withActions={withActions} continuesList={block.continuesList} />
       </Fragment>,
     );
   });
@@ -213,7 +234,6 @@ export const MarkdownContent = memo(function MarkdownContent({
   content,
   isUser = false,
   onAction,
-  streaming = false,
   renderLink,
 }: MarkdownContentProps) {
   const withActions = onAction !== undefined;
@@ -221,11 +241,8 @@ export const MarkdownContent = memo(function MarkdownContent({
     <LinkRendererContext.Provider value={renderLink ?? null}>
       <ActionHandlerContext.Provider value={onAction ?? null}>
         <div className={isUser ? "tz-md tz-md--user" : "tz-md"}>
-          {streaming ? (
-            <StreamedMarkdown text={content} withActions={withActions} />
-          ) : (
-            <MarkdownBlock text={content} withActions={withActions} />
-          )}
+          {/* Stored and streaming text are drawn alike, so the blocks drawn while streaming stay when it ends. */}
+          <BlockedMarkdown text={content} withActions={withActions} />
         </div>
       </ActionHandlerContext.Provider>
     </LinkRendererContext.Provider>
