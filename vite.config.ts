@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { fontsPlugin } from "./scripts/fontsPlugin.ts";
+import { settingsPlugin } from "./scripts/settingsPlugin.ts";
 import { shellPagePlugin } from "./scripts/shellPagePlugin.ts";
 
 /**
@@ -120,7 +121,7 @@ function routerProductionBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), fontsPlugin(), shellPagePlugin(), routerProductionBuild()],
+  plugins: [react(), fontsPlugin(), settingsPlugin(), shellPagePlugin(), routerProductionBuild()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: {

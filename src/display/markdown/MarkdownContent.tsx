@@ -12,7 +12,6 @@ import remarkGfm from "remark-gfm";
 import { ActionChip } from "./ActionChip";
 import { linkActionMarkers, type MessageAction, readActionHref } from "./actionLinks";
 import { blockDirection } from "./blockDirection";
-import { splitMarkdownBlocks } from "./markdownBlocks";
 import { limitMarkdownNesting } from "./nestingLimit";
 import { normalizeNumberedLists } from "./numberedLists";
 import { safeHref } from "./safeHref";
