@@ -84,10 +84,25 @@ export const walks: ScreenWalk[] = [
         .filter({ has: page.getByRole("menuitem", { name: "افزودن تصویر" }) });
       await openMenu(page, page.getByRole("button", { name: "افزودن پیوست و ابزارها" }), attach);
       await check("attach menu", { still: true });
-      await page.keyboard.press("Escape");
+      await page.getByRole("menuitem", { name: "افزودن ویس" }).click();
+      await expect(page.getByRole("button", { name: "توقف ضبط" })).toBeVisible();
+      await check("voice recording");
+      // A recording shorter than a second is dropped.
+      await expect(page.getByText("۰۰:۰۲")).toBeVisible({ timeout: 5000 });
+      await page.getByRole("button", { name: "توقف ضبط" }).click();
+      await expect(page.getByRole("button", { name: "ارسال صدا" })).toBeVisible();
+      await check("voice recorded");
+      await page.getByRole("button", { name: "انصراف" }).click();
       const agents = page.getByRole("menu").filter({ has: page.getByRole("menuitemradio") });
       await openMenu(page, page.getByRole("button", { name: "تنظیم دستیار" }), agents);
       await check("agent menu", { still: true });
+      await agents.getByText("مشاور کار و بیمه").click();
+      const upsell = page.getByRole("dialog", { name: /دستیار «مشاور کار و بیمه» در پلن شما فعال نیست/ });
+      await expect(upsell).toBeVisible();
+      await check("a locked agent's upsell");
+      await page.keyboard.press("Escape");
+      await expect(upsell).toHaveCount(0);
+      await openMenu(page, page.getByRole("button", { name: "تنظیم دستیار" }), agents);
       await page.getByRole("menuitem", { name: /دستورالعمل‌های شخصی‌سازی/ }).click();
       await expect(page.getByRole("dialog", { name: "دستورالعمل‌های شخصی‌سازی" })).toBeVisible();
       await check("instruction picker");
@@ -202,6 +217,8 @@ export const walks: ScreenWalk[] = [
     async walk(page, check) {
       await settle(page, "/credit/purchase");
       await check("first paint");
+      await page.getByRole("button", { name: "توضیحات ویژگی‌ها" }).click();
+      await check("features explained");
       await failing("/api/v1/accounts/credit/");
       await settle(page, "/credit/purchase");
       await expect(page.getByText("بارگذاری بسته‌ها با مشکل مواجه شد")).toBeVisible();
@@ -219,6 +236,12 @@ export const walks: ScreenWalk[] = [
       await page.getByRole("button", { name: "پیشنهادها" }).click();
       await expect(page.getByRole("button", { name: "بستن پیشنهادها" })).toBeVisible();
       await check("a run's suggestions open");
+      await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
+      await expect(page.getByRole("dialog", { name: "کارهای اخیر" })).toBeVisible();
+      await settleAnimations(page);
+      await check("recent runs");
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog", { name: "کارهای اخیر" })).toHaveCount(0);
       await page.getByRole("button", { name: "مشاهدهٔ سند" }).click();
       const panel = page.getByRole("dialog");
       await expect(panel.getByRole("tab", { name: "سند" })).toHaveAttribute("aria-selected", "true");
