@@ -247,6 +247,13 @@ export const walks: ScreenWalk[] = [
       await expect(panel.getByRole("tab", { name: "سند" })).toHaveAttribute("aria-selected", "true");
       await check("document panel");
       const card = panel.getByRole("article").first();
+      await card.getByRole("button", { name: "علی رضایی‌نیا" }).first().click();
+      await expect(panel.getByRole("region", { name: "ویرایش فیلد نام موجر" })).toBeVisible();
+      await check("a field's editor");
+      await panel
+        .getByRole("region", { name: "ویرایش فیلد نام موجر" })
+        .getByRole("button", { name: "بستن" })
+        .click();
       await card.getByRole("button", { name: "ویرایش" }).click();
       await check("document edit");
       await card.getByRole("tab", { name: "متن" }).click();
@@ -258,7 +265,18 @@ export const walks: ScreenWalk[] = [
       await check("workbook");
       await book.getByRole("button", { name: "فیلد جدید" }).click();
       await check("workbook new field");
+      await book
+        .locator(".tz-wb-row")
+        .filter({ hasText: "نام موجر" })
+        .getByRole("button", { name: "تاریخچه" })
+        .click();
+      await check("a field's history");
+      await book.getByRole("button", { name: "تصویر سند ملک" }).click();
+      const lightbox = page.getByRole("dialog", { name: "تصویر سند ملک" });
+      await expect(lightbox.locator("img")).toBeVisible();
+      await check("an attachment's viewer");
       await page.keyboard.press("Escape");
+      await expect(lightbox).toHaveCount(0);
 
       await failing("/api/v1/workflows/runs/wr-seed-1");
       await settle(page, "/workflows/wr-seed-1");
@@ -290,6 +308,10 @@ export const walks: ScreenWalk[] = [
       await expect(page).toHaveURL(/\/expert\/consultations\//);
       await page.waitForLoadState("networkidle");
       await check("a consultation");
+      await page.locator("button.tz-person-name").first().click();
+      await expect(page.getByRole("dialog", { name: "کارشناس تارسیمو" })).toBeVisible();
+      await check("an expert's card");
+      await page.keyboard.press("Escape");
       await failing("/api/v1/expert/");
       await settle(page, "/expert");
       await expect(page.getByRole("alert").first()).toBeVisible();
