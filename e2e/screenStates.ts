@@ -55,6 +55,10 @@ export const walks: ScreenWalk[] = [
     async walk(page, check) {
       await settle(page, "/assist");
       await check("first paint");
+      await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
+      await expect(page.getByRole("dialog", { name: "گفتگوهای اخیر" })).toBeVisible();
+      await settleAnimations(page);
+      await check("drawer");
       await settle(page, "/assist?auth=pricing");
       const dialog = page.getByRole("dialog", { name: "برای خرید اشتراک وارد شوید" });
       await expect(dialog).toBeVisible();
