@@ -55,6 +55,10 @@ export const walks: ScreenWalk[] = [
     async walk(page, check) {
       await settle(page, "/assist");
       await check("first paint");
+      await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
+      await expect(page.getByRole("dialog", { name: "گفتگوهای اخیر" })).toBeVisible();
+      await settleAnimations(page);
+      await check("drawer");
       await settle(page, "/assist?auth=pricing");
       const dialog = page.getByRole("dialog", { name: "برای خرید اشتراک وارد شوید" });
       await expect(dialog).toBeVisible();
@@ -84,10 +88,25 @@ export const walks: ScreenWalk[] = [
         .filter({ has: page.getByRole("menuitem", { name: "افزودن تصویر" }) });
       await openMenu(page, page.getByRole("button", { name: "افزودن پیوست و ابزارها" }), attach);
       await check("attach menu", { still: true });
-      await page.keyboard.press("Escape");
+      await page.getByRole("menuitem", { name: "افزودن ویس" }).click();
+      await expect(page.getByRole("button", { name: "توقف ضبط" })).toBeVisible();
+      await check("voice recording");
+      // A recording shorter than a second is dropped.
+      await expect(page.getByText("۰۰:۰۲")).toBeVisible({ timeout: 5000 });
+      await page.getByRole("button", { name: "توقف ضبط" }).click();
+      await expect(page.getByRole("button", { name: "ارسال صدا" })).toBeVisible();
+      await check("voice recorded");
+      await page.getByRole("button", { name: "انصراف" }).click();
       const agents = page.getByRole("menu").filter({ has: page.getByRole("menuitemradio") });
       await openMenu(page, page.getByRole("button", { name: "تنظیم دستیار" }), agents);
       await check("agent menu", { still: true });
+      await agents.getByText("مشاور کار و بیمه").click();
+      const upsell = page.getByRole("dialog", { name: /دستیار «مشاور کار و بیمه» در پلن شما فعال نیست/ });
+      await expect(upsell).toBeVisible();
+      await check("a locked agent's upsell");
+      await page.keyboard.press("Escape");
+      await expect(upsell).toHaveCount(0);
+      await openMenu(page, page.getByRole("button", { name: "تنظیم دستیار" }), agents);
       await page.getByRole("menuitem", { name: /دستورالعمل‌های شخصی‌سازی/ }).click();
       await expect(page.getByRole("dialog", { name: "دستورالعمل‌های شخصی‌سازی" })).toBeVisible();
       await check("instruction picker");
@@ -202,6 +221,8 @@ export const walks: ScreenWalk[] = [
     async walk(page, check) {
       await settle(page, "/credit/purchase");
       await check("first paint");
+      await page.getByRole("button", { name: "توضیحات ویژگی‌ها" }).click();
+      await check("features explained");
       await failing("/api/v1/accounts/credit/");
       await settle(page, "/credit/purchase");
       await expect(page.getByText("بارگذاری بسته‌ها با مشکل مواجه شد")).toBeVisible();
@@ -219,11 +240,24 @@ export const walks: ScreenWalk[] = [
       await page.getByRole("button", { name: "پیشنهادها" }).click();
       await expect(page.getByRole("button", { name: "بستن پیشنهادها" })).toBeVisible();
       await check("a run's suggestions open");
+      await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
+      await expect(page.getByRole("dialog", { name: "کارهای اخیر" })).toBeVisible();
+      await settleAnimations(page);
+      await check("recent runs");
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog", { name: "کارهای اخیر" })).toHaveCount(0);
       await page.getByRole("button", { name: "مشاهدهٔ سند" }).click();
       const panel = page.getByRole("dialog");
       await expect(panel.getByRole("tab", { name: "سند" })).toHaveAttribute("aria-selected", "true");
       await check("document panel");
       const card = panel.getByRole("article").first();
+      await card.getByRole("button", { name: "علی رضایی‌نیا" }).first().click();
+      await expect(panel.getByRole("region", { name: "ویرایش فیلد نام موجر" })).toBeVisible();
+      await check("a field's editor");
+      await panel
+        .getByRole("region", { name: "ویرایش فیلد نام موجر" })
+        .getByRole("button", { name: "بستن" })
+        .click();
       await card.getByRole("button", { name: "ویرایش" }).click();
       await check("document edit");
       await card.getByRole("tab", { name: "متن" }).click();
@@ -235,7 +269,18 @@ export const walks: ScreenWalk[] = [
       await check("workbook");
       await book.getByRole("button", { name: "فیلد جدید" }).click();
       await check("workbook new field");
+      await book
+        .locator(".tz-wb-row")
+        .filter({ hasText: "نام موجر" })
+        .getByRole("button", { name: "تاریخچه" })
+        .click();
+      await check("a field's history");
+      await book.getByRole("button", { name: "تصویر سند ملک" }).click();
+      const lightbox = page.getByRole("dialog", { name: "تصویر سند ملک" });
+      await expect(lightbox.locator("img")).toBeVisible();
+      await check("an attachment's viewer");
       await page.keyboard.press("Escape");
+      await expect(lightbox).toHaveCount(0);
 
       await failing("/api/v1/workflows/runs/wr-seed-1");
       await settle(page, "/workflows/wr-seed-1");
@@ -267,6 +312,10 @@ export const walks: ScreenWalk[] = [
       await expect(page).toHaveURL(/\/expert\/consultations\//);
       await page.waitForLoadState("networkidle");
       await check("a consultation");
+      await page.locator("button.tz-person-name").first().click();
+      await expect(page.getByRole("dialog", { name: "کارشناس تارسیمو" })).toBeVisible();
+      await check("an expert's card");
+      await page.keyboard.press("Escape");
       await failing("/api/v1/expert/");
       await settle(page, "/expert");
       await expect(page.getByRole("alert").first()).toBeVisible();
