@@ -1,7 +1,8 @@
 /**
  * The layer order of src/, lowest first. A unit may import only the units before it (type-only
- * imports count); a lazy import() of a screen or part is the one way up. Each feature is entered
- * through its index.ts, and a sub-folder with an index.ts is entered only through it.
+ * imports count); a lazy import() of a screen or part is the one way up. Other folders enter a
+ * feature through its index.ts, and other layers enter a sub-folder that has an index.ts only
+ * through it; inside a layer, modules import each other by path.
  */
 const LAYERS = [
   ["config", "^src/config/"],
@@ -39,6 +40,12 @@ const FACED_FOLDERS = [
   "src/core/stream",
 ];
 
+/** The chat engine has a second face: its record types and page sizes, which import nothing of the engine. */
+const FACES_OF = (folder) =>
+  folder === "src/workdesk/chat"
+    ? [`^${folder}/index\\.ts$`, `^${folder}/types\\.ts$`]
+    : `^${folder}/index\\.ts$`;
+
 const STATIC = ["dynamic-import"];
 
 const layerRules = LAYERS.slice(0, -1).map(([name, path], i) => ({
@@ -57,17 +64,20 @@ const featureRules = FEATURES.map((feature) => ({
   from: { path: "^src/", pathNot: [`^src/${feature}/`, "^src/test/"] },
   to: {
     path: `^src/${feature}/`,
-    pathNot: [`^src/${feature}/index\\.ts$`, ...FACED_FOLDERS.map((f) => `^${f}/index\\.ts$`)],
+    pathNot: [`^src/${feature}/index\\.ts$`, ...FACED_FOLDERS.flatMap(FACES_OF)],
     dependencyTypesNot: STATIC,
   },
 }));
 
+/** The layer a folder belongs to: inside its own layer a faced folder is used by path. */
+const layerOf = (folder) => LAYERS.find(([, path]) => new RegExp(path).test(`${folder}/index.ts`))[1];
+
 const facedFolderRules = FACED_FOLDERS.map((folder) => ({
   name: `face-${folder.slice(4).replaceAll("/", "-")}`,
-  comment: `${folder} is entered only through its index.ts`,
+  comment: `other layers enter ${folder} only through its index.ts`,
   severity: "error",
-  from: { path: "^src/", pathNot: [`^${folder}/`, "^src/test/"] },
-  to: { path: `^${folder}/`, pathNot: `^${folder}/index\\.ts$`, dependencyTypesNot: STATIC },
+  from: { path: "^src/", pathNot: [`^${folder}/`, layerOf(folder), "^src/test/"] },
+  to: { path: `^${folder}/`, pathNot: FACES_OF(folder), dependencyTypesNot: STATIC },
 }));
 
 module.exports = {
@@ -75,6 +85,13 @@ module.exports = {
     ...layerRules,
     ...featureRules,
     ...facedFolderRules,
+    {
+      name: "records-stay-light",
+      comment: "the record types, read by every layer above core, import nothing of the chat engine",
+      severity: "error",
+      from: { path: "^src/workdesk/chat/types\\.ts$" },
+      to: { path: "^src/workdesk/" },
+    },
     {
       name: "no-unresolved",
       severity: "error",

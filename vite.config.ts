@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { fontsPlugin } from "./scripts/fontsPlugin.ts";
+import { settingsPlugin } from "./scripts/settingsPlugin.ts";
 import { shellPagePlugin } from "./scripts/shellPagePlugin.ts";
 
 /**
@@ -12,6 +13,11 @@ import { shellPagePlugin } from "./scripts/shellPagePlugin.ts";
  * A module listed here still loads with the desk when the desk no longer imports it: take it off the list.
  */
 const DESK_ICONS = [
+  // The signed-in desk's notices list draws these at once.
+  "bell",
+  "check",
+  "chevron-down",
+  "refresh-cw",
   "coins",
   "file-pen",
   "file-pen-line",
@@ -41,6 +47,8 @@ const DESK_MODULES = [
   "src/core/edge/ids.ts",
   "src/core/edge/narrow.ts",
   "src/core/lazy/lazyModule.ts",
+  "src/core/scope/index.ts",
+  "src/core/scope/scope.ts",
   "src/utils/hexColour.ts",
   "src/commerce/index.ts",
   "src/workdesk/chat/assistantApi.ts",
@@ -113,7 +121,7 @@ function routerProductionBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), fontsPlugin(), shellPagePlugin(), routerProductionBuild()],
+  plugins: [react(), fontsPlugin(), settingsPlugin(), shellPagePlugin(), routerProductionBuild()],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: {
@@ -136,6 +144,9 @@ export default defineConfig({
             { name: "boot", tags: ["$initial"], priority: 1 },
             { name: "deskShared", test: isDeskModule, includeDependenciesRecursively: false },
             { name: "sendPath", test: inList(SEND_MODULES), includeDependenciesRecursively: false },
+            // Icons the screens share come as one chunk, not one request of 200 bytes each; an icon one
+            // chunk alone uses stays in it, and the desk's stay in deskShared, which is matched first.
+            { name: "icons", test: /[\\/]node_modules[\\/]lucide-react[\\/]/, minShareCount: 2 },
           ],
         },
       },

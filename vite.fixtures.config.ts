@@ -3,6 +3,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { fontsPlugin } from "./scripts/fontsPlugin.ts";
+import { settingsPlugin } from "./scripts/settingsPlugin.ts";
 
 // Development pages: each fixtures/<name>.html is its own entry, built into
 // dist-fixtures/ for the browser tests and benchmarks, never into dist/.
@@ -18,7 +19,7 @@ export default defineConfig({
   base: "/fixtures/",
   publicDir: resolve(import.meta.dirname, "public"),
   envDir: import.meta.dirname,
-  plugins: [react(), fontsPlugin()],
+  plugins: [react(), fontsPlugin(), settingsPlugin()],
   resolve: {
     // The profiling build of react-dom lets benchmarks count commits.
     alias: process.env.REACT_PROFILING === "1" ? { "react-dom/client": "react-dom/profiling" } : {},

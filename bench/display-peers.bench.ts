@@ -1,9 +1,12 @@
 /**
- * The streamed answer's drawing cost beside two peers a user of another chat client gets:
- * the same 20,000-character Persian answer (lists, a table, code, links) in 2,000 pieces, one
- * store write per animation frame, drawn by our Markdown view, by streamdown's core build
- * (raw HTML off, no styles) and by plain react-markdown parsing the whole text on every piece,
- * each with GitHub extensions. Production build of a development page that is never in dist/.
+ * The streamed answer's drawing cost beside the peers a user of another chat client gets: the same
+ * 20,000-character Persian answer (lists, a table, code, links) in 2,000 pieces, one store write per
+ * animation frame, drawn by our Markdown view; by streamdown's core build (raw HTML off, GitHub
+ * extensions on) set up for streaming, with its controls as they come and once with them off; by plain
+ * react-markdown parsing the whole text on every piece; and by react-markdown memoised per top-level
+ * block. Each renderer runs in a fresh page, in an order rotated every round; the full render of the
+ * stored answer is the median of several. Production build of a development page never in dist/.
+ *   BENCH_ROUNDS=<n>   rounds (3 unless told)
  */
 import { execSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -18,7 +21,9 @@ import { startStaticServer } from "../scripts/staticServer";
 const ANSWER_LENGTH = 20_000;
 const PIECES = 2_000;
 const WINDOW = 200;
-const RENDERERS = ["ours", "streamdown", "react-markdown"] as const;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
+const FULL_RENDERS = 5;
+const RENDERERS = ["ours", "streamdown", "streamdown-bare", "react-markdown", "react-markdown-memo"] as const;
 type Renderer = (typeof RENDERERS)[number];
 
 interface Figures {
@@ -27,7 +32,11 @@ interface Figures {
   lateMedian: number;
   lateP95: number;
   mainThreadMs: number;
+  /** The update that ends the stream (the text unchanged, streaming off). */
+  endMs: number;
   fullRenderMs: number;
+  /** Script time of one full render, from Chromium's own counter. */
+  fullScriptMs: number;
 }
 
 function quantile(values: number[], q: number): number {
@@ -52,14 +61,23 @@ async function measure(browser: Browser, base: string, renderer: Renderer, answe
     await page.evaluate((warm) => window.tzPeers.stream(warm), pieces(answer.slice(0, 3_000), 300));
     const cdp = await page.context().newCDPSession(page);
     await cdp.send("Performance.enable");
-    const taskSeconds = async () => {
+    const metric = async (name: string) => {
       const { metrics } = await cdp.send("Performance.getMetrics");
-      return metrics.find((m) => m.name === "TaskDuration")?.value ?? 0;
+      return (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
     };
-    const before = await taskSeconds();
-    const durations = await page.evaluate((all) => window.tzPeers.stream(all), pieces(answer, PIECES));
-    const mainThreadMs = ((await taskSeconds()) - before) * 1000;
-    const fullRenderMs = await page.evaluate((text) => window.tzPeers.renderFull(text), answer);
+    const before = await metric("TaskDuration");
+    const { durations, endMs } = await page.evaluate(
+      (all) => window.tzPeers.stream(all),
+      pieces(answer, PIECES),
+    );
+    const mainThreadMs = (await metric("TaskDuration")) - before;
+    const full: number[] = [];
+    const script: number[] = [];
+    for (let i = 0; i < FULL_RENDERS; i++) {
+      const scriptBefore = await metric("ScriptDuration");
+      full.push(await page.evaluate((text) => window.tzPeers.renderFull(text), answer));
+      script.push((await metric("ScriptDuration")) - scriptBefore);
+    }
     const early = durations.slice(0, WINDOW);
     const late = durations.slice(-WINDOW);
     return {
@@ -68,11 +86,27 @@ async function measure(browser: Browser, base: string, renderer: Renderer, answe
       lateMedian: quantile(late, 0.5),
       lateP95: quantile(late, 0.95),
       mainThreadMs,
-      fullRenderMs,
+      endMs,
+      fullRenderMs: quantile(full, 0.5),
+      fullScriptMs: quantile(script, 0.5),
     };
   } finally {
     await page.close();
   }
+}
+
+/** Each figure's median over the rounds. */
+function medianOf(rounds: Figures[]): Figures {
+  const keys = Object.keys(rounds[0]!) as (keyof Figures)[];
+  return Object.fromEntries(
+    keys.map((key) => [
+      key,
+      quantile(
+        rounds.map((r) => r[key]),
+        0.5,
+      ),
+    ]),
+  ) as unknown as Figures;
 }
 
 export async function run(): Promise<void> {
@@ -90,11 +124,15 @@ export async function run(): Promise<void> {
   });
   try {
     const answer = buildPersianAnswer(ANSWER_LENGTH, true);
-    const results = new Map<Renderer, Figures>();
-    for (const renderer of RENDERERS) {
-      results.set(renderer, await measure(browser, `http://127.0.0.1:${port}`, renderer, answer));
+    const rounds = new Map<Renderer, Figures[]>(RENDERERS.map((r) => [r, []]));
+    for (let round = 0; round < ROUNDS; round++) {
+      // Rotated, so that no renderer always runs first (or last) on a machine that warms up.
+      const order = RENDERERS.map((_, i) => RENDERERS[(i + round) % RENDERERS.length]!);
+      for (const renderer of order) {
+        rounds.get(renderer)!.push(await measure(browser, `http://127.0.0.1:${port}`, renderer, answer));
+      }
     }
-    report(results);
+    report(new Map(RENDERERS.map((r) => [r, medianOf(rounds.get(r)!)])));
   } finally {
     await browser.close();
     server.close();
@@ -104,36 +142,38 @@ export async function run(): Promise<void> {
 
 function report(results: Map<Renderer, Figures>) {
   const ms = (v: number) => `${v.toFixed(2)} ms`;
-  const rows: string[][] = [
-    ["", ...RENDERERS],
-    [`median per update, first ${WINDOW}`, ...RENDERERS.map((r) => ms(results.get(r)!.earlyMedian))],
-    [`p95 per update, first ${WINDOW}`, ...RENDERERS.map((r) => ms(results.get(r)!.earlyP95))],
-    [`median per update, last ${WINDOW}`, ...RENDERERS.map((r) => ms(results.get(r)!.lateMedian))],
-    [`p95 per update, last ${WINDOW}`, ...RENDERERS.map((r) => ms(results.get(r)!.lateP95))],
-    [
-      "ratio last / first, median",
-      ...RENDERERS.map((r) => (results.get(r)!.lateMedian / results.get(r)!.earlyMedian).toFixed(2)),
-    ],
-    [
-      "ratio last / first, p95",
-      ...RENDERERS.map((r) => (results.get(r)!.lateP95 / results.get(r)!.earlyP95).toFixed(2)),
-    ],
-    ["main-thread task time of the stream", ...RENDERERS.map((r) => ms(results.get(r)!.mainThreadMs))],
-    ["final full render", ...RENDERERS.map((r) => ms(results.get(r)!.fullRenderMs))],
+  const row = (label: string, pick: (f: Figures) => string) => [
+    label,
+    ...RENDERERS.map((r) => pick(results.get(r)!)),
   ];
-  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => row[c]!.length)));
-  for (const row of rows) console.log(row.map((cell, c) => cell.padEnd(widths[c]!)).join("  "));
+  const rows: string[][] = [
+    [`median of ${ROUNDS} rounds`, ...RENDERERS],
+    row(`median per update, first ${WINDOW}`, (f) => ms(f.earlyMedian)),
+    row(`p95 per update, first ${WINDOW}`, (f) => ms(f.earlyP95)),
+    row(`median per update, last ${WINDOW}`, (f) => ms(f.lateMedian)),
+    row(`p95 per update, last ${WINDOW}`, (f) => ms(f.lateP95)),
+    row("ratio last / first, median", (f) => (f.lateMedian / f.earlyMedian).toFixed(2)),
+    row("main-thread task time of the stream", (f) => ms(f.mainThreadMs)),
+    row("end-of-stream update", (f) => ms(f.endMs)),
+    row(`full render, median of ${FULL_RENDERS}`, (f) => ms(f.fullRenderMs)),
+    row("full render, script time", (f) => ms(f.fullScriptMs)),
+  ];
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((each) => each[c]!.length)));
+  for (const each of rows) console.log(each.map((cell, c) => cell.padEnd(widths[c]!)).join("  "));
   const ours = results.get("ours")!;
   const peers = RENDERERS.filter((r) => r !== "ours").map((r) => results.get(r)!);
   const best = (pick: (f: Figures) => number) => Math.min(...peers.map(pick));
+  const plain = results.get("react-markdown")!;
   console.log("");
+  const ratios: [string, (f: Figures) => number][] = [
+    ["late median", (f) => f.lateMedian],
+    ["main-thread time", (f) => f.mainThreadMs],
+    ["full render", (f) => f.fullRenderMs],
+    ["end-of-stream update", (f) => f.endMs],
+  ];
+  for (const [label, pick] of ratios)
+    console.log(`ours / best peer, ${label.padEnd(22)} ${(pick(ours) / best(pick)).toFixed(2)}`);
   console.log(
-    `ours / best peer, main-thread time   ${(ours.mainThreadMs / best((f) => f.mainThreadMs)).toFixed(2)}`,
-  );
-  console.log(
-    `ours / best peer, late median        ${(ours.lateMedian / best((f) => f.lateMedian)).toFixed(2)}`,
-  );
-  console.log(
-    `ours / best peer, final full render  ${(ours.fullRenderMs / best((f) => f.fullRenderMs)).toFixed(2)}`,
+    `ours / plain react-markdown, full render script time  ${(ours.fullScriptMs / plain.fullScriptMs).toFixed(2)}`,
   );
 }

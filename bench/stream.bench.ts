@@ -4,8 +4,8 @@ import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
-import type { ChatStreamHandlers } from "../src/workdesk/chat";
 import { createStreamParser } from "../src/workdesk/chat/chatEvents";
+import type { ChatStreamHandlers } from "../src/workdesk/chat/types";
 import { freePort } from "./harness";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");

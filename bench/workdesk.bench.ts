@@ -59,11 +59,13 @@ async function firstLoad(browser: Browser, appOrigin: string, out: string, token
   const sizes = allScripts(out);
   const whole = [...sizes.values()].reduce((a, b) => a + b, 0);
   const rows: Array<Record<string, string | number>> = [];
+  const shownBy = new Map<string, Set<string>>();
   for (const [who, t] of [
     ["visitor", null],
     ["signed-in user", token],
   ] as const) {
     const { shown, idle } = await landingScripts(browser, `${appOrigin}/assist`, t);
+    shownBy.set(who, shown);
     const total = (set: Set<string>) => [...set].reduce((n, path) => n + (sizes.get(path) ?? 0), 0);
     rows.push({
       "/assist": `${who}, until the desks show`,
@@ -83,6 +85,20 @@ async function firstLoad(browser: Browser, appOrigin: string, out: string, token
   });
   console.log("first-load JavaScript, gzip level 9 of the production build");
   console.table(rows);
+  // Chunk files are named by their hash alone: the manifest says what each signed-in piece is built from.
+  const manifest = JSON.parse(readFileSync(join(out, ".vite", "manifest.json"), "utf8")) as Record<
+    string,
+    { file: string; src?: string; name?: string }
+  >;
+  const source = (path: string) => {
+    const chunk = Object.values(manifest).find((each) => `/${each.file}` === path);
+    return chunk?.src ?? chunk?.name ?? path;
+  };
+  const visitor = shownBy.get("visitor") ?? new Set<string>();
+  const extra = [...(shownBy.get("signed-in user") ?? [])].filter((path) => !visitor.has(path));
+  console.log(
+    `a signed-in user's scripts beyond a visitor's, until the desks show:\n  ${extra.map(source).sort().join("\n  ")}`,
+  );
 }
 
 /** Presses the older records button once and times the press until the new page has been drawn. */
@@ -178,7 +194,7 @@ export async function run(): Promise<void> {
     await build({
       configFile: resolve(root, "vite.config.ts"),
       logLevel: "warn",
-      build: { outDir: out, emptyOutDir: true },
+      build: { outDir: out, emptyOutDir: true, manifest: true },
     });
   } finally {
     process.env = saved;

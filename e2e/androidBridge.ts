@@ -31,7 +31,7 @@ export interface NativeCall {
 }
 
 /** Plugins the shell offers, with their promise methods. */
-export const SHELL_PLUGINS: Record<string, string[]> = {
+const SHELL_PLUGINS: Record<string, string[]> = {
   BazaarBilling: ["getStore", "purchase", "consume", "getPurchases"],
   App: ["getInfo", "getState", "getLaunchUrl", "exitApp", "minimizeApp"],
   SplashScreen: ["show", "hide"],
@@ -167,28 +167,10 @@ export async function poseAsAndroidShell(
   await page.addInitScript(installBridge, { script, plugins });
 }
 
-/** Replaces the scripted answers from now on (and for later reloads of the tab). */
-export async function setNativeScript(page: Page, script: NativeScript): Promise<void> {
-  await page.evaluate((next) => {
-    (window as unknown as { __tzNative: { setScript(s: unknown): void } }).__tzNative.setScript(next);
-  }, script);
-}
-
 /** The plugin calls the page made so far in this tab, oldest first. */
 export async function nativeCalls(page: Page, plugin?: string, method?: string): Promise<NativeCall[]> {
   const calls = await page.evaluate(() =>
     (window as unknown as { __tzNative: { calls(): NativeCall[] } }).__tzNative.calls(),
   );
   return calls.filter((c) => (!plugin || c.plugin === plugin) && (!method || c.method === method));
-}
-
-/** Fires a plugin event into the page. */
-export async function emitNativeEvent(page: Page, plugin: string, eventName: string, data: unknown = {}) {
-  await page.evaluate(
-    ([p, e, d]) =>
-      (
-        window as unknown as { __tzNative: { emit(p: unknown, e: unknown, d: unknown): void } }
-      ).__tzNative.emit(p, e, d),
-    [plugin, eventName, data] as const,
-  );
 }

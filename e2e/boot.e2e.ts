@@ -54,7 +54,7 @@ test("the shell page carries every title and meta element, in order", async ({ p
         const a = (name: string) => el.getAttribute(name);
         if (el.tagName === "TITLE") return ["title", el.textContent];
         if (el.tagName === "META")
-          return [a("name") ?? a("property") ?? a("charset"), a("content"), a("media")];
+          return [a("name") ?? a("property") ?? a("http-equiv") ?? a("charset"), a("content"), a("media")];
         if (el.tagName === "LINK") return [`link:${a("rel")}`, a("href")];
         if (el.tagName === "SCRIPT")
           return ["script", a("type") ?? (el.textContent ?? "").match(/\w+(?=:)/)?.[0]];
@@ -63,6 +63,7 @@ test("the shell page carries every title and meta element, in order", async ({ p
     served,
   );
   expect(head.filter((e) => e[0] !== "utf-8" && e[0] !== "viewport")).toEqual([
+    ["Content-Security-Policy", `frame-src 'self' blob: ${API}`, null],
     ["script", "themeBootstrap"],
     ["script", "bannerOffsetBootstrap"],
     ["link:icon", "/assets/logos/tarsimo_logo.svg"],

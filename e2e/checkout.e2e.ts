@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { nativeCalls } from "./androidBridge";
 import { blockOutside, requests, resetMock, signInViaApi } from "./helpers";
 import {
   consumedTokens,
@@ -28,6 +29,12 @@ async function openCheckoutPage(page: Page) {
   await expect(page.locator(".tz-plans-summary")).toContainText("طرح پایه");
 }
 
+/** Waits until the start-up's update check has asked the shell for the installed version. */
+async function startUpAsked(page: Page) {
+  await expect.poll(async () => (await nativeCalls(page, "App", "getInfo")).length).toBeGreaterThan(0);
+  await expect.poll(() => storeCalls(page)).toContain("getStore");
+}
+
 const payButton = (page: Page) => page.getByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" });
 
 test.describe("settling at start-up, as the Cafe Bazaar build", () => {
@@ -44,9 +51,10 @@ test.describe("settling at start-up, as the Cafe Bazaar build", () => {
     });
     await page.goto("/assist");
 
-    await expect.poll(() => consumedTokens(page)).toEqual(["tok-sub", "tok-call"]);
-    // A second settlement would ask the store and the server again: wait until the page's requests are over.
-    await page.waitForLoadState("networkidle");
+    // The bridge's own log, in order: a second settlement running beside the first would list the
+    // purchases again before the consumes end, so this exact sequence is never reached.
+    await expect.poll(() => storeCalls(page)).toEqual(["getStore", "getPurchases", "consume", "consume"]);
+    await startUpAsked(page);
     expect(await consumedTokens(page)).toEqual(["tok-sub", "tok-call"]);
     expect(await bodiesOf(RECONCILE)).toEqual([
       { product_id: "tz_basic_month", purchase_token: "tok-sub" },
@@ -69,8 +77,8 @@ test("a visitor who is not signed in has nothing settled at start-up", async ({ 
   });
   await page.goto("/assist");
   await expect.poll(() => storeCalls(page)).toContain("getStore");
-  // The sign-in check decides before the start-up's requests end; a settlement would follow it.
-  await page.waitForLoadState("networkidle");
+  // A visitor's sign-in check asks nothing, so it decides before the update check reaches the bridge.
+  await startUpAsked(page);
   expect(await storeCalls(page)).not.toContain("getPurchases");
   expect(await requests(RECONCILE)).toEqual([]);
 });

@@ -63,7 +63,10 @@ test("staff run the lab on three models from a conversation up to a chosen recor
   // A second run, stopped while it streams: the partial answers stay and no notice shows.
   await run.click();
   await expect(columns.first().locator(".tz-lab-column-body")).not.toHaveText("—");
+  // A notice for the stop could only come once the aborted request has failed in the page.
+  const aborted = page.waitForEvent("requestfailed", (r) => r.url().endsWith("/workspace/lab/run/"));
   await page.getByRole("button", { name: "توقف" }).click();
+  await aborted;
   await expect(run).toBeEnabled();
   await expect(page.getByText("در حال پاسخ…")).toHaveCount(0);
   const partial = await columns.first().locator(".tz-lab-column-body").innerText();

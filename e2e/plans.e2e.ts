@@ -5,6 +5,7 @@ import {
   expectNoSeriousViolations,
   requests,
   resetMock,
+  settleAnimations,
   signInViaApi,
 } from "./helpers";
 import { poseAsStoreBuild } from "./scriptedStore";
@@ -96,6 +97,44 @@ test("a new user chooses a plan by period and by swiping, pays at the gateway an
   await page.getByRole("button", { name: "رفتن به میز کار" }).click();
   await expect(page).toHaveURL(/\/assist$/);
   await expect(page.getByRole("button", { name: "موجودی: ۲۷۰ اعتبار — مشاهده جزئیات" })).toBeVisible();
+});
+
+test.describe("the page holds still while it loads", () => {
+  for (const width of [390, 1280]) {
+    test(`at ${width} px the window stays at the top and the chosen card is in view`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 844 });
+      // Every window scroll from the first script on, so a jump that came and went is seen too.
+      await page.addInitScript(() => {
+        const seen: number[] = [];
+        (window as unknown as { scrolls: number[] }).scrolls = seen;
+        window.addEventListener("scroll", () => seen.push(window.scrollY), { capture: true, passive: true });
+      });
+      await page.goto("/credit/purchase");
+      const chosen = page.locator(".tz-plan-card--selected");
+      await expect(chosen).toBeVisible();
+      // The first centring is done once the chosen card sits at the track's middle.
+      await expect
+        .poll(() =>
+          page.evaluate(() => {
+            const track = document.querySelector(".tz-plans-track")!.getBoundingClientRect();
+            const card = document.querySelector(".tz-plan-card--selected")!.getBoundingClientRect();
+            return Math.abs(track.left + track.width / 2 - (card.left + card.width / 2)) < 2;
+          }),
+        )
+        .toBe(true);
+      await settleAnimations(page);
+      expect(await page.evaluate(() => window.scrollY)).toBe(0);
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { scrolls: number[] }).scrolls.filter((y) => y !== 0),
+        ),
+      ).toEqual([]);
+      const box = (await chosen.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      await expect(page.getByRole("heading", { name: "اعتبارت را انتخاب کن" })).toBeInViewport();
+    });
+  }
 });
 
 test("a payment cancelled at the gateway shows the cancelled failure and goes home from there", async ({

@@ -6,7 +6,7 @@
 import type { Page } from "@playwright/test";
 import { type NativeAnswer, type NativeScript, nativeCalls, poseAsAndroidShell } from "./androidBridge";
 
-export interface StorePurchase {
+interface StorePurchase {
   productId: string;
   purchaseToken: string;
 }
@@ -28,7 +28,7 @@ export interface StoreScript {
   ownedAfterStart?: boolean;
 }
 
-export function storeBillingScript({
+function storeBillingScript({
   store,
   purchase,
   owned = [],

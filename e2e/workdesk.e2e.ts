@@ -98,6 +98,29 @@ test("a visitor picks a desk, signs in from the strip, asks and reads the stream
   await expect(page.getByRole("heading", { name: "میز اختصاصی خود را انتخاب کنید" })).toHaveCount(0);
 });
 
+test("a visitor's workdesk loads without a console error", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  const entitlements = page.waitForResponse((r) => r.url().endsWith("/accounts/features/entitlements/"));
+  await page.goto("/assist");
+  expect((await entitlements).status()).toBe(200);
+  await expect(page.getByRole("heading", { name: "میز اختصاصی خود را انتخاب کنید" })).toBeVisible();
+  await page.getByRole("button", { name: new RegExp(DESK) }).click();
+  await expect(page.getByText("پرونده به این میز سپرده شد")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a Persian answer whose paragraph opens with a Latin word reads right to left", async ({ page }) => {
+  await openDeskSignedIn(page);
+  await send(page, "سفته‌ام را واخواست نکرده‌ام؛ چه کنم؟");
+  const paragraph = page.locator(".tz-bubble--assistant p").filter({ hasText: /^PDF سفته/ });
+  await expect(paragraph).toBeVisible();
+  await expect(page.locator(".tz-group[aria-busy]")).toHaveCount(0);
+  expect(await paragraph.evaluate((el) => getComputedStyle(el).direction)).toBe("rtl");
+});
+
 test("stopping a reply keeps the partial answer and shows no error card", async ({ page }) => {
   await openDeskSignedIn(page);
   await armFault({ name: "chat-stream", mode: "plain", delayMs: 250 });
@@ -112,6 +135,88 @@ test("stopping a reply keeps the partial answer and shows no error card", async 
   await expect(page.getByText(QUESTION)).toBeVisible();
   await expect(page.getByRole("alert")).toHaveCount(0);
   await expect(page.getByText("دادگاه خانواده")).toHaveCount(0);
+});
+
+test("a finished answer keeps the blocks it drew while streaming: none is drawn again at its end", async ({
+  page,
+}) => {
+  await openDeskSignedIn(page);
+  await armFault({ name: "chat-stream", mode: "plain", delayMs: 60 });
+  await send(page, QUESTION);
+  const live = page.locator(".tz-group[aria-busy]");
+  await expect(live.getByRole("heading", { name: "مطالبه مهریه" })).toBeVisible();
+  await expect(live.getByText(ANSWER_START)).toBeVisible();
+  await expect(live.locator(".tz-md ol li").first()).toBeVisible();
+  // The blocks drawn so far but the last, which may still change its kind, are kept by reference:
+  // a redraw at the end would leave them out of the page.
+  const marked = await live
+    .locator(".tz-md")
+    .last()
+    .evaluate((md) => {
+      const blocks = [...md.children].slice(0, -1);
+      (window as unknown as { __blocks: Element[] }).__blocks = blocks;
+      return blocks.length;
+    });
+  expect(marked).toBeGreaterThanOrEqual(2);
+  await expect(live).toHaveCount(0);
+  await expect(page.getByText("دادگاه خانواده")).toBeVisible();
+  const kept = await page
+    .locator(".tz-group .tz-md")
+    .last()
+    .evaluate((md) => {
+      const blocks = (window as unknown as { __blocks: Element[] }).__blocks;
+      return blocks.map((block, i) => block.isConnected && md.children[i] === block);
+    });
+  expect(kept).toEqual(kept.map(() => true));
+});
+
+test("a long conversation scrolls up to its older records, keeps the place as they load, and back to the newest", async ({
+  page,
+}) => {
+  await signInViaApi(page, USER);
+  await page.goto("/assist");
+  await page.getByRole("button", { name: "گفتگوهای اخیر" }).click();
+  const drawer = page.getByRole("dialog", { name: "گفتگوهای اخیر" });
+  await drawer.getByRole("button", { name: /^نمایش بیشتر/ }).click();
+  await drawer.getByRole("button", { name: /لایحه دفاعیه چک برگشتی/ }).click();
+  const area = page.locator(".miz-desk__area");
+  await expect(page.getByText("پرسش 23: درباره سازش و ختم پرونده توضیح بده.")).toBeAttached();
+  // Records far out of sight are left undrawn.
+  expect(
+    await page
+      .locator(".tz-group")
+      .first()
+      .evaluate((el) => getComputedStyle(el).contentVisibility),
+  ).toBe("auto");
+
+  const older = page.getByRole("button", { name: "نمایش پیام‌های قبلی" });
+  await area.hover();
+  for (let i = 0; i < 40 && !(await older.isVisible()); i++) await page.mouse.wheel(0, -1500);
+  const firstShown = page.getByText("پرسش 14: درباره هزینه دادرسی توضیح بده.");
+  await expect(firstShown).toBeInViewport();
+  await older.click();
+  await expect(page.getByText("پرسش 13: درباره مرور زمان توضیح بده.")).toBeAttached();
+  // The record the reader was at stays in view while the older ones arrive above it.
+  await expect(firstShown).toBeInViewport();
+  const oldest = page.getByText("پرسش 1: درباره صدور قرار تامین خواسته توضیح بده.");
+  const inView = async () =>
+    (await oldest.count()) > 0 &&
+    (await oldest.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight;
+    }));
+  for (let i = 0; i < 60 && !(await inView()); i++) {
+    if (await older.isVisible()) await older.click();
+    else await page.mouse.wheel(0, -1500);
+  }
+  await expect(oldest).toBeInViewport();
+
+  // A send brings the reader back down to the newest turn, the reply in view at the end.
+  await send(page, QUESTION);
+  await expect(page.getByText("دادگاه خانواده")).toBeInViewport();
+  await expect
+    .poll(() => area.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight <= 50))
+    .toBe(true);
 });
 
 test("a stream that breaks mid-answer shows the error with a retry, and the retry answers", async ({

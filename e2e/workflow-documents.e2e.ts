@@ -43,7 +43,7 @@ test("a field edited from its chip changes every occurrence; the text edited int
   const panel = await openPanel(page);
   const card = panel.getByRole("article", { name: "اجاره‌نامهٔ ونک" });
   await expect(card.getByRole("button", { name: "علی رضایی‌نیا" })).toHaveCount(2);
-  await expect(card.getByRole("button", { name: "‹tenant_name›" })).toHaveCount(2);
+  await expect(card.getByRole("button", { name: "‹نام مستأجر›" })).toHaveCount(2);
   await expect(card.locator("code", { hasText: "[landlord_name]" })).toBeVisible();
   await expectNoSeriousViolations(page);
 
@@ -119,20 +119,20 @@ test("in the workbook the user adds a field, reverts one, removes a fact and ope
   const panel = await openPanel(page);
   await panel.getByRole("tab", { name: "دفترچه" }).click();
   const book = panel.getByRole("tabpanel", { name: "دفترچه" });
-  await expect(book.getByRole("button", { name: /فیلدها/ })).toHaveText("فیلدها2/2");
+  await expect(book.getByRole("button", { name: /فیلدها/ })).toHaveText("فیلدها2/5");
   await expectNoSeriousViolations(page);
 
   await book.getByRole("button", { name: "فیلد جدید" }).click();
   const form = book.getByRole("form", { name: "فیلد جدید" });
   await form.getByRole("textbox", { name: "کلید" }).fill("  ");
   await expect(form.getByRole("button", { name: "افزودن" })).toBeDisabled();
-  await form.getByRole("textbox", { name: "کلید" }).fill("rent_amount");
-  await form.getByRole("textbox", { name: "برچسب فارسی" }).fill("مبلغ اجاره");
+  await form.getByRole("textbox", { name: "کلید" }).fill("deposit_amount");
+  await form.getByRole("textbox", { name: "برچسب فارسی" }).fill("مبلغ ودیعه");
   await form.getByRole("textbox", { name: /مقدار/ }).fill("۲۰ میلیون");
   await form.getByRole("button", { name: "افزودن" }).click();
   await expect(form).toHaveCount(0);
-  await expect(book.getByRole("button", { name: /مبلغ اجاره/ }).first()).toContainText("۲۰ میلیون");
-  await expect(book.getByRole("button", { name: /فیلدها/ })).toHaveText("فیلدها3/3");
+  await expect(book.getByRole("button", { name: /مبلغ ودیعه/ }).first()).toContainText("۲۰ میلیون");
+  await expect(book.getByRole("button", { name: /فیلدها/ })).toHaveText("فیلدها3/6");
 
   const landlord = book.locator(".tz-wb-row").filter({ hasText: "نام موجر" });
   await expect(landlord).toContainText("علی رضایی‌نیا");

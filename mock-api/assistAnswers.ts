@@ -70,6 +70,20 @@ const ANSWERS: Answer[] = [
     ],
     text: "## حضانت و نفقه\n\n- حضانت تا **هفت سالگی** با مادر است (**ماده ۱۱۶۹**).\n- نفقه فرزند بر عهده پدر است.\n- دادگاه همیشه **مصلحت کودک** را در نظر می‌گیرد.",
   },
+  {
+    words: ["سفته"],
+    reasoning: "پرسش درباره سفته است؛ مهلت واخواست در قانون تجارت مهم است.",
+    query: "واخواست سفته مهلت قانون تجارت",
+    sources: [
+      {
+        url: "https://www.dotic.ir/portal/law/commerce-code",
+        title: "قانون تجارت، ماده ۲۸۶",
+        snippet: "واخواست باید ظرف ده روز از تاریخ وعده به عمل آید.",
+      },
+    ],
+    // A Persian paragraph that opens with a Latin word, as answers naming a file type or a model do.
+    text: "## واخواست سفته\n\nPDF سفته و واخواست‌نامه را پیوست دادخواست کنید؛ مهلت واخواست «ده روز» از سررسید است: چرا؟\n\n- واخواست به‌موقع، مسئولیت تضامنی ظهرنویسان را نگه می‌دارد.",
+  },
 ];
 
 const GENERAL: Answer = {
@@ -88,7 +102,7 @@ function pick(question: string): Answer {
 }
 
 /** Cuts a text into pieces of a few words, keeping every character. */
-export function pieces(text: string, wordsPerPiece = 3): string[] {
+function pieces(text: string, wordsPerPiece = 3): string[] {
   const tokens = text.split(/(\s+)/);
   const out: string[] = [];
   for (let i = 0; i < tokens.length; i += wordsPerPiece * 2)

@@ -24,7 +24,7 @@ export interface Fault {
 let faults: Fault[] = [];
 
 /** Every fault a route takes; a name outside the list is refused, so a misspelt fault cannot pass unnoticed. */
-export const FAULT_NAMES: readonly string[] = [
+const FAULT_NAMES: readonly string[] = [
   "http",
   "chat-stream",
   "workflow-stream",

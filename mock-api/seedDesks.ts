@@ -6,12 +6,12 @@
  * Whether a desk or agent is locked is decided per user from its feature.
  */
 
-export interface SeedPlan {
+interface SeedPlan {
   id: number;
   name: string;
 }
 
-export interface SeedAgent {
+interface SeedAgent {
   id: number;
   name: string;
   description: string;
@@ -31,7 +31,7 @@ export interface SeedDesk {
 }
 
 /** The plans of the credit family that list the locked features. */
-export const PRO_PLANS: readonly SeedPlan[] = [
+const PRO_PLANS: readonly SeedPlan[] = [
   { id: 2, name: "طرح ویژه" },
   { id: 3, name: "طرح سازمانی" },
 ];
@@ -130,7 +130,7 @@ export const seedDesks: readonly SeedDesk[] = [
       }),
       agent(202, "بازبین قرارداد", "یافتن بندهای مبهم و پرخطر", {
         icon: "file-search",
-        characteristics: ["ریسک سنجی", "بند جایگزین"],
+        characteristics: ["ریسک‌سنجی", "بند جایگزین"],
       }),
     ],
   }),
@@ -150,11 +150,11 @@ export const seedDesks: readonly SeedDesk[] = [
       order: "3rd",
     },
     agents: [
-      agent(301, "لایحه نویس", "لایحه دفاعیه و پاسخ به دعوا", {
+      agent(301, "لایحه‌نویس", "لایحه دفاعیه و پاسخ به دعوا", {
         icon: "pen-line",
         tagline: "دفاع مکتوب و مستند",
       }),
-      agent(302, "دادخواست ساز", "دادخواست حقوقی با خواسته دقیق", {
+      agent(302, "دادخواست‌ساز", "دادخواست حقوقی با خواسته دقیق", {
         icon: "route",
         characteristics: ["تعیین خواسته", "بهای خواسته"],
       }),
@@ -163,7 +163,7 @@ export const seedDesks: readonly SeedDesk[] = [
   desk({
     id: 4,
     name: "تحلیل پرونده",
-    description: "بررسی ادله، نقاط قوت و ضعف و پیش بینی روند رسیدگی.",
+    description: "بررسی ادله، نقاط قوت و ضعف و پیش‌بینی روند رسیدگی.",
     required_feature: "case_analysis",
     metadata: {
       icon: "file-search",
@@ -185,7 +185,7 @@ export const seedDesks: readonly SeedDesk[] = [
       ),
       agent(
         402,
-        "پیش بینی رای",
+        "پیش‌بینی رأی",
         "برآورد نتیجه بر پایه رویه قضایی",
         { icon: "scale", characteristics: ["رویه قضایی", "آرای وحدت رویه"] },
         "case_analysis",
@@ -206,12 +206,12 @@ export const seedDesks: readonly SeedDesk[] = [
       card_size: "half",
       order: 5,
     },
-    agents: [agent(501, "اظهارنامه نویس", "اظهارنامه رسمی و اخطار", { icon: "mail-warning" })],
+    agents: [agent(501, "اظهارنامه‌نویس", "اظهارنامه رسمی و اخطار", { icon: "mail-warning" })],
   }),
   desk({
     id: 6,
     name: "آموزش حقوق",
-    description: "مفاهیم حقوقی به زبان ساده برای دانشجویان و علاقه مندان.",
+    description: "مفاهیم حقوقی به زبان ساده برای دانشجویان و علاقه‌مندان.",
     required_feature: null,
     metadata: {
       icon: "graduation-cap",

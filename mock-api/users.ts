@@ -180,7 +180,7 @@ export function staleAllAccessTokens(): void {
   accessTokens.clear();
 }
 
-export function userFromAuthHeader(header: string | undefined): MockUser | undefined {
+function userFromAuthHeader(header: string | undefined): MockUser | undefined {
   const match = /^Bearer (.+)$/.exec(header ?? "");
   if (!match) return undefined;
   const entry = accessTokens.get(match[1]!);

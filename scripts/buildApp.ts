@@ -6,6 +6,7 @@
  */
 import { execSync } from "node:child_process";
 import { resolve } from "node:path";
+import { compressFolder } from "./compressBuild";
 
 export function standInBuildEnv(apiOrigin: string, appOrigin: string, env: NodeJS.ProcessEnv = process.env) {
   return {
@@ -28,7 +29,7 @@ export interface BuildFolders {
   fixtures?: string;
 }
 
-export function buildApp(env: NodeJS.ProcessEnv, folders: BuildFolders): void {
+export async function buildApp(env: NodeJS.ProcessEnv, folders: BuildFolders): Promise<void> {
   // Absolute, since the development pages' build has a root of its own.
   const run = (config: string, outDir: string) =>
     execSync(`npx vite build ${config} --outDir ${resolve(outDir)} --emptyOutDir --logLevel warn`, {
@@ -37,5 +38,7 @@ export function buildApp(env: NodeJS.ProcessEnv, folders: BuildFolders): void {
     });
   // The browser tests find a chunk through the manifest, its file being named by its hash alone.
   run("--manifest", folders.app);
+  // Served as a production static server serves it: compressed copies made once, here, not per request.
+  await compressFolder(folders.app);
   if (folders.fixtures) run("--config vite.fixtures.config.ts", folders.fixtures);
 }

@@ -21,7 +21,7 @@ const appDir = process.env.DIST_DIR ?? "dist";
 const fixturesDir = process.env.DIST_FIXTURES_DIR ?? "dist-fixtures";
 
 if (process.env.SKIP_BUILD !== "1") {
-  buildApp(standInBuildEnv(apiOrigin, appOrigin), {
+  await buildApp(standInBuildEnv(apiOrigin, appOrigin), {
     app: appDir,
     fixtures: fixtures ? fixturesDir : undefined,
   });

@@ -1,6 +1,8 @@
 import { createReadStream, existsSync, statSync } from "node:fs";
+import type { IncomingHttpHeaders } from "node:http";
 import { createServer, type Server } from "node:http";
 import { extname, join, normalize, resolve } from "node:path";
+import { COMPRESSIBLE } from "./compressBuild";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -18,6 +20,23 @@ const TYPES: Record<string, string> = {
   ".pdf": "application/pdf",
   ".map": "application/json",
 };
+
+/** The build's precompressed copies (see compressBuild.ts), in the order the server prefers them. */
+const ENCODINGS = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+] as const;
+
+/** The encodings a request accepts: tokens of Accept-Encoding whose weight is not zero. */
+export function acceptedEncodings(headers: IncomingHttpHeaders): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of String(headers["accept-encoding"] ?? "").split(",")) {
+    const [token, ...params] = part.trim().toLowerCase().split(";");
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    if (token && !(q && Number(q.slice(2)) === 0)) accepted.add(token);
+  }
+  return accepted;
+}
 
 export interface Mount {
   /** URL prefix, e.g. "/" or "/fixtures/". */
@@ -66,8 +85,20 @@ export function startStaticServer(mounts: Mount[], port: number): Promise<Server
       file.includes(`${join(root, "assets")}`) && !file.endsWith(".html")
         ? "public, max-age=31536000, immutable"
         : "no-cache";
-    res.writeHead(200, { "Content-Type": type, "Cache-Control": cache });
-    createReadStream(file).pipe(res);
+    const headers: Record<string, string | number> = { "Content-Type": type, "Cache-Control": cache };
+    let body = file;
+    if (COMPRESSIBLE.has(extname(file))) {
+      headers.Vary = "Accept-Encoding";
+      const accepted = acceptedEncodings(req.headers);
+      const encoding = ENCODINGS.find((each) => accepted.has(each.name) && existsSync(file + each.suffix));
+      if (encoding) {
+        body = file + encoding.suffix;
+        headers["Content-Encoding"] = encoding.name;
+      }
+    }
+    headers["Content-Length"] = statSync(body).size;
+    res.writeHead(200, headers);
+    createReadStream(body).pipe(res);
   });
   return new Promise((done) => server.listen(port, "127.0.0.1", () => done(server)));
 }

@@ -17,7 +17,11 @@ if (appConfig.platform === "android") document.documentElement.setAttribute("dat
 
 // 4. A consultation bought in the store settles through the consultations, whose code loads only then.
 registerStorePurchaseSettler(() =>
-  import("./consult/payment/storeSettlement").then((loaded) => loaded.settleConsultStorePurchase),
+  import("./consult/consultationApi").then(
+    ({ consultationApi }) =>
+      (channel, purchase) =>
+        consultationApi.reconcileIab(channel, purchase),
+  ),
 );
 
 // 5. Mount, or hydrate prerendered markup.

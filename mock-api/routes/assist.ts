@@ -37,8 +37,6 @@ import { dropConnection, type Fault, takeFault } from "../faults";
 import { findUserByPhone, issueTokens, type MockUser, requireUser, SEEDED_PHONES } from "../users";
 import { hasFeature, spendFeatureUse } from "./features";
 
-export { SEEDED_SESSIONS } from "../assistSeed";
-
 const RECORDS_PAGE = 20;
 const NEW_TITLE = "گفتگوی جدید";
 const MESSAGE_COST = { base: 1, thinking: 2, web_search: 1 };

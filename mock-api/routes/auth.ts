@@ -16,9 +16,9 @@ import {
 } from "../users";
 
 /** Seconds a code stays valid. */
-export const OTP_TTL_SECONDS = 120;
+const OTP_TTL_SECONDS = 120;
 /** Code requests allowed per number within the window below. */
-export const OTP_REQUEST_LIMIT = 5;
+const OTP_REQUEST_LIMIT = 5;
 const OTP_WINDOW_MS = 10 * 60_000;
 /** Credits a new account starts with. */
 const GIFT_BALANCE = 30;
@@ -37,7 +37,7 @@ registerSeed(() => {
 });
 
 /** "+98912…", "0912…" and "98912…" all name one number. */
-export function canonicalPhone(raw: string): string {
+function canonicalPhone(raw: string): string {
   const digits = raw.replace(/\D/g, "");
   if (digits.startsWith("98")) return `0${digits.slice(2)}`;
   if (digits.startsWith("9")) return `0${digits}`;

@@ -61,7 +61,7 @@ interface PricingEntry {
   myket_sku: string | null;
 }
 
-export const experts = new Map<number, MockExpert>();
+const experts = new Map<number, MockExpert>();
 export const consultations = new Map<number, MockConsultation>();
 let pricing: PricingEntry[] = [];
 /** Store purchase tokens already used for a consultation, and by whom. */
@@ -329,7 +329,7 @@ export function syncMarker(c: MockConsultation): void {
   if (c.session_id) consultConversations.setMarker(c.session_id, consultMarker(c));
 }
 
-export function publicExpert(e: MockExpert) {
+function publicExpert(e: MockExpert) {
   const { userId: _userId, ...rest } = e;
   return rest;
 }
@@ -349,7 +349,7 @@ export function serialize(c: MockConsultation) {
 }
 
 /** The marker the conversation carries at `metadata.consult`. */
-export function consultMarker(c: MockConsultation) {
+function consultMarker(c: MockConsultation) {
   return {
     thread: c.kind === "CHAT",
     active: c.status === "ACTIVE",

@@ -113,6 +113,32 @@ describe("stand-in credit family", () => {
     });
   });
 
+  it("lists the plan just bought first and names every feature it granted", async () => {
+    const maryam = asUser(1);
+    const body = { product_id: "tz_pro_month", purchase_token: "tok-newest" };
+    await call("/api/v1/accounts/credit/cafebazaar/reconcile/", { method: "POST", headers: maryam, body });
+    const subs = (await call("/api/v1/accounts/credit/subscriptions/", { headers: maryam })).json
+      .subscriptions as Array<{ plan_name: string; is_active: boolean }>;
+    expect(subs.map((s) => [s.plan_name, s.is_active])).toEqual([
+      ["طرح ویژه", true],
+      ["طرح پایه", true],
+      ["طرح ویژه", false],
+    ]);
+    const granted = (await call("/api/v1/accounts/features/granted/", { headers: maryam })).json
+      .features as Array<{ slug: string; name: string }>;
+    expect(granted.map((f) => f.slug)).toEqual(expect.arrayContaining(["deep_thinking", "web_search"]));
+    for (const f of granted) expect(f.name).not.toBe(f.slug);
+  });
+
+  it.each([
+    ["a visitor", {}, 200, { is_staff: false, features: {} }],
+    ["a bad token", { Authorization: "Bearer nope" }, 401, undefined],
+  ])("answers the entitlements of %s", async (_who, headers, status, json) => {
+    const res = await call("/api/v1/accounts/features/entitlements/", { headers });
+    expect(res.status).toBe(status);
+    if (json) expect(res.json).toEqual(json);
+  });
+
   it("an option without a running discount costs its list price, whatever its discounted price says", async () => {
     const start = await call("/api/v1/accounts/credit/purchase-subscription/", {
       method: "POST",

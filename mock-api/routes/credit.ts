@@ -23,7 +23,7 @@ import { mockSettings } from "../settings";
 import { type MockUser, requireUser, users } from "../users";
 import { grantFeature } from "./features";
 
-export interface MockPricingOption {
+interface MockPricingOption {
   id: number;
   period: string;
   price: number;
@@ -33,7 +33,7 @@ export interface MockPricingOption {
   myket_sku: string;
 }
 
-export interface MockPlan {
+interface MockPlan {
   id: number;
   name: string;
   description: string;
@@ -93,7 +93,7 @@ interface MockTransaction {
 const DAY = 86_400_000;
 const PERIOD_DAYS: Record<string, number> = { weekly: 7, monthly: 30, quarterly: 90, yearly: 365 };
 
-export let plans: MockPlan[] = [];
+let plans: MockPlan[] = [];
 /** What the plan list answers in place of `plans`, while a test has set it; purchases still look in `plans`. */
 let servedPlans: unknown[] | null = null;
 const payments = new Map<string, GatewayPayment>();
@@ -169,9 +169,10 @@ registerSeed(() => {
       pricing_options: [option(31, "yearly", 120_000_000, 99_000_000, 17, "", "")],
     },
   ];
+  // Oldest first, as they were bought; the list route turns it round.
   subscriptions = [
-    { id: 701, userId: 1, plan_name: "طرح پایه", expires_at: nowIso(10 * DAY), is_active: true },
     { id: 702, userId: 1, plan_name: "طرح ویژه", expires_at: nowIso(-40 * DAY), is_active: false },
+    { id: 701, userId: 1, plan_name: "طرح پایه", expires_at: nowIso(10 * DAY), is_active: true },
   ];
   transactions = [
     {
@@ -444,7 +445,8 @@ export default function register(api: Hono): void {
   api.get("/accounts/credit/subscriptions/", (c) => {
     const user = requireUser(c);
     if (user instanceof Response) return user;
-    const own = subscriptions.filter((s) => s.userId === user.id);
+    // Newest first, as a backend lists them: the plan just bought leads.
+    const own = subscriptions.filter((s) => s.userId === user.id).reverse();
     return c.json({
       subscriptions: own.map(({ plan_name, expires_at, is_active }) => ({
         plan_name,

@@ -15,13 +15,16 @@ interface CatalogItem {
   uses_per_purchase: number | null;
 }
 
-export const featureCatalog: CatalogItem[] = [
+const featureCatalog: CatalogItem[] = [
   { slug: "image_upload", name: "ارسال تصویر", credit_price: 5, uses_per_purchase: 10 },
   { slug: "pdf_upload", name: "ارسال فایل PDF", credit_price: 8, uses_per_purchase: 5 },
   { slug: "voice_message", name: "پیام صوتی", credit_price: 4, uses_per_purchase: 10 },
   { slug: "case_analysis", name: "میز تحلیل پرونده", credit_price: 30, uses_per_purchase: null },
   { slug: "expert_agents", name: "دستیاران تخصصی", credit_price: 20, uses_per_purchase: null },
   { slug: "deep_research", name: "تحقیق عمیق", credit_price: null, uses_per_purchase: null },
+  // Granted by the plans only, never sold for credits.
+  { slug: "deep_thinking", name: "تفکر عمیق", credit_price: null, uses_per_purchase: null },
+  { slug: "web_search", name: "جست‌وجوی وب", credit_price: null, uses_per_purchase: null },
 ];
 
 interface Grant {
@@ -106,7 +109,7 @@ export function hasFeature(user: MockUser, slug: string): boolean {
   return Boolean(grant && live(grant) && (grant.remaining === null || grant.remaining > 0));
 }
 
-export function entitlementsFor(user: MockUser): {
+function entitlementsFor(user: MockUser): {
   is_staff: boolean;
   features: Record<string, number | null>;
 } {
@@ -144,6 +147,8 @@ const catalogName = (slug: string) => featureCatalog.find((f) => f.slug === slug
 
 export default function register(api: Hono): void {
   api.get("/accounts/features/entitlements/", (c) => {
+    // A visitor (no credentials at all) may use nothing; bad credentials are still refused.
+    if (!c.req.header("Authorization")) return c.json({ is_staff: false, features: {} });
     const user = requireUser(c);
     if (user instanceof Response) return user;
     return c.json(entitlementsFor(user));

@@ -74,4 +74,24 @@ describe("stand-in workflows", () => {
     ).json()) as { text: string };
     expect(reverted.text).toBe("علی رضایی");
   });
+
+  it("gives every field the lease names a titled field item, and a save without a title keeps it", async () => {
+    type Item = { kind: string; key: string; title: string; text: string; is_current: boolean };
+    const slots = async () =>
+      ((await (await call("/runs/wr-seed-1")).json()) as { items: Item[] }).items.filter(
+        (i) => i.kind === "slot" && i.is_current,
+      );
+    expect(Object.fromEntries((await slots()).map((i) => [i.key, i.title]))).toEqual({
+      landlord_name: "نام موجر",
+      tenant_name: "نام مستأجر",
+      address: "نشانی",
+      rent_amount: "مبلغ اجاره",
+      payment_period: "نحوهٔ پرداخت",
+    });
+    await call("/runs/wr-seed-1/slots/tenant_name", "PATCH", { value: "سارا احمدی" });
+    expect((await slots()).find((i) => i.key === "tenant_name")).toMatchObject({
+      title: "نام مستأجر",
+      text: "سارا احمدی",
+    });
+  });
 });

@@ -30,7 +30,7 @@ interface StoredWorkflow {
   helpers: Helper[];
 }
 
-export interface StoredItem {
+interface StoredItem {
   id: string;
   kind: string;
   seq: number;
@@ -141,6 +141,25 @@ const LEASE_TEXT = `# اجاره‌نامهٔ مسکونی
 
 موجر: [landlord_name] — مستأجر: [tenant_name]`;
 
+/** The fields the lease's text names, with the title and note a backend gives each. */
+const LEASE_FIELDS: ReadonlyArray<readonly [key: string, title: string, description: string]> = [
+  ["landlord_name", "نام موجر", "نام و نام خانوادگی موجر"],
+  ["tenant_name", "نام مستأجر", "نام و نام خانوادگی مستأجر"],
+  ["address", "نشانی", "نشانی کامل ملک"],
+  ["rent_amount", "مبلغ اجاره", "به تومان"],
+  ["payment_period", "نحوهٔ پرداخت", "ماهانه یا سالانه"],
+];
+
+/** An empty field item for each lease field the run has none of yet, so screens show its title. */
+function addMissingLeaseFields(run: StoredRun): StoredItem[] {
+  const added: StoredItem[] = [];
+  for (const [key, title, description] of LEASE_FIELDS) {
+    if (!run.items.some((i) => i.kind === "slot" && i.key === key && !i.archived))
+      added.push(addSlotVersion(run, key, "", title, description));
+  }
+  return added;
+}
+
 /** The slot item of a key as the stand-in stores it, marking earlier versions not current. */
 function addSlotVersion(
   run: StoredRun,
@@ -225,6 +244,7 @@ function seedRun(): StoredRun {
   addSlotVersion(run, "landlord_name", "علی رضایی", "نام موجر", "نام و نام خانوادگی موجر");
   addSlotVersion(run, "landlord_name", "علی رضایی‌نیا", "نام موجر", "نام و نام خانوادگی موجر", "user");
   addSlotVersion(run, "address", "تهران، ونک، خیابان ملاصدرا", "نشانی", "نشانی کامل ملک");
+  addMissingLeaseFields(run);
   const doc = baseItem(run, {
     kind: "document",
     title: "اجاره‌نامهٔ ونک",
@@ -355,6 +375,7 @@ function agentTurn(
   } else if (run.stage === 1) {
     const slot = addSlotVersion(run, "payment_period", text, "نحوهٔ پرداخت", "ماهانه یا سالانه");
     before.push({ type: "item", item: slot });
+    for (const item of addMissingLeaseFields(run)) before.push({ type: "item", item });
     const doc = baseItem(run, {
       kind: "document",
       title: "اجاره‌نامهٔ مسکونی",
@@ -599,14 +620,12 @@ export default function register(api: Hono): void {
     const body = await jsonBody(c);
     const value = str(body.value);
     if (!value.trim()) return c.json({ error: "مقدار خالی است." }, 400);
-    const item = addSlotVersion(
-      run,
-      c.req.param("key"),
-      value,
-      str(body.label),
-      str(body.description),
-      "user",
-    );
+    const key = c.req.param("key");
+    // A save without a title or note keeps the ones the field has.
+    const held = currentSlot(run, key);
+    const label = str(body.label).trim() ? str(body.label) : (held?.title ?? "");
+    const description = "description" in body ? str(body.description) : (held?.description ?? "");
+    const item = addSlotVersion(run, key, value, label, description, "user");
     run.updated_at = nowIso();
     return c.json(item);
   });

@@ -12,7 +12,7 @@ export const storeEmptyName = (channel: PlanChannel) => (channel === "cafebazaar
 export const paymentStoreName = (channel: PlanChannel) =>
   channel === "cafebazaar" ? "بازار" : channel === "myket" ? "مایکت" : "زرین‌پال";
 
-export const isStoreChannel = (channel: PlanChannel) => channel === "cafebazaar" || channel === "myket";
+const isStoreChannel = (channel: PlanChannel) => channel === "cafebazaar" || channel === "myket";
 
 export const PAY_BUTTON_TEXT = "پرداخت و فعال‌سازی اشتراک";
 export const LOAD_FAILED_TITLE = "بارگذاری بسته‌ها با مشکل مواجه شد";

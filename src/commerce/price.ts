@@ -8,7 +8,7 @@ export function formatToman(rials: number): string {
   return faNumber.format(rials / 10);
 }
 
-export const PeriodLabels: Readonly<Record<string, string>> = Object.freeze({
+const PeriodLabels: Readonly<Record<string, string>> = Object.freeze({
   weekly: "هفتگی",
   monthly: "ماهانه",
   quarterly: "سه ماهه",

@@ -5,7 +5,7 @@
 import { type Fields, finiteOrNull, isId, listOf, textOf, textOrNull, textsOf } from "../core/edge";
 import type { PaymentTransaction, Plan, PlanFeature, PricingOption, Subscription } from "./types";
 
-export function planFeatureOf(value: Fields): PlanFeature | null {
+function planFeatureOf(value: Fields): PlanFeature | null {
   const slug = textOf(value.slug);
   if (!slug) return null;
   return {
@@ -18,7 +18,7 @@ export function planFeatureOf(value: Fields): PlanFeature | null {
 }
 
 /** An option without an id cannot be paid for, and one without a price would show as free: both are left out. */
-export function pricingOptionOf(value: Fields): PricingOption | null {
+function pricingOptionOf(value: Fields): PricingOption | null {
   const price = finiteOrNull(value.price);
   if (!isId(value.id) || price === null) return null;
   return {

@@ -3,8 +3,6 @@ import type { StorePurchase } from "../core/native/bazaarBilling";
 
 export type { StorePurchase };
 
-export type BillingPeriod = "weekly" | "monthly" | "quarterly" | "yearly";
-
 export interface PlanFeature {
   slug: string;
   name: string;

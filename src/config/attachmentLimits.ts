@@ -1,5 +1,5 @@
 /** Attachment limits that the error texts quote and the attachment checks enforce. */
-export const MIB = 1024 * 1024;
+const MIB = 1024 * 1024;
 
 export const attachmentLimits = {
   imageMaxBytes: 10 * MIB,

@@ -1,7 +1,9 @@
 /**
- * Build-time settings. Everything here is compiled in from `VITE_*` variables;
- * nothing is read from files at run time.
+ * Build-time settings. The build reads them from the `VITE_*` variables with `readSettings` and
+ * compiles the result in (scripts/settingsPlugin.ts); nothing is read at run time.
  */
-import { readSettings } from "./readSettings";
+import type { Settings } from "./readSettings";
 
-export const settings = readSettings(import.meta.env);
+declare const __TZ_SETTINGS__: Settings;
+
+export const settings: Settings = __TZ_SETTINGS__;

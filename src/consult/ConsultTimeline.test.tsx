@@ -1,6 +1,5 @@
 import { render, screen, within } from "@testing-library/react";
 import { ConsultTimeline } from "./ConsultTimeline";
-import { formatConsultDate } from "./consultHelpers";
 import type { ConsultTimelineRow } from "./types";
 
 const row = (label: string, iso: string | null, text = "", warm = false): ConsultTimelineRow => ({
@@ -27,7 +26,8 @@ describe("ConsultTimeline", () => {
     const items = screen.getAllByRole("listitem");
     expect(items).toHaveLength(1);
     expect(within(items[0]!).getByText("ثبت")).toBeInTheDocument();
-    expect(items[0]).toHaveTextContent(`${formatConsultDate(iso)} · `);
+    // 12:00 UTC on 15 January 2025, in the London time zone of the unit tests.
+    expect(items[0]).toHaveTextContent("۲۶ دی ۱۴۰۳، ۱۲:۰۰ · ");
     expect(container.querySelectorAll(".tz-timeline__line")).toHaveLength(0);
     expect(screen.getByRole("heading", { name: "زمان‌ها" })).toBeInTheDocument();
   });

@@ -15,7 +15,7 @@ import type {
 
 export const consultKinds: readonly ConsultKind[] = ["REVIEW", "CHAT", "CALL"];
 
-export const consultKindLabels: Readonly<Record<ConsultKind, string>> = {
+const consultKindLabels: Readonly<Record<ConsultKind, string>> = {
   REVIEW: "بازبینی گفتگو",
   CHAT: "چت با کارشناس",
   CALL: "تماس تلفنی",
@@ -27,7 +27,7 @@ export const consultKindDescriptions: Readonly<Record<ConsultKind, string>> = {
   CALL: "در زمانی که مشخص می‌کنید، کارشناس با شمارهٔ شما تماس می‌گیرد.",
 };
 
-export const consultStatusLabels: Readonly<Record<ConsultStatus, string>> = {
+const consultStatusLabels: Readonly<Record<ConsultStatus, string>> = {
   DRAFT: "در انتظار پرداخت",
   AWAITING_ASSIGNMENT: "انتخاب کارشناس",
   ASSIGNED: "کارشناس تعیین شد",
@@ -53,7 +53,7 @@ export const consultCallSlotLabels: Readonly<Record<ConsultCallSlot, string>> = 
 };
 
 /** Hours of the day on the Tehran clock. */
-export const consultSlotStartHours: Readonly<Record<ConsultCallSlot, number>> = {
+const consultSlotStartHours: Readonly<Record<ConsultCallSlot, number>> = {
   "8-11": 8,
   "11-14": 11,
   "14-17": 14,
@@ -133,11 +133,11 @@ export function isCallSlotAvailable(day: string, slot: string, now: Date | numbe
   return tehranHour(now) < consultSlotStartHours[slot as ConsultCallSlot];
 }
 
-export function isTodayCall(kind: string | null | undefined, day: string | null | undefined): boolean {
+function isTodayCall(kind: string | null | undefined, day: string | null | undefined): boolean {
   return kind === "CALL" && day === "TODAY";
 }
 
-export function consultPricingVariant(
+function consultPricingVariant(
   kind: string | null | undefined,
   day: string | null | undefined,
 ): ConsultPricingVariant {

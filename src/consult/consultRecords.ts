@@ -22,7 +22,7 @@ function numberId(value: unknown): number | null {
   return Number.isFinite(id) ? id : null;
 }
 
-export function expertOf(value: Fields): Expert | null {
+function expertOf(value: Fields): Expert | null {
   const id = numberId(value.id);
   if (id === null) return null;
   return {

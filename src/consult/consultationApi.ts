@@ -1,7 +1,8 @@
 import { fieldsOf, finiteOrNull, isObject, listOf, pathSegment } from "../core/edge";
 import { httpClient } from "../core/http/httpClient";
 import type { StoreChannel } from "../core/native/storeChannel";
-import { loadSessionRecords, RECORDS_PAGE_SIZE } from "../workdesk/chat";
+import { loadSessionRecords } from "../workdesk/chat";
+import { RECORDS_PAGE_SIZE } from "../workdesk/chat/types";
 import {
   consultationOf,
   expertConsultationOf,

@@ -3,24 +3,21 @@
  * drawn in their screens, the service and the marker predicates. The dialog,
  * the bars and the expert screens load on demand behind these.
  */
-export { ConsultCTA, type ConsultCTAProps } from "./bars/ConsultCTA";
+export { ConsultCTA } from "./bars/ConsultCTA";
 export { ExpertBadge } from "./bars/ExpertBadge";
-export { LegalQuestionCta } from "./bars/LegalQuestionCta";
+
 export { consultationApi } from "./consultationApi";
-export { consultErrorMessage } from "./consultHelpers";
+
 export {
-  getConsultMeta,
   hasConsult,
   isConsultAwaitingExpert,
   isConsultCompleted,
   isConsultLive,
   isConsultThread,
-  isExpertEngaged,
 } from "./consultMarkers";
-export { LazyConsultModal } from "./LazyConsultModal";
 /** The legal desk's offer of a lawyer, for a screen that loads it with its own on-demand part. */
 export const loadLegalQuestionCta = () => import("./bars/LegalQuestionCta");
-export { isLegalQuestionMode } from "./bars/legalQuestion";
+
 export {
   ConsultComposer,
   ConsultEmptyStateSlot,
@@ -29,5 +26,3 @@ export {
   consultComposerPlaceholder,
   LawyerInlineCta,
 } from "./bars/workdeskSlots";
-export { settleConsultStorePurchase } from "./payment/storeSettlement";
-export type { Consultation, ConsultMeta, Expert } from "./types";

@@ -2,7 +2,7 @@
  * Records the backend exchanges about consultations, with the server's field
  * names as they travel.
  */
-import type { ChatSession, ChatSessionPreview, SessionRecord } from "../workdesk/chat";
+import type { ChatSession, ChatSessionPreview, SessionRecord } from "../workdesk/chat/types";
 
 export type ConsultKind = "REVIEW" | "CHAT" | "CALL";
 export type ConsultStatus = "DRAFT" | "AWAITING_ASSIGNMENT" | "ASSIGNED" | "ACTIVE" | "COMPLETED";

@@ -6,7 +6,7 @@ import { storeTokens } from "../test/jwt";
 import { API, server } from "../test/msw";
 import { useAuthStore } from "./auth/authStore";
 import { FeatureUpsellHost } from "./overlayHosts";
-import { featureUpsellStore } from "./sheets/featureUpsellStore";
+import { featureUpsellStore } from "./overlays/featureUpsellStore";
 
 const drawing = vi.hoisted(() => ({ fails: false }));
 

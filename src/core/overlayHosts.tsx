@@ -1,17 +1,17 @@
 /** The app root's sheets, each loaded when it is first asked for. */
 
 import { LazyOverlay, lazyPart, OverlayBoundary } from "./lazy";
-import { useFeatureUpsellStore } from "./sheets/featureUpsellStore";
-import { useIosInstallStore } from "./sheets/iosInstallStore";
-import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
+import { featureUpsellStore } from "./overlays/featureUpsellStore";
+import { iosInstallStore } from "./overlays/iosInstallStore";
+import { updateNudgeStore } from "./overlays/updateNudgeStore";
 
 const featureUpsell = lazyPart(() => import("../commerce/upsell/FeatureUpsellModal"));
-const iosInstall = lazyPart(() => import("./sheets/IosInstallModal"));
-const updateNotice = lazyPart(() => import("./sheets/UpdateRequiredModal"));
+const iosInstall = lazyPart(() => import("./overlays/IosInstallModal"));
+const updateNotice = lazyPart(() => import("./overlays/UpdateRequiredModal"));
 
 export function FeatureUpsellHost() {
-  const isOpen = useFeatureUpsellStore((s) => s.isOpen);
-  const close = useFeatureUpsellStore((s) => s.close);
+  const isOpen = featureUpsellStore((s) => s.isOpen);
+  const close = featureUpsellStore((s) => s.close);
   return (
     <OverlayBoundary open={isOpen} onClose={close}>
       <LazyOverlay part={featureUpsell} open={isOpen} onClose={close}>
@@ -22,8 +22,8 @@ export function FeatureUpsellHost() {
 }
 
 export function IosInstallHost() {
-  const isOpen = useIosInstallStore((s) => s.isOpen);
-  const close = useIosInstallStore((s) => s.close);
+  const isOpen = iosInstallStore((s) => s.isOpen);
+  const close = iosInstallStore((s) => s.close);
   return (
     <OverlayBoundary open={isOpen} onClose={close}>
       <LazyOverlay part={iosInstall} open={isOpen} onClose={close}>
@@ -34,9 +34,9 @@ export function IosInstallHost() {
 }
 
 export function UpdateNoticeHost() {
-  const isOpen = useUpdateNudgeStore((s) => s.isOpen);
-  const isForced = useUpdateNudgeStore((s) => s.isForced);
-  const close = useUpdateNudgeStore((s) => s.close);
+  const isOpen = updateNudgeStore((s) => s.isOpen);
+  const isForced = updateNudgeStore((s) => s.isForced);
+  const close = updateNudgeStore((s) => s.close);
   // A forced notice cannot be put off, not even when its module failed to load or draw.
   const onClose = isForced ? undefined : close;
   return (

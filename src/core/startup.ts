@@ -1,6 +1,6 @@
 import { appConfig } from "../config/appConfig";
 import { useAuthStore } from "./auth/authStore";
-import { useUpdateNudgeStore } from "./sheets/updateNudgeStore";
+import { updateNudgeStore } from "./overlays/updateNudgeStore";
 
 /**
  * Start-up work of the app root that later features plug into. Each step
@@ -18,6 +18,11 @@ export async function checkSignIn(): Promise<boolean> {
 /** Settles store purchases left pending by an earlier run; the results are not used here. */
 export async function settlePendingPurchases(): Promise<void> {
   try {
+    // Only a store's build has purchases to settle (a browser's channel is "web"): elsewhere the
+    // store billing code, with the server calls it brings, is never loaded at the start.
+    const { getStoreChannel } = await import("./native/storeChannel");
+    const channel = await getStoreChannel();
+    if (channel !== "cafebazaar" && channel !== "myket") return;
     // Only a signed-in start needs the store billing code; it loads then.
     const { reconcilePendingStorePurchases } = await import("../commerce/checkout/storeBilling");
     await reconcilePendingStorePurchases();
@@ -35,11 +40,11 @@ export async function runUpdateCheck(): Promise<void> {
   try {
     // Only the shell asks; a browser never loads the version code.
     const { decideUpdate, getAppVersionInfo, getNativeAppVersion, isUpdateNudgeDismissed, isUsableVersion } =
-      await import("./sheets/appVersion");
+      await import("./overlays/appVersion");
     const installed = await getNativeAppVersion();
     if (!isUsableVersion(installed)) return;
     const decision = decideUpdate(installed, await getAppVersionInfo(), isUpdateNudgeDismissed);
-    if (decision) useUpdateNudgeStore.getState().open(decision.latestVersion, decision.isForced);
+    if (decision) updateNudgeStore.getState().open(decision.latestVersion, decision.isForced);
   } catch {
     // No notice when the check cannot be made.
   }

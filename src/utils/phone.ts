@@ -21,5 +21,3 @@ export function getLocalFormat(text: string): string {
   const normalized = normalizeIranianPhone(text);
   return normalized.startsWith("+98") ? `0${normalized.slice(3)}` : text;
 }
-
-export const PhoneUtils = { normalizeIranianPhone, isValidIranianPhone, getLocalFormat };

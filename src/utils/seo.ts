@@ -6,7 +6,7 @@
 import { useEffect } from "react";
 import { settings } from "../config/settings";
 
-export type JsonLdObject = Record<string, unknown>;
+type JsonLdObject = Record<string, unknown>;
 
 export interface PageMeta {
   title?: string;
@@ -23,15 +23,15 @@ export const DEFAULT_ROBOTS = "noindex, follow";
 export const JSON_LD_ID = "tz-page-json-ld";
 
 /** The public origin of the site, without a trailing slash. */
-export const siteOrigin: string = settings.siteUrl;
+const siteOrigin: string = settings.siteUrl;
 
 /** Sets the attribute on the first matching element of the head; does nothing when none matches. */
-export function setHeadAttribute(selector: string, attribute: string, value: string): void {
+function setHeadAttribute(selector: string, attribute: string, value: string): void {
   const element = document.head.querySelector(selector);
   if (element) element.setAttribute(attribute, value);
 }
 
-export function pageAddress(canonicalPath = "/", origin = siteOrigin): string {
+function pageAddress(canonicalPath = "/", origin = siteOrigin): string {
   return encodeURI(`${origin}${canonicalPath}`);
 }
 

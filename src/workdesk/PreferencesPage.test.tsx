@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { API, server } from "../test/msw";
-import type { Agent, Preference } from "./chat";
 import { chatStore } from "./chat";
+import type { Agent, Preference } from "./chat/types";
 import { AgentSelector } from "./composer/menus/AgentSelector";
-import { PreferencesPage } from "./PreferencesPage";
+import PreferencesPage from "./PreferencesPage";
 
 let db: Preference[];
 let requests: string[];

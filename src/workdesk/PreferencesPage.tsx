@@ -3,8 +3,8 @@ import { useEffect, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { sameId } from "../core/edge";
 import { PageLoader } from "../core/layout/PageLoader";
-import type { Preference } from "./chat";
 import { chatStore } from "./chat";
+import type { Preference } from "./chat/types";
 import { errorMessage } from "./drawer/sessions/errorMessage";
 import { PreferenceCard } from "./preferences/PreferenceCard";
 import { PreferenceForm } from "./preferences/PreferenceForm";
@@ -13,7 +13,7 @@ import "./PreferencesPage.css";
 const faNumber = new Intl.NumberFormat("fa-IR");
 
 /** The screen where users write, edit and delete their personalisation instructions. */
-export function PreferencesPage() {
+function PreferencesPage() {
   const { preferences, loading, error } = chatStore(
     useShallow((s) => ({
       preferences: s.preferences,

@@ -15,7 +15,7 @@ import type { RunItem, RunUiContext } from "./types";
 
 export type PanelTabName = "document" | "gallery";
 
-export const helperIconMap: Readonly<Record<string, LucideIcon>> = {
+const helperIconMap: Readonly<Record<string, LucideIcon>> = {
   sparkles: Sparkles,
   lightbulb: Lightbulb,
   alert: TriangleAlert,

@@ -1,5 +1,5 @@
 /** Turns a run's ledger and its live reply into the groups the conversation draws. */
-import type { MessagePart } from "../workdesk/chat";
+import type { MessagePart } from "../workdesk/chat/types";
 import type { Affordance, RunDraft, RunItem } from "./types";
 
 export interface RunMessageGroup {
@@ -12,7 +12,7 @@ export interface RunMessageGroup {
 
 type ContentType = "IMAGE" | "PDF" | "AUDIO";
 
-export const attachmentContentTypes: Readonly<Record<string, ContentType>> = {
+const attachmentContentTypes: Readonly<Record<string, ContentType>> = {
   image: "IMAGE",
   pdf: "PDF",
   audio: "AUDIO",

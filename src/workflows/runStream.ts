@@ -10,10 +10,10 @@ import { readStream, type StreamObject } from "../core/stream";
 import { idText, runItemIn } from "./runRecords";
 import type { RunMessageRequest, RunStreamHandlers } from "./types";
 
-export type RunStreamError = Error & { statusCode?: number };
+type RunStreamError = Error & { statusCode?: number };
 
 /** The failure of a refused turn, decided by its status alone. */
-export function runStreamHttpError(status: number): RunStreamError {
+function runStreamHttpError(status: number): RunStreamError {
   if (status === 401) return new Error("AUTH_EXPIRED");
   if (status === 403) {
     const error: RunStreamError = new Error("INSUFFICIENT_CREDITS");
@@ -24,7 +24,7 @@ export function runStreamHttpError(status: number): RunStreamError {
 }
 
 /** Calls the handler of one parsed event line; its records are narrowed as the service's answers are. */
-export function dispatchRunEvent(event: StreamObject, handlers: RunStreamHandlers): void {
+function dispatchRunEvent(event: StreamObject, handlers: RunStreamHandlers): void {
   switch (event.type) {
     case "message": {
       const message = runItemIn(event.message);

@@ -1,8 +1,5 @@
 /** Records of the workflow service, the run ledger and the run stream. */
-import type { ComposerAttachment } from "../workdesk/chat";
-
-export type HelperIconName =
-  "sparkles" | "lightbulb" | "alert" | "search" | "shield" | "file" | "scale" | "list" | "book";
+import type { ComposerAttachment } from "../workdesk/chat/types";
 
 export interface WorkflowHelper {
   icon?: string;
@@ -26,7 +23,7 @@ export interface WorkflowRun {
   [key: string]: unknown;
 }
 
-export type RunItemKind = "message" | "slot" | "document" | "fact" | "image" | "pdf" | "audio";
+type RunItemKind = "message" | "slot" | "document" | "fact" | "image" | "pdf" | "audio";
 
 export type RunStep =
   | { type: "reasoning"; text?: string }
@@ -108,7 +105,7 @@ export interface RunMessageRequest {
   ui_context?: RunUiContext;
 }
 
-export interface RunDraftTool {
+interface RunDraftTool {
   id: string;
   name: string;
   args: Record<string, unknown>;
@@ -141,17 +138,5 @@ export interface RunStreamHandlers {
   onError?: (message: string) => void;
   onDone?: () => void;
 }
-
-export type RunStreamEvent =
-  | { type: "message"; message?: RunItem }
-  | { type: "item"; item?: RunItem }
-  | { type: "text.delta"; content?: string }
-  | { type: "text.reset" }
-  | { type: "reasoning.delta"; content?: string }
-  | { type: "tool.start"; id?: string; name?: string; args?: Record<string, unknown> }
-  | { type: "tool.result"; id?: string; name?: string; result?: unknown }
-  | { type: "turn"; id?: string; credits?: unknown; charges?: unknown[]; item?: RunItem }
-  | { type: "refused"; reason?: string; detail?: string }
-  | { type: "error"; message?: string };
 
 export type { ComposerAttachment };

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from "msw";
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { storeTokens } from "../test/jwt";
 import { API, server } from "../test/msw";
 import type { ComposerAttachment, RunItem } from "./types";
@@ -404,5 +404,104 @@ describe("ledger actions", () => {
       "DELETE /api/v1/workflows/runs/r%201/items/f1",
       `DELETE /api/v1/workflows/runs/r%201/slots/${key}`,
     ]);
+  });
+});
+
+/** A promise the test settles when it says. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { opened, open };
+}
+
+describe("answers that arrive after their visit ended", () => {
+  type Store = ReturnType<typeof createWorkflowStore>;
+  it.each([
+    ["run B opened meanwhile", (store: Store) => store.getState().loadRun("B"), "B"],
+    ["the screen reset meanwhile", async (store: Store) => store.getState().reset(), null],
+  ])("a slow load of run A writes nothing when %s", async (_label, move, shown) => {
+    const slowA = gate();
+    server.use(
+      http.get(`${RUNS}/:run`, async ({ params }) => {
+        if (params.run === "A") await slowA.opened;
+        return HttpResponse.json(detail(String(params.run), [item(`${String(params.run)}-1`, 1)]));
+      }),
+    );
+    const store = createWorkflowStore();
+    const loadingA = store.getState().loadRun("A");
+    await tick();
+    await move(store);
+    slowA.open();
+    await loadingA;
+    expect(store.getState().run?.id ?? null).toBe(shown);
+    expect(store.getState().items.map((i) => i.id)).toEqual(shown ? [`${shown}-1`] : []);
+  });
+
+  it.each([
+    ["no run is open", async () => createWorkflowStore(), undefined, false],
+    ["the run is left while it saves", () => openStore(), (s: Store) => s.getState().reset(), false],
+    ["the same run is opened again", () => openStore(), (s: Store) => s.getState().loadRun("r1"), false],
+    ["the run stays open", () => openStore(), undefined, true],
+  ])("saveSlot tells whether it wrote: %s", async (_label, open, leave, wrote) => {
+    const store = await open();
+    const saving = gate();
+    server.use(
+      http.patch(`${RUNS}/:run/slots/:key`, async () => {
+        await saving.opened;
+        return HttpResponse.json(item("s9", 9, { kind: "slot", key: "name", text: "ب", is_current: true }));
+      }),
+    );
+    const answer = store.getState().saveSlot("name", { value: "ب", label: "", description: "" });
+    await tick();
+    await leave?.(store);
+    saving.open();
+    expect(await answer).toBe(wrote);
+    expect(store.getState().items.some((i) => i.id === "s9")).toBe(wrote);
+  });
+});
+
+describe("attachment previews of a workflow turn", () => {
+  const blobAttachment = (id: string) =>
+    ({
+      id,
+      type: "PDF",
+      file: new File(["x"], `${id}.pdf`, { type: "application/pdf" }),
+      base64: "eA==",
+      preview: `blob:preview-${id}`,
+      name: `${id}.pdf`,
+    }) as ComposerAttachment;
+
+  it("are freed once the turn went through, and kept for the composer when it failed", async () => {
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    const store = await openStore();
+    const stream = scriptedBody();
+    serveStream(stream);
+    const sending = store.getState().sendMessage("متن", [blobAttachment("ok")]);
+    stream.end();
+    await sending;
+    expect(revoke).toHaveBeenCalledWith("blob:preview-ok");
+
+    revoke.mockClear();
+    server.use(http.post(`${RUNS}/:run/message`, () => new HttpResponse(null, { status: 500 })));
+    await store.getState().sendMessage("متن", [blobAttachment("back")]);
+    expect(store.getState().draftToRestore?.attachments.map((a) => a.id)).toEqual(["back"]);
+    expect(revoke).not.toHaveBeenCalled();
+    revoke.mockRestore();
+  });
+
+  it.each([
+    ["reset", (store: ReturnType<typeof createWorkflowStore>) => store.getState().reset()],
+    ["loadRun", (store: ReturnType<typeof createWorkflowStore>) => store.getState().loadRun("r1")],
+  ])("a draft to restore that %s drops is freed", async (_label, drop) => {
+    const revoke = vi.spyOn(URL, "revokeObjectURL").mockImplementation(() => undefined);
+    const store = await openStore();
+    server.use(http.post(`${RUNS}/:run/message`, () => new HttpResponse(null, { status: 500 })));
+    await store.getState().sendMessage("متن", [blobAttachment("held")]);
+    await drop(store);
+    expect(revoke).toHaveBeenCalledWith("blob:preview-held");
+    expect(store.getState().draftToRestore).toBeNull();
+    revoke.mockRestore();
   });
 });

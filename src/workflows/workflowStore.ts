@@ -1,5 +1,7 @@
 /** The open workflow run: catalogue, runs, the run's ledger and its streamed turn. */
 import { create } from "zustand";
+import { createLatest } from "../core/scope";
+import { revokePreview } from "../workdesk/composer/attachments";
 import type {
   ComposerAttachment,
   RunDraft,
@@ -17,7 +19,7 @@ import { type SlotValues, workflowApi } from "./workflowApi";
 type Api = typeof workflowApi;
 
 /** What a failed turn gives back to the composer. */
-export interface RunDraftToRestore {
+interface RunDraftToRestore {
   text: string;
   attachments: ComposerAttachment[];
 }
@@ -41,7 +43,8 @@ export interface WorkflowState {
   sendMessage: (text: string, attachments?: ComposerAttachment[], uiContext?: RunUiContext) => Promise<void>;
   removeItem: (itemId: string) => Promise<void>;
   editItem: (itemId: string, patch: Partial<RunItem>) => Promise<void>;
-  saveSlot: (key: string, values: SlotValues) => Promise<void>;
+  /** True once the saved version is in the open run; false when nothing was written (no run, or it changed). */
+  saveSlot: (key: string, values: SlotValues) => Promise<boolean>;
   saveDocument: (docId: string, values: { text: string }) => Promise<RunItem | null>;
   revertSlot: (key: string, versionId: string) => Promise<void>;
   deleteSlot: (key: string) => Promise<void>;
@@ -102,13 +105,27 @@ function messageFromDraft(id: string, draft: RunDraft, seq: number): RunItem {
   };
 }
 
+/** Frees the previews of attachments that no composer will show again. */
+function revokePreviews(attachments: readonly ComposerAttachment[] | undefined): void {
+  for (const attachment of attachments ?? []) revokePreview(attachment);
+}
+
 export function createWorkflowStore(api: Api = workflowApi) {
-  // Each turn carries the token current when it started; reset and loadRun move it on,
-  // so a turn that outlived its visit writes nothing into the next one.
-  let turnToken = 0;
+  // A visit lasts from one loadRun to the next loadRun or reset; every answer about the
+  // open run checks it, so an answer for an earlier visit (of this run or another) writes nothing.
+  const visits = createLatest();
+  // A turn lives inside its visit and ends with the next turn.
+  const turns = createLatest();
 
   return create<WorkflowState>()((set, get) => {
-    const openRunId = () => get().run?.id ?? null;
+    /** The open run with the visit it belongs to, or null when no run is open. */
+    const openVisit = () => {
+      const runId = get().run?.id;
+      return runId ? { runId, scope: visits.current() ?? visits.begin() } : null;
+    };
+    const dropDraftToRestore = () => {
+      revokePreviews(get().draftToRestore?.attachments);
+    };
 
     return {
       catalog: [],
@@ -131,9 +148,11 @@ export function createWorkflowStore(api: Api = workflowApi) {
       },
 
       loadRun: async (runId) => {
-        turnToken += 1;
+        const visit = visits.begin();
+        dropDraftToRestore();
         set({ error: null, refused: null, draft: null, streaming: false, draftToRestore: null });
         const detail = await api.getRun(runId);
+        if (!visit.isActive()) return;
         const items = Array.isArray(detail.items) ? detail.items : [];
         set({
           run: detail.run,
@@ -155,9 +174,8 @@ export function createWorkflowStore(api: Api = workflowApi) {
           ...(uiContext && Object.keys(uiContext).length > 0 ? { ui_context: uiContext } : {}),
         };
 
-        turnToken += 1;
-        const token = turnToken;
-        const live = () => token === turnToken;
+        const turn = turns.begin(openVisit()?.scope);
+        const live = turn.isActive;
         let echoed = false;
         const now = Date.now();
         const tempId = `temp-${now}`;
@@ -248,8 +266,13 @@ export function createWorkflowStore(api: Api = workflowApi) {
               if (live()) set({ streaming: false, draft: null });
             },
           });
+          // The previews of a turn that went through are no longer shown anywhere.
+          revokePreviews(attachments);
         } catch (error) {
-          if (!live()) return;
+          if (!live()) {
+            revokePreviews(attachments);
+            return;
+          }
           const held = get().items;
           // The text goes back to the composer only while the message is still the client's own.
           const stillOwn = !echoed;
@@ -260,60 +283,64 @@ export function createWorkflowStore(api: Api = workflowApi) {
             items: stillOwn ? held.filter((item) => item.id !== tempId) : held,
             draftToRestore: stillOwn ? { text, attachments } : null,
           });
+          if (!stillOwn) revokePreviews(attachments);
         }
       },
 
       removeItem: async (itemId) => {
-        const runId = openRunId();
-        if (!runId) return;
-        await api.removeItem(runId, itemId);
-        if (openRunId() !== runId) return;
+        const open = openVisit();
+        if (!open) return;
+        await api.removeItem(open.runId, itemId);
+        if (!open.scope.isActive()) return;
         set({ items: get().items.filter((item) => item.id !== itemId) });
       },
 
       editItem: async (itemId, patch) => {
-        const runId = openRunId();
-        if (!runId) return;
-        const updated = await api.editItem(runId, itemId, patch);
-        if (openRunId() !== runId) return;
+        const open = openVisit();
+        if (!open) return;
+        const updated = await api.editItem(open.runId, itemId, patch);
+        if (!open.scope.isActive()) return;
         const rest = get().items.filter((item) => item.id !== itemId);
         set({ items: sortBySeq([...rest, updated]) });
       },
 
       saveSlot: async (key, values) => {
-        const runId = openRunId();
-        if (!runId) return;
-        const item = await api.saveSlot(runId, key, values);
-        if (openRunId() !== runId) return;
+        const open = openVisit();
+        if (!open) return false;
+        const item = await api.saveSlot(open.runId, key, values);
+        if (!open.scope.isActive()) return false;
         set({ items: upsertSlotVersion(get().items, item) });
+        return true;
       },
 
       saveDocument: async (docId, values) => {
-        const runId = openRunId();
-        if (!runId) return null;
-        const item = await api.saveDocument(runId, docId, values);
-        if (openRunId() === runId) set({ items: upsertDocumentVersion(get().items, item) });
+        const open = openVisit();
+        if (!open) return null;
+        const item = await api.saveDocument(open.runId, docId, values);
+        if (open.scope.isActive()) set({ items: upsertDocumentVersion(get().items, item) });
         return item;
       },
 
       revertSlot: async (key, versionId) => {
-        const runId = openRunId();
-        if (!runId) return;
-        const item = await api.revertSlot(runId, key, versionId);
-        if (openRunId() !== runId) return;
+        const open = openVisit();
+        if (!open) return;
+        const item = await api.revertSlot(open.runId, key, versionId);
+        if (!open.scope.isActive()) return;
         set({ items: upsertSlotVersion(get().items, item) });
       },
 
       deleteSlot: async (key) => {
-        const runId = openRunId();
-        if (!runId) return;
-        await api.removeSlot(runId, key);
-        if (openRunId() !== runId) return;
+        const open = openVisit();
+        if (!open) return;
+        await api.removeSlot(open.runId, key);
+        if (!open.scope.isActive()) return;
         set({ items: get().items.filter((item) => !(item.kind === "slot" && item.key === key)) });
       },
 
       reset: () => {
-        turnToken += 1;
+        visits.end();
+        turns.end();
+        dropDraftToRestore();
         set({ ...idle });
       },
 
@@ -322,5 +349,4 @@ export function createWorkflowStore(api: Api = workflowApi) {
   });
 }
 
-export const useWorkflowStore = createWorkflowStore();
-export const workflowStore = useWorkflowStore;
+export const workflowStore = createWorkflowStore();

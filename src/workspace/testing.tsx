@@ -1,6 +1,6 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Routes, useLocation } from "react-router";
 import { type AuthUser, useAuthStore } from "../core/auth/authStore";
 
 export const staffMember: AuthUser = {
@@ -44,5 +44,3 @@ export function deferred<T = void>() {
   });
   return { promise, resolve };
 }
-
-export const ignore = <Route path="*" element={null} />;

@@ -1,7 +1,7 @@
 /** Records the staff console exchanges with the backend. Server fields are snake_case. */
-import type { ChatSession, ChatSessionPreview } from "../workdesk/chat";
+import type { ChatSession, ChatSessionPreview } from "../workdesk/chat/types";
 
-export type { ChatSession, ChatSessionPreview };
+export type { ChatSessionPreview };
 
 export type ConsoleId = string | number;
 
@@ -27,7 +27,7 @@ export interface ConsolePage {
   total_pages?: number;
 }
 
-export interface ConsoleSubscription {
+interface ConsoleSubscription {
   plan: string;
   expires_at: string;
 }
@@ -82,8 +82,8 @@ export interface StudioAssistant {
   [key: string]: unknown;
 }
 
-export type ModeMetadata = Record<string, unknown>;
-export type AgentMetadata = Record<string, unknown>;
+type ModeMetadata = Record<string, unknown>;
+type AgentMetadata = Record<string, unknown>;
 
 export interface StudioAgent {
   id: ConsoleId;

@@ -7,15 +7,17 @@ import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
-import { iosInstallStore } from "../../core/sheets/iosInstallStore";
-import { Button, cardClass } from "../../core/ui";
-import { AccountMenuRow, AccountMenuRowContent, accountRowClass } from "./AccountMenuRow";
+import { iosInstallStore } from "../../core/overlays/iosInstallStore";
+import { cardClass } from "../../core/ui";
+import { AccountMenuRow, AccountMenuRowContent } from "./AccountMenuRow";
 import { AppVersionRow } from "./AppVersionRow";
 import { GrantedFeaturesPanel } from "./GrantedFeaturesPanel";
 import { PaymentHistoryPanel } from "./PaymentHistoryPanel";
 import { RedeemCodePanel } from "./RedeemCodePanel";
 import { WalletCard } from "./WalletCard";
 import "./AccountPage.css";
+import { Button } from "../../core/ui";
+import { accountRowClass } from "./AccountMenuRow";
 
 /** The account screen: who is signed in, the wallet, codes, the menu, features and payments. */
 export default function AccountPage() {
@@ -54,7 +56,7 @@ export default function AccountPage() {
           variant="danger"
           className="tz-account-signout"
           busy={signingOut}
-          busyText="در حال خروج…"
+          busyLabel="در حال خروج…"
           disabled={signingOut}
           onClick={() => void signOut()}
         >

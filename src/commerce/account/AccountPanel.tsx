@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useState } from "react";
 import { CollapsibleHead, cardClass, IconTile } from "../../core/ui";
 
-export type PanelTone = "accent" | "warm" | "muted";
+type PanelTone = "accent" | "warm" | "muted";
 
 interface AccountPanelProps {
   icon: ReactNode;

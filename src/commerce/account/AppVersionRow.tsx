@@ -1,7 +1,7 @@
 import { Check, RefreshCw, Smartphone } from "lucide-react";
 import { useCallback, useEffect, useState } from "react";
 import { toAppError } from "../../core/errors/appError";
-import { getAppUpdateUrl, getAppVersionInfo, getNativeAppVersion } from "../../core/sheets/appVersion";
+import { getAppUpdateUrl, getAppVersionInfo, getNativeAppVersion } from "../../core/overlays/appVersion";
 import { IconTile, MenuRow, Spinner } from "../../core/ui";
 import { isVersionOlder } from "../../utils/version";
 import { accountRowClass } from "./AccountMenuRow";

@@ -8,7 +8,7 @@ import { featureLine, formatNumber } from "./accountRules";
 
 const expiryDate = new Intl.DateTimeFormat("fa-IR", { day: "numeric", month: "long", year: "numeric" });
 
-export function GrantedFeatureRow({ feature }: { feature: GrantedFeature }) {
+function GrantedFeatureRow({ feature }: { feature: GrantedFeature }) {
   const expires = feature.expires_at ? Date.parse(feature.expires_at) : Number.NaN;
   return (
     <li className="tz-account-feature">

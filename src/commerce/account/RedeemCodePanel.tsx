@@ -28,7 +28,8 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
   const submit = async (event: FormEvent) => {
     event.preventDefault();
     const text = code.trim();
-    if (busy || !text) return;
+    // The guard, not the rendered flag: a press before the next render must not clear the first one's busy state.
+    if (!text || redeemGuard.isPending()) return;
     setBusy(true);
     setError(null);
     setGranted(null);
@@ -80,7 +81,7 @@ export function RedeemCodePanel({ onRedeemed }: { onRedeemed: () => void }) {
           variant="primary"
           className="tz-account-tall"
           busy={busy}
-          busyText="در حال بررسی…"
+          busyLabel="در حال بررسی…"
           disabled={busy || !code.trim()}
         >
           فعال‌سازی کد

@@ -4,6 +4,7 @@ import { useNavigate } from "react-router";
 import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
+import { ROUTE_DATA, takeRouteData } from "../../core/router/routeData";
 import { Button, cardClass, IconButton } from "../../core/ui";
 import { creditApi } from "../creditApi";
 import type { Subscription } from "../types";
@@ -35,7 +36,9 @@ export function WalletCard({ refreshCounter }: { refreshCounter: number }) {
     setLoading(true);
     setError(null);
     try {
-      const { subscriptions } = await creditApi.getUserSubscriptions();
+      const { subscriptions } = await takeRouteData(ROUTE_DATA.userSubscriptions, () =>
+        creditApi.getUserSubscriptions(),
+      );
       if (mine !== run.current) return;
       setSubscription(subscriptions.find((s) => s.is_active === true) ?? null);
     } catch (failure) {

@@ -45,7 +45,7 @@ function redeemedGrantOf(value: Fields): RedeemedGrant {
 }
 
 /** The server's redemption codes and the catalogue codes they stand for. */
-export const RedeemErrorCodes: Readonly<Record<string, string>> = {
+const RedeemErrorCodes: Readonly<Record<string, string>> = {
   invalid: "REDEEM_EMPTY",
   not_found: "REDEEM_NOT_FOUND",
   not_redeemable: "REDEEM_EXPIRED",

@@ -18,7 +18,7 @@ export function subscriptionButton(hasSubscription: boolean, days: number): Subs
   return days <= 7 ? "renew" : null;
 }
 
-export const FeatureSourceLabels: Readonly<Record<string, string>> = {
+const FeatureSourceLabels: Readonly<Record<string, string>> = {
   subscription: "اشتراک",
   welcome: "هدیهٔ خوش‌آمد",
   activation_code: "کد فعال‌سازی",
@@ -34,7 +34,7 @@ export const FeatureSourceLabels: Readonly<Record<string, string>> = {
 const number = new Intl.NumberFormat("fa-IR");
 export const formatNumber = (n: number) => number.format(n);
 
-export function quotaText(feature: GrantedFeature): string {
+function quotaText(feature: GrantedFeature): string {
   if (feature.unlimited) return feature.is_default ? "همیشه در دسترس" : "نامحدود";
   return `${formatNumber(Number(feature.remaining) || 0)} بار باقی مانده`;
 }
@@ -62,7 +62,7 @@ export interface PaymentBadge {
 
 const neutral = { color: "var(--tz-text-muted)", background: "var(--tz-surface-strong)" };
 
-export const PaymentStatusBadges: Readonly<Record<string, PaymentBadge>> = {
+const PaymentStatusBadges: Readonly<Record<string, PaymentBadge>> = {
   completed: { text: "تکمیل شده", color: "var(--tz-accent)", background: "var(--tz-accent-soft)" },
   pending: { text: "در انتظار", color: "var(--tz-warm-strong)", background: "var(--tz-warm-soft)" },
   failed: { text: "ناموفق", color: "var(--tz-danger-text)", background: "var(--tz-danger-bg)" },

@@ -22,7 +22,7 @@ import {
 } from "./storeBilling";
 
 export const PAYMENT_RESULT_PATH = "/payment/callback";
-export const CHECKOUT_FAILED_TEXT = "خطا در ایجاد پرداخت. لطفاً دوباره تلاش کنید.";
+const CHECKOUT_FAILED_TEXT = "خطا در ایجاد پرداخت. لطفاً دوباره تلاش کنید.";
 
 /** One checkout at a time, across every screen that offers one. */
 export const checkoutGuard = createMoneyGuard();

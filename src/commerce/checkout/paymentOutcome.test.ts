@@ -212,6 +212,10 @@ describe("a gateway return", () => {
     await vi.waitFor(() => expect(verifyCalls).toHaveLength(1));
     current = 2;
     const second = resolvePaymentOutcome({ state: null, search, isCurrent: () => current === 2 });
+    // The answer is held until the second run has passed its sign-in check and asked for the verification.
+    await vi.waitFor(() => expect(meCalls).toBe(2));
+    await vi.waitFor(() => expect(useAuthStore.getState().isLoading).toBe(false));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     release();
     expect(await first).toBeNull();
     expect((await second)?.outcome.success).toBe(true);
@@ -220,6 +224,30 @@ describe("a gateway return", () => {
     // A success is reused: a third run asks nothing and sends no second purchase.
     expect((await resolvePaymentOutcome({ state: null, search }))?.outcome.refId).toBe("ZP-9");
     expect(verifyCalls).toHaveLength(1);
+    expect(events("purchase")).toHaveLength(1);
+  });
+  it("a run replaced while the balance refresh after the verification is pending writes nothing", async () => {
+    serve(() => paid());
+    let releaseBalance!: () => void;
+    const balanceGate = new Promise<void>((resolve) => {
+      releaseBalance = resolve;
+    });
+    let meAsked = 0;
+    server.use(
+      http.get(ME, async () => {
+        meAsked += 1;
+        // The first call is the sign-in check; the second is the balance refresh, held.
+        if (meAsked > 1) await balanceGate;
+        return HttpResponse.json({ ...me, balance: 420 });
+      }),
+    );
+    let current = true;
+    const run = resolvePaymentOutcome({ state: null, search: gatewayReturn(), isCurrent: () => current });
+    await vi.waitFor(() => expect(meAsked).toBe(2));
+    expect(verifyCalls).toHaveLength(1);
+    current = false;
+    releaseBalance();
+    expect(await run).toBeNull();
     expect(events("purchase")).toHaveLength(1);
   });
 });

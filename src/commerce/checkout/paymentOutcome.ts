@@ -22,7 +22,7 @@ export interface PaymentOutcome {
 }
 
 /** What a finished run leaves in its history entry, so a reload shows it again without a request. */
-export interface FinishedPayment {
+interface FinishedPayment {
   outcome: PaymentOutcome;
   transactionId: string | null;
 }
@@ -38,12 +38,12 @@ export const FINISHED_STATE_KEY = "paymentFinished";
 export const TRACKED_PURCHASES_KEY = "tz_purchases_tracked";
 const TRACKED_LIMIT = 50;
 
-export const NEEDS_AUTH_TEXT = "برای تایید پرداخت باید وارد حساب کاربری خود شوید";
-export const BAD_PARAMETERS_TEXT = "پارامترهای پرداخت نامعتبر است";
-export const CANCELLED_TEXT = "پرداخت لغو شد یا ناموفق بود";
-export const NOT_FOUND_TEXT = "تراکنش پرداخت یافت نشد";
-export const NOT_CONFIRMED_TEXT = "پرداخت تایید نشد یا قبلاً پردازش شده است";
-export const VERIFY_ERROR_TEXT = "خطا در تایید پرداخت";
+const NEEDS_AUTH_TEXT = "برای تایید پرداخت باید وارد حساب کاربری خود شوید";
+const BAD_PARAMETERS_TEXT = "پارامترهای پرداخت نامعتبر است";
+const CANCELLED_TEXT = "پرداخت لغو شد یا ناموفق بود";
+const NOT_FOUND_TEXT = "تراکنش پرداخت یافت نشد";
+const NOT_CONFIRMED_TEXT = "پرداخت تایید نشد یا قبلاً پردازش شده است";
+const VERIFY_ERROR_TEXT = "خطا در تایید پرداخت";
 
 /** Records a transaction id; true when it was already recorded. A failing storage counts every id as new. */
 export function markPurchaseTracked(transactionId: string): boolean {
@@ -74,7 +74,7 @@ const wholeOrUndefined = (value: unknown): number | undefined => {
  * A store result handed over by address ("bazaar"="1"). Anyone can write the address, so the
  * amount (whole rials), the credits and the subscription id count as absent unless whole and sane.
  */
-export function readStoreResultFromQuery(query: URLSearchParams): PaymentResult {
+function readStoreResultFromQuery(query: URLSearchParams): PaymentResult {
   return {
     success: true,
     message: query.get("message") ?? "",

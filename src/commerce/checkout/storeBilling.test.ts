@@ -1,5 +1,5 @@
 import { delay, HttpResponse, http } from "msw";
-import { settleConsultStorePurchase } from "../../consult";
+import { consultationApi } from "../../consult";
 import { getStoreChannel, type StoreChannel } from "../../core/native/storeChannel";
 import { registerStorePurchaseSettler } from "../../core/native/storeSettlers";
 import { API, server } from "../../test/msw";
@@ -17,7 +17,9 @@ vi.mock("../../core/native/storeChannel", async (original) => ({
 const setChannel = (channel: StoreChannel) => vi.mocked(getStoreChannel).mockResolvedValue(channel);
 
 // As the entry does: a purchase the subscriptions do not know may be a consultation's.
-registerStorePurchaseSettler(async () => settleConsultStorePurchase);
+registerStorePurchaseSettler(
+  async () => (channel, purchase) => consultationApi.reconcileIab(channel, purchase),
+);
 
 describe("storeBillingErrorMessage", () => {
   const owned =

@@ -75,7 +75,7 @@ async function ownedPurchases(): Promise<StorePurchase[]> {
 async function settleElsewhere(channel: StoreBillingChannel, purchase: StorePurchase): Promise<void> {
   try {
     for (const settler of await storePurchaseSettlers()) {
-      if (await settler(channel, purchase)) {
+      if ((await settler(channel, purchase)).settled === true) {
         await consume(purchase.purchaseToken);
         return;
       }

@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
@@ -145,6 +145,20 @@ it.each([
   expect(screen.getByRole("button", { name: "تلاش دوباره" })).toBeVisible();
 });
 
+it("a failed retry after a store-empty answer shows the failure's title with its hint", async () => {
+  vi.mocked(getStoreChannel).mockResolvedValue("cafebazaar");
+  renderAt("/credit/purchase", { plans: [plan(2, "ویژه", opt(21, "monthly"))] });
+  await screen.findByRole("heading", { name: "در حال حاضر اشتراکی برای خرید در این نسخه موجود نیست" });
+  server.use(
+    http.get(`${API}/api/v1/accounts/credit/subscription-plans/`, () =>
+      HttpResponse.json({}, { status: 400 }),
+    ),
+  );
+  await userEvent.click(screen.getByRole("button", { name: "تلاش دوباره" }));
+  expect(await screen.findByRole("heading", { name: "بارگذاری بسته‌ها با مشکل مواجه شد" })).toBeVisible();
+  expect(screen.getByText("لطفاً اتصال اینترنت خود را بررسی کنید و دوباره تلاش کنید.")).toBeVisible();
+});
+
 it("a gateway address that fails the check shows the checkout error and the pay button again", async () => {
   server.use(
     http.post(`${API}/api/v1/accounts/credit/purchase-subscription/`, () =>
@@ -158,27 +172,6 @@ it("a gateway address that fails the check shows the checkout error and the pay 
   expect(pay).toBeEnabled();
   expect(leaveTo).not.toHaveBeenCalled();
   expect(events("begin_checkout")).toEqual([]);
-});
-
-it("a checkout that left for the gateway keeps the pay button busy until the page comes back from the cache", async () => {
-  server.use(
-    http.post(`${API}/api/v1/accounts/credit/purchase-subscription/`, () =>
-      HttpResponse.json({ amount: 800_000, payment_url: "https://gateway.test/pay/A1" }),
-    ),
-  );
-  renderAt("/credit/purchase");
-  await userEvent.click(await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" }));
-  const busy = await screen.findByRole("button", { name: "در حال انتقال به درگاه پرداخت…" });
-  expect(leaveTo).toHaveBeenCalledWith("https://gateway.test/pay/A1");
-  expect(busy).toBeDisabled();
-  act(() => {
-    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: false }));
-  });
-  expect(busy).toBeDisabled();
-  act(() => {
-    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
-  });
-  expect(await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" })).toBeEnabled();
 });
 
 it("arrow keys on the dots move to the next plan in reading order and take the focus along", async () => {

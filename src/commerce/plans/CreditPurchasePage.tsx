@@ -50,6 +50,7 @@ import {
 import { useSnapCarousel } from "./snapCarousel";
 import "../commerce.css";
 import "./CreditPurchasePage.css";
+import { ROUTE_DATA, takeRouteData } from "../../core/router/routeData";
 
 /** The query keys, read once at the first drawing and then taken off the address. */
 function useOneTimeQuery(): { requested: string | null; feature: string | null } {
@@ -117,7 +118,10 @@ export default function CreditPurchasePage() {
     setLoading(true);
     setLoadFailed(false);
     try {
-      const [answer, storeChannel] = await Promise.all([creditApi.getSubscriptionPlans(), getStoreChannel()]);
+      const [answer, storeChannel] = await Promise.all([
+        takeRouteData(ROUTE_DATA.subscriptionPlans, () => creditApi.getSubscriptionPlans()),
+        getStoreChannel(),
+      ]);
       setChannel(storeChannel);
       const filtered = filterPlansForStore(Array.isArray(answer?.plans) ? answer.plans : [], storeChannel);
       setPlans(filtered.plans);
@@ -148,6 +152,8 @@ export default function CreditPurchasePage() {
   }, [plans, requested]);
 
   const periods = useMemo(() => periodsOf(plans), [plans]);
+  // The title and its hint follow one condition: a failed load after a store-empty answer is a failure.
+  const storeEmptyShown = storeEmpty && !loadFailed;
   const visible = useMemo(() => visiblePlans(plans, choice.period), [plans, choice.period]);
   const found = visible.findIndex((p) => samePlanId(p.id, choice.plan?.id));
   const selectedIndex = Math.max(found, 0);
@@ -182,15 +188,20 @@ export default function CreditPurchasePage() {
 
   const carousel = useSnapCarousel(selectedIndex, selectCard, PLAN_CARD_MARK);
 
-  // The selected card is centred at once whenever the period changes, the first drawing included,
-  // so that the card the summary names is the one in view.
-  const centerRef = useRef(carousel.center);
-  centerRef.current = carousel.center;
+  // The selected card is centred at once whenever the period changes. At the first drawing only the
+  // track scrolls, so the card the summary names is in view while the page stays where it is.
+  const carouselRef = useRef(carousel);
+  carouselRef.current = carousel;
   const indexRef = useRef(selectedIndex);
   indexRef.current = selectedIndex;
+  const placed = useRef(false);
   const shown = !loading && plans.length > 0;
   useEffect(() => {
-    if (shown && choice.period !== null) centerRef.current(indexRef.current, false);
+    if (!shown) placed.current = false;
+    if (!shown || choice.period === null) return;
+    if (placed.current) carouselRef.current.center(indexRef.current, false);
+    else carouselRef.current.place(indexRef.current);
+    placed.current = true;
   }, [shown, choice.period]);
 
   const pressPeriod = (period: string) => {
@@ -259,8 +270,8 @@ export default function CreditPurchasePage() {
       {loadFailed || plans.length === 0 ? (
         <PlanEmptyState
           icon={<PackageOpen size={24} strokeWidth={1.5} />}
-          title={storeEmpty ? "در حال حاضر اشتراکی برای خرید در این نسخه موجود نیست" : LOAD_FAILED_TITLE}
-          hint={storeEmpty && !loadFailed ? storeEmptyHint(storeEmptyName(channel)) : LOAD_FAILED_HINT}
+          title={storeEmptyShown ? "در حال حاضر اشتراکی برای خرید در این نسخه موجود نیست" : LOAD_FAILED_TITLE}
+          hint={storeEmptyShown ? storeEmptyHint(storeEmptyName(channel)) : LOAD_FAILED_HINT}
           onRetry={() => void load()}
         />
       ) : (

@@ -32,7 +32,7 @@ export function PayButton({
         block
         className={className}
         busy={busy}
-        busyText={payBusyText(channel)}
+        busyLabel={payBusyText(channel)}
         disabled={disabled}
         onClick={onPay}
       >

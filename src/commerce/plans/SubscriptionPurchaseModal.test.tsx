@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter } from "react-router";
@@ -145,19 +145,4 @@ it("a store build that sells none of the plans says so, with a retry", async () 
     screen.getByText("خرید اشتراک در نسخهٔ بازار موقتاً در دسترس نیست. لطفاً کمی بعد دوباره تلاش کنید."),
   ).toBeVisible();
   expect(screen.getByRole("button", { name: "تلاش دوباره" })).toBeVisible();
-});
-
-it("a checkout that left for the gateway stays busy until the page comes back from the cache", async () => {
-  server.use(
-    http.post(`${API}/api/v1/accounts/credit/purchase-subscription/`, () =>
-      HttpResponse.json({ amount: 800_000, payment_url: "https://gateway.test/pay/A2" }),
-    ),
-  );
-  open([plan(1, "پایه", [opt(11, "monthly")])]);
-  await userEvent.click(await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" }));
-  expect(await screen.findByRole("button", { name: "در حال انتقال به درگاه پرداخت…" })).toBeDisabled();
-  act(() => {
-    window.dispatchEvent(new PageTransitionEvent("pageshow", { persisted: true }));
-  });
-  expect(await screen.findByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" })).toBeEnabled();
 });

@@ -53,7 +53,7 @@ export function largestDiscount(plans: readonly Plan[], period: string): number 
   return best;
 }
 
-export function offersPeriod(plan: Plan, period: string): boolean {
+function offersPeriod(plan: Plan, period: string): boolean {
   return plan.pricing_options.some((o) => o.period === period);
 }
 
@@ -68,7 +68,7 @@ export function optionFor(plan: Plan, period: string | null): PricingOption | un
 }
 
 /** The middle one (⌊count / 2⌋) of the plans offering the period. */
-export function middlePlan(plans: readonly Plan[], period: string): Plan | undefined {
+function middlePlan(plans: readonly Plan[], period: string): Plan | undefined {
   const offering = visiblePlans(plans, period);
   return offering[Math.floor(offering.length / 2)];
 }

@@ -52,6 +52,9 @@ function Track() {
       <button type="button" onClick={() => carousel.select(2)}>
         next
       </button>
+      <button type="button" onClick={() => carousel.place(2)}>
+        place
+      </button>
     </div>
   );
 }
@@ -84,4 +87,21 @@ it("a swipe made while the lock holds is not measured then, but once the lock en
   expect(selected).toEqual([2]);
   await act(() => vi.advanceTimersByTimeAsync(600));
   expect(selected).toEqual([2, 0]);
+});
+
+it("placing a card scrolls the track alone, by the distance between the centres", async () => {
+  const scrollIntoView = vi.fn();
+  Element.prototype.scrollIntoView = scrollIntoView;
+  const { getByTestId, getByText } = render(<Track />);
+  const track = getByTestId("track");
+  let left = -40;
+  Object.defineProperty(track, "scrollLeft", { get: () => left, set: (v: number) => (left = v) });
+  fireEvent.click(getByText("place"));
+  expect(left).toBe(60);
+  expect(scrollIntoView).not.toHaveBeenCalled();
+  // Its own scroll event is fenced off: nothing is selected.
+  fireEvent.scroll(track);
+  await act(() => vi.advanceTimersByTimeAsync(300));
+  expect(selected).toEqual([]);
+  delete (Element.prototype as Partial<Element>).scrollIntoView;
 });

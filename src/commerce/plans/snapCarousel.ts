@@ -24,6 +24,8 @@ export interface SnapCarousel {
   onScroll: () => void;
   select: (index: number) => void;
   center: (index: number, smooth?: boolean) => void;
+  /** Centres a card by the track's own scroll offset alone: the window never moves. */
+  place: (index: number) => void;
 }
 
 const horizontalCenter = (rect: DOMRect) => rect.left + rect.width / 2;
@@ -95,6 +97,19 @@ export function useSnapCarousel(
     [cards, lock],
   );
 
+  const place = useCallback(
+    (index: number) => {
+      const track = trackRef.current;
+      const card = cards()[index];
+      if (!track || !card) return;
+      lock(200);
+      // A larger scrollLeft always shows content further right, also in right-to-left tracks.
+      track.scrollLeft +=
+        horizontalCenter(card.getBoundingClientRect()) - horizontalCenter(track.getBoundingClientRect());
+    },
+    [cards, lock],
+  );
+
   const select = useCallback(
     (index: number) => {
       latest.current.onSelect(index);
@@ -120,5 +135,5 @@ export function useSnapCarousel(
     [],
   );
 
-  return { trackRef, onScroll, select, center };
+  return { trackRef, onScroll, select, center, place };
 }

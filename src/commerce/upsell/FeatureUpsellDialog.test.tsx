@@ -4,7 +4,7 @@ import { HttpResponse, http } from "msw";
 import { MemoryRouter, useLocation } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
 import { loginPromptStore } from "../../core/auth/loginPromptStore";
-import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import type { Plan } from "../types";
@@ -93,8 +93,11 @@ it("a double press on the credit buy sends one request, then closes and reloads 
   openFor("expert_agents", 20);
   const buy = await screen.findByRole("button", { name: /خرید فوری با اعتبار/ });
   expect(buy).toHaveTextContent("۲۰ اعتبار · فعال‌سازی آنی");
-  fireEvent.click(buy);
-  fireEvent.click(buy);
+  // Both presses in one tick: the button is not yet disabled for the second, so only the guard stops it.
+  act(() => {
+    buy.click();
+    buy.click();
+  });
   await waitFor(() => expect(purchases).toBe(1));
   releasePurchase();
   await waitFor(() => expect(featureUpsellStore.getState().isOpen).toBe(false));

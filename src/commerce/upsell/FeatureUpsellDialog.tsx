@@ -4,12 +4,13 @@ import { useLocation, useNavigate } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
 import { loginPromptStore } from "../../core/auth/loginPromptStore";
 import { createMoneyGuard, usePageRestored } from "../../core/money/moneyGuard";
-import { useFeatureUpsellStore } from "../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { toast } from "../../core/toast/toast";
-import { Badge, Button, Chip, choiceCardClass, SelectableCard, Spinner } from "../../core/ui";
-import { assistantApi, chatStore, type FeatureCatalogEntry } from "../../workdesk/chat";
+import { Badge, Button, Chip, Spinner } from "../../core/ui";
+import { assistantApi, chatStore } from "../../workdesk/chat";
+import type { FeatureCatalogEntry } from "../../workdesk/chat/types";
 import { PAYMENT_RESULT_PATH, useCheckoutPending, useSubscriptionCheckout } from "../checkout";
 import { optionFor, samePlanId } from "../plans/planSelection";
 import { faNumber, PAY_BUTTON_TEXT } from "../planTexts";
@@ -18,9 +19,10 @@ import type { Plan } from "../types";
 import { canAfford, creditPriceOf, featureNameOf, loadPlansAndCatalog, unlockingPlans } from "./upsellOffers";
 import "../commerce.css";
 import "./FeatureUpsellDialog.css";
+import { choiceCardClass, SelectableCard } from "../../core/ui";
 
 /** A feature bought with credits is sent once, however often the button is pressed. */
-export const creditPurchaseGuard = createMoneyGuard();
+const creditPurchaseGuard = createMoneyGuard();
 
 type Step = "choose" | "plans";
 
@@ -29,9 +31,9 @@ const COMPARE_TEXT = "مشاهده و مقایسه همه پلن‌ها";
 
 /** The body of the feature upsell; the root's opener loads it on demand and keeps it mounted. */
 export default function FeatureUpsellDialog() {
-  const isOpen = useFeatureUpsellStore((s) => s.isOpen);
-  const target = useFeatureUpsellStore((s) => s.target);
-  const close = useFeatureUpsellStore((s) => s.close);
+  const isOpen = featureUpsellStore((s) => s.isOpen);
+  const target = featureUpsellStore((s) => s.target);
+  const close = featureUpsellStore((s) => s.close);
   const signedIn = useAuthStore((s) => s.isAuthenticated && !s.isGuest);
   const balance = useAuthStore((s) => s.authUser?.balance ?? 0);
   const navigate = useNavigate();
@@ -228,7 +230,7 @@ export default function FeatureUpsellDialog() {
               variant="primary"
               block
               busy={checkoutBusy}
-              busyText={PAY_BUTTON_TEXT}
+              busyLabel={PAY_BUTTON_TEXT}
               disabled={checkoutBusy || checkoutPending}
               onClick={pay}
             >

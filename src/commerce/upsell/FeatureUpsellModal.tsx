@@ -1,5 +1,5 @@
 import { LazyOverlay, lazyPart } from "../../core/lazy";
-import { useFeatureUpsellStore } from "../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 
 const upsellDialog = lazyPart(() => import("./FeatureUpsellDialog"));
 
@@ -8,8 +8,8 @@ const upsellDialog = lazyPart(() => import("./FeatureUpsellDialog"));
  * opening and stays mounted afterwards, so its fields live on while it is closed.
  */
 export function FeatureUpsellModal() {
-  const isOpen = useFeatureUpsellStore((s) => s.isOpen);
-  const close = useFeatureUpsellStore((s) => s.close);
+  const isOpen = featureUpsellStore((s) => s.isOpen);
+  const close = featureUpsellStore((s) => s.close);
   return (
     <LazyOverlay part={upsellDialog} open={isOpen} onClose={close}>
       {({ default: FeatureUpsellDialog }) => <FeatureUpsellDialog />}

@@ -26,12 +26,13 @@ describe("what the upsell offers", () => {
     plan(4, "voice", true, opt(100, 100)),
     plan(5, "pdf", true, opt(2500, undefined)),
     { id: 6, name: "p6", description: "", pricing_options: [opt(1, 1)] },
-    plan(7, "pdf", true),
+    plan(7, "pdf", true, opt(6000, 0)),
   ];
 
   it("lists the unlocking plans with an option to pay by lowest price, equal prices in the server's order", () => {
     // Plan 2: 0 counts as its list price 3000, so its other option (2500) is its lowest.
-    expect(unlockingPlans(plans, "pdf").map((p) => p.id)).toEqual([2, 5, 1]);
+    // Plan 7 has only a 0: it counts at 6000 and comes last, where a bare 0 would put it first.
+    expect(unlockingPlans(plans, "pdf").map((p) => p.id)).toEqual([2, 5, 1, 7]);
     expect(unlockingPlans(plans, "")).toEqual([]);
   });
 

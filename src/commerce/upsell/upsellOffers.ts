@@ -3,8 +3,9 @@
  * cheapest first, and its price in credits. Plans and catalogue are fetched
  * once per page and shared by every opening.
  */
-import type { FeatureCatalogEntry } from "../../workdesk/chat";
+
 import { assistantApi } from "../../workdesk/chat";
+import type { FeatureCatalogEntry } from "../../workdesk/chat/types";
 import { creditApi } from "../creditApi";
 import { lowestPlanPrice } from "../price";
 import type { Plan } from "../types";

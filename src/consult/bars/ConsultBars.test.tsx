@@ -2,8 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import { HttpResponse, http } from "msw";
 import { useAuthStore } from "../../core/auth/authStore";
 import { API, server } from "../../test/msw";
-import { type ChatSession, chatStore } from "../../workdesk/chat";
-import { ConsultLiveBar } from "./ConsultBars";
+import { chatStore } from "../../workdesk/chat";
+import type { ChatSession } from "../../workdesk/chat/types";
+
 import { ConsultLiveBarSlot } from "./workdeskSlots";
 
 const ID = "s-1";
@@ -46,7 +47,7 @@ afterEach(() => {
 });
 
 describe("the bar under the header, by the conversation's marker", () => {
-  it.each<[string, ChatSession | null, string | null, boolean]>([
+  it.each<[string, ChatSession | null, string | null, boolean, boolean?]>([
     ["no conversation (switching)", null, null, false],
     ["not a consultation", session(undefined), null, false],
     [
@@ -58,22 +59,36 @@ describe("the bar under the header, by the conversation's marker", () => {
     ["awaiting the expert", session(awaiting), null, false],
     ["live", session(live), "کارشناس حقوقی در حال چت با شماست", true],
     ["completed", session(completed), "این گفتگو با کارشناس به پایان رسیده است", false],
-  ])("%s", async (_case, open, text, endButton) => {
+    ["a signed-out visitor, even live", session(live), null, false, false],
+  ])("%s", async (_case, open, text, endButton, signedIn = true) => {
+    useAuthStore.setState({ isAuthenticated: signedIn });
     const { container } = render(<ConsultLiveBarSlot session={open} />);
     if (text) expect(await screen.findByText(text)).toBeInTheDocument();
     else {
-      await act(() => Promise.resolve());
+      // The bar's code is loaded on demand: an empty slot is judged once it has arrived.
+      await act(async () => {
+        await import("./ConsultBars");
+      });
       expect(container).toBeEmptyDOMElement();
     }
     expect(screen.queryByRole("button", { name: "پایان گفتگو" }) !== null).toBe(endButton);
   });
-
-  it("a signed-out visitor sees no bar", async () => {
-    useAuthStore.setState({ isAuthenticated: false });
-    const { container } = render(<ConsultLiveBar session={session(live)} />);
-    expect(container).toBeEmptyDOMElement();
-  });
 });
+
+const markerStatus = () =>
+  (chatStore.getState().currentSession?.metadata?.consult as { status?: string } | undefined)?.status;
+
+/** Resolves once the open conversation's marker in the store has the status. */
+function untilMarkerStatus(status: string): Promise<void> {
+  return new Promise((resolve) => {
+    if (markerStatus() === status) return resolve();
+    const stop = chatStore.subscribe(() => {
+      if (markerStatus() !== status) return;
+      stop();
+      resolve();
+    });
+  });
+}
 
 describe("polling and ending", () => {
   it("reloads every 5 s while awaiting and live, and stops once the marker says completed", async () => {
@@ -86,6 +101,8 @@ describe("polling and ending", () => {
     marker = completed;
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(reloads).toBe(3);
+    // The answer reaches the store on the network's time, not the fake clock's: wait for its write.
+    await act(() => untilMarkerStatus("COMPLETED"));
     expect(screen.getByText("این گفتگو با کارشناس به پایان رسیده است")).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(20_000));
     expect(reloads).toBe(3);
@@ -123,5 +140,52 @@ describe("polling and ending", () => {
     expect(await screen.findByText("این گفتگو با کارشناس به پایان رسیده است")).toBeInTheDocument();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(reloads).toBe(0);
+  });
+
+  it.each([
+    ["another conversation", { id: "s-2", consultation_id: 10 }],
+    ["another consultation of the same conversation", { id: ID, consultation_id: 10 }],
+  ])("the end dialog opened for one consultation is gone once the bar is given %s", async (_case, next) => {
+    const ends: string[] = [];
+    server.use(
+      http.post(`${API}/api/v1/consultations/:id/end/`, ({ params }) => {
+        ends.push(String(params.id));
+        return HttpResponse.json({ consultation: { id: Number(params.id), status: "COMPLETED" } });
+      }),
+    );
+    chatStore.setState({ currentSession: session(live) });
+    render(<Host />);
+    (await screen.findByRole("button", { name: "پایان گفتگو" })).click();
+    expect(await screen.findByRole("dialog", { name: "پایان گفتگو با کارشناس؟" })).toBeInTheDocument();
+    act(() =>
+      chatStore.setState({
+        currentSession: { ...session({ ...live, consultation_id: next.consultation_id }), id: next.id },
+      }),
+    );
+    expect(await screen.findByRole("button", { name: "پایان گفتگو" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("button", { name: "بله، پایان بده" })).toBeNull();
+    expect(ends).toEqual([]);
+  });
+
+  it("confirm pressed three times in one task ends the consultation once", async () => {
+    const ends: string[] = [];
+    server.use(
+      http.post(`${API}/api/v1/consultations/:id/end/`, ({ params }) => {
+        ends.push(String(params.id));
+        return HttpResponse.json({ consultation: { id: Number(params.id), status: "COMPLETED" } });
+      }),
+    );
+    chatStore.setState({ currentSession: session(live), hasUnsentTurn: true });
+    render(<Host />);
+    (await screen.findByRole("button", { name: "پایان گفتگو" })).click();
+    const yes = await screen.findByRole("button", { name: "بله، پایان بده" });
+    act(() => {
+      yes.click();
+      yes.click();
+      yes.click();
+    });
+    expect(await screen.findByText("این گفتگو با کارشناس به پایان رسیده است")).toBeInTheDocument();
+    expect(ends).toEqual(["9"]);
   });
 });

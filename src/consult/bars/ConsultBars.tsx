@@ -6,7 +6,8 @@
 import { Bot, CheckCircle2, ChevronLeft, RefreshCw, UserRound, X } from "lucide-react";
 import { useEffect, useState } from "react";
 import { useAuthStore } from "../../core/auth/authStore";
-import { type ChatSession, chatStore } from "../../workdesk/chat";
+import { chatStore } from "../../workdesk/chat";
+import type { ChatSession } from "../../workdesk/chat/types";
 import { consultationApi } from "../consultationApi";
 import { CONSULT_GENERIC_ERROR, consultErrorMessage } from "../consultHelpers";
 import {
@@ -19,6 +20,7 @@ import { LazyConsultModal } from "../LazyConsultModal";
 import { EndConsultDialog } from "./EndConsultDialog";
 import "../ConsultButtons.css";
 import "./ConsultBars.css";
+import { usePressGuard } from "../../core/scope";
 import { Button } from "../../core/ui";
 
 export const LIVE_BAR_POLL_MS = 5_000;
@@ -32,7 +34,8 @@ const reloadQuietly = (id: string) =>
 /** Under the header: the live bar with its end button, or the closing line; polls the thread until it ends. */
 export function ConsultLiveBar({ session }: { session: ChatSession }) {
   const signedIn = useAuthStore((s) => s.isAuthenticated);
-  const [ending, setEnding] = useState(false);
+  const endPress = usePressGuard();
+  const ending = endPress.pending;
   const [dialogOpen, setDialogOpen] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const id = String(session.id);
@@ -56,26 +59,25 @@ export function ConsultLiveBar({ session }: { session: ChatSession }) {
   }
   if (isConsultAwaitingExpert(session)) return null;
 
-  const confirm = async () => {
+  const confirm = () => {
     const consultationId = getConsultMeta(session)?.consultation_id;
     if (typeof consultationId !== "number") {
       // Nothing to end by: say so instead of doing nothing.
       setError(CONSULT_GENERIC_ERROR);
       return;
     }
-    setEnding(true);
-    setError(null);
-    try {
-      const answer = await consultationApi.end(consultationId);
-      if (answer?.status) chatStore.getState().setConsultStatus(id, answer.status);
-      await reloadQuietly(id);
-      setDialogOpen(false);
-    } catch (failure) {
-      setError(consultErrorMessage(failure));
-      await reloadQuietly(id);
-    } finally {
-      setEnding(false);
-    }
+    void endPress.run(async () => {
+      setError(null);
+      try {
+        const answer = await consultationApi.end(consultationId);
+        if (answer?.status) chatStore.getState().setConsultStatus(id, answer.status);
+        await reloadQuietly(id);
+        setDialogOpen(false);
+      } catch (failure) {
+        setError(consultErrorMessage(failure));
+        await reloadQuietly(id);
+      }
+    });
   };
 
   return (
@@ -97,7 +99,7 @@ export function ConsultLiveBar({ session }: { session: ChatSession }) {
         open={dialogOpen}
         ending={ending}
         error={error}
-        onConfirm={() => void confirm()}
+        onConfirm={confirm}
         onCancel={() => {
           setError(null);
           setDialogOpen(false);
@@ -123,7 +125,7 @@ export function ConsultWaitingBanner({ sessionId }: { sessionId: string }) {
       <p className="c-waiting__text">
         کارشناس در راه است؛ تا آن زمان با <strong>دستیار هوش مصنوعی</strong> گفتگو کنید.
       </p>
-      <Button busy={checking} busyText="بررسی وضعیت" disabled={checking} onClick={() => void check()}>
+      <Button busy={checking} busyLabel="بررسی وضعیت" disabled={checking} onClick={() => void check()}>
         <RefreshCw size={16} aria-hidden="true" />
         بررسی وضعیت
       </Button>

@@ -4,7 +4,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { loginPromptStore } from "../../core/auth/loginPromptStore";
 import { prefetchOn } from "../../core/lazy";
 import { buttonClass } from "../../core/ui";
-import type { Id } from "../../workdesk/chat";
+import type { Id } from "../../workdesk/chat/types";
 import type { ConsultTab } from "../consultModalProps";
 import { consultDialog, LazyConsultModal } from "../LazyConsultModal";
 import { takeOpenConsultsMark } from "../payment/consultReturn";

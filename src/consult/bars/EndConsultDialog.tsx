@@ -39,7 +39,7 @@ export function EndConsultDialog({ open, ending, error, onConfirm, onCancel }: E
             <Button
               variant="primary"
               busy={ending}
-              busyText="بله، پایان بده"
+              busyLabel="بله، پایان بده"
               disabled={ending}
               onClick={onConfirm}
             >

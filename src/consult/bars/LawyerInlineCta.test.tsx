@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
-import type { Mode } from "../../workdesk/chat";
+import type { Mode } from "../../workdesk/chat/types";
 import { LawyerInlineCta } from "./workdeskSlots";
 
 const legal = { id: 8, name: "سوال حقوقی فوری" } as Mode;
@@ -27,20 +27,16 @@ beforeEach(() => useAuthStore.setState({ isAuthenticated: true }));
 afterEach(() => useAuthStore.setState({ isAuthenticated: false }));
 
 describe("the inline offer of a lawyer", () => {
-  it.each<[string, Partial<Props>]>([
+  it.each<[string, Partial<Props>, boolean?]>([
     ["on another desk", { activeMode: other }],
     ["before any message", { hasMessages: false }],
     ["while a reply streams", { isStreaming: true }],
     ["in a consultation thread", { isConsultThread: true }],
-  ])("is not offered %s", (_case, props) => {
+    ["to a signed-out visitor", {}, false],
+  ])("is not offered %s", (_case, props, signedIn = true) => {
+    useAuthStore.setState({ isAuthenticated: signedIn });
     // The opener decides before anything is loaded: nothing is drawn, not even a boundary.
     const { container } = render(draw(props));
-    expect(container).toBeEmptyDOMElement();
-  });
-
-  it("is not offered to a signed-out visitor", () => {
-    useAuthStore.setState({ isAuthenticated: false });
-    const { container } = render(draw());
     expect(container).toBeEmptyDOMElement();
   });
 

@@ -1,4 +1,4 @@
-import type { Id, Mode } from "../../workdesk/chat";
+import type { Id, Mode } from "../../workdesk/chat/types";
 import { ConsultCTA } from "./ConsultCTA";
 import { isLegalQuestionMode } from "./legalQuestion";
 import "./LegalQuestionCta.css";

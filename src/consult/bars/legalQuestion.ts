@@ -1,4 +1,4 @@
-import type { Mode } from "../../workdesk/chat";
+import type { Mode } from "../../workdesk/chat/types";
 
 const LEGAL_QUESTION_PHRASE = "سوال حقوقی";
 const ZWNJ = /\u200c/g;

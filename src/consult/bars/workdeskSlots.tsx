@@ -6,8 +6,8 @@
 import { type ReactNode, Suspense, useState } from "react";
 import { useAuthStore } from "../../core/auth/authStore";
 import { lazyScreen } from "../../core/router/lazyScreen";
-import type { ChatSession, Id, Mode } from "../../workdesk/chat";
-import { isConsultThread } from "../consultMarkers";
+import type { ChatSession, Id, Mode } from "../../workdesk/chat/types";
+import { getConsultMeta, isConsultThread } from "../consultMarkers";
 import { isLegalQuestionMode } from "./legalQuestion";
 
 const loadBars = () => import("./ConsultBars");
@@ -27,8 +27,8 @@ const Offer = lazyScreen<{ sessionId: string | null; onDismiss: () => void }>(()
   loadBars().then((m) => ({ default: m.LawyerOffer })),
 );
 
-export const CONSULT_PLACEHOLDER_AI_OPEN = "از دستیار هوش مصنوعی بپرسید تا کارشناس بپیوندد...";
-export const CONSULT_PLACEHOLDER_EXPERT = "پیام خود را برای کارشناس بنویسید...";
+const CONSULT_PLACEHOLDER_AI_OPEN = "از دستیار هوش مصنوعی بپرسید تا کارشناس بپیوندد...";
+const CONSULT_PLACEHOLDER_EXPERT = "پیام خود را برای کارشناس بنویسید...";
 
 export function consultComposerPlaceholder(aiOpen: boolean): string {
   return aiOpen ? CONSULT_PLACEHOLDER_AI_OPEN : CONSULT_PLACEHOLDER_EXPERT;
@@ -37,9 +37,11 @@ export function consultComposerPlaceholder(aiOpen: boolean): string {
 /** Under the header for an open conversation; only a consultation thread loads the bar. */
 export function ConsultLiveBarSlot({ session }: { session: ChatSession | null }) {
   if (!session || !isConsultThread(session)) return null;
+  // The bar's state (its end dialog among it) belongs to one conversation and its consultation.
+  const key = `${String(session.id)}/${String(getConsultMeta(session)?.consultation_id ?? "")}`;
   return (
     <Suspense fallback={null}>
-      <LiveBar session={session} />
+      <LiveBar key={key} session={session} />
     </Suspense>
   );
 }
@@ -73,7 +75,7 @@ export function ConsultComposer({ children, aiOpen = false, sessionId }: Consult
     <>
       {aiOpen ? (
         <Suspense fallback={null}>
-          <WaitingBanner sessionId={String(sessionId)} />
+          <WaitingBanner key={String(sessionId)} sessionId={String(sessionId)} />
         </Suspense>
       ) : null}
       {children}

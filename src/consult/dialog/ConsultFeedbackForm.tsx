@@ -96,7 +96,7 @@ export function ConsultFeedbackForm({
             variant="primary"
             block
             busy={sending}
-            busyText="ثبت بازخورد"
+            busyLabel="ثبت بازخورد"
             disabled={sending || rating === 0}
             onClick={() => void submit()}
           >

@@ -1,13 +1,13 @@
 import { Briefcase } from "lucide-react";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import type { StoreChannel } from "../../core/native/storeChannel";
+import type { Scope } from "../../core/scope";
 import { Button, choiceCardClass, Spinner } from "../../core/ui";
 import { ExpertAvatar } from "../../display";
 import { ConsultKindIcon } from "../ConsultKindIcon";
 import { consultationApi } from "../consultationApi";
 import {
   consultCallTimeLabel,
-  consultErrorMessage,
   consultKindLabel,
   consultKindTone,
   formatRelativeTime,
@@ -30,6 +30,11 @@ interface ConsultListTabProps {
   isExpert: boolean;
   onRetryList: () => void;
   onOpenDetail: (id: number) => void;
+  /** Back to the list: answers of the detail's loads and actions no longer land. */
+  onLeaveDetail: () => void;
+  onAct: (c: Consultation, action: () => Promise<Partial<Consultation>>) => void;
+  /** The scope of the detail now shown; a late answer for it writes only while it lasts. */
+  detailScope: Scope | null;
   onPay: (c: Consultation, method: "GATEWAY" | "CREDITS") => void;
   onGoTo: (path: string) => void;
 }
@@ -105,24 +110,14 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
   const busy = state.detailBusy;
   const view = consultDetailView(c, props.pricing, props.balance);
 
-  // Choices and ending answer the updated consultation; the list is fetched afresh next time.
-  const act = async (action: () => Promise<Partial<Consultation>>) => {
-    if (busy) return;
-    patch({ detailBusy: true });
-    try {
-      const answer = await action();
-      patch({ detail: { ...c, ...answer }, consultations: null, detailBusy: false });
-    } catch (failure) {
-      patch({ error: consultErrorMessage(failure), detailBusy: false });
-    }
-  };
+  const act = (action: () => Promise<Partial<Consultation>>) => props.onAct(c, action);
   const enter = () => {
     if (c.session_id) props.onGoTo(chatPath(c.session_id));
   };
 
   return (
     <div className="c-detail">
-      <Button variant="quiet" onClick={() => patch({ detail: null })}>
+      <Button variant="ghost" onClick={props.onLeaveDetail}>
         ← بازگشت به فهرست
       </Button>
       <div className="c-detail__head">
@@ -167,7 +162,7 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
                 </span>
                 <Button
                   disabled={busy}
-                  onClick={() => void act(() => consultationApi.selectExpert(c.id, expert.id))}
+                  onClick={() => act(() => consultationApi.selectExpert(c.id, expert.id))}
                 >
                   انتخاب
                 </Button>
@@ -195,7 +190,7 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
             </Button>
           ) : null}
           {view.canEnd ? (
-            <Button block disabled={busy} onClick={() => void act(() => consultationApi.end(c.id))}>
+            <Button block disabled={busy} onClick={() => act(() => consultationApi.end(c.id))}>
               پایان گفتگو
             </Button>
           ) : null}
@@ -206,7 +201,9 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
         <ConsultFeedbackForm
           consultation={c}
           onGoToSession={enter}
-          onSubmitted={(feedback) => patch({ detail: { ...c, feedback } })}
+          onSubmitted={(feedback) => {
+            if (props.detailScope?.isActive()) patch({ detail: { ...c, feedback } });
+          }}
         />
       ) : null}
     </div>

@@ -18,6 +18,9 @@ import type { ConsultStep } from "./ConsultStepRail";
 import { emptyRequest, type RequestFields } from "./consultRequest";
 import "../ConsultButtons.css";
 import "./ConsultModal.css";
+import type { PressGuard, Scope } from "../../core/scope";
+import { createPressGuard, createScope, useLatest } from "../../core/scope";
+import { consultPayGuard } from "../payment/payConsultation";
 
 /** The request tab's own fields, laid anew at each opening. */
 export interface RequestState {
@@ -42,6 +45,15 @@ const freshRequest: RequestState = {
   busy: false,
   error: null,
 };
+
+/**
+ * One request of the dialog: its answers write only while it lasts (a new opening,
+ * "درخواست جدید", "بازگشت" or a payment end it), and its presses start one call at a time.
+ */
+export interface RequestRun {
+  scope: Scope;
+  guard: PressGuard;
+}
 
 /** What the list tab works on, shared with the request tab's payment. */
 export interface ListState {
@@ -96,15 +108,32 @@ export default function ConsultModal({
     };
   }, []);
 
-  const lastOpen = useRef(false);
+  // Each opening is a scope of its own; the request, the list load and the detail live inside it.
+  const openings = useLatest();
+  const lists = useLatest();
+  const details = useLatest();
+  const requestRun = useRef<RequestRun>({ scope: createScope(), guard: createPressGuard() });
+  const startRequest = useCallback(() => {
+    requestRun.current.scope.end();
+    requestRun.current = { scope: createScope(openings.current() ?? undefined), guard: createPressGuard() };
+    setRequest(freshRequest);
+  }, [openings]);
+  const leaveDetail = useCallback(() => {
+    details.end();
+    patchList({ detail: null, detailBusy: false });
+  }, [details, patchList]);
+
+  // An opening that has no scope yet is a new one (a remount ends the scope too).
   useEffect(() => {
-    if (open && !lastOpen.current) {
+    if (open && openings.current() === null) {
+      openings.begin();
       setTab(initialTab);
-      setRequest(freshRequest);
-      patchList({ detail: null });
+      startRequest();
+      leaveDetail();
+    } else if (!open) {
+      openings.end();
     }
-    lastOpen.current = open;
-  }, [open, initialTab, patchList]);
+  }, [open, initialTab, openings, startRequest, leaveDetail]);
 
   // ---- loads -------------------------------------------------------------------------
 
@@ -122,18 +151,17 @@ export default function ConsultModal({
       });
   }, []);
 
-  const listRun = useRef(0);
   const loadConsultList = useCallback(async () => {
-    const run = ++listRun.current;
+    const load = lists.begin(openings.current() ?? undefined);
     patchList({ error: null });
     try {
       const answer = await consultationApi.list({ pageSize: 50 });
-      if (run === listRun.current)
+      if (load.isActive())
         patchList({ consultations: Array.isArray(answer?.consultations) ? answer.consultations : [] });
     } catch (failure) {
-      if (run === listRun.current) patchList({ consultations: [], error: consultErrorMessage(failure) });
+      if (load.isActive()) patchList({ consultations: [], error: consultErrorMessage(failure) });
     }
-  }, [patchList]);
+  }, [patchList, lists, openings]);
 
   const heldList = list.consultations !== null;
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked again on each opening, tab change and dropped list
@@ -143,25 +171,41 @@ export default function ConsultModal({
     if (tab === "list" && !heldList) void loadConsultList();
   }, [open, tab, heldList]);
 
-  const detailRun = useRef(0);
   const openConsultDetail = useCallback(
     async (id: number) => {
-      const run = ++detailRun.current;
+      const shown = details.begin(openings.current() ?? undefined);
       patchList({ detailBusy: true });
       try {
         const found = await consultationApi.get(id);
-        if (run !== detailRun.current) return;
+        if (!shown.isActive()) return;
         patchList({ detail: found });
         // A new consultation thread then shows up in the drawer.
         if (found.session_id) void chatStore.getState().silentReloadSessions();
       } catch (failure) {
-        if (run === detailRun.current) patchList({ error: consultErrorMessage(failure) });
+        if (shown.isActive()) patchList({ error: consultErrorMessage(failure) });
       } finally {
-        if (run === detailRun.current) patchList({ detailBusy: false });
+        if (shown.isActive()) patchList({ detailBusy: false });
       }
     },
-    [patchList],
+    [patchList, details, openings],
   );
+
+  // Choices and ending answer the updated consultation, for the detail still shown; the list is fetched afresh next time.
+  const detailPress = useRef(createPressGuard());
+  const actOnDetail = (c: Consultation, action: () => Promise<Partial<Consultation>>) => {
+    const shown = details.current();
+    if (!shown) return;
+    void detailPress.current.run(async () => {
+      patchList({ detailBusy: true });
+      try {
+        const answer = await action();
+        if (shown.isActive())
+          patchList({ detail: { ...c, ...answer }, consultations: null, detailBusy: false });
+      } catch (failure) {
+        if (shown.isActive()) patchList({ error: consultErrorMessage(failure), detailBusy: false });
+      }
+    });
+  };
 
   // A page restored from the back-forward cache never finishes the payment it left for.
   usePageRestored(() => {
@@ -171,35 +215,40 @@ export default function ConsultModal({
 
   // ---- payment -------------------------------------------------------------------------
 
-  const closingSteps = async (c: Consultation, fromDetail: boolean) => {
+  // A payment's answer always updates the balance; the rest only while the scope that paid lasts.
+  const closingSteps = async (c: Consultation, scope: Scope, fromDetail: boolean) => {
     await useAuthStore.getState().refreshUserBalance();
+    if (!scope.isActive()) return;
     patchList({ consultations: null });
     if (!fromDetail) {
       setTab("list");
-      setRequest(freshRequest);
+      startRequest();
     }
     await openConsultDetail(c.id);
   };
 
+  // An ignored press (another payment pending) leaves the busy state to the press that is running.
   const payFromRequest = async (method: "GATEWAY" | "CREDITS") => {
     const draft = request.draft;
-    if (!draft || request.busy) return;
+    const { scope } = requestRun.current;
+    if (!draft || consultPayGuard.isPending()) return;
     patchRequest({ busy: true, error: null });
     const outcome = await payConsultation(draft, method);
-    if (outcome.kind === "paid") await closingSteps(draft, false);
-    else if (outcome.kind === "failed") patchRequest({ busy: false, error: outcome.text });
-    else if (outcome.kind === "ignored") patchRequest({ busy: false });
+    if (outcome.kind === "paid") await closingSteps(draft, scope, false);
+    else if (outcome.kind === "failed" && scope.isActive())
+      patchRequest({ busy: false, error: outcome.text });
   };
 
   const payFromDetail = async (c: Consultation, method: "GATEWAY" | "CREDITS") => {
-    if (list.detailBusy) return;
+    const shown = details.current();
+    if (!shown || consultPayGuard.isPending()) return;
     patchList({ detailBusy: true, error: null });
     const outcome = await payConsultation(c, method);
     if (outcome.kind === "paid") {
-      await closingSteps(c, true);
-      patchList({ detailBusy: false });
-    } else if (outcome.kind === "failed") patchList({ detailBusy: false, error: outcome.text });
-    else if (outcome.kind === "ignored") patchList({ detailBusy: false });
+      await closingSteps(c, shown, true);
+      if (shown.isActive()) patchList({ detailBusy: false });
+    } else if (outcome.kind === "failed" && shown.isActive())
+      patchList({ detailBusy: false, error: outcome.text });
   };
 
   const goTo = (path: string) => {
@@ -222,8 +271,8 @@ export default function ConsultModal({
         selected={tab}
         onSelect={(next) => {
           setTab(next);
-          if (next === "request") setRequest(freshRequest);
-          else patchList({ detail: null });
+          if (next === "request") startRequest();
+          else leaveDetail();
         }}
       />
       <SheetCloseButton onClick={onClose} />
@@ -242,7 +291,8 @@ export default function ConsultModal({
         <ConsultRequestTab
           state={request}
           patch={patchRequest}
-          reset={() => setRequest(freshRequest)}
+          run={requestRun.current}
+          reset={startRequest}
           pricing={pricing}
           pricingError={pricingError}
           onRetryPricing={loadPricing}
@@ -262,6 +312,9 @@ export default function ConsultModal({
           isExpert={isExpert}
           onRetryList={() => void loadConsultList()}
           onOpenDetail={(id) => void openConsultDetail(id)}
+          onLeaveDetail={leaveDetail}
+          onAct={actOnDetail}
+          detailScope={details.current()}
           onPay={(c, method) => void payFromDetail(c, method)}
           onGoTo={goTo}
         />

@@ -18,7 +18,7 @@ import {
 } from "../consultHelpers";
 import { PayButtons, PaySummary } from "../payment/ConsultPayBox";
 import type { ConsultKind, ConsultPricingEntry } from "../types";
-import type { RequestState } from "./ConsultModal";
+import type { RequestRun, RequestState } from "./ConsultModal";
 import { ConsultStepRail } from "./ConsultStepRail";
 import {
   canContinueRequest,
@@ -35,6 +35,8 @@ import { ExpertCard } from "./ExpertCard";
 interface ConsultRequestTabProps {
   state: RequestState;
   patch: (patch: Partial<RequestState>) => void;
+  /** The request these fields belong to: its answers land only while it lasts. */
+  run: RequestRun;
   reset: () => void;
   pricing: ConsultPricingEntry[] | null;
   pricingError: string | null;
@@ -81,15 +83,19 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
 
   if (state.step === "experts" && draft) {
     const candidates = draft.candidates ?? [];
-    const choose = async () => {
-      if (state.chosenExpert === null || state.busy) return;
-      patch({ busy: true, error: null });
-      try {
-        const answer = await consultationApi.selectExpert(draft.id, state.chosenExpert);
-        patch({ draft: { ...draft, ...answer }, step: "pay", busy: false });
-      } catch (failure) {
-        patch({ busy: false, error: consultErrorMessage(failure) });
-      }
+    const choose = () => {
+      const expertId = state.chosenExpert;
+      if (expertId === null) return;
+      const { scope, guard } = props.run;
+      void guard.run(async () => {
+        patch({ busy: true, error: null });
+        try {
+          const answer = await consultationApi.selectExpert(draft.id, expertId);
+          if (scope.isActive()) patch({ draft: { ...draft, ...answer }, step: "pay", busy: false });
+        } catch (failure) {
+          if (scope.isActive()) patch({ busy: false, error: consultErrorMessage(failure) });
+        }
+      });
     };
     return (
       <>
@@ -122,19 +128,19 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
             variant="primary"
             block
             busy={state.busy}
-            busyText={
+            busyLabel={
               <>
                 ادامه و پرداخت
                 <ArrowLeft size={18} aria-hidden="true" />
               </>
             }
             disabled={state.busy || state.chosenExpert === null}
-            onClick={() => void choose()}
+            onClick={choose}
           >
             ادامه و پرداخت
             <ArrowLeft size={18} aria-hidden="true" />
           </Button>
-          <Button variant="quiet" onClick={props.reset}>
+          <Button variant="ghost" onClick={props.reset}>
             بازگشت
           </Button>
         </Footer>
@@ -158,7 +164,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
             balance={props.balance}
             onPay={props.onPay}
           />
-          <Button variant="quiet" onClick={() => patch({ error: null, step: "experts" })}>
+          <Button variant="ghost" onClick={() => patch({ error: null, step: "experts" })}>
             بازگشت به انتخاب کارشناس
           </Button>
         </Footer>
@@ -170,20 +176,24 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
   if (kinds.length === 0) return <p className="c-note">{UNAVAILABLE}</p>;
   const { fields } = state;
 
-  const create = async () => {
-    if (fields.kind === null || state.busy) return;
+  const create = () => {
+    const kind = fields.kind;
+    if (kind === null) return;
     const problem = requestProblem(fields);
     if (problem) {
       patch({ error: problem });
       return;
     }
-    patch({ busy: true, error: null });
-    try {
-      const created = await consultationApi.create(createFields({ ...fields, kind: fields.kind }, sessionId));
-      patch({ draft: created, chosenExpert: null, step: "experts", busy: false });
-    } catch (failure) {
-      patch({ busy: false, error: consultErrorMessage(failure) });
-    }
+    const { scope, guard } = props.run;
+    void guard.run(async () => {
+      patch({ busy: true, error: null });
+      try {
+        const created = await consultationApi.create(createFields({ ...fields, kind }, sessionId));
+        if (scope.isActive()) patch({ draft: created, chosenExpert: null, step: "experts", busy: false });
+      } catch (failure) {
+        if (scope.isActive()) patch({ busy: false, error: consultErrorMessage(failure) });
+      }
+    });
   };
 
   return (
@@ -230,14 +240,14 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
           variant="primary"
           block
           busy={state.busy}
-          busyText={
+          busyLabel={
             <>
               ادامه و انتخاب کارشناس
               <ArrowLeft size={18} aria-hidden="true" />
             </>
           }
           disabled={state.busy || !canContinueRequest(fields, sessionId)}
-          onClick={() => void create()}
+          onClick={create}
         >
           ادامه و انتخاب کارشناس
           <ArrowLeft size={18} aria-hidden="true" />

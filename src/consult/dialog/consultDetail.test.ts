@@ -1,10 +1,9 @@
 import type { Consultation, ConsultPricingEntry, Expert } from "../types";
-import {
-  CHOOSE_AFTER_PAYING,
-  CHOOSE_BEFORE_PAYING,
-  consultDetailView,
-  type DetailView,
-} from "./consultDetail";
+import { consultDetailView, type DetailView } from "./consultDetail";
+
+const CHOOSE_BEFORE_PAYING = "این درخواست هنوز پرداخت نشده است؛ ابتدا وکیل و مشاور حقوقی خود را انتخاب کنید:";
+const CHOOSE_AFTER_PAYING =
+  "این متخصصان را بر پایهٔ تجربه و توانمندی‌هایشان برگزیده‌ایم؛ یکی از کارشناسان پیشنهادی را انتخاب کنید:";
 
 const expert: Expert = {
   id: 2,

@@ -9,9 +9,8 @@ export type DetailView =
   | { kind: "feedback" }
   | { kind: "none" };
 
-export const CHOOSE_BEFORE_PAYING =
-  "این درخواست هنوز پرداخت نشده است؛ ابتدا وکیل و مشاور حقوقی خود را انتخاب کنید:";
-export const CHOOSE_AFTER_PAYING =
+const CHOOSE_BEFORE_PAYING = "این درخواست هنوز پرداخت نشده است؛ ابتدا وکیل و مشاور حقوقی خود را انتخاب کنید:";
+const CHOOSE_AFTER_PAYING =
   "این متخصصان را بر پایهٔ تجربه و توانمندی‌هایشان برگزیده‌ایم؛ یکی از کارشناسان پیشنهادی را انتخاب کنید:";
 
 const engagedTexts = {
@@ -30,7 +29,7 @@ function engagedText(c: Consultation): string {
 }
 
 /** The credits price of a consultation as the price list gives it for its kind and call day. */
-export function detailCredits(c: Consultation, pricing: readonly ConsultPricingEntry[]): number | null {
+function detailCredits(c: Consultation, pricing: readonly ConsultPricingEntry[]): number | null {
   return consultPricingFor(pricing, c.kind, c.call_day)?.credits ?? null;
 }
 

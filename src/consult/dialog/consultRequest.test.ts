@@ -48,6 +48,12 @@ describe("a request before it is created", () => {
   it.each<[string, RequestFields, string | null, boolean]>([
     ["a call without a day", call({ topic: "ارث" }), "لطفاً روز تماس را انتخاب کنید.", false],
     [
+      "no day and a blank topic: the day comes first",
+      call({ topic: " " }),
+      "لطفاً روز تماس را انتخاب کنید.",
+      false,
+    ],
+    [
       "a call today without a slot",
       call({ day: "TODAY", topic: "ارث" }),
       "لطفاً بازهٔ زمانی تماس را انتخاب کنید.",

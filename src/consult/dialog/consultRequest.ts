@@ -44,7 +44,7 @@ export function offeredKinds(
   });
 }
 
-export function isCallTimeComplete(day: ConsultCallDay | null, slot: ConsultCallSlot | null): boolean {
+function isCallTimeComplete(day: ConsultCallDay | null, slot: ConsultCallSlot | null): boolean {
   return day !== null && (day === "IMMEDIATE" || slot !== null);
 }
 

@@ -5,7 +5,7 @@ import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { isLostAnswer } from "../../core/http/lostAnswer";
 import { PageLoader } from "../../core/layout/PageLoader";
 import { MessageGroup } from "../../display";
-import type { SessionRecord } from "../../workdesk/chat";
+import type { SessionRecord } from "../../workdesk/chat/types";
 import { ConsultKindIcon } from "../ConsultKindIcon";
 import { ConsultTimeline } from "../ConsultTimeline";
 import { consultationApi } from "../consultationApi";
@@ -87,7 +87,9 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
     return () => clearInterval(timer);
   }, [polling, load]);
 
+  // The marker is taken at once, so presses that come before a render start one action.
   const act = async (action: () => Promise<unknown>): Promise<boolean> => {
+    if (actingMarker.current) return false;
     actingMarker.current = true;
     setActing(true);
     setError(null);
@@ -157,7 +159,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
 
   return (
     <div className="tz-page tz-page--narrow consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
-      <Button variant="quiet" className="x-back" onClick={() => navigate("/expert")}>
+      <Button variant="ghost" className="x-back" onClick={() => navigate("/expert")}>
         <ArrowRight size={18} aria-hidden="true" /> بازگشت به صف
       </Button>
 
@@ -215,7 +217,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
             <Button
               className="x-older"
               busy={loadingOlder}
-              busyText="نمایش پیام‌های قبلی"
+              busyLabel="نمایش پیام‌های قبلی"
               disabled={loadingOlder}
               onClick={() => void loadOlder()}
             >
@@ -240,7 +242,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
             variant="primary"
             block
             busy={acting}
-            busyText="شروع چت"
+            busyLabel="شروع چت"
             disabled={acting}
             onClick={() => void act(() => consultationApi.expertStart(c.id))}
           >
@@ -260,7 +262,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
             <Button
               variant="primary"
               busy={acting}
-              busyText="ارسال پاسخ"
+              busyLabel="ارسال پاسخ"
               disabled={acting || !reply.trim()}
               onClick={() => void sendReply()}
             >
@@ -272,7 +274,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
           <Button
             block
             busy={acting}
-            busyText="پایان گفتگو"
+            busyLabel="پایان گفتگو"
             disabled={acting}
             onClick={() => void act(() => consultationApi.expertEnd(c.id))}
           >
@@ -283,7 +285,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
           <Button
             block
             busy={acting}
-            busyText="تماس انجام شد"
+            busyLabel="تماس انجام شد"
             disabled={acting}
             onClick={() => void act(() => consultationApi.expertEnd(c.id))}
           >

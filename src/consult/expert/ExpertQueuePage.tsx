@@ -1,5 +1,5 @@
 import { ChevronLeft, Clock, Phone, Star } from "lucide-react";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { PageLoader } from "../../core/layout/PageLoader";
@@ -18,6 +18,7 @@ import type { ExpertConsultation, ExpertProfile } from "../types";
 import { type ExpertQueueFilter, expertQueueFilters, QUEUE_REFRESH_MS } from "./expertDesk";
 import "../ConsultButtons.css";
 import "./ExpertDesk.css";
+import { useLatest, useScope } from "../../core/scope";
 
 const number = new Intl.NumberFormat("fa-IR", { maximumFractionDigits: 1 });
 
@@ -29,38 +30,45 @@ export default function ExpertQueuePage() {
   const [filter, setFilter] = useState<ExpertQueueFilter>("ALL");
   const [error, setError] = useState<string | null>(null);
 
+  const screen = useScope();
   useEffect(() => {
-    let live = true;
     consultationApi.getProfile().then(
       (answer) => {
-        if (live) setProfile(answer);
+        if (screen.isActive()) setProfile(answer);
       },
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [screen]);
 
-  const run = useRef(0);
-  const load = useCallback(async (which: ExpertQueueFilter, quiet: boolean) => {
-    const mine = ++run.current;
-    if (!quiet) {
-      setConsultations(null);
-      setError(null);
-    }
-    const status = expertQueueFilters.find((f) => f.value === which)?.status;
-    try {
-      const answer = await consultationApi.expertList({ pageSize: 50, status });
-      if (mine !== run.current) return;
-      setConsultations(Array.isArray(answer?.consultations) ? answer.consultations : []);
-      if (quiet) setError(null);
-    } catch (failure) {
-      if (mine !== run.current || quiet) return;
-      setError(consultErrorMessage(failure));
-      setConsultations([]);
-    }
-  }, []);
+  // A full load replaces any load before it; a quiet tick never displaces a full load that
+  // is still pending (its answer or its error with the retry must still show).
+  const fullLoads = useLatest();
+  const quietLoads = useLatest();
+  const load = useCallback(
+    async (which: ExpertQueueFilter, quiet: boolean) => {
+      if (quiet && fullLoads.current()) return;
+      quietLoads.end();
+      const scope = quiet ? quietLoads.begin() : fullLoads.begin();
+      if (!quiet) {
+        setConsultations(null);
+        setError(null);
+      }
+      const status = expertQueueFilters.find((f) => f.value === which)?.status;
+      try {
+        const answer = await consultationApi.expertList({ pageSize: 50, status });
+        if (!scope.isActive()) return;
+        setConsultations(Array.isArray(answer?.consultations) ? answer.consultations : []);
+        if (quiet) setError(null);
+      } catch (failure) {
+        if (!scope.isActive() || quiet) return;
+        setError(consultErrorMessage(failure));
+        setConsultations([]);
+      } finally {
+        scope.end();
+      }
+    },
+    [fullLoads, quietLoads],
+  );
 
   useEffect(() => {
     void load(filter, false);
@@ -138,7 +146,7 @@ interface ExpertQueueCardProps {
   onOpen: () => void;
 }
 
-export function ExpertQueueCard({ consultation: c, onOpen }: ExpertQueueCardProps) {
+function ExpertQueueCard({ consultation: c, onOpen }: ExpertQueueCardProps) {
   const tone = consultStatusTone(c.status);
   return (
     <button
@@ -161,7 +169,7 @@ export function ExpertQueueCard({ consultation: c, onOpen }: ExpertQueueCardProp
   );
 }
 
-export function ExpertQueueMeta({ consultation: c }: { consultation: ExpertConsultation }) {
+function ExpertQueueMeta({ consultation: c }: { consultation: ExpertConsultation }) {
   if (c.kind === "CALL" && c.call_day) {
     return (
       <span className="x-meta x-meta--call">

@@ -1,4 +1,4 @@
-import type { SessionRecord } from "../../workdesk/chat";
+import type { SessionRecord } from "../../workdesk/chat/types";
 import { type ExpertActions, expertActions, mergeRecords, parseConsultationId } from "./expertDesk";
 
 const rec = (id: number | undefined, text = `r${id}`): SessionRecord =>

@@ -1,5 +1,5 @@
 /** The expert desk's rules: the queue filters, the record merge, the actions per kind and status, the timeline. */
-import type { SessionRecord } from "../../workdesk/chat";
+import type { SessionRecord } from "../../workdesk/chat/types";
 import { consultCallTimeLabel } from "../consultHelpers";
 import type { Consultation, ConsultTimelineRow } from "../types";
 

@@ -84,23 +84,68 @@ describe("the expert's queue", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(hits.at(-1)).toBe("/api/v1/expert/consultations/?page_size=50");
   });
+
+  it.each([
+    ["answers", 200, () => screen.getByText("مریم احمدی")],
+    ["fails", 400, () => screen.getByRole("button", { name: "تلاش مجدد" })],
+  ])(
+    "a quiet tick during a slow full load that %s still ends in what the full load brought",
+    async (_label, code, shown) => {
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      let full = true;
+      server.use(
+        http.get(`${API}/api/v1/expert/consultations/`, async () => {
+          if (full) {
+            full = false;
+            await held;
+            return code === 200
+              ? HttpResponse.json({ consultations: [consultation(7, "CHAT", "ASSIGNED")] })
+              : HttpResponse.json({ error: "خطای صف" }, { status: code });
+          }
+          return HttpResponse.json({ error: "خطای تیک" }, { status: 400 });
+        }),
+      );
+      render(
+        <MemoryRouter>
+          <ExpertQueuePage />
+        </MemoryRouter>,
+      );
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      act(() => setVisibility("visible"));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      release();
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(shown()).toBeInTheDocument();
+      expect(screen.queryByRole("status", { name: "در حال بارگذاری" })).toBeNull();
+    },
+  );
 });
 
 describe("one consultation on the expert desk", () => {
   let status: Record<number, [string, string]>;
+  let recordsOf: Record<number, unknown[]>;
   let holdStart: (() => void) | null;
+  let starts = 0;
 
   beforeEach(() => {
     status = { 7: ["CHAT", "ASSIGNED"], 8: ["CALL", "ASSIGNED"], 9: ["CHAT", "ACTIVE"] };
+    recordsOf = {};
     holdStart = null;
+    starts = 0;
     server.use(
       http.get(`${API}/api/v1/expert/consultations/:id/`, ({ params }) => {
         const id = Number(params.id);
         hits.push(`/get/${id}`);
         const [kind, now] = status[id]!;
-        return HttpResponse.json({ consultation: consultation(id, kind, now) });
+        return HttpResponse.json({
+          consultation: { ...consultation(id, kind, now), records: recordsOf[id] ?? [] },
+        });
       }),
       http.post(`${API}/api/v1/expert/consultations/:id/start/`, async ({ params }) => {
+        starts += 1;
         await new Promise<void>((release) => {
           holdStart = release;
         });
@@ -147,6 +192,40 @@ describe("one consultation on the expert desk", () => {
     expect(screen.getByRole("button", { name: "پایان گفتگو" })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(5_000));
     expect(hitsOf("/get/7")).toBe(5);
+  });
+
+  it("a quiet poll shows a record the server changed, never the held copy", async () => {
+    const record = (content: string) => ({
+      id: 31,
+      type: "message",
+      created_at: "2026-12-01T10:00:00Z",
+      data: { parts: [{ role: "user", content, content_type: "TEXT" }] },
+    });
+    recordsOf[9] = [record("متن نخست پیام")];
+    open("/expert/consultations/9");
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByText("متن نخست پیام")).toBeInTheDocument();
+    recordsOf[9] = [record("متن ویرایش‌شده پیام")];
+    await act(() => vi.advanceTimersByTimeAsync(5_000));
+    expect(hitsOf("/get/9")).toBe(2);
+    expect(screen.getByText("متن ویرایش‌شده پیام")).toBeInTheDocument();
+    expect(screen.queryByText("متن نخست پیام")).not.toBeInTheDocument();
+  });
+
+  it("«شروع چت» pressed three times in one task starts the chat once", async () => {
+    open("/expert/consultations/7");
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    const start = screen.getByRole("button", { name: "شروع چت" });
+    act(() => {
+      start.click();
+      start.click();
+      start.click();
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(async () => holdStart?.());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(status[7]).toEqual(["CHAT", "ACTIVE"]);
+    expect(starts).toBe(1);
   });
 
   it("a call never polls; a new id in the address starts afresh", async () => {

@@ -55,7 +55,7 @@ export function PayButtons({ channel, busy, credits, balance, onPay }: PayButton
         variant="primary"
         block
         busy={busy}
-        busyText={primaryLabel(channel)}
+        busyLabel={primaryLabel(channel)}
         disabled={busy}
         onClick={() => onPay("GATEWAY")}
       >

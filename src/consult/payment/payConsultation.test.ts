@@ -5,7 +5,7 @@ import { API, server } from "../../test/msw";
 import { resetScriptedStore, scriptedStore } from "../../test/scriptedBilling";
 import type { Consultation } from "../types";
 import { CONSULT_RETURN_SESSION_KEY, OPEN_CONSULTS_KEY } from "./consultReturn";
-import { consultPayGuard, NOT_FOR_SALE_TEXT, payConsultation } from "./payConsultation";
+import { consultPayGuard, payConsultation } from "./payConsultation";
 
 vi.mock("../../core/native/bazaarBilling", async () => ({
   BazaarBilling: (await import("../../test/scriptedBilling")).scriptedBazaarBilling,
@@ -150,7 +150,13 @@ describe("paying for a consultation", () => {
   );
 
   it.each<[string, StoreChannel, Consultation, Partial<typeof scriptedStore>, string]>([
-    ["a consultation the store does not sell", "myket", draft, {}, NOT_FOR_SALE_TEXT],
+    [
+      "a consultation the store does not sell",
+      "myket",
+      draft,
+      {},
+      "این طرح در حال حاضر برای خرید در دسترس نیست.",
+    ],
     [
       "a cancelled purchase",
       "cafebazaar",

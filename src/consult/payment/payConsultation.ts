@@ -28,14 +28,14 @@ export type PayOutcome =
   | { kind: "ignored" };
 
 /** A store product code that is missing: this consultation is not sold in the store. */
-export const STORE_PRODUCT_MISSING = "STORE_PRODUCT_MISSING";
-export const NOT_FOR_SALE_TEXT = "این طرح در حال حاضر برای خرید در دسترس نیست.";
+const STORE_PRODUCT_MISSING = "STORE_PRODUCT_MISSING";
+const NOT_FOR_SALE_TEXT = "این طرح در حال حاضر برای خرید در دسترس نیست.";
 const GATEWAY_ADDRESS_REFUSED = "GATEWAY_ADDRESS_REFUSED";
 
 /** One consultation payment at a time, across the dialog's request tab and its detail. */
 export const consultPayGuard = createMoneyGuard();
 
-export function consultPaymentErrorText(error: unknown, channel: StoreChannel): string {
+function consultPaymentErrorText(error: unknown, channel: StoreChannel): string {
   const message = errorMessageOf(error) ?? "";
   if (message === STORE_PRODUCT_MISSING) return NOT_FOR_SALE_TEXT;
   if (message === GATEWAY_ADDRESS_REFUSED) return CONSULT_GENERIC_ERROR;

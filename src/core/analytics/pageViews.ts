@@ -1,5 +1,5 @@
 /** Titles sent with page views, by normalised path. */
-export const pageTitles: Readonly<Record<string, string>> = {
+const pageTitles: Readonly<Record<string, string>> = {
   "/": "تارسیمو",
   "/assist": "میز کار",
   "/assist/chat/:id": "گفتگو",

@@ -4,7 +4,7 @@ import { trackEvent } from "../analytics/analytics";
 import { AuthIntentHandler } from "./AuthIntentHandler";
 import { useAuthStore } from "./authStore";
 import { LoginModalHost } from "./LoginModalHost";
-import { useLoginPromptStore } from "./loginPromptStore";
+import { loginPromptStore } from "./loginPromptStore";
 import { signInDialog } from "./signInDialog";
 
 vi.mock("../analytics/analytics", () => ({ trackEvent: vi.fn(), setAnalyticsUser: vi.fn() }));
@@ -37,7 +37,7 @@ const signedIn = { isAuthenticated: true, authUser: { id: 1, email: "", name: ""
 
 beforeEach(() => {
   useAuthStore.setState({ isAuthenticated: false, isGuest: false, authUser: null, isLoading: false });
-  useLoginPromptStore.setState({ isOpen: false, onSuccess: null });
+  loginPromptStore.setState({ isOpen: false, onSuccess: null });
 });
 
 describe("AuthIntentHandler", () => {
@@ -56,7 +56,7 @@ describe("AuthIntentHandler", () => {
       auth_intent: "pricing",
       prompt_source: "content_site",
     });
-    act(() => useLoginPromptStore.getState().succeed());
+    act(() => loginPromptStore.getState().succeed());
     expect(where()).toBe("/credit/purchase");
     expect(screen.queryByRole("dialog")).toBeNull();
   });
@@ -75,7 +75,7 @@ describe("AuthIntentHandler", () => {
     mount(entry);
     expect(where()).toBe("/assist");
     expect(screen.getByRole("dialog")).toHaveAccessibleName(title);
-    act(() => useLoginPromptStore.getState().succeed());
+    act(() => loginPromptStore.getState().succeed());
     expect(where()).toBe("/assist");
   });
 
@@ -90,16 +90,16 @@ describe("AuthIntentHandler", () => {
 
   it("drops the pending action when the dialog is closed", () => {
     mount("/assist?auth=pricing");
-    act(() => useLoginPromptStore.getState().close());
-    act(() => useLoginPromptStore.getState().succeed());
+    act(() => loginPromptStore.getState().close());
+    act(() => loginPromptStore.getState().succeed());
     expect(where()).toBe("/assist");
   });
 });
 
 describe("loginPromptStore", () => {
   it("keeps an unknown intent but shows the chat texts, and takes given texts over the intent's", () => {
-    useLoginPromptStore.getState().open({ intent: "elsewhere" });
-    expect(useLoginPromptStore.getState()).toMatchObject({
+    loginPromptStore.getState().open({ intent: "elsewhere" });
+    expect(loginPromptStore.getState()).toMatchObject({
       intent: "elsewhere",
       title: "ورود رایگان به تارسیمو",
     });
@@ -107,8 +107,8 @@ describe("loginPromptStore", () => {
       auth_intent: "elsewhere",
       prompt_source: "unknown",
     });
-    useLoginPromptStore.getState().open({ intent: "consult", title: "عنوان دیگر", source: "header" });
-    expect(useLoginPromptStore.getState()).toMatchObject({
+    loginPromptStore.getState().open({ intent: "consult", title: "عنوان دیگر", source: "header" });
+    expect(loginPromptStore.getState()).toMatchObject({
       title: "عنوان دیگر",
       subtitle: "پس از ورود می‌توانید چت یا تماس تلفنی با یک کارشناس واقعی رزرو کنید.",
     });

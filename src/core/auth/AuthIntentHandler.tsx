@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useLocation, useNavigate } from "react-router";
 import { useAuthStore } from "./authStore";
-import { copyFor, isLoginIntent, useLoginPromptStore } from "./loginPromptStore";
+import { copyFor, isLoginIntent, loginPromptStore } from "./loginPromptStore";
 
 /**
  * Opens the sign-in dialog when the content site links in with "?auth=<intent>",
@@ -13,7 +13,7 @@ export function AuthIntentHandler() {
   const isLoading = useAuthStore((s) => s.isLoading);
   const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
   const isGuest = useAuthStore((s) => s.isGuest);
-  const openPrompt = useLoginPromptStore((s) => s.open);
+  const openPrompt = loginPromptStore((s) => s.open);
   const handled = useRef(false);
 
   useEffect(() => {

@@ -124,7 +124,8 @@ describe("OtpLoginForm", () => {
     await user.clear(code);
     expect(screen.queryByRole("alert")).toBeNull();
     await user.type(code, "1234");
-    await new Promise((r) => setTimeout(r, 20));
+    // A send by itself would have started with the fourth digit and made the form busy at once.
+    expect(screen.getByRole("button", { name: "تأیید کد" })).toBeEnabled();
     expect(seen.verifies).toHaveLength(1);
 
     await user.click(screen.getByRole("button", { name: "تأیید کد" }));

@@ -10,8 +10,8 @@ import { useAuthStore } from "./authStore";
 import "./OtpLoginForm.css";
 import { Button } from "../ui";
 
-export const OTP_CODE_LENGTH = 4;
-export const OTP_RESEND_SECONDS = 30;
+const OTP_CODE_LENGTH = 4;
+const OTP_RESEND_SECONDS = 30;
 
 interface OtpLoginFormProps {
   onSuccess?: () => void;
@@ -260,14 +260,14 @@ export function OtpLoginForm({ onSuccess, autoFocus = false }: OtpLoginFormProps
       </Button>
       <div className="tz-otp-actions">
         <Button
-          variant="quiet"
+          variant="ghost"
           className="tz-otp-link"
           disabled={busy || resendLeft > 0}
           onClick={() => void resend()}
         >
           {resendLeft > 0 ? `ارسال مجدد (${resendLeft} ثانیه)` : "ارسال مجدد کد"}
         </Button>
-        <Button variant="quiet" className="tz-otp-link" disabled={busy} onClick={changeNumber}>
+        <Button variant="ghost" className="tz-otp-link" disabled={busy} onClick={changeNumber}>
           تغییر شماره
         </Button>
       </div>

@@ -20,7 +20,7 @@ export interface OtpRequestResponse {
   expires_in: number;
 }
 
-export interface OtpVerifyUser {
+interface OtpVerifyUser {
   id: number;
   email: string;
   name: string;

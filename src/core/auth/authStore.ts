@@ -9,7 +9,7 @@ import { readStoredJson, removeStored, writeStored } from "../storage/safeStorag
 import { AuthService, type MeResponse } from "./authService";
 import { clearTokens, guestAccessEnabled, hasTokens } from "./tokenStorage";
 
-export const AUTH_STORAGE_KEY = "user-storage";
+const AUTH_STORAGE_KEY = "user-storage";
 
 export interface AuthUser {
   id: number;
@@ -43,7 +43,7 @@ export interface AuthState extends AuthData {
   refreshUserBalance(): Promise<void>;
 }
 
-export function newAnonymousId(): string {
+function newAnonymousId(): string {
   if (typeof crypto !== "undefined" && typeof crypto.randomUUID === "function") return crypto.randomUUID();
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);

@@ -15,7 +15,7 @@ interface Signal {
   ok: boolean;
 }
 
-export function getCanvasFingerprint(): Signal {
+function getCanvasFingerprint(): Signal {
   try {
     const canvas = document.createElement("canvas");
     canvas.width = 240;

@@ -4,7 +4,7 @@ import { trackEvent } from "../analytics/analytics";
 
 export type LoginIntent = "chat" | "consult" | "pricing" | "preferences";
 
-export const LOGIN_INTENTS: readonly LoginIntent[] = ["chat", "consult", "pricing", "preferences"];
+const LOGIN_INTENTS: readonly LoginIntent[] = ["chat", "consult", "pricing", "preferences"];
 
 interface PromptCopy {
   title: string;
@@ -65,7 +65,7 @@ interface LoginPromptState {
   succeed(): void;
 }
 
-export const useLoginPromptStore = create<LoginPromptState>()((set, get) => ({
+export const loginPromptStore = create<LoginPromptState>()((set, get) => ({
   isOpen: false,
   title: loginPromptCopy.chat.title,
   subtitle: loginPromptCopy.chat.subtitle,
@@ -95,6 +95,3 @@ export const useLoginPromptStore = create<LoginPromptState>()((set, get) => ({
     action?.();
   },
 }));
-
-/** The store itself, for code outside components. */
-export const loginPromptStore = useLoginPromptStore;

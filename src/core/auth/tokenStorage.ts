@@ -4,9 +4,9 @@
  */
 import { settings } from "../../config/settings";
 
-export const ACCESS_TOKEN_KEY = "tarsimo_access_token";
-export const REFRESH_TOKEN_KEY = "tarsimo_refresh_token";
-export const TOKEN_EXPIRY_KEY = "tarsimo_token_expiry";
+const ACCESS_TOKEN_KEY = "tarsimo_access_token";
+const REFRESH_TOKEN_KEY = "tarsimo_refresh_token";
+const TOKEN_EXPIRY_KEY = "tarsimo_token_expiry";
 
 /** The token triple that the sign-in endpoints answer. */
 export interface AuthTokens {

@@ -4,7 +4,7 @@ const BOOT_ID = "tz-boot";
 const BOOT_OUT_MS = 220;
 
 /** Inside the native shell, hides the native splash with a short fade; every failure is ignored. */
-export async function hideNativeSplash(): Promise<void> {
+async function hideNativeSplash(): Promise<void> {
   if (appConfig.platform !== "android") return;
   try {
     const { SplashScreen } = await import("@capacitor/splash-screen");

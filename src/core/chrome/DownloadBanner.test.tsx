@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { watchEvents } from "../../test/analyticsEvents";
-import { useIosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { BANNER_DISMISSED_KEY } from "./bannerOffset";
 import { DownloadBanner } from "./DownloadBanner";
 
@@ -10,7 +10,7 @@ const region = () => screen.queryByRole("region", { name: "دانلود اپلی
 
 afterEach(() => {
   document.documentElement.style.removeProperty("--tz-banner-h");
-  useIosInstallStore.setState({ isOpen: false });
+  iosInstallStore.setState({ isOpen: false });
 });
 
 describe("DownloadBanner", () => {
@@ -89,7 +89,7 @@ describe("DownloadBanner", () => {
     await user.click(await screen.findByRole("button", { name: "راهنمای نصب" }));
     expect(screen.getByRole("region", { name: "نصب روی آیفون" })).toBeInTheDocument();
     expect(screen.queryByRole("link", { name: "دانلود" })).toBeNull();
-    expect(useIosInstallStore.getState().isOpen).toBe(true);
+    expect(iosInstallStore.getState().isOpen).toBe(true);
     expect(events("cta_click")).toEqual([{ platform: "web", cta_id: "ios_add_to_home", location: "banner" }]);
   });
 });

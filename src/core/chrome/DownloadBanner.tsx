@@ -2,7 +2,7 @@ import { Download, Smartphone, X } from "lucide-react";
 import { useLayoutEffect, useState } from "react";
 import { appConfig } from "../../config/appConfig";
 import { useIsIos } from "../links/useIsIos";
-import { useIosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { isBannerDismissed, rememberBannerDismissed, setBannerOffset } from "./bannerOffset";
 import { trackCta } from "./cta";
 import "./DownloadBanner.css";
@@ -11,7 +11,7 @@ import { IconButton } from "../ui";
 /** The app download strip at the very top of site pages, on the web only, until dismissed. */
 export function DownloadBanner() {
   const isIos = useIsIos();
-  const openInstallGuide = useIosInstallStore((s) => s.open);
+  const openInstallGuide = iosInstallStore((s) => s.open);
   const [dismissed, setDismissed] = useState(isBannerDismissed);
   const shown = appConfig.platform === "web" && !dismissed;
 
@@ -58,7 +58,7 @@ export function DownloadBanner() {
                 دانلود
               </a>
               <a
-                className="tz-banner-action tz-banner-action--quiet"
+                className="tz-banner-action tz-banner-action--ghost"
                 href={appConfig.appDownload.bazaarUrl}
                 target="_blank"
                 rel="noopener noreferrer"

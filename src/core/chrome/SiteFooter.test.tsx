@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { readSettings } from "../../config/readSettings";
 import { watchEvents } from "../../test/analyticsEvents";
-import { useIosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { footerSeals, footerYear, SiteFooter } from "./SiteFooter";
 
 function renderFooter() {
@@ -17,7 +17,7 @@ function renderFooter() {
   return { user, events, footer: screen.getByRole("contentinfo") };
 }
 
-afterEach(() => useIosInstallStore.setState({ isOpen: false }));
+afterEach(() => iosInstallStore.setState({ isOpen: false }));
 
 describe("SiteFooter", () => {
   it("lists the quick links and the legal links in order", () => {
@@ -128,7 +128,7 @@ describe("SiteFooter", () => {
     expect(await screen.findByRole("heading", { name: "نصب روی آیفون" })).toBeInTheDocument();
     expect(screen.queryByRole("link", { name: "دانلود مستقیم" })).toBeNull();
     await user.click(screen.getByRole("button", { name: "راهنمای نصب" }));
-    expect(useIosInstallStore.getState().isOpen).toBe(true);
+    expect(iosInstallStore.getState().isOpen).toBe(true);
     expect(events("cta_click")).toEqual([{ platform: "web", cta_id: "ios_add_to_home", location: "footer" }]);
   });
 });

@@ -5,7 +5,7 @@ import { settings } from "../../config/settings";
 import { toPersianDigits } from "../../utils/digits";
 import { SiteLink } from "../links/SiteLink";
 import { useIsIos } from "../links/useIsIos";
-import { useIosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { trackCta } from "./cta";
 import { baleLink, siteLegalLinks, siteQuickLinks, socialLinks } from "./siteLinks";
 import "./SiteFooter.css";
@@ -27,7 +27,7 @@ function Logo({ path }: { path: string }) {
 
 function AppBlock() {
   const isIos = useIsIos();
-  const openInstallGuide = useIosInstallStore((s) => s.open);
+  const openInstallGuide = iosInstallStore((s) => s.open);
   if (isIos) {
     return (
       <section className="tz-foot-app" aria-labelledby="tz-foot-app-title">
@@ -62,7 +62,7 @@ function AppBlock() {
           دانلود مستقیم
         </a>
         <a
-          className="tz-foot-button tz-foot-button--quiet"
+          className="tz-foot-button tz-foot-button--ghost"
           href={appConfig.appDownload.bazaarUrl}
           {...newTab}
           onClick={() => trackCta("download_apk_bazaar", "footer")}

@@ -3,12 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { MemoryRouter, type NavigateFunction, useLocation, useNavigate } from "react-router";
 import { watchEvents } from "../../test/analyticsEvents";
 import { useAuthStore } from "../auth/authStore";
-import { useLoginPromptStore } from "../auth/loginPromptStore";
-import { useIosInstallStore } from "../sheets/iosInstallStore";
+import { loginPromptStore } from "../auth/loginPromptStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { SiteHeader } from "./SiteHeader";
 
 const initialAuth = useAuthStore.getState();
-const initialPrompt = useLoginPromptStore.getState();
+const initialPrompt = loginPromptStore.getState();
 let navigate: NavigateFunction = () => {};
 
 function Where() {
@@ -53,8 +53,8 @@ function signIn(balance = 1234) {
 afterEach(() => {
   act(() => {
     useAuthStore.setState(initialAuth, true);
-    useLoginPromptStore.setState(initialPrompt, true);
-    useIosInstallStore.setState({ isOpen: false });
+    loginPromptStore.setState(initialPrompt, true);
+    iosInstallStore.setState({ isOpen: false });
   });
   document.documentElement.removeAttribute("data-theme");
   window.location.hash = "";
@@ -69,7 +69,7 @@ describe("SiteHeader for a visitor", () => {
     expect(events("login_prompted")).toEqual([
       { platform: "web", auth_intent: "chat", prompt_source: "header" },
     ]);
-    expect(useLoginPromptStore.getState().isOpen).toBe(true);
+    expect(loginPromptStore.getState().isOpen).toBe(true);
   });
 
   it.each([
@@ -125,7 +125,7 @@ describe("SiteHeader for a visitor", () => {
     expect(screen.queryByRole("link", { name: /دانلود مستقیم/ })).toBeNull();
     await user.click(screen.getByRole("button", { name: "نصب روی آیفون" }));
     expect(events("cta_click")).toEqual([{ platform: "web", cta_id: "ios_add_to_home", location: "header" }]);
-    expect(useIosInstallStore.getState().isOpen).toBe(true);
+    expect(iosInstallStore.getState().isOpen).toBe(true);
     expect(screen.getByRole("button", { name: "فهرست" })).toHaveAttribute("aria-expanded", "false");
   });
 

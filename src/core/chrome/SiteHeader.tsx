@@ -12,11 +12,11 @@ import { Link, useLocation } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { appConfig } from "../../config/appConfig";
 import { type AuthUser, useAuthStore } from "../auth/authStore";
-import { useLoginPromptStore } from "../auth/loginPromptStore";
+import { loginPromptStore } from "../auth/loginPromptStore";
 import { HeaderBrand } from "../layout/HeaderBrand";
 import { goToSiteHome } from "../links/goToSiteHome";
 import { useIsIos } from "../links/useIsIos";
-import { useIosInstallStore } from "../sheets/iosInstallStore";
+import { iosInstallStore } from "../overlays/iosInstallStore";
 import { getThemeMode, setThemeMode, type ThemeMode } from "../theme/themeMode";
 import { formatBalance, hasBalance } from "./balanceText";
 import { trackCta } from "./cta";
@@ -44,7 +44,7 @@ let supportModule: Promise<ComponentType<SupportModalProps>> | null = null;
 
 /** The support sheet is fetched the first time it is asked for; a failed fetch may be tried again. */
 function loadSupportModal(): Promise<ComponentType<SupportModalProps>> {
-  supportModule ??= import("../sheets/SupportModal").then(
+  supportModule ??= import("../overlays/SupportModal").then(
     (m) => m.SupportModal,
     (error: unknown) => {
       supportModule = null;
@@ -137,7 +137,7 @@ export function SiteHeader() {
       refreshUserBalance: s.refreshUserBalance,
     })),
   );
-  const openInstallGuide = useIosInstallStore((s) => s.open);
+  const openInstallGuide = iosInstallStore((s) => s.open);
   const isIos = useIsIos();
   const { pathname } = useLocation();
 
@@ -222,7 +222,7 @@ export function SiteHeader() {
 
   const signIn = () => {
     trackCta("header_login", "header");
-    useLoginPromptStore.getState().open({ source: "header" });
+    loginPromptStore.getState().open({ source: "header" });
   };
 
   const signOut = async () => {

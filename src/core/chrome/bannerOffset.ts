@@ -1,7 +1,7 @@
 import { readStored, writeStored } from "../storage/safeStorage";
 
 export const BANNER_DISMISSED_KEY = "tarsimo_apk_banner_dismissed";
-export const BANNER_HEIGHT = "2.75rem";
+const BANNER_HEIGHT = "2.75rem";
 
 /** Only "1" counts as dismissed; storage that cannot be read counts as not dismissed. */
 export function isBannerDismissed(): boolean {

@@ -39,7 +39,7 @@ export function ErrorToast({
             className="tz-error-toast__retry"
             onClick={onRetry}
             busy={isRetrying}
-            busyText="تلاش مجدد"
+            busyLabel="تلاش مجدد"
             disabled={isRetrying}
           >
             تلاش مجدد

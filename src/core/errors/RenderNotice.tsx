@@ -5,7 +5,7 @@ interface RenderNoticeProps {
   text?: string;
 }
 
-export const renderNoticeText = "این بخش قابل نمایش نیست.";
+const renderNoticeText = "این بخش قابل نمایش نیست.";
 
 /** The small notice left where a part of the page failed to draw. */
 export function RenderNotice({ text = renderNoticeText }: RenderNoticeProps) {

@@ -14,12 +14,12 @@ interface RetryButtonProps {
 export function RetryButton({ onRetry, retrying = false, tone = "error", className }: RetryButtonProps) {
   return (
     <Button
-      variant="quiet"
+      variant="ghost"
       className={className ? `tz-retry ${className}` : "tz-retry"}
       style={toneStyle(tone)}
       onClick={onRetry}
       busy={retrying}
-      busyText={<span>در حال تلاش…</span>}
+      busyLabel={<span>در حال تلاش…</span>}
       disabled={retrying}
     >
       <RefreshCw size={16} aria-hidden="true" />

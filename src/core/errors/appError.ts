@@ -8,7 +8,7 @@ import {
   isErrorCode,
 } from "./errorCatalog";
 
-export interface AppErrorContext {
+interface AppErrorContext {
   httpStatus?: number;
   rawMessage?: string;
 }

@@ -1,14 +1,14 @@
 import type { CSSProperties } from "react";
 import type { ErrorSeverity } from "./errorCatalog";
 
-export interface ErrorTone {
+interface ErrorTone {
   text: string;
   background: string;
   border: string;
 }
 
 /** Colours by severity, from the theme's tokens so that both themes get their own. */
-export const errorTones: Readonly<Record<ErrorSeverity, ErrorTone>> = {
+const errorTones: Readonly<Record<ErrorSeverity, ErrorTone>> = {
   info: { text: "var(--tz-accent)", background: "var(--tz-accent-soft)", border: "var(--tz-accent)" },
   warning: { text: "var(--tz-warm)", background: "var(--tz-warm-soft)", border: "var(--tz-warm)" },
   error: {

@@ -1,7 +1,7 @@
 import { toAppError } from "./appError";
 
 /** The server's own words from a refusal whose body is its JSON error record: `error`, then `detail`. */
-export function refusalWords(text: string): string | undefined {
+function refusalWords(text: string): string | undefined {
   if (!text.trimStart().startsWith("{")) return undefined;
   try {
     const record: unknown = JSON.parse(text);

@@ -15,14 +15,10 @@ import { clientHeaders } from "./clientInfo";
 import { fetchWithTimeout, isAbortFailure } from "./fetchWithTimeout";
 
 export {
-  clientHeaders,
-  getDeviceKind,
-  getDisplayMode,
   isIosDevice,
   isMobileDevice,
   primeStoreChannel,
 } from "./clientInfo";
-export { fetchWithTimeout } from "./fetchWithTimeout";
 
 export interface RequestOptions {
   headers?: Record<string, string>;
@@ -70,7 +66,7 @@ export async function ensureFreshToken(): Promise<boolean> {
   return true;
 }
 
-export async function fetchWithRetry(
+async function fetchWithRetry(
   url: string,
   init: RequestInit,
   attempts: number = appConfig.timeouts.maxRetries,
@@ -100,7 +96,7 @@ export async function fetchWithRetry(
   throw lastFailure;
 }
 
-export async function handleResponse<T>(response: Response): Promise<T> {
+async function handleResponse<T>(response: Response): Promise<T> {
   const { status } = response;
   if (status < 200 || status > 299) {
     if (status === 401) throw httpError("AUTH_EXPIRED", status);
@@ -124,7 +120,7 @@ function buildHeaders(init: RequestOptions): Record<string, string> {
   return mergeHeaders(init.headers ?? {}, clientHeaders(), withAuthHeader());
 }
 
-export async function apiRequest<T>(
+async function apiRequest<T>(
   path: string,
   init: RequestOptions & { method: string },
   timeout: number = appConfig.timeouts.request,

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { MemoryRouter } from "react-router";
 import { ScreenPlaceholder } from "./ScreenPlaceholder";
-import { SiteLayout } from "./SiteLayout";
+import SiteLayout from "./SiteLayout";
 
 vi.mock("../chrome/SiteFooter", () => ({ SiteFooter: () => <footer>پانویس</footer> }));
 

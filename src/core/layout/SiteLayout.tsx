@@ -11,7 +11,7 @@ interface SiteLayoutProps {
 }
 
 /** Page frame of the site's screens: banner and header, the main area, and the footer off the workdesk. */
-export function SiteLayout({ children }: SiteLayoutProps) {
+function SiteLayout({ children }: SiteLayoutProps) {
   const { pathname } = useLocation();
   return (
     <div className="tz-site" dir="rtl">

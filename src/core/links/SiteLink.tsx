@@ -2,7 +2,7 @@ import type { AnchorHTMLAttributes, Ref } from "react";
 import { Link, type LinkProps } from "react-router";
 
 /** Path prefixes served by the content site; "/" belongs to it too. */
-export const contentSitePaths = [
+const contentSitePaths = [
   "/app",
   "/privacy",
   "/terms",

@@ -16,7 +16,7 @@ export interface BazaarBillingPlugin {
   getPurchases(): Promise<{ purchases: StorePurchase[] }>;
 }
 
-export class BazaarBillingWeb extends WebPlugin implements BazaarBillingPlugin {
+class BazaarBillingWeb extends WebPlugin implements BazaarBillingPlugin {
   async getStore(): Promise<{ store: string }> {
     return { store: "web" };
   }

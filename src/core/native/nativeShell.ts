@@ -4,7 +4,7 @@
  */
 import { isNativeRuntime } from "../../config/nativeRuntime";
 
-export function isNativeShell(): boolean {
+function isNativeShell(): boolean {
   return isNativeRuntime();
 }
 

@@ -1,11 +1,11 @@
 import type { StorePurchase } from "./bazaarBilling";
 import type { StoreChannel } from "./storeChannel";
 
-/** Settles a store purchase that is not a subscription; answers true when the server took it. */
+/** Hands a store purchase that is not a subscription to its feature's server; `settled` is true when taken. */
 export type StorePurchaseSettler = (
   channel: Extract<StoreChannel, "cafebazaar" | "myket">,
   purchase: StorePurchase,
-) => Promise<boolean>;
+) => Promise<{ settled?: boolean }>;
 
 const loaders: Array<() => Promise<StorePurchaseSettler>> = [];
 

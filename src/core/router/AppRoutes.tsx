@@ -1,7 +1,10 @@
 import { type ReactNode, Suspense } from "react";
-import { Navigate, Route, Routes } from "react-router";
+import { Navigate, Route, Routes, useLocation } from "react-router";
+import { useAuthStore } from "../auth/authStore";
+import { hasTokens } from "../auth/tokenStorage";
 import { PageLoader } from "../layout/PageLoader";
-import { lazyScreen } from "./lazyScreen";
+import { type LazyScreen, lazyScreen } from "./lazyScreen";
+import { ROUTE_DATA, type RouteDataKey, startRouteData } from "./routeData";
 import { ScreenBoundary } from "./ScreenBoundary";
 
 const AuthGuard = lazyScreen(() => import("../guards/AuthGuard"));
@@ -34,22 +37,85 @@ function Loading({ children }: { children: ReactNode }) {
   );
 }
 
-function signedIn(screen: ReactNode, framed = true) {
+// biome-ignore lint/suspicious/noExplicitAny: screens of any props
+type AnyScreen = LazyScreen<any>;
+
+/**
+ * For a user held as signed in, asks for the code behind a guard while the guard's own code and its
+ * user check are on their way, so the frame and the screen do not wait for them one after another.
+ * Placed before the guard: it renders before the guard suspends. A visitor, who gets the sign-in form,
+ * is sent none of it.
+ */
+function Beside({ parts, data }: { parts: readonly AnyScreen[]; data?: ScreenData }) {
+  // Stored tokens tell before the user check has answered.
+  const signedIn = useAuthStore((s) => s.isAuthenticated) || hasTokens();
+  // The guard's own rule: the check has answered with a signed-in user.
+  const admitted = useAuthStore((s) => !s.isLoading && s.isAuthenticated && s.authUser !== null);
+  const visit = useLocation().key;
+  if (signedIn) for (const part of parts) void part.preload();
+  if (admitted && data) startRouteData(visit, data.key, data.load);
+  return null;
+}
+
+/** The first request of a screen that takes it with `takeRouteData`. */
+interface ScreenData {
+  key: RouteDataKey;
+  load: () => Promise<unknown>;
+}
+
+const PLANS_DATA: ScreenData = {
+  key: ROUTE_DATA.subscriptionPlans,
+  load: () => import("../../commerce/creditApi").then(({ creditApi }) => creditApi.getSubscriptionPlans()),
+};
+const SUBSCRIPTIONS_DATA: ScreenData = {
+  key: ROUTE_DATA.userSubscriptions,
+  load: () => import("../../commerce/creditApi").then(({ creditApi }) => creditApi.getUserSubscriptions()),
+};
+
+function signedIn(Screen: AnyScreen, framed = true, data?: ScreenData) {
   return (
     <Loading>
-      <AuthGuard>{framed ? <SiteLayout>{screen}</SiteLayout> : screen}</AuthGuard>
+      <Beside parts={framed ? [SiteLayout, Screen] : [Screen]} data={data} />
+      <AuthGuard>
+        {framed ? (
+          <SiteLayout>
+            <Screen />
+          </SiteLayout>
+        ) : (
+          <Screen />
+        )}
+      </AuthGuard>
     </Loading>
   );
 }
 
-function expert(screen: ReactNode) {
+function expert(Screen: AnyScreen) {
   return (
     <Loading>
+      <Beside parts={[SiteLayout, Screen]} />
       <ExpertGuard>
-        <SiteLayout>{screen}</SiteLayout>
+        <SiteLayout>
+          <Screen />
+        </SiteLayout>
       </ExpertGuard>
     </Loading>
   );
+}
+
+/** The console's screen for each address under /workspace, by its first segment. */
+const WORKSPACE_SCREENS: Record<string, readonly AnyScreen[]> = {
+  "": [OverviewPage],
+  conversations: [ConversationsPage, ConversationDetailPage],
+  users: [UsersPage, UserDetailPage],
+  studio: [StudioPage],
+  lab: [LabPage],
+};
+
+function WorkspaceBeside() {
+  const [, segment = "", detail] = useLocation().pathname.split("/").filter(Boolean);
+  const screens = WORKSPACE_SCREENS[segment] ?? [];
+  const screen = detail ? (screens[1] ?? screens[0]) : screens[0];
+  return <Beside parts={screen ? [WorkspaceLayout, screen] : [WorkspaceLayout]} />;
 }
 
 /** The route table. Redirects replace the current history entry. */
@@ -60,7 +126,7 @@ export function AppRoutes() {
       <AssistPage />
     </Loading>
   );
-  const workflows = signedIn(<WorkflowRunPage />, false);
+  const workflows = signedIn(WorkflowRunPage, false);
   return (
     <Routes>
       <Route path="/launch" element={<Navigate to="/assist" replace />} />
@@ -77,17 +143,18 @@ export function AppRoutes() {
       <Route path="/assist/chat/:sessionId" element={assist} />
       <Route path="/workflows" element={workflows} />
       <Route path="/workflows/:runId" element={workflows} />
-      <Route path="/assist/preferences" element={signedIn(<PreferencesPage />)} />
-      <Route path="/account" element={signedIn(<AccountPage />)} />
-      <Route path="/credit/purchase" element={signedIn(<CreditPurchasePage />)} />
-      <Route path="/expert" element={expert(<ExpertQueuePage />)} />
-      <Route path="/expert/consultations/:id" element={expert(<ExpertConsultationPage />)} />
+      <Route path="/assist/preferences" element={signedIn(PreferencesPage)} />
+      <Route path="/account" element={signedIn(AccountPage, true, SUBSCRIPTIONS_DATA)} />
+      <Route path="/credit/purchase" element={signedIn(CreditPurchasePage, true, PLANS_DATA)} />
+      <Route path="/expert" element={expert(ExpertQueuePage)} />
+      <Route path="/expert/consultations/:id" element={expert(ExpertConsultationPage)} />
       <Route path="/console/*" element={<Navigate to="/workspace" replace />} />
       <Route path="/staff/*" element={<Navigate to="/workspace" replace />} />
       <Route
         path="/workspace"
         element={
           <Loading>
+            <WorkspaceBeside />
             <WorkspaceGuard>
               <WorkspaceLayout />
             </WorkspaceGuard>

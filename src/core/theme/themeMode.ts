@@ -2,8 +2,8 @@ export type ThemeMode = "light" | "dark";
 
 import { readStored, writeStored } from "../storage/safeStorage";
 
-export const DEFAULT_THEME_MODE: ThemeMode = "light";
-export const THEME_STORAGE_KEY = "tarsimo_theme_mode";
+const DEFAULT_THEME_MODE: ThemeMode = "light";
+const THEME_STORAGE_KEY = "tarsimo_theme_mode";
 
 /** The stored mode when it is exactly "light" or "dark"; "light" otherwise, also when storage fails. */
 export function getThemeMode(): ThemeMode {

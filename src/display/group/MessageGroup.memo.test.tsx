@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import Markdown from "react-markdown";
 import { expect, it, vi } from "vitest";
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import { MessageGroup } from "./MessageGroup";
 
 vi.mock("react-markdown", async (importOriginal) => {

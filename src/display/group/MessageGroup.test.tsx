@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import { MessageGroup } from "./MessageGroup";
 
 const createdAt = new Date(Date.now() - 5 * 60_000).toISOString();

@@ -1,8 +1,9 @@
 import { type ComponentType, memo, type ReactNode, useCallback, useState } from "react";
 import { ErrorBoundary } from "../../core/errors/ErrorBoundary";
 import { RenderNotice } from "../../core/errors/RenderNotice";
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import type { MessageAction } from "../markdown/actionLinks";
+import { blockDirection } from "../markdown/blockDirection";
 import { MarkdownContent } from "../markdown/MarkdownContent";
 import { AudioAttachment } from "../media/AudioAttachment";
 import { ImageAttachment } from "../media/ImageAttachment";
@@ -92,7 +93,9 @@ const EventEntry = memo(function EventEntry({
             <span className="tz-person-link">{expert.display_name}</span>
           </button>
         )}
-        <span className="tz-event-text">{part.content ?? ""}</span>
+        <span className="tz-event-text" dir={blockDirection(part.content ?? "")}>
+          {part.content ?? ""}
+        </span>
       </div>
     </div>
   );
@@ -164,7 +167,7 @@ const ReplyEntry = memo(function ReplyEntry({
 });
 
 /** A group that fails to draw leaves this notice in its place; its neighbours stay. */
-export const groupRenderNotice = "این پیام قابل نمایش نیست.";
+const groupRenderNotice = "این پیام قابل نمایش نیست.";
 
 /** One stored turn of a conversation: its steps, entries, sources and affordances. */
 export const MessageGroup = memo(function MessageGroup(props: MessageGroupProps) {

@@ -1,5 +1,5 @@
 import { memo } from "react";
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import type { MessageAction } from "../markdown/actionLinks";
 import { MarkdownContent } from "../markdown/MarkdownContent";
 import { AudioAttachment } from "../media/AudioAttachment";

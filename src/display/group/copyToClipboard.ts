@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-export const copiedMarkMs = 1500;
+const copiedMarkMs = 1500;
 
 /**
  * Writes a text to the clipboard; without the clipboard API or a secure context,
  * through a hidden text field and the copy command. Rejects when the platform
  * reports the copy as failed.
  */
-export async function writeToClipboard(text: string): Promise<void> {
+async function writeToClipboard(text: string): Promise<void> {
   if (navigator.clipboard && window.isSecureContext) {
     await navigator.clipboard.writeText(text);
     return;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import { splitRecord } from "./splitRecord";
 
 const user = (content: string, content_type?: string): MessagePart =>

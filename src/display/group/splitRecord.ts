@@ -1,11 +1,11 @@
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import { readWebSources, type WebSource } from "../sources/webSources";
 import { parseToolPart } from "../steps/toolCalls";
 
 /** The content types that are agent steps. */
-export const stepContentTypes: ReadonlySet<string> = new Set(["REASONING", "TOOL"]);
+const stepContentTypes: ReadonlySet<string> = new Set(["REASONING", "TOOL"]);
 
-export type GroupEntry =
+type GroupEntry =
   | { kind: "user"; key: number; parts: MessagePart[] }
   | { kind: "event"; key: number; part: MessagePart }
   | { kind: "reply"; key: number; part: MessagePart };

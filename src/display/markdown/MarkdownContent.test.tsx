@@ -2,7 +2,8 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import Markdown from "react-markdown";
 import { describe, expect, it, vi } from "vitest";
-import { MarkdownContent } from "./MarkdownContent";
+import { MarkdownBlock, MarkdownContent } from "./MarkdownContent";
+import { LIST_PIECE_LINES } from "./markdownBlocks";
 
 // Wraps the renderer so that a test can count which texts were parsed.
 vi.mock("react-markdown", async (importOriginal) => {
@@ -143,6 +144,45 @@ describe("elements", () => {
   });
 });
 
+describe("direction", () => {
+  it("gives each block the direction of most of its letters, inline children included; code reads left to right", () => {
+    const { container } = render(
+      <MarkdownContent
+        content={[
+          "## GPT در برابر قانون",
+          "",
+          "**GPT-4o** دربارهٔ `lease` و اجاره «چه» می‌گوید؟",
+          "",
+          "The *lease* ends in March.",
+          "",
+          "- Tarsimo پاسخ می‌دهد",
+          "- Ask about rent",
+          "",
+          "> Quoted **English** text",
+          "",
+          "| Model | پاسخ کوتاه |",
+          "|---|---|",
+          "| GPT | ۱۲۰ |",
+          "",
+          "```",
+          "قرارداد",
+          "```",
+        ].join("\n")}
+      />,
+    );
+    const dirOf = (selector: string) =>
+      [...container.querySelectorAll(selector)].map((el) => el.getAttribute("dir"));
+    expect(dirOf("h2")).toEqual(["rtl"]);
+    expect(dirOf("p")).toEqual(["rtl", "ltr", "ltr"]);
+    expect(dirOf("li")).toEqual(["rtl", "ltr"]);
+    expect(dirOf("blockquote")).toEqual(["ltr"]);
+    expect(dirOf("th, td")).toEqual(["ltr", "rtl", "ltr", "rtl"]);
+    expect(dirOf("code")).toEqual(["ltr", "ltr"]);
+    expect(container.querySelector("pre")).toHaveAttribute("dir", "ltr");
+    expect(container.querySelector("[dir=auto]")).toBeNull();
+  });
+});
+
 // Headings, loose and tight lists, lists numbered in Persian, a table, fences with blank lines
 // inside, quotes, indented continuations and multi-line HTML: everything the block splitter must respect.
 const longAnswer = [
@@ -189,18 +229,39 @@ const longAnswer = [
 ].join("\n");
 
 describe("streaming", () => {
-  it("gives at every length the document a one-shot render gives", () => {
+  it("gives at every length the document the text parsed whole gives", () => {
     const streamed = render(<MarkdownContent content="" streaming />);
-    const oneShot = render(<MarkdownContent content="" />);
-    for (let end = 1; end <= longAnswer.length; end += 3) {
+    const whole = render(<div className="tz-md" />);
+    for (let end = 1; end <= longAnswer.length + 2; end += 3) {
       const text = longAnswer.slice(0, end);
-      streamed.rerender(<MarkdownContent content={text} streaming onAction={() => {}} />);
-      oneShot.rerender(<MarkdownContent content={text} onAction={() => {}} />);
-      expect(streamed.container.innerHTML, `at ${end}`).toBe(oneShot.container.innerHTML);
+      streamed.rerender(<MarkdownContent content={text} streaming />);
+      whole.rerender(
+        <div className="tz-md">
+          <MarkdownBlock text={text} withActions={false} />
+        </div>,
+      );
+      expect(streamed.container.innerHTML, `at ${end}`).toBe(whole.container.innerHTML);
     }
-    streamed.rerender(<MarkdownContent content={longAnswer} streaming onAction={() => {}} />);
-    oneShot.rerender(<MarkdownContent content={longAnswer} onAction={() => {}} />);
-    expect(streamed.container.innerHTML).toBe(oneShot.container.innerHTML);
+  });
+
+  it("draws a long list cut into pieces with the items and numbers of the whole", () => {
+    const items = LIST_PIECE_LINES * 3;
+    // The nested item sits under its item's text, whatever the number's width.
+    const item = (n: number) => `${n}. بند ${n}\n${" ".repeat(String(n).length + 2)}- زیربند`;
+    const text = Array.from({ length: items }, (_, i) => item(i + 1)).join("\n");
+    const { container } = render(<MarkdownContent content={text} />);
+    const lists = [...container.querySelectorAll(".tz-md > ol")];
+    expect(lists.map((ol) => ol.getAttribute("start"))).toEqual([null, "101", "201", "301", "401", "501"]);
+    expect(lists.map((ol) => ol.classList.contains("tz-md-list-cont"))).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(container.querySelectorAll(".tz-md > ol > li")).toHaveLength(items);
+    expect(container.querySelectorAll(".tz-md-list-cont")).toHaveLength(5);
   });
 
   it("parses only the last block again when the text grows", () => {

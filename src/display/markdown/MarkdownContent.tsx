@@ -11,18 +11,22 @@ import Markdown, { type Components, type ExtraProps } from "react-markdown";
 import remarkGfm from "remark-gfm";
 import { ActionChip } from "./ActionChip";
 import { linkActionMarkers, type MessageAction, readActionHref } from "./actionLinks";
-import { splitMarkdownBlocks } from "./markdownBlocks";
+import { blockDirection } from "./blockDirection";
 import { limitMarkdownNesting } from "./nestingLimit";
 import { normalizeNumberedLists } from "./numberedLists";
 import { safeHref } from "./safeHref";
 import "./MarkdownContent.css";
+import { splitMarkdownPieces } from "./markdownBlocks";
 
 export interface MarkdownContentProps {
   content: string;
   /** The text sits in a user bubble and takes its tone. */
   isUser?: boolean;
   onAction?: (action: MessageAction) => void;
-  /** The text is still growing: only its last block is parsed again on each change. */
+  /**
+   * The text is still growing. It is drawn as when stored: each top-level block is parsed on its own, so
+   * only the last one is parsed again on each change and none is drawn again when the stream ends.
+   */
   streaming?: boolean;
   /**
    * Draws a link before the view's own rules; `undefined` leaves it to them. Addresses
@@ -31,7 +35,7 @@ export interface MarkdownContentProps {
   renderLink?: LinkRenderer;
 }
 
-export interface MarkdownLinkInfo {
+interface MarkdownLinkInfo {
   href: string;
   /** The link's text, as plain text. */
   text: string;
@@ -124,7 +128,7 @@ function CodeBlock({ node, children, ...rest }: ComponentProps<"pre"> & ExtraPro
 
 function Code({ node, className, children, ...rest }: ComponentProps<"code"> & ExtraProps) {
   return (
-    <code {...rest} className={hasLanguage(className) ? className : "tz-md-code"}>
+    <code {...rest} dir="ltr" className={hasLanguage(className) ? className : "tz-md-code"}>
       {children}
     </code>
   );
@@ -138,12 +142,14 @@ function Table({ node, children, ...rest }: ComponentProps<"table"> & ExtraProps
   );
 }
 
-function withAutoDirection<T extends "p" | "li" | "h1" | "h2" | "h3" | "h4" | "h5" | "h6" | "blockquote">(
-  Tag: T,
-) {
-  return function AutoDirection({ node, ...rest }: ComponentProps<T> & ExtraProps) {
+type DirectedTag = "p" | "li" | "h1" | "h2" | "h3" | "h4" | "h5" | "h6" | "blockquote" | "td" | "th";
+
+/** A block runs in the direction of most of its letters, inline children included. */
+function withBlockDirection<T extends DirectedTag>(Tag: T) {
+  return function BlockDirected({ node, ...rest }: ComponentProps<T> & ExtraProps) {
+    const dir = useMemo(() => blockDirection(textOf(node as HastNode | undefined)), [node]);
     const Element = Tag as "p";
-    return <Element dir="auto" {...(rest as ComponentProps<"p">)} />;
+    return <Element dir={dir} {...(rest as ComponentProps<"p">)} />;
   };
 }
 
@@ -154,23 +160,42 @@ const components: Components = {
   pre: CodeBlock,
   code: Code,
   table: Table,
-  p: withAutoDirection("p"),
-  li: withAutoDirection("li"),
-  h1: withAutoDirection("h1"),
-  h2: withAutoDirection("h2"),
-  h3: withAutoDirection("h3"),
-  h4: withAutoDirection("h4"),
-  h5: withAutoDirection("h5"),
-  h6: withAutoDirection("h6"),
-  blockquote: withAutoDirection("blockquote"),
+  p: withBlockDirection("p"),
+  li: withBlockDirection("li"),
+  h1: withBlockDirection("h1"),
+  h2: withBlockDirection("h2"),
+  h3: withBlockDirection("h3"),
+  h4: withBlockDirection("h4"),
+  h5: withBlockDirection("h5"),
+  h6: withBlockDirection("h6"),
+  blockquote: withBlockDirection("blockquote"),
+  td: withBlockDirection("td"),
+  th: withBlockDirection("th"),
 };
+
+/** The list a piece of a cut list opens with goes on, flush, from the one before it. */
+function continuedList<T extends "ul" | "ol">(Tag: T) {
+  return function ContinuedList({ node, className, ...rest }: ComponentProps<T> & ExtraProps) {
+    const Element = Tag as "ul";
+    const opening = node?.position?.start.line === 1 && node.position.start.column === 1;
+    const names = opening ? [className, "tz-md-list-cont"].filter(Boolean).join(" ") : className;
+    return <Element className={names} {...(rest as ComponentProps<"ul">)} />;
+  };
+}
+const continuedComponents: Components = { ...components, ul: continuedList("ul"), ol: continuedList("ol") };
 
 interface BlockProps {
   text: string;
   withActions: boolean;
+  continuesList?: boolean;
 }
 
-const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockProps) {
+/** One text parsed whole, as one block. */
+export const MarkdownBlock = memo(function MarkdownBlock({
+  text,
+  withActions,
+  continuesList = false,
+}: BlockProps) {
   const shown = useMemo(() => {
     const repaired = normalizeNumberedLists(limitMarkdownNesting(text));
     return withActions ? linkActionMarkers(repaired) : repaired;
@@ -179,7 +204,7 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockPr
     <Markdown
       remarkPlugins={remarkPlugins}
       rehypePlugins={rehypePlugins}
-      components={components}
+      components={continuesList ? continuedComponents : components}
       urlTransform={safeHref}
     >
       {shown}
@@ -187,8 +212,8 @@ const MarkdownBlock = memo(function MarkdownBlock({ text, withActions }: BlockPr
   );
 });
 
-function StreamedMarkdown({ text, withActions }: BlockProps) {
-  const blocks = useMemo(() => splitMarkdownBlocks(text), [text]);
+function BlockedMarkdown({ text, withActions }: BlockProps) {
+  const blocks = useMemo(() => splitMarkdownPieces(text), [text]);
   const out: ReactNode[] = [];
   blocks.forEach((block, i) => {
     // Blocks are positional: block i keeps its key while the text grows after it.
@@ -196,7 +221,7 @@ function StreamedMarkdown({ text, withActions }: BlockProps) {
     out.push(
       <Fragment key={key}>
         {i > 0 ? "\n" : null}
-        <MarkdownBlock text={block} withActions={withActions} />
+        <MarkdownBlock text={block.text} withActions={withActions} continuesList={block.continuesList} />
       </Fragment>,
     );
   });
@@ -208,7 +233,6 @@ export const MarkdownContent = memo(function MarkdownContent({
   content,
   isUser = false,
   onAction,
-  streaming = false,
   renderLink,
 }: MarkdownContentProps) {
   const withActions = onAction !== undefined;
@@ -216,11 +240,8 @@ export const MarkdownContent = memo(function MarkdownContent({
     <LinkRendererContext.Provider value={renderLink ?? null}>
       <ActionHandlerContext.Provider value={onAction ?? null}>
         <div className={isUser ? "tz-md tz-md--user" : "tz-md"}>
-          {streaming ? (
-            <StreamedMarkdown text={content} withActions={withActions} />
-          ) : (
-            <MarkdownBlock text={content} withActions={withActions} />
-          )}
+          {/* Stored and streaming text are drawn alike, so the blocks drawn while streaming stay when it ends. */}
+          <BlockedMarkdown text={content} withActions={withActions} />
         </div>
       </ActionHandlerContext.Provider>
     </LinkRendererContext.Provider>

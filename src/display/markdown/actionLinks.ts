@@ -9,9 +9,9 @@ export interface MessageAction {
   text?: string;
 }
 
-export const ACTION_HREF_PREFIX = "#tz-action:";
+const ACTION_HREF_PREFIX = "#tz-action:";
 
-export const actionLabels: ReadonlyMap<MessageActionType, string> = new Map([
+const actionLabels: ReadonlyMap<MessageActionType, string> = new Map([
   ["doc", "سند"],
   ["export", "خروجی PDF"],
   ["image", "بارگذاری تصویر"],
@@ -52,7 +52,7 @@ const MARKER = /\[\[[^\S\n]*([^[\]:\n]+?)[^\S\n]*(?::[^\S\n]*([^[\]\n]+?))?[^\S\
  * Percent-encodes an action argument. "(" and ")" are encoded as well, so that
  * the argument can never close the Markdown link it sits in.
  */
-export function encodeActionArgument(value: string): string {
+function encodeActionArgument(value: string): string {
   return encodeURIComponent(value).replace(/\(/g, "%28").replace(/\)/g, "%29");
 }
 

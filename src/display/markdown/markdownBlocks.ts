@@ -4,7 +4,10 @@
  * only its last, still-growing chunk. Splits fall only on blank lines outside
  * fenced code and multi-line HTML, and never where what follows could continue
  * the construct before it (an indented line, or a list item after a list).
+ * A long tight list is also cut between its top-level items: the parser's
+ * time grows with the square of a nested list's length, a piece's does not.
  */
+import { normalizeNumberedLists } from "./numberedLists";
 
 const BLANK = /^[ \t]*\r?$/;
 const INDENTED = /^[ \t]/;
@@ -48,6 +51,74 @@ function openHtml(line: string): RegExp | null {
     if (match) return end.test(line.slice(match[0].length)) ? null : end;
   }
   return null;
+}
+
+export interface MarkdownPiece {
+  text: string;
+  /** The piece goes on the list the piece before it ends with (a long list cut between its items). */
+  continuesList: boolean;
+}
+
+/** Lines a piece of a cut list holds at least; a list is cut only from twice this length. */
+export const LIST_PIECE_LINES = 200;
+// A top-level item as the parser sees it once Persian numbers are repaired: at the start of the line.
+const TOP_ITEM = /^(?:([-*+])|(\d{1,9})([.)]))(?:[ \t]|\r?$)/;
+const MAX_LIST_NUMBER = 999_999_999;
+const THEMATIC_BREAK = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*\r?$/;
+
+/**
+ * A tight list (no blank line, every line a top-level item or indented under one) cut into pieces of
+ * whole top-level items; a numbered piece starts at the number its first item has in the whole list.
+ * Anything else stays one piece: a blank line, a fence or a line at the margin that is not an item
+ * (lazy text, a rule, a table) could make the pieces read differently from the whole.
+ */
+function cutLongList(block: string): MarkdownPiece[] | null {
+  const lines = block.split("\n");
+  if (lines.length < 2 * LIST_PIECE_LINES) return null;
+  const repaired = normalizeNumberedLists(block).split("\n");
+  if (repaired.length !== lines.length) return null;
+  const first = TOP_ITEM.exec(repaired[0]!);
+  if (!first) return null;
+  const kind = first[1] ?? first[3];
+  const start = first[2] === undefined ? null : Number(first[2]);
+  const cuts: Array<{ at: number; number: number | null }> = [];
+  let items = 0;
+  let pieceStart = 0;
+  for (let i = 0; i < lines.length; i++) {
+    const line = repaired[i]!;
+    if (BLANK.test(line) || FENCE_OPEN.test(line) || /^[ \t]*</.test(line) || THEMATIC_BREAK.test(line))
+      return null;
+    if (INDENTED.test(line)) continue;
+    const item = TOP_ITEM.exec(line);
+    if (!item || (item[1] ?? item[3]) !== kind) return null;
+    if (i - pieceStart >= LIST_PIECE_LINES) {
+      const number = start === null ? null : start + items;
+      if (number !== null && number > MAX_LIST_NUMBER) return null;
+      cuts.push({ at: i, number });
+      pieceStart = i;
+    }
+    items += 1;
+  }
+  if (cuts.length === 0) return null;
+  const pieces: MarkdownPiece[] = [];
+  let from = 0;
+  for (const cut of [...cuts, { at: lines.length, number: null }]) {
+    const piece = lines.slice(from, cut.at);
+    if (from > 0) {
+      const head = cuts.find((each) => each.at === from)!;
+      if (head.number !== null) piece[0] = repaired[from]!.replace(/^\d{1,9}/, String(head.number));
+    }
+    pieces.push({ text: piece.join("\n"), continuesList: from > 0 });
+    from = cut.at;
+  }
+  return pieces;
+}
+
+/** The blocks of `splitMarkdownBlocks`, with long lists cut into pieces that say they go on. */
+export function splitMarkdownPieces(text: string): MarkdownPiece[] {
+  return splitMarkdownBlocks(text).flatMap(
+    (block) => cutLongList(block) ?? [{ text: block, continuesList: false }],
+  );
 }
 
 export function splitMarkdownBlocks(text: string): string[] {

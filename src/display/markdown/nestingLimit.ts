@@ -3,7 +3,7 @@
  * easily in one message) exhaust the stack of the Markdown parser and
  * renderer, so container markers past this depth are shown as text.
  */
-export const maxMarkdownNesting = 32;
+const maxMarkdownNesting = 32;
 
 const listMarker = /^(?:[-*+]|\d{1,9}[.)])(?=[ \t]|$)/;
 const thematicBreak = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*$/;

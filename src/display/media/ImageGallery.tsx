@@ -12,7 +12,7 @@ export interface ImageGalleryProps {
   flush?: boolean;
 }
 
-export const galleryMaxTiles = 4;
+const galleryMaxTiles = 4;
 const unavailableText = "تصویر قابل نمایش نیست";
 
 /** The images of one user turn, tiled by their number, with a right-to-left viewer. */

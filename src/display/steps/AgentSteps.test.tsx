@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import { AgentSteps } from "./AgentSteps";
 
 const tool = (name: string, args: unknown = {}, result: unknown = { ok: true }): MessagePart => ({

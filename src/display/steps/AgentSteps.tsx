@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { MessagePart } from "../../workdesk/chat";
+import type { MessagePart } from "../../workdesk/chat/types";
 import { PendingReplyIndicator } from "./PendingReplyIndicator";
 import { ThinkingBlock } from "./ThinkingBlock";
 import { ToolCallGroup } from "./ToolCallGroup";

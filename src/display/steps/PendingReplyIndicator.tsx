@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { toPersianDigits } from "../../utils/digits";
-import type { StreamProgress } from "../../workdesk/chat";
 import { chatStore } from "../../workdesk/chat";
+import type { StreamProgress } from "../../workdesk/chat/types";
 import { SpinnerLabel } from "./SpinnerLabel";
 import { pendingSecondsThreshold, pendingStageStepMs, pendingStages, uploadStatusTexts } from "./stepTexts";
 import { UploadProgress } from "./UploadProgress";

@@ -10,7 +10,7 @@ import {
   Wrench,
 } from "lucide-react";
 import { toPersianDigits } from "../../utils/digits";
-import type { ToolCallContent } from "../../workdesk/chat";
+import type { ToolCallContent } from "../../workdesk/chat/types";
 
 /** A tool call as read from a "TOOL" part: `name` is known to be text. */
 export type ToolCall = ToolCallContent & Record<string, unknown>;
@@ -24,7 +24,7 @@ export interface DocumentAudit {
   findings?: unknown;
 }
 
-export const toolLabels: ReadonlyMap<string, string> = new Map([
+const toolLabels: ReadonlyMap<string, string> = new Map([
   ["web_search", "استناد دقیق‌تر"],
   ["list_ledger", "مرور دفترچه"],
   ["open_item", "باز کردن مورد"],
@@ -44,7 +44,7 @@ export const toolLabels: ReadonlyMap<string, string> = new Map([
   ["suggest", "پیشنهاد بهبود"],
 ]);
 
-export const toolCountPhrases: ReadonlyMap<string, string> = new Map([
+const toolCountPhrases: ReadonlyMap<string, string> = new Map([
   ["set_slot", " فیلد تنظیم شد"],
   ["remove_slot", " فیلد حذف شد"],
   ["record_fact", " نکته ثبت شد"],
@@ -54,7 +54,7 @@ export const toolCountPhrases: ReadonlyMap<string, string> = new Map([
   ["remove_item", " مورد حذف شد"],
 ]);
 
-export const toolIcons: ReadonlyMap<string, LucideIcon> = new Map([
+const toolIcons: ReadonlyMap<string, LucideIcon> = new Map([
   ["record_fact", Lightbulb],
   ["set_slot", TextCursorInput],
   ["remove_slot", TextCursorInput],

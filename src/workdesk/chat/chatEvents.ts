@@ -17,7 +17,7 @@ function objectOrEmpty(value: unknown): Record<string, unknown> {
 }
 
 /** The event a parsed line carries, or nothing for a type the chat does not know. */
-export function toChatStreamEvent(value: StreamObject): ChatStreamEvent | undefined {
+function toChatStreamEvent(value: StreamObject): ChatStreamEvent | undefined {
   switch (value.type) {
     case "error":
       return { type: "error", message: text(value.message) };

@@ -5,6 +5,7 @@
  */
 import { create } from "zustand";
 import type { LazyModule } from "../../core/lazy";
+import { createLatest } from "../../core/scope";
 import { createCatalogueSlice } from "./store/catalogueSlice";
 import type { ChatState, SliceContext } from "./store/chatState";
 import { createConversationSlice } from "./store/conversationSlice";
@@ -23,7 +24,7 @@ export function createChatStore(
   const deps: TurnDeps = { ...defaultTurnDeps, ...overrides };
 
   return create<ChatState>()((set, get) => {
-    const slice: SliceContext = { set, get, clocks: { openSeq: 0, openingId: null, turnSerial: 0 } };
+    const slice: SliceContext = { set, get, clocks: { openSeq: 0, openingId: null, turns: createLatest() } };
     return {
       ...createSessionsSlice(slice),
       ...createConversationSlice(slice),

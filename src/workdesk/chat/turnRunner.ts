@@ -6,6 +6,7 @@
  */
 import { sameId } from "../../core/edge";
 import { toAppError } from "../../core/errors/appError";
+import type { Scope } from "../../core/scope";
 import { revokePreview } from "../composer/attachments";
 import { isPermanentError } from "./streamErrors";
 import type {
@@ -46,9 +47,8 @@ export interface FailedTurn {
 export interface TurnStore {
   get: () => TurnFields;
   set: (patch: Partial<TurnFields>) => void;
-  /** Marks a new turn as the latest and returns its token. */
-  beginTurn: () => number;
-  isLatestTurn: (token: number) => boolean;
+  /** Begins a new turn, which ends the one before: its scope tells whether it is still the latest. */
+  beginTurn: () => Scope;
   silentReloadSessions: () => Promise<void>;
   silentReloadRecords: (sessionId: Id) => Promise<void>;
 }
@@ -98,7 +98,7 @@ export async function runAssistantTurn(
   const controller = new AbortController();
   const firstMedia = parts.find((p) => p.content_type && p.content_type !== "TEXT");
   const uploadKind = firstMedia?.content_type === "IMAGE" ? "IMAGE" : "FILE";
-  const token = store.beginTurn();
+  const turn = store.beginTurn();
   store.set({
     isStreaming: true,
     abortController: controller,
@@ -253,7 +253,7 @@ export async function runAssistantTurn(
   }
 
   // A turn that a newer one has replaced leaves the shared fields to that one.
-  const latest = store.isLatestTurn(token);
+  const latest = turn.isActive();
   if (latest) {
     store.set({ ...shared, isStreaming: false, abortController: null, streamProgress: null });
   }

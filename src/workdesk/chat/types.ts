@@ -73,7 +73,7 @@ export interface RecordsPage {
 }
 
 /** Appearance metadata of desks and agents; the keys are read by the desk kit. */
-export type AppearanceMetadata = Record<string, unknown>;
+type AppearanceMetadata = Record<string, unknown>;
 
 export interface Agent {
   id: Id;

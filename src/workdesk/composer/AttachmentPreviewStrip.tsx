@@ -1,7 +1,7 @@
 import { FileText, Loader2, Mic, X } from "lucide-react";
 import { Button } from "../../core/ui";
 import { formatFileSize } from "../../utils/formatFileSize";
-import type { ComposerAttachment } from "../chat";
+import type { ComposerAttachment } from "../chat/types";
 import { fa } from "./composerKinds";
 import "./AttachmentPreviewStrip.css";
 
@@ -32,7 +32,7 @@ export function AttachmentPreviewStrip({
       <div className="tz-strip-head">
         <span>{fa(total)} فایل پیوست</span>
         {total > 1 && onRemoveAll && !disabled && (
-          <Button variant="quiet" size="small" className="tz-strip-clear" onClick={onRemoveAll}>
+          <Button variant="ghost" size="small" className="tz-strip-clear" onClick={onRemoveAll}>
             حذف همه
           </Button>
         )}

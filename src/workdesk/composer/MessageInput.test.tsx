@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { createRef } from "react";
-import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
 import { fakeMediaCapture } from "../../test/fakeMediaCapture";
-import type { ComposerAttachment, Entitlements } from "../chat";
 import { chatStore } from "../chat";
+import type { ComposerAttachment, Entitlements } from "../chat/types";
 import { createAttachment } from "./attachments";
 import { agentMenuPart, attachMenuPart, fileIntakePart, previewStripPart } from "./composerParts";
 import { MessageInput, type MessageInputHandle, type MessageInputProps } from "./MessageInput";

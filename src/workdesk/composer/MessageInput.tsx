@@ -13,11 +13,11 @@ import {
 import { useShallow } from "zustand/react/shallow";
 import { isMobileDevice } from "../../core/http/httpClient";
 import { PartLoadFailed, useLazyPart } from "../../core/lazy";
-import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
-import { handleMenuKeys, IconButton, useFocusFirstItem, useOutsidePress } from "../../core/ui";
-import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat";
+import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "../../core/ui";
 import { chatStore } from "../chat";
+import type { Agent, AttachmentType, ComposerAttachment, Id } from "../chat/types";
 import { attachmentConfig } from "./attachments";
 import { ComposerAction } from "./ComposerAction";
 import {
@@ -35,8 +35,7 @@ import { useAutoGrow } from "./useAutoGrow";
 import { usePendingAttachments } from "./usePendingAttachments";
 import { useVoiceStart, voiceRecorder } from "./voice/voiceRecorderPart";
 import "./MessageInput.css";
-
-export { MESSAGE_MAX_LENGTH } from "./composerKinds";
+import { IconButton } from "../../core/ui";
 
 const MAX_HEIGHT = 200;
 /** A press on the upgrade dialog a menu item opened leaves the menu open under it. */

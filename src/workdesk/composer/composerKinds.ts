@@ -1,5 +1,5 @@
 import { toast } from "../../core/toast/toast";
-import type { AttachmentType, ComposerAttachment } from "../chat";
+import type { AttachmentType, ComposerAttachment } from "../chat/types";
 import { attachmentConfig } from "./attachments";
 import { fileIntakePart } from "./composerParts";
 
@@ -19,7 +19,7 @@ export const attachmentLimits: Record<AttachmentType, number> = {
   AUDIO: 1,
 };
 
-export const attachmentKindLabels: Record<AttachmentType, string> = {
+const attachmentKindLabels: Record<AttachmentType, string> = {
   IMAGE: "تصویر",
   PDF: "فایل PDF",
   AUDIO: "پیام صوتی",

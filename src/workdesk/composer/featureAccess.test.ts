@@ -1,4 +1,4 @@
-import type { Entitlements } from "../chat";
+import type { Entitlements } from "../chat/types";
 import { getFeatureAccess } from "./featureAccess";
 
 const user = (features: Record<string, number | null>): Entitlements => ({ is_staff: false, features });

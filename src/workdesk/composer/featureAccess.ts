@@ -1,4 +1,4 @@
-import type { Entitlements } from "../chat";
+import type { Entitlements } from "../chat/types";
 
 export type FeatureAccess =
   | { status: "unknown"; remaining: null }

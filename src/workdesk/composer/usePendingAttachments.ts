@@ -1,5 +1,5 @@
 import { type ChangeEvent, useCallback, useEffect, useRef, useState } from "react";
-import type { AttachmentType, ComposerAttachment } from "../chat";
+import type { AttachmentType, ComposerAttachment } from "../chat/types";
 import { revokePreview } from "./attachments";
 import { addPickedFiles, freeSlots, type PreparingCounts } from "./composerKinds";
 

@@ -5,7 +5,7 @@ import { appConfig } from "../../config/appConfig";
 import { trackEvent } from "../../core/analytics/analytics";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
-import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
+import { iosInstallStore } from "../../core/overlays/iosInstallStore";
 import { applyThemeMode, getThemeMode, setThemeMode, type ThemeMode } from "../../core/theme/themeMode";
 
 /** The drawer's foot: the app download (on the web) and the home, account and theme buttons. */
@@ -34,7 +34,7 @@ export function DrawerFooter({ onClose }: { onClose: () => void }) {
               className="tz-sidebar__app-link"
               onClick={() => {
                 trackEvent("cta_click", { cta_id: "ios_add_to_home", location: "sidebar" });
-                useIosInstallStore.getState().open();
+                iosInstallStore.getState().open();
               }}
             >
               <Smartphone size={18} strokeWidth={1.5} aria-hidden="true" />

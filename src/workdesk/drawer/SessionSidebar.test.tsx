@@ -5,11 +5,11 @@ import { useState } from "react";
 import { MemoryRouter, Route, Routes, useLocation, useParams } from "react-router";
 import { useShallow } from "zustand/react/shallow";
 import { useAuthStore } from "../../core/auth/authStore";
-import { useIosInstallStore } from "../../core/sheets/iosInstallStore";
+import { iosInstallStore } from "../../core/overlays/iosInstallStore";
 import { type Toast, toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
-import type { ChatSessionPreview, Mode } from "../chat";
 import { chatStore } from "../chat";
+import type { ChatSessionPreview, Mode } from "../chat/types";
 import { PINNED_SESSIONS_KEY } from "./pins";
 import { SessionSidebar } from "./SessionSidebar";
 
@@ -166,11 +166,17 @@ async function renderDrawer({ path = "/assist/chat/s1", load = true } = {}) {
 // Found by class: once closed the panel leaves the accessibility tree.
 const panel = () => document.querySelector<HTMLElement>(".tz-sidebar")!;
 const isOpen = () => panel().hasAttribute("data-open");
+// Read from the markup: a name query over every card computes styles for each node, which in jsdom
+// costs tens of milliseconds per card after each change and made this suite the slowest by far.
 const cardTitles = () =>
-  within(panel())
-    .queryAllByRole("button", { name: /./ })
-    .filter((b) => b.classList.contains("tz-session-card__main"))
-    .map((b) => b.querySelector(".tz-session-card__title")?.textContent);
+  [...panel().querySelectorAll<HTMLButtonElement>("button.tz-session-card__main")].map(
+    (b) => b.querySelector(".tz-session-card__title")?.textContent,
+  );
+const cardMenus = () => within(panel()).getAllByLabelText("گزینه‌های گفتگو");
+// The harness's own open button, and the list's "more" button, found by their text for the same reason.
+const menuButton = () => screen.getByText("منو");
+const filterToggle = () => within(panel()).getByLabelText("جست‌وجو و فیلتر گفتگوها");
+const moreButton = () => screen.queryByText(/نمایش بیشتر/)?.closest("button") ?? null;
 
 beforeEach(() => {
   db = TITLES.map((title, i) => preview(i + 1, title, i % 3 === 0 ? 1 : 2, i === 0 ? 11 : null));
@@ -230,12 +236,12 @@ describe("SessionSidebar: the list and its states", () => {
     await renderDrawer();
     expect(screen.getByText("هیچ گفتگوی قبلی وجود ندارد")).toBeInTheDocument();
     expect(screen.getByText("برای شروع، یک گفتگوی جدید ایجاد کنید")).toBeInTheDocument();
-    expect(screen.queryByRole("button", { name: /نمایش بیشتر/ })).not.toBeInTheDocument();
+    expect(moreButton()).not.toBeInTheDocument();
   });
 
   it("loads more with 'N از M' and no digit grouping, scrolling to the end, until all are shown", async () => {
     await renderDrawer();
-    const more = () => screen.queryByRole("button", { name: /نمایش بیشتر/ });
+    const more = () => moreButton();
     expect(more()).toHaveTextContent("نمایش بیشتر (۵ از ۱۲)");
     await userEvent.click(more()!);
     await waitFor(() => expect(more()).toHaveTextContent("نمایش بیشتر (۱۰ از ۱۲)"));
@@ -255,7 +261,7 @@ describe("SessionSidebar: the list and its states", () => {
     );
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[1]!);
+    await user.click(cardMenus()[1]!);
     await user.click(screen.getByRole("menuitem", { name: "تغییر نام" }));
     const dialog = screen.getByRole("dialog", { name: "تغییر نام گفتگو" });
     const field = within(dialog).getByRole("textbox");
@@ -273,7 +279,7 @@ describe("SessionSidebar: the list and its states", () => {
   it("renames with the trimmed title and closes the dialog on success", async () => {
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[1]!);
+    await user.click(cardMenus()[1]!);
     await user.click(screen.getByRole("menuitem", { name: "تغییر نام" }));
     const dialog = screen.getByRole("dialog", { name: "تغییر نام گفتگو" });
     const field = within(dialog).getByRole("textbox");
@@ -296,7 +302,7 @@ describe("SessionSidebar: the list and its states", () => {
   ])("deleting %s, with the drawer still open", async (_case, index, address) => {
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[index]!);
+    await user.click(cardMenus()[index]!);
     await user.click(screen.getByRole("menuitem", { name: "حذف" }));
     const dialog = screen.getByRole("dialog", { name: "حذف گفتگو" });
     await user.click(within(dialog).getByRole("button", { name: "حذف" }));
@@ -313,7 +319,7 @@ describe("SessionSidebar: the list and its states", () => {
     );
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[0]!);
+    await user.click(cardMenus()[0]!);
     await user.click(screen.getByRole("menuitem", { name: "حذف" }));
     await user.click(
       within(screen.getByRole("dialog", { name: "حذف گفتگو" })).getByRole("button", { name: "حذف" }),
@@ -328,7 +334,7 @@ describe("SessionSidebar: the list and its states", () => {
     await renderDrawer();
     const user = userEvent.setup();
     const pin = async (index: number) => {
-      await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[index]!);
+      await user.click(cardMenus()[index]!);
       await user.click(screen.getByRole("menuitem", { name: /سنجاق/ }));
     };
     await pin(3);
@@ -352,27 +358,24 @@ describe("SessionSidebar: the list and its states", () => {
     await userEvent.click(screen.getByRole("button", { name: /چک برگشتی/ }));
     expect(screen.getByTestId("where")).toHaveTextContent("/assist/chat/s5");
     expect(isOpen()).toBe(false);
-    await userEvent.click(screen.getByRole("button", { name: "منو" }));
+    await userEvent.click(menuButton());
     await userEvent.click(screen.getByRole("button", { name: "+ گفتگوی جدید" }));
     expect(onNew).toHaveBeenCalledTimes(1);
     expect(isOpen()).toBe(false);
-    await userEvent.click(screen.getByRole("button", { name: "منو" }));
+    await userEvent.click(menuButton());
     await userEvent.click(screen.getByRole("button", { name: "حساب کاربری" }));
     expect(screen.getByTestId("where")).toHaveTextContent("elsewhere");
   });
 });
 
 describe("SessionSidebar: search and filters", () => {
-  const openFilters = () => userEvent.click(screen.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" }));
+  const openFilters = () => userEvent.click(filterToggle());
 
   it("sends one filter request 300 ms after the last key, and the clear button returns to the plain list", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
     await renderDrawer();
-    fireEvent.click(screen.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" }));
-    expect(screen.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" })).toHaveAttribute(
-      "aria-expanded",
-      "true",
-    );
+    fireEvent.click(filterToggle());
+    expect(filterToggle()).toHaveAttribute("aria-expanded", "true");
     listQueries = [];
     const field = screen.getByRole("searchbox", { name: "جست‌وجو در گفتگوها" });
     for (const text of ["م", "مه", "مهر", "مهری", "مهریه"]) {
@@ -385,7 +388,7 @@ describe("SessionSidebar: search and filters", () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(listQueries.map((q) => q.get("search"))).toEqual(["مهریه"]);
     expect(cardTitles()).toEqual(["محاسبه مهریه", "مهریه و نفقه"]);
-    expect(screen.queryByRole("button", { name: /نمایش بیشتر/ })).not.toBeInTheDocument();
+    expect(moreButton()).not.toBeInTheDocument();
 
     fireEvent.click(screen.getByRole("button", { name: "پاک کردن جست‌وجو" }));
     expect(cardTitles()).toEqual(["محاسبه مهریه", "مهریه و نفقه"]);
@@ -406,7 +409,7 @@ describe("SessionSidebar: search and filters", () => {
         within(screen.getByRole("group", { name: "میز" })).getByRole("button", { name: desk }),
       );
     }
-    await waitFor(() => expect(screen.getByRole("button", { name: /نمایش بیشتر/ })).toHaveTextContent(label));
+    await waitFor(() => expect(moreButton()).toHaveTextContent(label));
   });
 
   it("shows agent chips for the chosen desk; another desk clears the agent; the chosen desk again clears both", async () => {
@@ -422,9 +425,7 @@ describe("SessionSidebar: search and filters", () => {
     await user.click(agents.getByRole("button", { name: "مشاور خانواده" }));
     await waitFor(() => expect(cardTitles()).toEqual(["محاسبه مهریه"]));
     expect(listQueries.at(-1)?.toString()).toBe("limit=5&offset=0&mode_id=1&agent_id=11");
-    expect(
-      screen.getByRole("button", { name: "جست‌وجو و فیلتر گفتگوها" }).querySelector(".tz-sidebar__dot"),
-    ).not.toBeNull();
+    expect(filterToggle().querySelector(".tz-sidebar__dot")).not.toBeNull();
 
     await user.click(desks.getByRole("button", { name: "قرارداد" }));
     expect(chatStore.getState().sessionsAgentFilter).toBeNull();
@@ -481,14 +482,14 @@ describe("SessionSidebar: panel behaviour", () => {
   it("Escape closes the topmost layer only: the menu, then the dialog, then the drawer", async () => {
     await renderDrawer();
     const user = userEvent.setup();
-    const trigger = within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[0]!;
+    const trigger = cardMenus()[0]!;
     await user.click(trigger);
     expect(screen.getByRole("menuitem", { name: "سنجاق کردن" })).toHaveFocus();
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("menu")).not.toBeInTheDocument();
     expect(trigger).toHaveFocus();
     expect(isOpen()).toBe(true);
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[0]!);
+    await user.click(cardMenus()[0]!);
     await user.click(screen.getByRole("menuitem", { name: "حذف" }));
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("dialog", { name: "حذف گفتگو" })).not.toBeInTheDocument();
@@ -518,9 +519,9 @@ describe("SessionSidebar: panel behaviour", () => {
   it("keeps the pin of a deleted conversation", async () => {
     await renderDrawer();
     const user = userEvent.setup();
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[2]!);
+    await user.click(cardMenus()[2]!);
     await user.click(screen.getByRole("menuitem", { name: "سنجاق کردن" }));
-    await user.click(within(panel()).getAllByRole("button", { name: "گزینه‌های گفتگو" })[0]!);
+    await user.click(cardMenus()[0]!);
     await user.click(screen.getByRole("menuitem", { name: "حذف" }));
     await user.click(
       within(screen.getByRole("dialog", { name: "حذف گفتگو" })).getByRole("button", { name: "حذف" }),
@@ -534,7 +535,7 @@ describe("SessionSidebar: panel behaviour", () => {
     document.body.style.overflow = "scroll";
     await renderDrawer();
     expect(document.body.style.overflow).toBe("hidden");
-    await userEvent.click(within(panel()).getByRole("button", { name: "بستن" }));
+    await userEvent.click(within(panel()).getByLabelText("بستن"));
     expect(document.body.style.overflow).toBe("scroll");
     document.body.style.overflow = "";
   });
@@ -605,14 +606,14 @@ describe("SessionSidebar: panel behaviour", () => {
     await renderDrawer();
     expect(screen.queryByRole("link", { name: "دانلود اپلیکیشن اندروید" })).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "نصب روی آیفون" }));
-    expect(useIosInstallStore.getState().isOpen).toBe(true);
+    expect(iosInstallStore.getState().isOpen).toBe(true);
     const events = window.dataLayer.map((entry) => Array.from(entry as ArrayLike<unknown>));
     expect(events).toContainEqual([
       "event",
       "cta_click",
       expect.objectContaining({ cta_id: "ios_add_to_home", location: "sidebar" }),
     ]);
-    useIosInstallStore.getState().close();
+    iosInstallStore.getState().close();
   });
 
   it("sends the download event from the app row", async () => {
@@ -648,11 +649,11 @@ describe("SessionSidebar: consultation row", () => {
     expect(container.ownerDocument.querySelector(".tz-sidebar__consult")).toBeNull();
 
     fail = false;
-    await userEvent.click(within(panel()).getByRole("button", { name: "بستن" }));
-    await userEvent.click(screen.getByRole("button", { name: "منو" }));
+    await userEvent.click(within(panel()).getByLabelText("بستن"));
+    await userEvent.click(menuButton());
     await waitFor(() => expect(document.querySelector(".tz-sidebar__consult")).not.toBeNull());
-    await userEvent.click(within(panel()).getByRole("button", { name: "بستن" }));
-    await userEvent.click(screen.getByRole("button", { name: "منو" }));
+    await userEvent.click(within(panel()).getByLabelText("بستن"));
+    await userEvent.click(menuButton());
     expect(asked).toHaveLength(2);
   });
 

@@ -10,8 +10,8 @@ import { RenderNotice } from "../../core/errors/RenderNotice";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import type { ChatSessionPreview, Id } from "../chat";
 import { chatStore } from "../chat";
+import type { ChatSessionPreview, Id } from "../chat/types";
 import { DrawerFooter } from "./DrawerFooter";
 import { isSet } from "./filters/isSet";
 import { SessionFilters } from "./filters/SessionFilters";
@@ -249,7 +249,7 @@ export function SessionSidebar({
       <div className="tz-sidebar__state tz-sidebar__state--error" role="alert">
         <WifiOff size={28} strokeWidth={1.5} aria-hidden="true" />
         <p>بارگذاری گفتگوها ناموفق بود. اتصال اینترنت را بررسی کنید.</p>
-        <Button onClick={retry} busy={retrying} busyText="تلاش مجدد" disabled={retrying}>
+        <Button onClick={retry} busy={retrying} busyLabel="تلاش مجدد" disabled={retrying}>
           تلاش مجدد
         </Button>
       </div>
@@ -285,7 +285,7 @@ export function SessionSidebar({
             className="tz-sidebar__more"
             onClick={() => void loadMore()}
             busy={shown.loadingMore}
-            busyText="در حال بارگذاری..."
+            busyLabel="در حال بارگذاری..."
             disabled={shown.loadingMore}
           >
             {`نمایش بیشتر (${plainNumber.format(shown.sessions.length)} از ${plainNumber.format(shown.total)})`}

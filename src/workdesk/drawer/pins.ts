@@ -5,7 +5,7 @@
  */
 
 import { readStored, readStoredJson, writeStored } from "../../core/storage/safeStorage";
-import type { Id } from "../chat";
+import type { Id } from "../chat/types";
 
 export const PINNED_SESSIONS_KEY = "tarsimo_pinned_sessions";
 export const HIDE_TITLE_EMOJIS_KEY = "tarsimo_hide_title_emojis";
@@ -23,7 +23,7 @@ export function writePinnedIds(ids: readonly Id[]): void {
   writeStored(PINNED_SESSIONS_KEY, JSON.stringify(ids));
 }
 
-export const samePinId = (a: Id, b: Id): boolean => String(a) === String(b);
+const samePinId = (a: Id, b: Id): boolean => String(a) === String(b);
 
 /** Unpins an id that is pinned, else pins it first. */
 export function togglePinnedId(ids: readonly Id[], id: Id): Id[] {

@@ -127,7 +127,7 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
           <User size={18} strokeWidth={1.5} aria-hidden="true" />
           حساب کاربری من
         </Button>
-        <Button variant="quiet" onClick={onClose}>
+        <Button variant="ghost" onClick={onClose}>
           بستن
         </Button>
       </div>

@@ -4,11 +4,11 @@ import { delay, HttpResponse, http } from "msw";
 import { MemoryRouter, Route, Routes, useLocation } from "react-router";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { useAuthStore } from "../../core/auth/authStore";
-import { featureUpsellStore } from "../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
 import { toast } from "../../core/toast/toast";
 import { API, server } from "../../test/msw";
-import type { ChatSession, Mode } from "../chat";
 import { chatStore } from "../chat";
+import type { ChatSession, Mode } from "../chat/types";
 import { AssistWorkdesk } from "./AssistWorkdesk";
 
 const initialChat = chatStore.getState();

@@ -12,8 +12,8 @@ import {
 import { useAuthStore } from "../../core/auth/authStore";
 import { createAppError } from "../../core/errors/appError";
 import { ErrorCard } from "../../core/errors/ErrorCard";
-import type { ComposerAttachment, Id } from "../chat";
 import { chatStore } from "../chat";
+import type { ComposerAttachment, Id } from "../chat/types";
 import { MessageInput, type MessageInputHandle } from "../composer/MessageInput";
 import { modeAccent } from "../desk/kit/modeMeta";
 import { useRememberedDesk } from "../desk/picker/rememberedDesk";

@@ -3,7 +3,7 @@ import { guestAccessEnabled } from "../../core/auth/tokenStorage";
 import { sameId } from "../../core/edge";
 import { createAppError } from "../../core/errors/appError";
 import { lazyScreen } from "../../core/router/lazyScreen";
-import type { Id } from "../chat";
+import type { Id } from "../chat/types";
 import type * as Notices from "./sending/bottomNotices";
 import { GuestQuotaStrip } from "./sending/GuestQuotaStrip";
 import { SignInStrip } from "./sending/SignInStrip";

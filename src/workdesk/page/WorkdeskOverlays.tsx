@@ -1,8 +1,8 @@
 import { useStore } from "zustand";
 import { useShallow } from "zustand/react/shallow";
 import { LazyOverlay } from "../../core/lazy";
-import type { Id } from "../chat";
 import { chatStore } from "../chat";
+import type { Id } from "../chat/types";
 import type { SettingsEnv } from "./settings/conversationSettings";
 import { getModeName } from "./workdeskLabels";
 import { conversationDrawer, instructionDialog } from "./workdeskParts";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Mode } from "../chat";
+import type { Mode } from "../chat/types";
 import {
   cutAtCodePoint,
   intentMessage,

@@ -2,7 +2,7 @@
  * Links into the workdesk: "/assist?mode=<id>&agent=<id>&q=<text>" choose a
  * desk (and agent) on the landing and send the text once.
  */
-import type { Id, Mode } from "../chat";
+import type { Id, Mode } from "../chat/types";
 
 export interface DeskIntent {
   message: string | null;

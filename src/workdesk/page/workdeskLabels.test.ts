@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Agent, ChatSession, Mode, SessionRecord } from "../chat";
+import type { Agent, ChatSession, Mode, SessionRecord } from "../chat/types";
 import { getModeName, headerTitle, toMessageGroups } from "./workdeskLabels";
 
 const modes: Mode[] = [{ id: 3, name: "میز قرارداد", description: "" }];

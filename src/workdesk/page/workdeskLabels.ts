@@ -1,5 +1,5 @@
 /** Texts and list forms the workdesk derives from its records. */
-import type { Agent, ChatSession, Id, MessagePart, Mode, SessionRecord } from "../chat";
+import type { Agent, ChatSession, Id, MessagePart, Mode, SessionRecord } from "../chat/types";
 import { sameId } from "./workdeskView";
 
 export interface HeaderTitleInput {

@@ -5,11 +5,11 @@
  */
 import { createStore, type StoreApi } from "zustand/vanilla";
 import type { AppError } from "../../core/errors/appError";
-import type { ComposerAttachment, DraftToRestore, Id } from "../chat";
+import type { ComposerAttachment, DraftToRestore, Id } from "../chat/types";
 import type { Notification } from "../header/notifications/notificationApi";
 import type { DeskIntent } from "./linkIntent";
 
-export interface RetryTarget {
+interface RetryTarget {
   sessionId: Id;
 }
 
@@ -62,7 +62,7 @@ export interface WorkdeskFields {
 
 export type WorkdeskStore = StoreApi<WorkdeskFields>;
 
-export function initialWorkdeskFields(intent: DeskIntent | null = null): WorkdeskFields {
+function initialWorkdeskFields(intent: DeskIntent | null = null): WorkdeskFields {
   return {
     intent,
     selectedModeId: null,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ChatSession, Mode, SessionRecord } from "../chat";
+import type { ChatSession, Mode, SessionRecord } from "../chat/types";
 import { deriveWorkdesk, type WorkdeskFacts } from "./workdeskView";
 
 const record: SessionRecord = {

@@ -5,7 +5,7 @@
  */
 import { isConsultAwaitingExpert, isConsultCompleted, isConsultThread } from "../../consult";
 import { sameId } from "../../core/edge";
-import type { ChatSession, Id, Mode } from "../chat";
+import type { ChatSession, Id, Mode } from "../chat/types";
 
 export interface WorkdeskFacts {
   /** The conversation the address names, or none on the landing. */
@@ -22,7 +22,7 @@ export interface WorkdeskFacts {
   creatingConversation: boolean;
 }
 
-export type WorkdeskViewState =
+type WorkdeskViewState =
   | "loadError"
   | "switching"
   | "consultEmpty"
@@ -54,8 +54,8 @@ export { sameId };
 
 const hasValue = (id: Id | null | undefined): id is Id => id !== null && id !== undefined && id !== "";
 
-export const PLACEHOLDER_CHOOSE_DESK = "ابتدا یک میز انتخاب کنید...";
-export const PLACEHOLDER_WRITE = "پیام خود را بنویسید...";
+const PLACEHOLDER_CHOOSE_DESK = "ابتدا یک میز انتخاب کنید...";
+const PLACEHOLDER_WRITE = "پیام خود را بنویسید...";
 
 export function deriveWorkdesk(f: WorkdeskFacts): WorkdeskDerived {
   const isLanding = f.routeSessionId === null;

@@ -1,7 +1,7 @@
 import { type ChangeEvent, type KeyboardEvent, useLayoutEffect, useRef } from "react";
 import { TextArea, counterTone as toneAt } from "../../core/ui";
 
-export const TEXT_LIMIT = 10_000;
+const TEXT_LIMIT = 10_000;
 
 interface CountedTextareaProps {
   value: string;

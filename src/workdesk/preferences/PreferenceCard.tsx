@@ -1,6 +1,6 @@
 import { Pencil, Trash2 } from "lucide-react";
 import { Card, IconButton } from "../../core/ui";
-import type { Preference } from "../chat";
+import type { Preference } from "../chat/types";
 import { PREVIEW_LENGTH } from "./preferenceLimits";
 import "./PreferenceCard.css";
 
@@ -8,7 +8,7 @@ const faNumber = new Intl.NumberFormat("fa-IR");
 const faDateTime = new Intl.DateTimeFormat("fa-IR", { dateStyle: "medium", timeStyle: "short" });
 
 /** The moment as fa-IR date and time; an unreadable one gives the empty text. */
-export function formatUpdatedAt(iso: string): string {
+function formatUpdatedAt(iso: string): string {
   const at = new Date(iso);
   return Number.isFinite(at.getTime()) ? faDateTime.format(at) : "";
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentProps } from "react";
 import { MemoryRouter, Route, Routes } from "react-router";
-import type { Preference } from "../chat";
+import type { Preference } from "../chat/types";
 import { PreferenceModal } from "./PreferenceModal";
 
 const PREFS: Preference[] = [

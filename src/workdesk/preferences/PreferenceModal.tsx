@@ -7,7 +7,7 @@ import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { IconButton, Spinner } from "../../core/ui";
-import type { Id } from "../chat";
+import type { Id } from "../chat/types";
 import { PreferencePicker, type PreferencePickerProps } from "./PreferencePicker";
 import "./PreferenceModal.css";
 

@@ -2,7 +2,7 @@ import { Check, Loader2, Plus, Settings } from "lucide-react";
 import { useNavigate } from "react-router";
 import { sameId } from "../../core/edge";
 import { SelectableCard } from "../../core/ui";
-import type { Id, Preference } from "../chat";
+import type { Id, Preference } from "../chat/types";
 import "./PreferencePicker.css";
 
 export interface PreferencePickerProps {

@@ -6,7 +6,7 @@ import { toast } from "../../core/toast/toast";
 import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import type { RunItem } from "../types";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { RunDocumentTab } from "./RunDocumentTab";
 
 const RUN = `${API}/api/v1/workflows/runs/r1`;
@@ -22,7 +22,7 @@ const lease = item("d1", 2, { title: "اجاره", version: 1, is_current: true,
 const letter = item("e1", 1, { title: "اظهارنامه", version: 1, is_current: true, text: "متن اظهارنامه" });
 
 function open(items: RunItem[]) {
-  useWorkflowStore.setState({
+  workflowStore.setState({
     run: { id: "r1", title: "", workflow: "lease", updated_at: "2027-01-01T10:00:00.000Z" },
     items,
   });
@@ -32,7 +32,7 @@ const editorCount = () => screen.getByRole("region", { name: /ویرایش فی�
 
 beforeEach(() => {
   storeTokens("access-1");
-  useWorkflowStore.getState().reset();
+  workflowStore.getState().reset();
   Element.prototype.scrollIntoView = vi.fn();
 });
 
@@ -116,7 +116,7 @@ describe("the document tab", () => {
     render(<RunDocumentTab />);
     await userEvent.click(screen.getByRole("button", { name: "ویرایش" }));
     act(() => {
-      useWorkflowStore.setState({
+      workflowStore.setState({
         items: [
           { ...lease, is_current: false },
           item("d2", 3, { title: "اجاره", root: "d1", version: 2, is_current: true, text: "نسخهٔ عامل" }),
@@ -127,5 +127,32 @@ describe("the document tab", () => {
     expect(screen.queryByText("نسخهٔ عامل")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "انصراف" }));
     expect(screen.getByText("نسخهٔ عامل")).toBeInTheDocument();
+  });
+
+  it("another version's PDF downloads while the first one is still on its way", async () => {
+    URL.createObjectURL = vi.fn(() => "blob:pdf");
+    URL.revokeObjectURL = vi.fn();
+    open([letter, lease]);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const asked: string[] = [];
+    server.use(
+      http.get(`${RUN}/documents/:doc/pdf`, async ({ params }) => {
+        asked.push(String(params.doc));
+        if (params.doc === "d1") await held;
+        return new HttpResponse("%PDF", { headers: { "Content-Type": "application/pdf" } });
+      }),
+    );
+    render(<RunDocumentTab />);
+    const pdf = () => screen.getByRole("button", { name: "خروجی PDF" });
+    await userEvent.click(pdf());
+    await vi.waitFor(() => expect(pdf()).toBeDisabled());
+    await userEvent.click(screen.getByRole("button", { name: "اظهارنامه" }));
+    expect(pdf()).toBeEnabled();
+    await userEvent.click(pdf());
+    await vi.waitFor(() => expect(asked).toEqual(["d1", "e1"]));
+    await act(async () => release());
   });
 });

@@ -8,7 +8,7 @@ import { pdfFileName, saveFile } from "../runActions";
 import type { RunItem } from "../types";
 import { documentFamilies, familyKey, fieldMap, shownFamily, shownVersion } from "../versions";
 import { workflowApi } from "../workflowApi";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { type SelectedField, SlotMarkdown, scrollToSlot } from "./SlotMarkdown";
 import { SlotQuickEditor } from "./SlotQuickEditor";
 import { keyOrder, linkSlotPlaceholders } from "./slotLinks";
@@ -20,11 +20,7 @@ const EDIT_VIEWS = [
 ] as const;
 
 /** The PDF of one version, handed to the platform as a download. */
-export async function exportDocumentPdf(
-  runId: string,
-  versionId: string,
-  title: string | undefined,
-): Promise<void> {
+async function exportDocumentPdf(runId: string, versionId: string, title: string | undefined): Promise<void> {
   try {
     const blob = await workflowApi.downloadDocumentPdf(runId, versionId);
     saveFile(blob, pdfFileName(title));
@@ -44,7 +40,7 @@ interface Pin {
 const newest = (versions: readonly RunItem[]) => Math.max(0, ...versions.map((v) => v.version ?? 0));
 
 export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }) {
-  const { items, run, saveSlot, saveDocument } = useWorkflowStore(
+  const { items, run, saveSlot, saveDocument } = workflowStore(
     useShallow((s) => ({ items: s.items, run: s.run, saveSlot: s.saveSlot, saveDocument: s.saveDocument })),
   );
   const [selectedFamily, setSelectedFamily] = useState<string | null>(null);
@@ -54,7 +50,9 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
   const [editView, setEditView] = useState<"styled" | "source">("styled");
   const [pin, setPin] = useState<Pin | null>(null);
   const [saving, setSaving] = useState(false);
-  const [exporting, setExporting] = useState<string | null>(null);
+  // Versions whose PDF is on its way: only that version's button waits, others may download meanwhile.
+  const [exportingIds, setExportingIds] = useState<ReadonlySet<string>>(() => new Set());
+  const inFlight = useRef(new Set<string>());
 
   const families = useMemo(() => documentFamilies(items), [items]);
   const fields = useMemo(() => fieldMap(items), [items]);
@@ -152,14 +150,19 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
   };
 
   const runExport = async () => {
-    if (!run || !version || exporting) return;
-    setExporting(version.id);
+    if (!run || !version || inFlight.current.has(version.id)) return;
+    const id = version.id;
+    inFlight.current.add(id);
+    setExportingIds(new Set(inFlight.current));
     try {
-      await exportDocumentPdf(run.id, version.id, version.title);
+      await exportDocumentPdf(run.id, id, version.title);
     } finally {
-      setExporting(null);
+      inFlight.current.delete(id);
+      setExportingIds(new Set(inFlight.current));
     }
   };
+
+  const exporting = exportingIds.has(version?.id ?? "");
 
   if (!family || !version) {
     return (
@@ -234,7 +237,7 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
                 variant="primary"
                 pill
                 busy={saving}
-                busyText="ذخیرهٔ نسخهٔ جدید"
+                busyLabel="ذخیرهٔ نسخهٔ جدید"
                 disabled={saving}
                 onClick={() => void saveEdit()}
               >
@@ -267,9 +270,9 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
               {run ? (
                 <Button
                   pill
-                  busy={exporting === version.id}
-                  busyText="خروجی PDF"
-                  disabled={exporting === version.id}
+                  busy={exporting}
+                  busyLabel="خروجی PDF"
+                  disabled={exporting}
                   onClick={() => void runExport()}
                 >
                   <Download size={16} aria-hidden="true" />

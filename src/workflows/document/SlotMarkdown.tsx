@@ -7,7 +7,7 @@ export interface SelectedField {
   occurrence: number;
 }
 
-export interface SlotChipProps {
+interface SlotChipProps {
   slotKey: string;
   occurrence: number;
   filled: boolean;
@@ -19,7 +19,7 @@ export interface SlotChipProps {
 }
 
 /** A field inside a document: active, dim, filled or empty, the first tone that applies. */
-export function SlotChip({
+function SlotChip({
   slotKey,
   occurrence,
   filled,

@@ -2,7 +2,7 @@ import { ChevronLeft, ChevronRight, type LucideIcon, Save, X } from "lucide-reac
 import { type FormEvent, useEffect, useRef, useState } from "react";
 import { Button, IconButton, TextField } from "../../core/ui";
 
-export function QuickEditorButton({
+function QuickEditorButton({
   icon: Icon,
   tooltip,
   onPress,
@@ -39,7 +39,7 @@ export interface SlotQuickEditorProps {
   onPrevField: () => void;
   onNextField: () => void;
   onClose: () => void;
-  onSave: (value: string) => Promise<void>;
+  onSave: (value: string) => Promise<unknown>;
 }
 
 /** The sticky editor of the selected field: its value, and steps through fields and occurrences. */
@@ -105,7 +105,7 @@ export function SlotQuickEditor(props: SlotQuickEditorProps) {
           placeholder={description || "مقدار این فیلد را وارد کنید"}
           onChange={(event) => setValue(event.target.value)}
         />
-        <Button type="submit" variant="primary" busy={saving} busyText="ذخیره" disabled={saving}>
+        <Button type="submit" variant="primary" busy={saving} busyLabel="ذخیره" disabled={saving}>
           <Save size={16} aria-hidden="true" />
           ذخیره
         </Button>

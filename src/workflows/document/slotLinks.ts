@@ -18,7 +18,7 @@ export interface Placeholder {
 }
 
 /** Encodes a key for a link target: a URI component with "(" and ")" escaped too, so they cannot end the link. */
-export function encodeSlotKey(key: string): string {
+function encodeSlotKey(key: string): string {
   return encodeURIComponent(key).replace(/\(/g, "%28").replace(/\)/g, "%29");
 }
 
@@ -85,7 +85,7 @@ export function keyOrder(text: string): { keys: string[]; counts: Map<string, nu
 export type FieldMap = ReadonlyMap<string, RunItem>;
 
 /** The label a chip shows: the value, else "‹" + the field's title or key + "›". */
-export function slotLabel(key: string, fields: FieldMap): string {
+function slotLabel(key: string, fields: FieldMap): string {
   const slot = fields.get(key);
   const value = slot?.text?.trim();
   if (value) return value;

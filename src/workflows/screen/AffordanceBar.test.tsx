@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,7 +6,7 @@ import { MessageGroup } from "../../display";
 import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import type { Affordance, RunItem } from "../types";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { AffordanceBar } from "./AffordanceBar";
 
 const RUN = `${API}/api/v1/workflows/runs/r1`;
@@ -21,7 +21,7 @@ const slot = (id: string, seq: number, text: string, extra: Partial<RunItem> = {
 });
 
 function openRun(items: RunItem[] = []) {
-  useWorkflowStore.setState({
+  workflowStore.setState({
     run: { id: "r1", title: "", workflow: "lease", updated_at: "2027-01-01T10:00:00.000Z" },
     items,
   });
@@ -29,7 +29,7 @@ function openRun(items: RunItem[] = []) {
 
 beforeEach(() => {
   storeTokens("access-1");
-  useWorkflowStore.getState().reset();
+  workflowStore.getState().reset();
 });
 
 describe("AffordanceBar", () => {
@@ -112,7 +112,7 @@ describe("SlotFillForm and SlotFillField", () => {
     expect(await screen.findByRole("button", { name: "ذخیره شد" })).toBeDisabled();
     expect(bodies).toEqual([{ value: "رضا", label: "نام موجر", description: "نام کامل" }]);
     expect(
-      useWorkflowStore
+      workflowStore
         .getState()
         .items.filter((i) => i.is_current !== false)
         .map((i) => i.id),
@@ -134,5 +134,45 @@ describe("SlotFillForm and SlotFillField", () => {
     await vi.waitFor(() => expect(error).toHaveBeenCalledWith("خطا در ذخیرهٔ فیلد", "لطفاً دوباره تلاش کنید."));
     expect(input).toHaveValue("تازه");
     expect(screen.getByRole("button", { name: "ذخیره" })).toBeEnabled();
+  });
+
+  it("a save that wrote nothing (the run was opened again meanwhile) shows neither the mark nor a notice", async () => {
+    openRun();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let patches = 0;
+    server.use(
+      http.patch(`${RUN}/slots/name`, async () => {
+        patches += 1;
+        await held;
+        return HttpResponse.json(slot("s9", 9, "تازه", { is_current: true }));
+      }),
+      http.get(RUN, () =>
+        HttpResponse.json({
+          run: { id: "r1", title: "", workflow: "lease", updated_at: "2027-01-01T10:00:00.000Z" },
+          workflow: { slug: "lease", title: "", description: "" },
+          items: [],
+        }),
+      ),
+    );
+    const { toast } = await import("../../core/toast/toast");
+    const error = vi.spyOn(toast, "error");
+    render(<AffordanceBar affordances={fill} onAction={() => undefined} />);
+    const input = screen.getByRole("textbox", { name: /نام موجر/ });
+    await userEvent.clear(input);
+    await userEvent.type(input, "تازه");
+    const form = input.closest("form") as HTMLFormElement;
+    fireEvent.submit(form);
+    fireEvent.submit(form);
+    fireEvent.submit(form);
+    await vi.waitFor(() => expect(patches).toBe(1));
+    await workflowStore.getState().loadRun("r1");
+    release();
+    await vi.waitFor(() => expect(screen.getByRole("button", { name: "ذخیره" })).toBeEnabled());
+    expect(screen.queryByRole("button", { name: "ذخیره شد" })).toBeNull();
+    expect(error).not.toHaveBeenCalled();
+    expect(patches).toBe(1);
   });
 });

@@ -6,10 +6,11 @@ import { Button, TextField } from "../../core/ui";
 import type { Affordance as DisplayAffordance, MessageAction, MessageActionType } from "../../display";
 import type { Affordance, AffordanceField } from "../types";
 import { currentSlotItem } from "../versions";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import "./AffordanceBar.css";
+import { usePressGuard } from "../../core/scope";
 
-export const affordanceIcons = { download: Download, image: Image, file: FileText, voice: Mic } as const;
+const affordanceIcons = { download: Download, image: Image, file: FileText, voice: Mic } as const;
 
 function iconFor(name: unknown) {
   return typeof name === "string" && Object.hasOwn(affordanceIcons, name)
@@ -78,17 +79,14 @@ export function AffordanceBar({ affordances, onAction }: AffordanceBarProps) {
 }
 
 /** The value a field shows: its key's current slot item, else the field's own value. */
-export function fieldCurrentValue(
-  items: Parameters<typeof currentSlotItem>[0],
-  field: AffordanceField,
-): string {
+function fieldCurrentValue(items: Parameters<typeof currentSlotItem>[0], field: AffordanceField): string {
   const current = currentSlotItem(items, field.key);
   if (current) return current.text ?? field.value ?? "";
   return field.value ?? "";
 }
 
-export function SlotFillForm({ fields }: { fields: readonly AffordanceField[] }) {
-  const { items, saveSlot } = useWorkflowStore(useShallow((s) => ({ items: s.items, saveSlot: s.saveSlot })));
+function SlotFillForm({ fields }: { fields: readonly AffordanceField[] }) {
+  const { items, saveSlot } = workflowStore(useShallow((s) => ({ items: s.items, saveSlot: s.saveSlot })));
   if (fields.length === 0) return null;
   return (
     <div className="tz-slot-form">
@@ -106,15 +104,17 @@ export function SlotFillForm({ fields }: { fields: readonly AffordanceField[] })
   );
 }
 
-export interface SlotFillFieldProps {
+interface SlotFillFieldProps {
   field: AffordanceField;
   currentValue: string;
-  save: (value: string) => Promise<void>;
+  /** Resolves false when the save wrote nothing (the run is no longer open). */
+  save: (value: string) => Promise<boolean>;
 }
 
-export function SlotFillField({ field, currentValue, save }: SlotFillFieldProps) {
+function SlotFillField({ field, currentValue, save }: SlotFillFieldProps) {
   const [entered, setEntered] = useState(currentValue);
-  const [saving, setSaving] = useState(false);
+  const press = usePressGuard();
+  const saving = press.pending;
   const [saved, setSaved] = useState(false);
   const trimmed = entered.trim();
   const unchanged = trimmed === currentValue.trim();
@@ -122,17 +122,15 @@ export function SlotFillField({ field, currentValue, save }: SlotFillFieldProps)
 
   const submit = async (event?: FormEvent) => {
     event?.preventDefault();
-    if (saving || !trimmed || unchanged) return;
-    setSaving(true);
-    setSaved(false);
-    try {
-      await save(trimmed);
-      setSaved(true);
-    } catch {
-      toast.error("خطا در ذخیرهٔ فیلد", "لطفاً دوباره تلاش کنید.");
-    } finally {
-      setSaving(false);
-    }
+    if (!trimmed || unchanged) return;
+    await press.run(async () => {
+      setSaved(false);
+      try {
+        if (await save(trimmed)) setSaved(true);
+      } catch {
+        toast.error("خطا در ذخیرهٔ فیلد", "لطفاً دوباره تلاش کنید.");
+      }
+    });
   };
 
   const inputId = useId();
@@ -158,7 +156,7 @@ export function SlotFillField({ field, currentValue, save }: SlotFillFieldProps)
           type="submit"
           variant="primary"
           busy={saving}
-          busyText={<span>ذخیره</span>}
+          busyLabel={<span>ذخیره</span>}
           disabled={saving || !trimmed || unchanged}
         >
           {saved ? <Check size={16} aria-hidden="true" /> : <Save size={16} aria-hidden="true" />}

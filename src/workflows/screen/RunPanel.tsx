@@ -6,6 +6,7 @@ import { RunDocumentTab } from "../document/RunDocumentTab";
 import type { PanelTabName } from "../runActions";
 import { RunWorkbookTab } from "../workbook/RunWorkbookTab";
 import "./RunPanel.css";
+import { workflowStore } from "../workflowStore";
 
 export interface RunPanelProps {
   tab: PanelTabName;
@@ -39,6 +40,8 @@ const PANEL_TABS: readonly TabItem<PanelTabName>[] = [
 export function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPanelProps) {
   const { backdropProps } = useModalControls(true, onClose, "run-panel");
   const ids = useTabIds();
+  // The tabs' own state (selection, an edit, a download) belongs to one run.
+  const runKey = workflowStore((s) => s.run?.id ?? "");
   return (
     <SheetFrame
       name="run-panel"
@@ -63,10 +66,10 @@ export function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPane
       }
     >
       <TabPanel ids={ids} tab="document" hidden={tab !== "document"}>
-        <RunDocumentTab focusedDocument={focusedDocument} />
+        <RunDocumentTab key={runKey} focusedDocument={focusedDocument} />
       </TabPanel>
       <TabPanel ids={ids} tab="gallery" hidden={tab !== "gallery"}>
-        <RunWorkbookTab />
+        <RunWorkbookTab key={runKey} />
       </TabPanel>
     </SheetFrame>
   );

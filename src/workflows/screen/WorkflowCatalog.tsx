@@ -33,13 +33,13 @@ export function WorkflowCatalog({ catalog, starting, onStart }: WorkflowCatalogP
   );
 }
 
-export interface WorkflowCardProps {
+interface WorkflowCardProps {
   workflow: Workflow;
   starting: boolean;
   onStart: (slug: string) => void;
 }
 
-export function WorkflowCard({ workflow, starting, onStart }: WorkflowCardProps) {
+function WorkflowCard({ workflow, starting, onStart }: WorkflowCardProps) {
   return (
     <button
       type="button"

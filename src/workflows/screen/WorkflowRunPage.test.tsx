@@ -1,12 +1,12 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { delay, HttpResponse, http } from "msw";
-import { MemoryRouter, Route, Routes, useLocation } from "react-router";
+import { MemoryRouter, Route, Routes, useLocation, useNavigate } from "react-router";
 import { beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import type { RunItem } from "../types";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import WorkflowRunPage from "./WorkflowRunPage";
 
 const WF = `${API}/api/v1/workflows`;
@@ -42,6 +42,15 @@ function show(path: string) {
 
 const where = () => screen.getByTestId("where").textContent;
 
+function Away({ to }: { to: string }) {
+  const navigate = useNavigate();
+  return (
+    <button type="button" onClick={() => navigate(to)}>
+      away
+    </button>
+  );
+}
+
 beforeAll(async () => {
   await import("./RunPanel");
 });
@@ -49,7 +58,7 @@ beforeAll(async () => {
 beforeEach(() => {
   storeTokens("access-1");
   Element.prototype.scrollTo = vi.fn();
-  useWorkflowStore.setState({ catalog: [], runs: [] });
+  workflowStore.setState({ catalog: [], runs: [] });
   runItems = [];
   starts = 0;
   downloads = [];
@@ -85,6 +94,41 @@ describe("the catalogue", () => {
     await userEvent.dblClick(card);
     await waitFor(() => expect(where()).toBe("/workflows/r%209"));
     expect(starts).toBe(1);
+  });
+
+  it.each([
+    ["opened another run", "/workflows/other"],
+    ["left the screen", "/elsewhere"],
+  ])("a start that answers after the user %s goes nowhere", async (_label, away) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(`${WF}/runs`, async () => {
+        starts += 1;
+        await held;
+        return HttpResponse.json({ id: "r 9", title: "", workflow: "lease", updated_at: at });
+      }),
+    );
+    render(
+      <MemoryRouter initialEntries={["/workflows"]}>
+        <Routes>
+          <Route path="/workflows" element={<WorkflowRunPage />} />
+          <Route path="/workflows/:runId" element={<WorkflowRunPage />} />
+          <Route path="/elsewhere" element={<p>جای دیگر</p>} />
+        </Routes>
+        <Where />
+        <Away to={away} />
+      </MemoryRouter>,
+    );
+    await userEvent.click(await screen.findByRole("button", { name: /اجاره‌نامه/ }));
+    await waitFor(() => expect(starts).toBe(1));
+    await userEvent.click(screen.getByRole("button", { name: "away" }));
+    await waitFor(() => expect(where()).toBe(away));
+    release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(where()).toBe(away);
   });
 
   it("a run that fails to load sends the user back to the catalogue", async () => {

@@ -20,13 +20,14 @@ import {
 import { buildRunMessageGroups } from "../runGroups";
 import type { ComposerAttachment } from "../types";
 import { workflowApi } from "../workflowApi";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { AffordanceBar } from "./AffordanceBar";
 import { RecentRunsDrawer } from "./RecentRunsDrawer";
 import { RunWelcomeCard } from "./RunWelcomeCard";
 import { ToolbarChip } from "./ToolbarChip";
 import { WorkflowCatalog } from "./WorkflowCatalog";
 import "./WorkflowRunPage.css";
+import { useLatest } from "../../core/scope";
 
 // The panel carries the document and workbook tabs; it is fetched ahead once a run opens.
 const runPanel = lazyPart(() => import("./RunPanel"));
@@ -35,7 +36,7 @@ const runPanel = lazyPart(() => import("./RunPanel"));
 export default function WorkflowRunPage() {
   const { runId } = useParams<{ runId?: string }>();
   const navigate = useNavigate();
-  const wf = useWorkflowStore(
+  const wf = workflowStore(
     useShallow((s) => ({
       run: s.run,
       workflow: s.workflow,
@@ -72,35 +73,37 @@ export default function WorkflowRunPage() {
       .getState()
       .loadEntitlements()
       .catch(() => undefined);
-    const store = useWorkflowStore.getState();
+    const store = workflowStore.getState();
     void store.loadRuns().catch(() => undefined);
     void store.loadCatalog().catch(() => undefined);
-    return () => useWorkflowStore.getState().reset();
+    return () => workflowStore.getState().reset();
   }, []);
 
+  // One scope per address: answers of the catalogue or of a run navigate only while it is shown.
+  const routeVisits = useLatest();
   useEffect(() => {
+    const visit = routeVisits.begin();
     if (!runId) {
-      useWorkflowStore.getState().reset();
+      workflowStore.getState().reset();
       setLoading(false);
-      return;
+      return () => visit.end();
     }
-    let current = true;
     setLoading(true);
     void runPanel.load();
-    useWorkflowStore
+    workflowStore
       .getState()
       .loadRun(runId)
       .catch(() => {
-        if (current) navigate("/workflows", { replace: true });
+        if (visit.isActive()) navigate("/workflows", { replace: true });
       })
       .finally(() => {
-        if (current) setLoading(false);
+        if (visit.isActive()) setLoading(false);
       });
     return () => {
-      current = false;
-      useWorkflowStore.getState().reset();
+      visit.end();
+      workflowStore.getState().reset();
     };
-  }, [runId, navigate]);
+  }, [runId, navigate, routeVisits]);
 
   // ---- the conversation ----
 
@@ -129,7 +132,7 @@ export default function WorkflowRunPage() {
     const draft = wf.draftToRestore;
     if (!draft) return;
     composer.current?.restoreDraft(draft.text, draft.attachments);
-    useWorkflowStore.getState().clearDraftToRestore();
+    workflowStore.getState().clearDraftToRestore();
   }, [wf.draftToRestore]);
 
   // Read on use, so one stable handler serves every group.
@@ -138,7 +141,7 @@ export default function WorkflowRunPage() {
 
   const sendRunMessage = useCallback((text: string, attachments: ComposerAttachment[] = []) => {
     const trimmed = text.trim();
-    const state = useWorkflowStore.getState();
+    const state = workflowStore.getState();
     if ((!trimmed && attachments.length === 0) || state.streaming) return false;
     const { panelOpen: open, panelTab: tab, focusedDocument: doc } = view.current;
     void state.sendMessage(trimmed, attachments, buildUiContext(open, tab, doc, state.items));
@@ -146,7 +149,7 @@ export default function WorkflowRunPage() {
   }, []);
 
   const exportRunDocument = useCallback(async (docId: string | undefined) => {
-    const { run, items } = useWorkflowStore.getState();
+    const { run, items } = workflowStore.getState();
     if (!run) return;
     const doc = chooseExportDocument(items, docId);
     if (!doc) return;
@@ -190,21 +193,22 @@ export default function WorkflowRunPage() {
 
   const startWorkflow = useCallback(
     async (slug: string) => {
-      if (startingRef.current) return;
+      const visit = routeVisits.current();
+      if (startingRef.current || !visit) return;
       startingRef.current = true;
       setStarting(true);
       let id: string | undefined;
       try {
-        id = await useWorkflowStore.getState().startRun(slug, "");
+        id = await workflowStore.getState().startRun(slug, "");
       } catch {
         // the catalogue stays usable
       } finally {
         startingRef.current = false;
         setStarting(false);
       }
-      if (id) navigate(`/workflows/${encodeURIComponent(id)}`);
+      if (id && visit.isActive()) navigate(`/workflows/${encodeURIComponent(id)}`);
     },
-    [navigate],
+    [navigate, routeVisits],
   );
 
   const closePanel = useCallback(() => setPanelOpen(false), []);

@@ -1,12 +1,12 @@
 import { Plus } from "lucide-react";
 import { type FormEvent, useState } from "react";
 import { Button } from "../../core/ui";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { LabeledInput } from "./LabeledInput";
 
 /** The form that adds a field of the user's own. */
 export function NewSlotForm({ onDone }: { onDone: () => void }) {
-  const saveSlot = useWorkflowStore((s) => s.saveSlot);
+  const saveSlot = workflowStore((s) => s.saveSlot);
   const [key, setKey] = useState("");
   const [label, setLabel] = useState("");
   const [value, setValue] = useState("");
@@ -74,7 +74,7 @@ export function NewSlotForm({ onDone }: { onDone: () => void }) {
           variant="primary"
           pill
           busy={saving}
-          busyText="افزودن"
+          busyLabel="افزودن"
           disabled={!key.trim() || saving}
         >
           <Plus size={16} aria-hidden="true" />

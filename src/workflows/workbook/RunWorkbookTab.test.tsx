@@ -7,7 +7,7 @@ import { storeTokens } from "../../test/jwt";
 import { API, server } from "../../test/msw";
 import { RecentRunsDrawer } from "../screen/RecentRunsDrawer";
 import type { RunItem } from "../types";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { AttachmentLightbox } from "./AttachmentLightbox";
 import { RunWorkbookTab } from "./RunWorkbookTab";
 
@@ -25,12 +25,12 @@ const slot = (id: string, seq: number, key: string, text: string, extra: Partial
 });
 
 function open(items: RunItem[]) {
-  useWorkflowStore.setState({ run: { id: "r1", title: "", workflow: "lease", updated_at: at }, items });
+  workflowStore.setState({ run: { id: "r1", title: "", workflow: "lease", updated_at: at }, items });
 }
 
 beforeEach(() => {
   storeTokens("access-1");
-  useWorkflowStore.getState().reset();
+  workflowStore.getState().reset();
 });
 
 describe("the workbook", () => {
@@ -100,7 +100,7 @@ describe("the workbook", () => {
     await userEvent.type(screen.getByRole("textbox", { name: /مقدار/ }), " تایپ‌شده");
     await userEvent.click(screen.getByRole("button", { name: "انصراف" }));
     act(() =>
-      useWorkflowStore.setState({
+      workflowStore.setState({
         items: [
           slot("a1", 1, "name", "قدیم", { version: 1, is_current: false }),
           slot("a2", 2, "name", "تازه", { version: 2 }),
@@ -123,6 +123,15 @@ describe("the workbook", () => {
         return HttpResponse.json({ error: "x" }, { status: 400 });
       }),
     );
+    // The removal's own settling is the moment a wrongly dropped fact would go.
+    const removeItem = workflowStore.getState().removeItem;
+    let removal: Promise<void> = Promise.resolve();
+    workflowStore.setState({
+      removeItem: (id) => {
+        removal = removeItem(id);
+        return removal;
+      },
+    });
     render(<RunWorkbookTab />);
     const tile = screen.getByRole("button", { name: "عکس" });
     expect(tile.querySelector("img")).toBeNull();
@@ -130,9 +139,10 @@ describe("the workbook", () => {
     const fact = screen.getByText("نکته").closest(".tz-wb-fact") as HTMLElement;
     await userEvent.click(within(fact).getByRole("button", { name: "حذف" }));
     await vi.waitFor(() => expect(deletes).toBe(1));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(useWorkflowStore.getState().items).toHaveLength(2);
+    await act(() => removal.catch(() => undefined));
+    expect(workflowStore.getState().items).toHaveLength(2);
     expect(screen.getByText("نکته")).toBeInTheDocument();
+    workflowStore.setState({ removeItem });
   });
 });
 

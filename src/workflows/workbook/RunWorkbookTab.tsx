@@ -1,7 +1,7 @@
 import { Lightbulb, Trash2 } from "lucide-react";
 import { useState } from "react";
 import type { RunItem } from "../types";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { AttachmentLightbox } from "./AttachmentLightbox";
 import { AttachmentTile } from "./AttachmentTile";
 import { SlotList } from "./SlotList";
@@ -15,8 +15,8 @@ const quiet = (promise: Promise<unknown>) => void promise.catch(() => undefined)
 
 /** The run's ledger beside its documents: fields, facts and attachments. */
 export function RunWorkbookTab() {
-  const items = useWorkflowStore((s) => s.items);
-  const removeItem = useWorkflowStore((s) => s.removeItem);
+  const items = workflowStore((s) => s.items);
+  const removeItem = workflowStore((s) => s.removeItem);
   const [open, setOpen] = useState<RunItem | null>(null);
   const facts = items.filter((i) => i.kind === "fact" && !i.archived);
   const attachments = items.filter((i) => ATTACHMENT_KINDS.has(i.kind) && !i.archived);

@@ -3,7 +3,7 @@ import { type FormEvent, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { Button } from "../../core/ui";
 import type { RunItem } from "../types";
-import { useWorkflowStore } from "../workflowStore";
+import { workflowStore } from "../workflowStore";
 import { LabeledInput } from "./LabeledInput";
 import { SlotRowButton } from "./SlotRowButton";
 
@@ -13,7 +13,7 @@ const versionOf = (item: RunItem) => item.version ?? 0;
 
 /** One field with its value, its editor and its older versions. */
 export function SlotRow({ field, versions }: { field: RunItem; versions: RunItem[] }) {
-  const { saveSlot, revertSlot, deleteSlot } = useWorkflowStore(
+  const { saveSlot, revertSlot, deleteSlot } = workflowStore(
     useShallow((s) => ({ saveSlot: s.saveSlot, revertSlot: s.revertSlot, deleteSlot: s.deleteSlot })),
   );
   const key = field.key ?? "";
@@ -85,7 +85,7 @@ export function SlotRow({ field, versions }: { field: RunItem; versions: RunItem
           <Button pill onClick={() => setEditing(false)}>
             انصراف
           </Button>
-          <Button type="submit" variant="primary" pill busy={saving} busyText="ذخیره" disabled={saving}>
+          <Button type="submit" variant="primary" pill busy={saving} busyLabel="ذخیره" disabled={saving}>
             ذخیره
           </Button>
         </div>

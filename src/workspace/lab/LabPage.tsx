@@ -220,7 +220,11 @@ export default function LabPage() {
               توقف
             </Button>
           ) : null}
-          {cost > 0 ? <span className="tz-ws-muted">هزینهٔ این اجرا: {formatUsd(cost)}</span> : null}
+          {cost > 0 ? (
+            <span className="tz-ws-muted">
+              هزینهٔ این اجرا: <bdi>{formatUsd(cost)}</bdi>
+            </span>
+          ) : null}
         </div>
       </Card>
 

@@ -4,7 +4,7 @@ import { handleMenuKeys, useOutsidePress } from "../../core/ui";
 
 const OPTIONS = ".tz-lab-option";
 
-export interface LabOption {
+interface LabOption {
   value: string;
   label: string;
 }

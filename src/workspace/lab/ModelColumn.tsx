@@ -1,7 +1,7 @@
 import { Brain, ChevronDown } from "lucide-react";
 import { memo, useId, useState } from "react";
 import { Badge, Card } from "../../core/ui";
-import { MarkdownContent, readWebSources, WebSources } from "../../display";
+import { blockDirection, MarkdownContent, readWebSources, WebSources } from "../../display";
 import { formatLatency, formatUsd, type LabColumn } from "./labModel";
 
 interface ModelColumnProps {
@@ -48,7 +48,7 @@ export const ModelColumn = memo(function ModelColumn({
             />
           </button>
           {reasoningOpen ? (
-            <div id={reasoningId} className="tz-lab-reasoning-text" dir="auto">
+            <div id={reasoningId} className="tz-lab-reasoning-text" dir={blockDirection(column.reasoning)}>
               {column.reasoning}
             </div>
           ) : null}

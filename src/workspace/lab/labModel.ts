@@ -29,7 +29,7 @@ export interface LabColumn {
   done: LabModelResult | null;
 }
 
-export const MAX_LAB_MODELS = 4;
+const MAX_LAB_MODELS = 4;
 
 /** "$" and the amount with exactly six decimals. */
 export function formatUsd(amount: number): string {

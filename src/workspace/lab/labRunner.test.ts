@@ -83,6 +83,19 @@ describe("the lab's runs", () => {
     runner.stop();
     expect(runs[0]?.signal.aborted).toBe(true);
     expect(view()).toMatchObject({ running: false, columns: [{ model: "a", text: "اول" }] });
+    // Before any new run: what the stopped run still receives changes nothing.
+    const stopped = view();
+    runs[0]?.handlers.onText("a", "پس از توقف");
+    runs[0]?.handlers.onReasoning("a", "استدلال");
+    runs[0]?.handlers.onModelError("a", "خطا");
+    runs[0]?.handlers.onModelDone({
+      model: "a",
+      cost_usd: 1,
+      latency_ms: 2,
+      prompt_tokens: 3,
+      completion_tokens: 4,
+    });
+    expect(view()).toBe(stopped);
 
     void runner.start(request(["a", "b"]));
     expect(view().running).toBe(true);

@@ -1,4 +1,5 @@
 import { isAbortFailure } from "../../core/http/fetchWithTimeout";
+import { createLatest } from "../../core/scope";
 import { emptyColumns, type LabColumn, type LabRunRequest, updateColumn } from "./labModel";
 import type { streamLabRun } from "./labStream";
 
@@ -10,33 +11,27 @@ export interface LabRunView {
 type Update = (change: (view: LabRunView) => LabRunView) => void;
 
 /**
- * Runs the lab one run at a time. Each run holds a token: once it is stopped or
- * a newer run has begun, nothing it receives or its settling touches the view.
+ * Runs the lab one run at a time. Each run has its own scope: once it is stopped or
+ * a newer run has begun, its stream is aborted and nothing it receives or its
+ * settling touches the view.
  */
 export function createLabRunner(
   stream: typeof streamLabRun,
   update: Update,
   onFailure: (error: unknown) => void,
 ) {
-  let token = 0;
-  let controller: AbortController | null = null;
+  const runs = createLatest();
 
   const stop = () => {
-    token += 1;
-    controller?.abort();
-    controller = null;
+    runs.end();
     update((view) => ({ ...view, running: false }));
   };
 
   const start = (body: LabRunRequest) => {
-    token += 1;
-    const mine = token;
-    controller?.abort();
-    const own = new AbortController();
-    controller = own;
+    const scope = runs.begin();
     update(() => ({ columns: emptyColumns(body.models), running: true }));
     const change = (model: string, edit: (column: LabColumn) => LabColumn) => {
-      if (mine === token) update((view) => ({ ...view, columns: updateColumn(view.columns, model, edit) }));
+      if (scope.isActive()) update((view) => ({ ...view, columns: updateColumn(view.columns, model, edit) }));
     };
     return stream(
       body,
@@ -47,23 +42,17 @@ export function createLabRunner(
         onModelError: (model, message) => change(model, (c) => ({ ...c, error: message })),
         onModelDone: (result) => change(String(result.model ?? ""), (c) => ({ ...c, done: result })),
       },
-      own.signal,
+      scope.signal,
     )
       .catch((error: unknown) => {
-        if (mine === token && !own.signal.aborted && !isAbortFailure(error)) onFailure(error);
+        if (scope.isActive() && !isAbortFailure(error)) onFailure(error);
       })
       .finally(() => {
-        if (mine !== token) return;
-        controller = null;
+        if (!scope.isActive()) return;
+        scope.end();
         update((view) => ({ ...view, running: false }));
       });
   };
 
-  const dispose = () => {
-    token += 1;
-    controller?.abort();
-    controller = null;
-  };
-
-  return { start, stop, dispose };
+  return { start, stop, dispose: runs.end };
 }

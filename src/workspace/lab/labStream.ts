@@ -14,13 +14,6 @@ export interface LabStreamHandlers {
   onModelDone: (result: LabModelResult) => void;
 }
 
-export type LabStreamEvent =
-  | { type: "run.start"; group_id?: unknown; models?: unknown }
-  | { type: "text.delta" | "reasoning.delta"; model?: unknown; content?: unknown }
-  | { type: "tool.result"; model?: unknown; name?: unknown; result?: unknown }
-  | { type: "error"; model?: unknown; message?: unknown }
-  | ({ type: "run.done" } & Partial<LabModelResult>);
-
 function failure(message: string, status?: number): HttpError {
   const error: HttpError = new Error(message);
   if (status !== undefined) error.httpStatus = status;

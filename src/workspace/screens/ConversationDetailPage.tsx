@@ -1,4 +1,4 @@
-import { type FormEvent, useCallback, useEffect, useState } from "react";
+import { type FormEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useNavigate, useParams } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
@@ -7,10 +7,10 @@ import { MessageGroup } from "../../display";
 import { formatRelativeDate } from "../../utils/time";
 import { BackButton } from "../shell/BackButton";
 import { errorMessage, formatCount, userLabel } from "../shell/consoleFormat";
-import { useLatestLoad } from "../shell/useLatestLoad";
 import type { ConsoleConversation, ConsoleId, LabBase } from "../types";
 import { workspaceApi } from "../workspaceApi";
 import "./ConversationDetailPage.css";
+import { useLatest, usePressGuard } from "../../core/scope";
 import { Button, Card, TextArea } from "../../core/ui";
 
 const PLACEHOLDERS = ["a", "b", "c", "d"];
@@ -22,12 +22,15 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
   const [loading, setLoading] = useState(true);
   const [loadError, setLoadError] = useState<string | null>(null);
   const [replyText, setReplyText] = useState("");
-  const [sending, setSending] = useState(false);
+  const replyPress = usePressGuard();
   const [replyError, setReplyError] = useState<string | null>(null);
-  const beginLoad = useLatestLoad();
+  const loads = useLatest();
+  const recordsBox = useRef<HTMLDivElement | null>(null);
+  // Set once a reply is sent: the reload that follows shows it at the list's end.
+  const [showReply, setShowReply] = useState(false);
 
   const loadConversation = useCallback(async () => {
-    const isCurrent = beginLoad();
+    const { isActive: isCurrent } = loads.begin();
     setLoading(true);
     setLoadError(null);
     try {
@@ -38,7 +41,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
     } finally {
       if (isCurrent()) setLoading(false);
     }
-  }, [sessionId, beginLoad]);
+  }, [sessionId, loads]);
 
   useEffect(() => {
     void loadConversation();
@@ -46,7 +49,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
 
   /** Shows what the server holds now; a failure leaves the conversation as shown. */
   const reloadQuietly = async () => {
-    const isCurrent = beginLoad();
+    const { isActive: isCurrent } = loads.begin();
     try {
       const answer = await workspaceApi.getConversation(sessionId);
       if (isCurrent()) setConversation(answer);
@@ -58,21 +61,29 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
   const sendStaffReply = async (event: FormEvent) => {
     event.preventDefault();
     const content = replyText.trim();
-    if (!content || sending) return;
-    setSending(true);
-    setReplyError(null);
-    try {
-      await workspaceApi.reply(sessionId, content);
-      setReplyText("");
-      await loadConversation();
-    } catch (failure) {
-      setReplyError(errorMessage(failure));
-      // A reply whose answer was lost may have been posted all the same.
-      if (isLostAnswer(failure)) await reloadQuietly();
-    } finally {
-      setSending(false);
-    }
+    if (!content) return;
+    await replyPress.run(async () => {
+      setReplyError(null);
+      try {
+        await workspaceApi.reply(sessionId, content);
+        setReplyText("");
+        await loadConversation();
+        setShowReply(true);
+      } catch (failure) {
+        setReplyError(errorMessage(failure));
+        // A reply whose answer was lost may have been posted all the same.
+        if (isLostAnswer(failure)) await reloadQuietly();
+      }
+    });
   };
+
+  useLayoutEffect(() => {
+    if (!showReply) return;
+    setShowReply(false);
+    const box = recordsBox.current;
+    // The list scrolls on its own: only it moves, the newest record (the reply) comes into view.
+    if (box) box.scrollTop = box.scrollHeight;
+  }, [showReply]);
 
   const openInLab = (recordId: ConsoleId) => {
     const base: LabBase = {
@@ -121,7 +132,7 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
       {replyError !== null ? <ErrorBanner error={replyError} /> : null}
       <Card>
         <h2>پیام‌ها ({formatCount(records.length)})</h2>
-        <div className="tz-ws-convo-records">
+        <div className="tz-ws-convo-records" ref={recordsBox}>
           {records.length === 0 ? (
             <p className="tz-ws-empty">بدون پیام</p>
           ) : (
@@ -154,8 +165,8 @@ function ConversationDetail({ sessionId }: { sessionId: string }) {
             value={replyText}
             onChange={(event) => setReplyText(event.target.value)}
           />
-          <Button type="submit" variant="primary" disabled={sending || !replyText.trim()}>
-            {sending ? "در حال ارسال…" : "ارسال پاسخ"}
+          <Button type="submit" variant="primary" disabled={replyPress.pending || !replyText.trim()}>
+            {replyPress.pending ? "در حال ارسال…" : "ارسال پاسخ"}
           </Button>
         </Card>
       ) : null}

@@ -2,12 +2,12 @@ import { useEffect } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { StatCard } from "./StatCard";
-import { useWorkspaceStatsStore } from "./workspaceStatsStore";
+import { workspaceStatsStore } from "./workspaceStatsStore";
 import "./OverviewPage.css";
 
 /** The console's index: three counters with links to their lists. */
 export default function OverviewPage() {
-  const { stats, statsLoading, statsError, loadStats } = useWorkspaceStatsStore(
+  const { stats, statsLoading, statsError, loadStats } = workspaceStatsStore(
     useShallow((s) => ({
       stats: s.stats,
       statsLoading: s.statsLoading,

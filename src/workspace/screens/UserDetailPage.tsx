@@ -1,16 +1,16 @@
-import { type FormEvent, useCallback, useEffect, useRef, useState } from "react";
+import { type FormEvent, useCallback, useEffect, useState } from "react";
 import { Link, useParams } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { formatRelativeDate } from "../../utils/time";
 import { BackButton } from "../shell/BackButton";
 import { errorMessage, formatConsoleDate, formatCount, initialOf } from "../shell/consoleFormat";
-import { useLatestLoad } from "../shell/useLatestLoad";
 import type { ChatSessionPreview, ConsoleUserDetail } from "../types";
 import { useMoneyGuard } from "../useMoneyGuard";
 import { workspaceApi } from "../workspaceApi";
 import { parseCreditAmount } from "./creditAmount";
 import "./UserDetailPage.css";
+import { useLatest } from "../../core/scope";
 import { Button, Card, TextField } from "../../core/ui";
 
 const CREDIT_DESCRIPTION = "Console adjustment";
@@ -24,11 +24,11 @@ function UserDetail({ uid }: { uid: string }) {
   const [actionError, setActionError] = useState<string | null>(null);
   const [creditText, setCreditText] = useState("");
   const credit = useMoneyGuard();
-  const beginLoad = useLatestLoad();
-  const blockSerial = useRef(0);
+  const loads = useLatest();
+  const blocks = useLatest();
 
   const loadUser = useCallback(async () => {
-    const isCurrent = beginLoad();
+    const { isActive: isCurrent } = loads.begin();
     setLoading(true);
     setLoadError(null);
     try {
@@ -44,7 +44,7 @@ function UserDetail({ uid }: { uid: string }) {
     } finally {
       if (isCurrent()) setLoading(false);
     }
-  }, [uid, beginLoad]);
+  }, [uid, loads]);
 
   useEffect(() => {
     void loadUser();
@@ -53,16 +53,15 @@ function UserDetail({ uid }: { uid: string }) {
   const toggleUserBlocked = async () => {
     if (!detail) return;
     setActionError(null);
-    blockSerial.current += 1;
-    const mine = blockSerial.current;
+    const press = blocks.begin();
     try {
       const answer = await workspaceApi.setUserBlocked(uid, detail.user.is_active);
       // Each press sends; the answer of the latest press decides what shows.
-      if (mine === blockSerial.current && answer?.user) {
+      if (press.isActive() && answer?.user) {
         setDetail((current) => (current ? { ...current, user: answer.user } : current));
       }
     } catch (failure) {
-      if (mine === blockSerial.current) setActionError(errorMessage(failure));
+      if (press.isActive()) setActionError(errorMessage(failure));
     }
   };
 

@@ -15,6 +15,9 @@ describe("parseCreditAmount", () => {
     ["-", null],
     ["abc", null],
     ["1e3", 1],
+    ["9007199254740991", 9007199254740991],
+    ["9007199254740993", null],
+    ["-۹۰۰۷۱۹۹۲۵۴۷۴۰۹۹۳", null],
   ])("reads %j as %j", (text, expected) => {
     expect(parseCreditAmount(text)).toBe(expected);
   });

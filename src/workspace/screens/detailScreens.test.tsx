@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { Route } from "react-router";
@@ -77,11 +77,40 @@ describe("ConversationDetailPage", () => {
     // The box empties once the server has taken the reply, while the reload still runs.
     await waitFor(() => expect(box).toHaveValue(""));
     expect(screen.getByText("پاسخ دستیار")).toBeInTheDocument();
+    // The records list scrolls on its own; once the reload is in, it shows its end, where the reply is.
+    const list = document.querySelector<HTMLElement>(".tz-ws-convo-records")!;
+    let scrolledTo = 0;
+    Object.defineProperty(list, "scrollHeight", { get: () => 900 });
+    Object.defineProperty(list, "scrollTop", { get: () => scrolledTo, set: (v: number) => (scrolledTo = v) });
+    expect(scrolledTo).toBe(0);
     reload.resolve();
     expect(await screen.findByRole("heading", { name: "پیام‌ها (۲)" })).toBeInTheDocument();
     expect(screen.getByText("پاسخ کارشناس")).toBeInTheDocument();
+    expect(scrolledTo).toBe(900);
     expect(screen.getByRole("button", { name: "ارسال پاسخ" })).toBeDisabled();
     expect(bodies).toEqual([{ content: "پاسخ کارشناس" }]);
+  });
+
+  it("three presses of «ارسال پاسخ» in one task post the reply once", async () => {
+    let posts = 0;
+    server.use(
+      http.get(`${WS}/conversations/s1/`, () => HttpResponse.json(conversation([]))),
+      http.post(`${WS}/conversations/s1/reply/`, () => {
+        posts += 1;
+        return HttpResponse.json({ success: true });
+      }),
+    );
+    renderAt("/workspace/conversations/s1", detailRoutes);
+    expect(await screen.findByText("بدون پیام")).toBeInTheDocument();
+    await user.type(screen.getByRole("textbox"), "سلام");
+    const send = screen.getByRole("button", { name: "ارسال پاسخ" });
+    act(() => {
+      send.click();
+      send.click();
+      send.click();
+    });
+    await waitFor(() => expect(screen.getByRole("textbox")).toHaveValue(""));
+    expect(posts).toBe(1);
   });
 
   it("keeps the typed reply and shows the failure above the records", async () => {
@@ -223,9 +252,19 @@ describe("UserDetailPage", () => {
     await user.type(field, "0");
     await user.click(apply);
     expect(field).toHaveValue("0");
+    // Beyond the safe integer range the field reads as no number.
+    await user.clear(field);
+    await user.type(field, "9007199254740993");
+    await user.click(apply);
+    expect(field).toHaveValue("9007199254740993");
     await user.clear(field);
     await user.type(field, "-۵۰");
-    await user.dblClick(apply);
+    // Two submits in one tick: the button is not yet disabled for the second, so only the guard stops it.
+    const form = field.closest("form")!;
+    act(() => {
+      fireEvent.submit(form);
+      fireEvent.submit(form);
+    });
     await waitFor(() => expect(bodies).toHaveLength(1));
     expect(apply).toBeDisabled();
     release.resolve();

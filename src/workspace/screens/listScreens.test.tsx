@@ -1,9 +1,10 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { Route } from "react-router";
 import { API, server } from "../../test/msw";
 import { deferred, renderAt, signInStaff } from "../testing";
+import { workspaceApi } from "../workspaceApi";
 import ConversationsPage from "./ConversationsPage";
 import UsersPage from "./UsersPage";
 
@@ -80,6 +81,8 @@ describe("ConversationsPage", () => {
         return HttpResponse.json({ conversations: [row("2", "تازه")], page: 1, total_pages: 1 });
       }),
     );
+    // Observed, not replaced: the first load's own answer is the moment it would have been written.
+    const loads = vi.spyOn(workspaceApi, "listConversations");
     renderAt(
       "/workspace/conversations",
       <Route path="/workspace/conversations" element={<ConversationsPage />} />,
@@ -87,8 +90,13 @@ describe("ConversationsPage", () => {
     await user.type(screen.getByRole("searchbox"), "تازه{Enter}");
     expect(await screen.findByRole("link", { name: /تازه/ })).toHaveTextContent("کاربر");
     slow.resolve();
-    await new Promise((r) => setTimeout(r, 20));
+    // Its promise settles, then a macrotask lets every continuation of that answer run.
+    await act(async () => {
+      await loads.mock.results[0]!.value;
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(screen.queryByText("قدیمی")).not.toBeInTheDocument();
+    loads.mockRestore();
   });
 
   it("pages without touching the address; the pager's ends are disabled", async () => {

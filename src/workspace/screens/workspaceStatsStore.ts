@@ -12,7 +12,7 @@ export interface WorkspaceStatsState {
 const FALLBACK_MESSAGE = "خطا در بارگذاری آمار";
 
 /** The console's counters; overlapping loads are not merged, the last to finish decides. */
-export const useWorkspaceStatsStore = create<WorkspaceStatsState>()((set) => ({
+export const workspaceStatsStore = create<WorkspaceStatsState>()((set) => ({
   stats: null,
   statsLoading: false,
   statsError: null,
@@ -27,5 +27,3 @@ export const useWorkspaceStatsStore = create<WorkspaceStatsState>()((set) => ({
     }
   },
 }));
-
-export const workspaceStatsStore = useWorkspaceStatsStore;

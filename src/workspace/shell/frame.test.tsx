@@ -4,7 +4,7 @@ import { delay, HttpResponse, http } from "msw";
 import { Route } from "react-router";
 import { API, server } from "../../test/msw";
 import OverviewPage from "../screens/OverviewPage";
-import { useWorkspaceStatsStore } from "../screens/workspaceStatsStore";
+import { workspaceStatsStore } from "../screens/workspaceStatsStore";
 import { renderAt, signInStaff, staffMember } from "../testing";
 import WorkspaceLayout from "./WorkspaceLayout";
 
@@ -26,7 +26,7 @@ const consoleRoutes = (
 
 beforeEach(() => {
   signInStaff();
-  useWorkspaceStatsStore.setState({ stats: null, statsLoading: false, statsError: null });
+  workspaceStatsStore.setState({ stats: null, statsLoading: false, statsError: null });
   document.documentElement.removeAttribute("data-theme");
 });
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from "react";
+import { useLatest } from "../../core/scope";
 import { errorMessage } from "./consoleFormat";
-import { useLatestLoad } from "./useLatestLoad";
 
 export interface ListPage<T> {
   items: T[];
@@ -18,11 +18,11 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
   const [error, setError] = useState<string | null>(null);
   const [page, setPage] = useState(1);
   const [totalPages, setTotalPages] = useState(1);
-  const beginLoad = useLatestLoad();
+  const loads = useLatest();
 
   const load = useCallback(
     async (wanted: number) => {
-      const isCurrent = beginLoad();
+      const { isActive: isCurrent } = loads.begin();
       setLoading(true);
       setError(null);
       try {
@@ -37,7 +37,7 @@ export function usePagedList<T>(fetchPage: (page: number) => Promise<ListPage<T>
         if (isCurrent()) setLoading(false);
       }
     },
-    [fetchPage, beginLoad],
+    [fetchPage, loads],
   );
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { usePressGuard } from "../../core/scope";
 import { Button, Field, TextArea, TextField } from "../../core/ui";
 import { errorMessage } from "../shell/consoleFormat";
 
@@ -59,19 +60,17 @@ export function EditorActions({ saving, canSave, onCancel, onSave }: EditorActio
 
 /** An editor's save: busy while it runs, a failure shown in the dialog, `onDone` once it has gone through. */
 export function useEditorSave(run: () => Promise<void>, onDone: () => void) {
-  const [saving, setSaving] = useState(false);
+  const press = usePressGuard();
   const [error, setError] = useState<string | null>(null);
-  const save = async () => {
-    setSaving(true);
-    setError(null);
-    try {
-      await run();
-      onDone();
-    } catch (failure) {
-      setError(errorMessage(failure));
-    } finally {
-      setSaving(false);
-    }
-  };
-  return { saving, error, save };
+  const save = () =>
+    press.run(async () => {
+      setError(null);
+      try {
+        await run();
+        onDone();
+      } catch (failure) {
+        setError(errorMessage(failure));
+      }
+    });
+  return { saving: press.pending, error, save };
 }

@@ -3,12 +3,12 @@ import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { isHexColor } from "../../utils/hexColour";
 import { MizTile, mizStyle } from "../../workdesk";
 import { errorMessage, formatCount } from "../shell/consoleFormat";
-import { useLatestLoad } from "../shell/useLatestLoad";
 import type { ConsoleId, StudioAgent, StudioAssistant, StudioMode } from "../types";
 import { workspaceApi } from "../workspaceApi";
 import { AgentEditorModal } from "./AgentEditorModal";
 import { ModeEditorModal } from "./ModeEditorModal";
 import "./StudioPage.css";
+import { useLatest } from "../../core/scope";
 import { Badge, Button, Card, TextArea } from "../../core/ui";
 
 type Dialog<T> = { open: false } | { open: true; record: T | null };
@@ -67,10 +67,10 @@ export default function StudioPage() {
   const [pageError, setPageError] = useState<string | null>(null);
   const [modeDialog, setModeDialog] = useState<Dialog<StudioMode>>({ open: false });
   const [agentDialog, setAgentDialog] = useState<Dialog<StudioAgent>>({ open: false });
-  const beginLoad = useLatestLoad();
+  const loads = useLatest();
 
   const loadStudio = useCallback(async () => {
-    const isCurrent = beginLoad();
+    const { isActive: isCurrent } = loads.begin();
     setLoading(true);
     setPageError(null);
     const [assistantAnswer, modesAnswer, agentsAnswer] = await Promise.allSettled([
@@ -92,7 +92,7 @@ export default function StudioPage() {
       setAgents(agentsAnswer.value);
     }
     setLoading(false);
-  }, [beginLoad]);
+  }, [loads]);
 
   useEffect(() => {
     void loadStudio();

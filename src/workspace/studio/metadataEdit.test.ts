@@ -116,6 +116,7 @@ describe("metadata editing", () => {
 
   it.each([
     ["#1e3a8a", "#1e3a8a"],
+    ["#1e3a8a0", "#0f766e"],
     ["#abc", "#0f766e"],
     ["red", "#0f766e"],
     [undefined, "#0f766e"],

@@ -5,7 +5,7 @@ export type MetadataKind = "mode" | "agent";
 export type Metadata = Record<string, unknown>;
 
 /** The keys the studio's form edits, per kind, in form order; every other key is an extra key. */
-export const MetadataKeys: Readonly<Record<MetadataKind, readonly string[]>> = {
+const MetadataKeys: Readonly<Record<MetadataKind, readonly string[]>> = {
   mode: [
     "icon",
     "border_color",

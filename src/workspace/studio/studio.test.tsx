@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { HttpResponse, http } from "msw";
 import { MemoryRouter } from "react-router";
@@ -101,6 +101,22 @@ describe("ModeEditorModal", () => {
     expect(seen.map((r) => r.method)).toEqual(["PUT"]);
   });
 
+  it("three presses of «ذخیره» in one task make one desk", async () => {
+    server.use(http.post(`${STUDIO}/modes/`, () => HttpResponse.json({ mode: { id: 78 } })));
+    const seen = recordRequests();
+    const onSaved = vi.fn();
+    render(<ModeEditorModal mode={null} agents={[]} onClose={() => {}} onSaved={onSaved} />);
+    await user.type(screen.getByLabelText("نام"), "میز تازه");
+    const save = screen.getByRole("button", { name: "ذخیره" });
+    act(() => {
+      save.click();
+      save.click();
+      save.click();
+    });
+    await waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    expect(seen.filter((r) => r.method === "POST")).toHaveLength(1);
+  });
+
   it("after a created desk's links failed, the next save updates that desk and links again", async () => {
     let linkFails = true;
     server.use(
@@ -157,11 +173,13 @@ describe("StudioPage", () => {
   it("puts the server's prompt back on every reload and deletes only once confirmed", async () => {
     let prompt = "پرامپت اول";
     let modes = [desk];
+    let deletes = 0;
     server.use(
       http.get(`${STUDIO}/assistant/`, () => HttpResponse.json({ assistant: { prompt } })),
       http.get(`${STUDIO}/modes/`, () => HttpResponse.json({ modes })),
       http.get(`${STUDIO}/agents/`, () => HttpResponse.json({ agents })),
       http.delete(`${STUDIO}/modes/10/`, () => {
+        deletes += 1;
         modes = [];
         prompt = "پرامپت دوم";
         return new HttpResponse(null, { status: 204 });
@@ -181,8 +199,11 @@ describe("StudioPage", () => {
     await user.click(within(card).getByRole("button", { name: "حذف" }));
     expect(confirm).toHaveBeenLastCalledWith("حذف میز «میز خانواده»؟");
     expect(screen.getByText("میز خانواده")).toBeInTheDocument();
+    // A refusal sends nothing at all, not merely a delete whose answer has yet to come.
+    expect(deletes).toBe(0);
     await user.click(within(card).getByRole("button", { name: "حذف" }));
     expect(await screen.findByText("میزی وجود ندارد")).toBeInTheDocument();
+    expect(deletes).toBe(1);
     expect(screen.getByLabelText("پرامپت اصلی دستیار")).toHaveValue("پرامپت دوم");
     confirm.mockRestore();
   });

@@ -34,7 +34,7 @@ describe("Button", () => {
   it("with a waiting text shows it in place of the label while busy, and still ignores presses", () => {
     const onClick = vi.fn();
     const { rerender } = render(
-      <Button busy busyText="در حال خروج…" onClick={onClick}>
+      <Button busy busyLabel="در حال خروج…" onClick={onClick}>
         خروج
       </Button>,
     );
@@ -43,7 +43,7 @@ describe("Button", () => {
     fireEvent.click(button);
     expect(onClick).not.toHaveBeenCalled();
     rerender(
-      <Button busyText="در حال خروج…" onClick={onClick}>
+      <Button busyLabel="در حال خروج…" onClick={onClick}>
         خروج
       </Button>,
     );
@@ -80,5 +80,25 @@ describe("Button", () => {
       fireEvent.click(button);
     });
     expect(onClick).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ["keeps its label, unseen under the spinner, without a waiting text", undefined, "ذخیره"],
+    ["shows the waiting text a screen names in place of its label", "در حال ذخیره…", "در حال ذخیره…"],
+  ])("while busy it %s", (_name, busyLabel, name) => {
+    render(
+      <Button busy busyLabel={busyLabel}>
+        ذخیره
+      </Button>,
+    );
+    expect(screen.getByRole("button", { name })).toHaveAttribute("aria-busy", "true");
+  });
+
+  it.each([
+    ["regular", "tz-button tz-button--secondary"],
+    ["small", "tz-button tz-button--secondary tz-button--small"],
+  ] as const)("draws the %s size", (size, classes) => {
+    render(<Button size={size}>ذخیره</Button>);
+    expect(screen.getByRole("button", { name: "ذخیره" })).toHaveClass(...classes.split(" "));
   });
 });

@@ -9,9 +9,9 @@ import {
 import { Spinner } from "./Spinner";
 import "./Button.css";
 
-export type ButtonVariant = "primary" | "secondary" | "quiet" | "danger";
+type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
 /** "small" draws 32 px high for card actions and keeps a 44 px press area around it. */
-export type ButtonSize = "regular" | "small";
+type ButtonSize = "regular" | "small";
 
 export interface ButtonLook {
   variant?: ButtonVariant;
@@ -28,8 +28,8 @@ export interface ButtonProps extends ButtonHTMLAttributes<HTMLButtonElement>, Bu
    * An `onClick` that returns a promise makes the button busy until it settles.
    */
   busy?: boolean;
-  /** While busy, the spinner stands before this waiting text in place of the label, instead of over it. */
-  busyText?: ReactNode;
+  /** A waiting text shown with the spinner in place of the label while busy, where a screen names one. */
+  busyLabel?: ReactNode;
   ref?: Ref<HTMLButtonElement>;
 }
 
@@ -53,7 +53,7 @@ export function Button({
   block = false,
   size = "regular",
   busy = false,
-  busyText,
+  busyLabel,
   type = "button",
   className,
   onClick,
@@ -65,7 +65,6 @@ export function Button({
   // Set at once, so a second press in the same frame finds it before any re-render.
   const running = useRef(false);
   const isBusy = busy || pending;
-  const textWhileBusy = isBusy && busyText !== undefined;
 
   const press = (event: MouseEvent<HTMLButtonElement>) => {
     if (isBusy || running.current) {
@@ -93,19 +92,19 @@ export function Button({
       type={type}
       className={className ? `${classes} ${className}` : classes}
       aria-busy={isBusy || undefined}
-      data-busy={isBusy ? (textWhileBusy ? "text" : "cover") : undefined}
+      data-busy={isBusy || undefined}
       onClick={press}
       {...rest}
     >
-      {textWhileBusy ? (
+      {isBusy && busyLabel !== undefined ? (
         <span className="tz-button__label">
-          <Spinner />
-          {busyText}
+          <Spinner size={18} />
+          {busyLabel}
         </span>
       ) : (
         <span className="tz-button__label">{children}</span>
       )}
-      {isBusy && !textWhileBusy && (
+      {isBusy && busyLabel === undefined && (
         <span className="tz-button__busy">
           <Spinner size={18} />
         </span>

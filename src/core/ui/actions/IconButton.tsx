@@ -12,8 +12,8 @@ export interface IconButtonProps
   "aria-label"?: never;
   "aria-labelledby"?: never;
   icon: ReactNode;
-  /** quiet: no fill until hovered; outlined: a hairline border on the surface. */
-  variant?: "quiet" | "outlined";
+  /** ghost: no fill until hovered; outlined: a hairline border on the surface. */
+  variant?: "ghost" | "outlined";
   /** Rounded instead of the control radius. */
   round?: boolean;
   /** Drawn in the danger tone (a removal). */
@@ -26,7 +26,7 @@ export interface IconButtonProps
 export function IconButton({
   label,
   icon,
-  variant = "quiet",
+  variant = "ghost",
   round = false,
   danger = false,
   tooltip = false,

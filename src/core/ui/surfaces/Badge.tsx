@@ -1,7 +1,7 @@
 import type { HTMLAttributes } from "react";
 import "./Badge.css";
 
-export type BadgeTone = "neutral" | "accent" | "warm" | "sky" | "violet" | "counsel" | "danger";
+type BadgeTone = "neutral" | "accent" | "warm" | "sky" | "violet" | "counsel" | "danger";
 
 export interface BadgeProps extends HTMLAttributes<HTMLSpanElement> {
   tone?: BadgeTone;

@@ -2,7 +2,7 @@ import { ChevronDown } from "lucide-react";
 import type { ButtonHTMLAttributes, Ref } from "react";
 import "./CollapsibleHead.css";
 
-export type CollapsibleTone = "plain" | "bare" | "violet" | "sky";
+type CollapsibleTone = "plain" | "bare" | "violet" | "sky";
 
 export interface CollapsibleHeadProps extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, "aria-expanded"> {
   expanded: boolean;

@@ -1,7 +1,7 @@
 import type { HTMLAttributes } from "react";
 import "./IconTile.css";
 
-export type IconTileTone = "accent" | "warm" | "muted" | "counsel";
+type IconTileTone = "accent" | "warm" | "muted" | "counsel";
 
 export interface IconTileProps extends HTMLAttributes<HTMLSpanElement> {
   /** The soft fill and icon colour of the tone. */

@@ -4,6 +4,7 @@
  * agents, personalisation instructions, prices and entitlements, and the turn.
  */
 import type { StoreApi } from "zustand";
+import type { LatestScope } from "../../../core/scope";
 import type { FailedTurn } from "../turnRunner";
 import type {
   Agent,
@@ -136,13 +137,13 @@ export type ChatState = SessionsSlice &
   TurnSlice;
 
 /** Counters that more than one slice reads, so that a later request wins over an earlier, slower one. */
-export interface SharedClocks {
+interface SharedClocks {
   /** Moves on every open of a conversation, on leaving it and on deleting the one being opened. */
   openSeq: number;
   /** The conversation whose open is still in flight, null when none is. */
   openingId: Id | null;
-  /** The latest turn's token. */
-  turnSerial: number;
+  /** The latest turn: beginning one ends the one before, whose late settling then writes no shared field. */
+  turns: LatestScope;
 }
 
 /** What every slice is built from: the whole store's set and get, and the shared counters. */

@@ -116,7 +116,7 @@ export function createConversationSlice({ set, get, clocks }: SliceContext): Con
       const s = get();
       if (s.isStreaming || !s.currentSession || !sameId(s.currentSession.id, sessionId) || s.hasUnsentTurn)
         return;
-      const turnAtStart = clocks.turnSerial;
+      const turnAtStart = clocks.turns.current();
       const openAtStart = clocks.openSeq;
       recordsReloadSeq += 1;
       const seq = recordsReloadSeq;
@@ -127,7 +127,7 @@ export function createConversationSlice({ set, get, clocks }: SliceContext): Con
         if (seq !== recordsReloadSeq) return;
         if (!now.currentSession || !sameId(now.currentSession.id, sessionId) || now.isStreaming) return;
         // A turn or an open since the request began holds newer records than this answer.
-        if (clocks.turnSerial !== turnAtStart || clocks.openSeq !== openAtStart) return;
+        if (clocks.turns.current() !== turnAtStart || clocks.openSeq !== openAtStart) return;
         const merged = mergeLatestRecords(now.currentSession.records, answer.records);
         set({
           currentSession: { ...now.currentSession, records: merged.records, metadata: answer.metadata },

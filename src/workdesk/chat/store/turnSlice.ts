@@ -34,11 +34,7 @@ export function createTurnSlice(
   const turnStore: TurnStore = {
     get,
     set: (patch) => set(patch),
-    beginTurn: () => {
-      clocks.turnSerial += 1;
-      return clocks.turnSerial;
-    },
-    isLatestTurn: (token) => token === clocks.turnSerial,
+    beginTurn: () => clocks.turns.begin(),
     silentReloadSessions: () => get().silentReloadSessions(),
     silentReloadRecords: (id) => get().silentReloadRecords(id),
   };

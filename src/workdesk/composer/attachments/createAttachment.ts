@@ -1,4 +1,4 @@
-import type { AttachmentType, ComposerAttachment } from "../../chat";
+import type { AttachmentType, ComposerAttachment } from "../../chat/types";
 import { compressImage } from "./compressImage";
 import { makeLocalId } from "./localIds";
 

@@ -2,7 +2,7 @@
  * The small helpers that the composer, the recorder and the turn runner use without the file
  * intake (validation, compression), which loads only when files are picked.
  */
-import type { ComposerAttachment } from "../../chat";
+import type { ComposerAttachment } from "../../chat/types";
 
 /** A new local id: the time in milliseconds, a hyphen and up to 9 random base-36 digits. */
 export function makeLocalId(): string {

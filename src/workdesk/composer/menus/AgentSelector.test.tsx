@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
-import type { Agent } from "../../chat";
+import { featureUpsellStore } from "../../../core/overlays/featureUpsellStore";
+import type { Agent } from "../../chat/types";
 import { AgentSelector, type AgentSelectorProps } from "./AgentSelector";
 
 const agents: Agent[] = [

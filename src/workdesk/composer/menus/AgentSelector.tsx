@@ -1,9 +1,9 @@
 import { Check, Lock, Settings, X } from "lucide-react";
 import { type CSSProperties, useCallback, useId, useRef, useState } from "react";
-import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
+import { featureUpsellStore } from "../../../core/overlays/featureUpsellStore";
 import { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "../../../core/ui";
 import { safeColour } from "../../../utils/hexColour";
-import type { Agent, Id } from "../../chat";
+import type { Agent, Id } from "../../chat/types";
 import "./AgentSelector.css";
 import { IconButton, MenuRow, MenuSeparator, MenuSurface, Spinner } from "../../../core/ui";
 

@@ -1,7 +1,7 @@
 import { Check } from "lucide-react";
 import type { KeyboardEvent, Ref } from "react";
 import { MenuRow, MenuSeparator, MenuSurface } from "../../../core/ui";
-import type { AttachmentType, MessageCost } from "../../chat";
+import type { AttachmentType, MessageCost } from "../../chat/types";
 import { attachmentKinds, attachmentLimits, attachmentMenuLabels, fa } from "../composerKinds";
 import type { FeatureAccess } from "../featureAccess";
 import { AttachmentKindTile } from "./AttachmentKindTile";

@@ -1,6 +1,6 @@
 import { FileText, ImageIcon, Lock, Mic } from "lucide-react";
 import { type Ref, useId } from "react";
-import type { AttachmentType } from "../../chat";
+import type { AttachmentType } from "../../chat/types";
 import { fa } from "../composerKinds";
 import type { FeatureAccess } from "../featureAccess";
 

@@ -4,7 +4,7 @@ import {
   type FakeCaptureOptions as FakeOptions,
   fakeMediaCapture as fakeCapture,
 } from "../../../test/fakeMediaCapture";
-import type { ComposerAttachment } from "../../chat";
+import type { ComposerAttachment } from "../../chat/types";
 import { VoiceRecorder, type VoiceRecorderHandle } from "./VoiceRecorder";
 
 const flush = () => act(() => vi.advanceTimersByTimeAsync(0));

@@ -1,7 +1,6 @@
 import { Loader2, Mic, Pause, Play, RotateCcw, Send, Square, X } from "lucide-react";
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from "react";
-import { Button, IconButton } from "../../../core/ui";
-import type { ComposerAttachment } from "../../chat";
+import type { ComposerAttachment } from "../../chat/types";
 import { attachmentConfig, blobToBase64, makeLocalId } from "../attachments";
 import {
   browserMediaCapture,
@@ -24,6 +23,7 @@ import {
   UNSUPPORTED_ERROR,
 } from "./voiceNote";
 import "./VoiceRecorder.css";
+import { Button, IconButton } from "../../../core/ui";
 
 const BIT_RATE = 32000;
 const SLICE_MS = 100;

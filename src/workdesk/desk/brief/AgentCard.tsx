@@ -1,6 +1,6 @@
 import { Check } from "lucide-react";
 import { SelectableCard } from "../../../core/ui";
-import type { Agent, Id } from "../../chat";
+import type { Agent, Id } from "../../chat/types";
 import { MizIcon } from "../kit/MizIcon";
 import { agentCharacteristics, agentIconName, agentTagline, displayName } from "../kit/modeMeta";
 import "./AgentCard.css";

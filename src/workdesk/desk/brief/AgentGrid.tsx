@@ -1,4 +1,4 @@
-import type { Agent, Id } from "../../chat";
+import type { Agent, Id } from "../../chat/types";
 import { sameId } from "../kit/modeMeta";
 import { AgentCard } from "./AgentCard";
 import "./AgentGrid.css";

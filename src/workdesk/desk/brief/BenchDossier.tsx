@@ -1,7 +1,7 @@
 import { Check } from "lucide-react";
 import { useId } from "react";
 import { CollapsibleHead } from "../../../core/ui";
-import type { Id, Mode } from "../../chat";
+import type { Id, Mode } from "../../chat/types";
 import {
   modeAgents,
   modeCapabilities,

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import type { Mode } from "../../chat";
+import type { Mode } from "../../chat/types";
 import { ModeBench, type ModeBenchProps } from "./ModeBench";
 
 const agents = [

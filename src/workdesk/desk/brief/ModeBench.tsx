@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { Button } from "../../../core/ui";
-import type { Id, Mode } from "../../chat";
+import type { Id, Mode } from "../../chat/types";
 import { MizIcon } from "../kit/MizIcon";
 import { MizMedallion } from "../kit/MizMedallion";
 import { mizStyle } from "../kit/mizStyle";

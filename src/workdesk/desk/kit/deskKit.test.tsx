@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { Agent } from "../../chat";
+import type { Agent } from "../../chat/types";
 import { AgentGrid } from "../brief/AgentGrid";
 import { MizIcon } from "./MizIcon";
 import { mizIconNames } from "./mizIconMap";

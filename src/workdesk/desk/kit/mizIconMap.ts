@@ -21,7 +21,7 @@ import {
   Target,
 } from "lucide-react";
 
-export const mizIconMap = {
+const mizIconMap = {
   scale: Scale,
   "graduation-cap": GraduationCap,
   "message-circle": MessageCircle,
@@ -43,9 +43,9 @@ export type MizIconName = keyof typeof mizIconMap;
 export const mizIconNames = Object.keys(mizIconMap) as MizIconName[];
 
 /** Drawn for an empty name or one outside the registry. */
-export const mizFallbackIcon: LucideIcon = Sparkles;
+const mizFallbackIcon: LucideIcon = Sparkles;
 
-export function isMizIconName(name: unknown): name is MizIconName {
+function isMizIconName(name: unknown): name is MizIconName {
   return typeof name === "string" && Object.hasOwn(mizIconMap, name);
 }
 

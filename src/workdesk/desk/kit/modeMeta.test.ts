@@ -1,4 +1,4 @@
-import type { Mode } from "../../chat";
+import type { Mode } from "../../chat/types";
 import {
   hexToRgbTriplet,
   laidOutCardSizes,

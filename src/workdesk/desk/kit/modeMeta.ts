@@ -5,38 +5,10 @@
  */
 import { sameId } from "../../../core/edge";
 import { isHexColor } from "../../../utils/hexColour";
-import type { Agent, Mode } from "../../chat";
+import type { Agent, Mode } from "../../chat/types";
 
 export type CapabilityKey = "attachments" | "thinking" | "web_search";
 export type CardSize = "half" | "full";
-export type InfoLevel = "low" | "medium" | "high";
-
-/** Desk appearance, every key optional; other keys are kept but not read. */
-export interface ModeMetadata {
-  icon?: string;
-  border_color?: string;
-  tagline?: string;
-  audience?: string;
-  welcome?: string;
-  capabilities?: Partial<Record<CapabilityKey, boolean>>;
-  characteristics?: string[];
-  examples?: string[];
-  card_size?: "half";
-  info_level?: InfoLevel;
-  tags?: string;
-  order?: number | string;
-  [key: string]: unknown;
-}
-
-/** Agent appearance; `border_color` and `tags` are written by the studio and not read here. */
-export interface AgentMetadata {
-  icon?: string;
-  border_color?: string;
-  tagline?: string;
-  characteristics?: string[];
-  tags?: string;
-  [key: string]: unknown;
-}
 
 /** A desk colour: `color` for solid strokes and fills, `rgb` (a decimal triplet) for tints. */
 export interface DeskAccent {

@@ -1,6 +1,6 @@
 import { Check, Lock } from "lucide-react";
 import type { CSSProperties } from "react";
-import type { Mode } from "../../chat";
+import type { Mode } from "../../chat/types";
 import { MizTile } from "../kit/MizTile";
 import { mizStyle } from "../kit/mizStyle";
 import {

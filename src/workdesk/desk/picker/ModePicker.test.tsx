@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
-import type { Mode } from "../../chat";
+import { featureUpsellStore } from "../../../core/overlays/featureUpsellStore";
+import type { Mode } from "../../chat/types";
 import { ModePicker, type ModePickerProps } from "./ModePicker";
 
 const modes: Mode[] = [

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useState } from "react";
-import type { Id, Mode } from "../../chat";
+import type { Id, Mode } from "../../chat/types";
 import { laidOutCardSizes, modeAccent, sameId, sortModes } from "../kit/modeMeta";
 import { ModeCard } from "./ModeCard";
 import { ModeConfirmRow } from "./ModeConfirmRow";
@@ -19,7 +19,7 @@ export interface ModePickerProps {
   autoConfirm?: boolean;
 }
 
-export const AUTO_CONFIRM_DELAY_MS = 600;
+const AUTO_CONFIRM_DELAY_MS = 600;
 const ENTER_DELAY_MS = 30;
 const SKELETON_SIZES = ["full", "half", "half"] as const;
 

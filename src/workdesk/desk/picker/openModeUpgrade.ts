@@ -1,5 +1,5 @@
-import { featureUpsellStore } from "../../../core/sheets/featureUpsellStore";
-import type { Mode } from "../../chat";
+import { featureUpsellStore } from "../../../core/overlays/featureUpsellStore";
+import type { Mode } from "../../chat/types";
 import { displayName } from "../kit/modeMeta";
 
 /** Asks for the upgrade dialog of a desk the user's plan does not open. */

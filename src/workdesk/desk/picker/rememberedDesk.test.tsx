@@ -1,5 +1,5 @@
 import { act, renderHook } from "@testing-library/react";
-import type { Mode } from "../../chat";
+import type { Mode } from "../../chat/types";
 import {
   findRememberedMode,
   REMEMBER_MODE_KEY,

@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from "react";
 import { readStored, removeStored, writeStored } from "../../../core/storage/safeStorage";
-import type { Mode } from "../../chat";
+import type { Mode } from "../../chat/types";
 
 export const REMEMBER_MODE_KEY = "tz.assist.rememberMode";
 export const REMEMBERED_MODE_NAME_KEY = "tz.assist.rememberedModeName";
@@ -37,7 +37,7 @@ export function storeRememberMode(on: boolean, chosen?: Mode | null): void {
   }
 }
 
-export function storeRememberedModeName(mode: Mode): void {
+function storeRememberedModeName(mode: Mode): void {
   write(REMEMBERED_MODE_NAME_KEY, mode.name);
 }
 

@@ -1,4 +1,4 @@
-import type { Id } from "../../chat";
+import type { Id } from "../../chat/types";
 
 /** A filter value that names something: not null, undefined or the empty text. */
 export const isSet = (value: Id | null | undefined): value is Id =>

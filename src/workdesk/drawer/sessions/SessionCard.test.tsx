@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ChatSessionPreview } from "../../chat";
+import type { ChatSessionPreview } from "../../chat/types";
 import { placeMenu, SessionCard } from "./SessionCard";
 
 const base: ChatSessionPreview = {
@@ -55,6 +55,14 @@ describe("SessionCard", () => {
     expect(screen.getByText("قرارداد")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: /محاسبه مهریه/ }));
     expect(onClick).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["GPT و قرارداد اجاره", "rtl"],
+    ["Lease for GPT", "ltr"],
+  ])("the title %j reads %s, by most of its letters", (title, dir) => {
+    renderCard({ session: { ...base, title } });
+    expect(screen.getByText(title)).toHaveAttribute("dir", dir);
   });
 
   it.each([

@@ -13,8 +13,9 @@ import { createPortal } from "react-dom";
 import { ExpertBadge, hasConsult, isConsultLive } from "../../../consult";
 import { useModalControls } from "../../../core/sheets/useModalControls";
 import { moveInMenu, useFocusFirstItem, useOutsidePress } from "../../../core/ui";
+import { blockDirection } from "../../../display";
 import { formatRelativeDate } from "../../../utils/time";
-import type { ChatSessionPreview, Id } from "../../chat";
+import type { ChatSessionPreview, Id } from "../../chat/types";
 import { stripTitleEmojis } from "./stripTitleEmojis";
 import "./SessionCard.css";
 import { MenuRow, MenuSurface } from "../../../core/ui";
@@ -110,7 +111,7 @@ export function SessionCard({
           {isPinned ? (
             <Pin className="tz-session-card__pin" size={14} aria-hidden="true" fill="currentColor" />
           ) : null}
-          <bdi className="tz-session-card__title" dir="auto">
+          <bdi className="tz-session-card__title" dir={blockDirection(title)}>
             {title}
           </bdi>
         </span>

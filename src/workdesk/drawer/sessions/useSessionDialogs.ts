@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useNavigate } from "react-router";
 import { sameId } from "../../../core/edge";
 import { toast } from "../../../core/toast/toast";
-import type { Id } from "../../chat";
+import type { Id } from "../../chat/types";
 import { errorMessage } from "./errorMessage";
 
 interface RenameState {

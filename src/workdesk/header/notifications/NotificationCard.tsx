@@ -46,7 +46,7 @@ export function NotificationCard({ notification, isMarkingSeen, onMarkSeen, inde
           <Button
             variant="primary"
             busy={isMarkingSeen}
-            busyText="مشاهده شد"
+            busyLabel="مشاهده شد"
             disabled={isMarkingSeen}
             onClick={() => onMarkSeen(notification.uid)}
           >

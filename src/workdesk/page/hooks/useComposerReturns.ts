@@ -1,7 +1,7 @@
 /** What the page hands back to the composer: a visitor's held message, a rolled-back turn, the landing's draft. */
 import { type RefObject, useEffect } from "react";
-import type { DraftToRestore } from "../../chat";
 import { chatStore } from "../../chat";
+import type { DraftToRestore } from "../../chat/types";
 import type { MessageInputHandle } from "../../composer/MessageInput";
 import { type SendEnv, sendComposedMessage } from "../sending/sending";
 import type { PendingVisitorSend, WorkdeskStore } from "../workdeskStore";

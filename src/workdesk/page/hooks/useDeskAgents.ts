@@ -1,7 +1,7 @@
 /** The agents of the shown desk: asked for once per desk, and with the desks again after a sign-in. */
 import { useEffect, useMemo, useRef } from "react";
-import type { Id } from "../../chat";
 import { chatStore } from "../../chat";
+import type { Id } from "../../chat/types";
 
 const quiet = () => undefined;
 

@@ -1,7 +1,7 @@
 import { type RefObject, useEffect } from "react";
 import { useLocation, useNavigate } from "react-router";
-import type { Id, Mode } from "../../chat";
 import { chatStore } from "../../chat";
+import type { Id, Mode } from "../../chat/types";
 import { MESSAGE_MAX_LENGTH } from "../../composer/composerKinds";
 import type { MessageInputHandle } from "../../composer/MessageInput";
 import { openModeUpgrade } from "../../desk/picker/openModeUpgrade";

@@ -1,5 +1,5 @@
 import { type RefObject, useCallback, useEffect, useRef } from "react";
-import type { SessionRecord } from "../../chat";
+import type { SessionRecord } from "../../chat/types";
 import type { ScrollFlags } from "../workdeskStore";
 
 const NEAR_END_PX = 50;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from "react";
 import { toAppError } from "../../../core/errors/appError";
-import type { ChatSession } from "../../chat";
+import type { ChatSession } from "../../chat/types";
 import { notificationApi } from "../../header/notifications/notificationApi";
 import { loadNoticeList } from "../workdeskParts";
 import type { WorkdeskStore } from "../workdeskStore";

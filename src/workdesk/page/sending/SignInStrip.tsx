@@ -28,7 +28,7 @@ export function SignInStrip({
           className="miz-signin-strip__guest"
           onClick={onContinueAsGuest}
           busy={guestStarting}
-          busyText="در حال آماده‌سازی…"
+          busyLabel="در حال آماده‌سازی…"
           disabled={guestStarting}
         >
           ادامه به‌صورت مهمان

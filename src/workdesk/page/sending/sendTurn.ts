@@ -5,8 +5,8 @@
 
 import { sameId } from "../../../core/edge";
 import { createAppError } from "../../../core/errors/appError";
-import type { ChatSession, ComposerAttachment, Id } from "../../chat";
 import { offersNoRetry } from "../../chat";
+import type { ChatSession, ComposerAttachment, Id } from "../../chat/types";
 import {
   conversationPath,
   followAgain,

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ChatSession, ComposerAttachment } from "../../chat";
 import { permanentError } from "../../chat";
+import type { ChatSession, ComposerAttachment } from "../../chat/types";
 import { createWorkdeskStore } from "../workdeskStore";
 import {
   canRetryFromErrorCard,

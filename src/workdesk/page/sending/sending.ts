@@ -8,8 +8,8 @@ import type { LoginPromptOptions } from "../../../core/auth/loginPromptStore";
 import { sameId } from "../../../core/edge";
 import { createAppError } from "../../../core/errors/appError";
 import { lazyModule } from "../../../core/lazy";
-import type { ChatSession, ChatTools, ComposerAttachment, Id } from "../../chat";
 import { turnRunner } from "../../chat";
+import type { ChatSession, ChatTools, ComposerAttachment, Id } from "../../chat/types";
 import type { ScrollFlags, WorkdeskStore } from "../workdeskStore";
 import { toChatError } from "./toChatError";
 

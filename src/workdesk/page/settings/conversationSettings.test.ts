@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { ChatSession } from "../../chat";
+import type { ChatSession } from "../../chat/types";
 import { createWorkdeskStore } from "../workdeskStore";
 import { confirmPendingMode, type SettingsEnv, selectConversationAgent } from "./conversationSettings";
 import { activatePreference, deactivatePreference } from "./preferenceSettings";

@@ -4,12 +4,12 @@
  * become the shown error through `toChatError`; nothing else changes.
  */
 import { createAppError } from "../../../core/errors/appError";
-import type { ChatSession, Id, Preference } from "../../chat";
+import type { ChatSession, Id, Preference } from "../../chat/types";
 import { toChatError } from "../sending/toChatError";
 import type { WorkdeskStore } from "../workdeskStore";
 import { sameId } from "../workdeskView";
 
-export interface SettingsChat {
+interface SettingsChat {
   preferences: readonly Preference[];
   setSessionMode(sessionId: Id, modeId: Id): Promise<void>;
   loadModeAgents(modeId: Id): Promise<void>;

@@ -2,17 +2,17 @@
  * Turning the open conversation's instruction on and off from the instruction dialog; loaded with
  * the dialog. Failures become the shown error through `toChatError`.
  */
-import type { Id, Preference } from "../../chat";
+import type { Id, Preference } from "../../chat/types";
 import { toChatError } from "../sending/toChatError";
 import { sameId } from "../workdeskView";
 import type { SettingsEnv } from "./conversationSettings";
 
-export function activatedText(preferences: readonly Preference[], id: Id): string {
+function activatedText(preferences: readonly Preference[], id: Id): string {
   const title = preferences.find((p) => sameId(p.id, id))?.title;
   return title ? `دستورالعمل «${title}» فعال شد.` : "دستورالعمل فعال شد.";
 }
 
-export const DEACTIVATED_TEXT = "دستورالعمل غیرفعال شد.";
+const DEACTIVATED_TEXT = "دستورالعمل غیرفعال شد.";
 
 /** Makes an instruction active: pending on the landing, set on the open conversation otherwise. */
 export async function activatePreference(env: SettingsEnv, id: Id): Promise<void> {

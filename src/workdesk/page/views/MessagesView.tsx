@@ -28,7 +28,7 @@ const MessagesView = memo(function MessagesView({
           className="miz-messages__older"
           onClick={onShowOlder}
           busy={loadingOlder}
-          busyText="در حال بارگذاری..."
+          busyLabel="در حال بارگذاری..."
           disabled={loadingOlder}
         >
           نمایش پیام‌های قبلی

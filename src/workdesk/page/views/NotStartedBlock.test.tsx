@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { Mode } from "../../chat";
+import type { Mode } from "../../chat/types";
 import { THEME_ACCENT } from "../../desk/kit/modeMeta";
 import { NotStartedBlock } from "./NotStartedBlock";
 

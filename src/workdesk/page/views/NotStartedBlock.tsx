@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { Mode } from "../../chat";
+import type { Mode } from "../../chat/types";
 import { MizStatus } from "../../desk/kit/MizStatus";
 import { MizTile } from "../../desk/kit/MizTile";
 import { mizStyle } from "../../desk/kit/mizStyle";

@@ -1,7 +1,7 @@
 /** The views of the message area that the landing does not draw at first, each loaded on first need. */
 import { loadLegalQuestionCta } from "../../../consult";
 import { lazyScreen } from "../../../core/router/lazyScreen";
-import type { Id, Mode } from "../../chat";
+import type { Id, Mode } from "../../chat/types";
 import type { ModeBenchProps } from "../../desk/brief/ModeBench";
 
 // The message view carries the Markdown and media code, which the landing does not need at first.

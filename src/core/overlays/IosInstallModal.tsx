@@ -1,9 +1,9 @@
 import { Check, Share, Smartphone, SquarePlus } from "lucide-react";
 import { type ReactNode, useId } from "react";
 import { toPersianDigits } from "../../utils/digits";
-import { useIosInstallStore } from "./iosInstallStore";
-import { SheetCloseButton, SheetFrame } from "./SheetFrame";
-import { useModalControls } from "./useModalControls";
+import { SheetCloseButton, SheetFrame } from "../sheets/SheetFrame";
+import { useModalControls } from "../sheets/useModalControls";
+import { iosInstallStore } from "./iosInstallStore";
 import "./IosInstallModal.css";
 import { Card } from "../ui";
 
@@ -38,8 +38,8 @@ function renderSegments(segments: readonly Segment[]): ReactNode {
 
 /** The add-to-home-screen guide for iPhone and iPad users of the web app. */
 export function IosInstallModal() {
-  const isOpen = useIosInstallStore((s) => s.isOpen);
-  const close = useIosInstallStore((s) => s.close);
+  const isOpen = iosInstallStore((s) => s.isOpen);
+  const close = iosInstallStore((s) => s.close);
   const { backdropProps } = useModalControls(isOpen, close, "ios-install");
   const titleId = useId();
   const subtitleId = useId();

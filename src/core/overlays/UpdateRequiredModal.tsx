@@ -2,16 +2,16 @@ import { Download, TriangleAlert } from "lucide-react";
 import { useEffect, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { toPersianDigits } from "../../utils/digits";
+import { SheetFrame } from "../sheets/SheetFrame";
+import { useModalControls } from "../sheets/useModalControls";
 import { dismissUpdateNudge, getAppUpdateUrl } from "./appVersion";
-import { SheetFrame } from "./SheetFrame";
-import { useUpdateNudgeStore } from "./updateNudgeStore";
-import { useModalControls } from "./useModalControls";
+import { updateNudgeStore } from "./updateNudgeStore";
 import "./UpdateRequiredModal.css";
 import { Button, buttonClass, Spinner } from "../ui";
 
 /** The update notice of the Android app: forced (it never closes) or optional (it can be put off). */
 export function UpdateRequiredModal() {
-  const { isOpen, isForced, latestVersion, close } = useUpdateNudgeStore(
+  const { isOpen, isForced, latestVersion, close } = updateNudgeStore(
     useShallow((s) => ({
       isOpen: s.isOpen,
       isForced: s.isForced,

@@ -1,7 +1,7 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { IosInstallModal } from "./IosInstallModal";
-import { useIosInstallStore } from "./iosInstallStore";
+import { iosInstallStore } from "./iosInstallStore";
 import { SupportModal } from "./SupportModal";
 
 function renderSupport() {
@@ -10,7 +10,7 @@ function renderSupport() {
   return { onClose, ...view };
 }
 
-afterEach(() => act(() => useIosInstallStore.setState({ isOpen: false })));
+afterEach(() => act(() => iosInstallStore.setState({ isOpen: false })));
 
 describe("SupportModal", () => {
   it("lists the channels in order, opening the messengers in a new tab and the phone in place", () => {
@@ -71,11 +71,11 @@ describe("SupportModal", () => {
     const user = userEvent.setup();
     const { onClose } = renderSupport();
     render(<IosInstallModal />);
-    act(() => useIosInstallStore.getState().open());
+    act(() => iosInstallStore.getState().open());
     expect(await screen.findByRole("dialog", { name: "نصب روی آیفون" })).toBeInTheDocument();
 
     await user.keyboard("{Escape}");
-    expect(useIosInstallStore.getState().isOpen).toBe(false);
+    expect(iosInstallStore.getState().isOpen).toBe(false);
     expect(onClose).not.toHaveBeenCalled();
     await user.keyboard("{Escape}");
     expect(onClose).toHaveBeenCalledTimes(1);

@@ -1,13 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { IosInstallModal } from "./IosInstallModal";
-import { useIosInstallStore } from "./iosInstallStore";
+import { iosInstallStore } from "./iosInstallStore";
 
-afterEach(() => act(() => useIosInstallStore.setState({ isOpen: false })));
+afterEach(() => act(() => iosInstallStore.setState({ isOpen: false })));
 
 function Opener() {
   return (
-    <button type="button" onClick={() => useIosInstallStore.getState().open()}>
+    <button type="button" onClick={() => iosInstallStore.getState().open()}>
       راهنما
     </button>
   );
@@ -17,7 +17,7 @@ describe("IosInstallModal", () => {
   it("shows the three numbered steps and the Safari note while the store is open", () => {
     render(<IosInstallModal />);
     expect(screen.queryByRole("dialog")).toBeNull();
-    act(() => useIosInstallStore.getState().open());
+    act(() => iosInstallStore.getState().open());
 
     const dialog = screen.getByRole("dialog", { name: "نصب روی آیفون" });
     expect(dialog).toHaveAccessibleDescription("تارسیمو را به صفحهٔ اصلی اضافه کنید");
@@ -69,10 +69,10 @@ describe("IosInstallModal", () => {
   it("closes on a backdrop press but not on a press inside the panel", async () => {
     const user = userEvent.setup();
     render(<IosInstallModal />);
-    act(() => useIosInstallStore.getState().open());
+    act(() => iosInstallStore.getState().open());
     await user.click(screen.getByText("سافاری", { selector: ".tz-ios-note strong" }));
-    expect(useIosInstallStore.getState().isOpen).toBe(true);
+    expect(iosInstallStore.getState().isOpen).toBe(true);
     await user.click(document.querySelector<HTMLElement>('[data-modal="ios-install"]')!);
-    expect(useIosInstallStore.getState().isOpen).toBe(false);
+    expect(iosInstallStore.getState().isOpen).toBe(false);
   });
 });

@@ -7,11 +7,8 @@ interface IosInstallState {
 }
 
 /** Opens the add-to-home-screen guide from anywhere. */
-export const useIosInstallStore = create<IosInstallState>()((set) => ({
+export const iosInstallStore = create<IosInstallState>()((set) => ({
   isOpen: false,
   open: () => set({ isOpen: true }),
   close: () => set({ isOpen: false }),
 }));
-
-/** The store itself, for code outside components. */
-export const iosInstallStore = useIosInstallStore;

@@ -9,7 +9,7 @@ interface UpdateNudgeState {
   close: () => void;
 }
 
-export const useUpdateNudgeStore = create<UpdateNudgeState>()((set, get) => ({
+export const updateNudgeStore = create<UpdateNudgeState>()((set, get) => ({
   isOpen: false,
   isForced: false,
   latestVersion: "",
@@ -22,6 +22,3 @@ export const useUpdateNudgeStore = create<UpdateNudgeState>()((set, get) => ({
     set({ isOpen: false });
   },
 }));
-
-/** The store itself, for code outside components. */
-export const updateNudgeStore = useUpdateNudgeStore;

@@ -10,14 +10,14 @@ import {
 } from "lucide-react";
 import { useId } from "react";
 import { settings } from "../../config/settings";
-import { SheetCloseButton, SheetFrame } from "./SheetFrame";
+import { SheetCloseButton, SheetFrame } from "../sheets/SheetFrame";
+import { useModalControls } from "../sheets/useModalControls";
 import {
   officeMapSearchUrl,
   type SupportChannelIcon,
   supportChannels,
   supportHours,
 } from "./supportChannels";
-import { useModalControls } from "./useModalControls";
 import "./SupportModal.css";
 import { cardClass, IconTile } from "../ui";
 

@@ -25,5 +25,3 @@ export const featureUpsellStore = create<FeatureUpsellState>()((set) => ({
   open: (target) => set({ target, isOpen: true }),
   close: () => set({ isOpen: false }),
 }));
-
-export const useFeatureUpsellStore = featureUpsellStore;

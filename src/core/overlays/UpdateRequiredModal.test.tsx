@@ -2,18 +2,16 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { isUpdateNudgeDismissed, UPDATE_NUDGE_KEY } from "./appVersion";
 import { UpdateRequiredModal } from "./UpdateRequiredModal";
-import { useUpdateNudgeStore } from "./updateNudgeStore";
+import { updateNudgeStore } from "./updateNudgeStore";
 
 const backdrop = () => document.querySelector<HTMLElement>('[data-modal="update-required"]')!;
 
 function openNotice(latestVersion: string, isForced: boolean) {
   render(<UpdateRequiredModal />);
-  act(() => useUpdateNudgeStore.getState().open(latestVersion, isForced));
+  act(() => updateNudgeStore.getState().open(latestVersion, isForced));
 }
 
-afterEach(() =>
-  act(() => useUpdateNudgeStore.setState({ isOpen: false, isForced: false, latestVersion: "" })),
-);
+afterEach(() => act(() => updateNudgeStore.setState({ isOpen: false, isForced: false, latestVersion: "" })));
 
 describe("UpdateRequiredModal", () => {
   it("forced: names the version, waits for the address, then links to it, and nothing closes it", async () => {
@@ -33,7 +31,7 @@ describe("UpdateRequiredModal", () => {
 
     await user.click(backdrop());
     await user.keyboard("{Escape}");
-    act(() => useUpdateNudgeStore.getState().close());
+    act(() => updateNudgeStore.getState().close());
     expect(screen.getByRole("dialog")).toBeInTheDocument();
   });
 
@@ -58,7 +56,7 @@ describe("UpdateRequiredModal", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(localStorage.getItem(UPDATE_NUDGE_KEY)).toBeNull();
 
-    act(() => useUpdateNudgeStore.getState().open("0.2.0", false));
+    act(() => updateNudgeStore.getState().open("0.2.0", false));
     await user.click(screen.getByRole("button", { name: "بعداً" }));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(isUpdateNudgeDismissed("0.2.0")).toBe(true);
@@ -67,8 +65,8 @@ describe("UpdateRequiredModal", () => {
   it("asks for the address afresh at each opening, waiting until it is known", async () => {
     openNotice("0.2.0", false);
     await screen.findByRole("link", { name: "بروزرسانی برنامه" });
-    act(() => useUpdateNudgeStore.getState().close());
-    act(() => useUpdateNudgeStore.getState().open("0.2.0", false));
+    act(() => updateNudgeStore.getState().close());
+    act(() => updateNudgeStore.getState().open("0.2.0", false));
     expect(screen.getByRole("status")).toHaveTextContent("در حال آماده‌سازی…");
     expect(screen.queryByRole("link", { name: "بروزرسانی برنامه" })).toBeNull();
     await screen.findByRole("link", { name: "بروزرسانی برنامه" });
@@ -77,8 +75,8 @@ describe("UpdateRequiredModal", () => {
   it("an optional opening never downgrades a forced notice", async () => {
     openNotice("0.3.0", true);
     await screen.findByRole("link", { name: "بروزرسانی برنامه" });
-    act(() => useUpdateNudgeStore.getState().open("0.3.0", false));
-    expect(useUpdateNudgeStore.getState().isForced).toBe(true);
+    act(() => updateNudgeStore.getState().open("0.3.0", false));
+    expect(updateNudgeStore.getState().isForced).toBe(true);
     expect(screen.queryByRole("button", { name: "بعداً" })).toBeNull();
   });
 });

@@ -1,0 +1,37 @@
+import { ROUTE_DATA, startRouteData, takeRouteData } from "./routeData";
+
+const KEY = ROUTE_DATA.subscriptionPlans;
+
+describe("route data", () => {
+  it("hands the started answer to the screen once; the next ask goes out itself", async () => {
+    const load = vi.fn(async () => "plans");
+    startRouteData("visit-1", KEY, load);
+    startRouteData("visit-1", KEY, load);
+    const own = vi.fn(async () => "again");
+    await expect(takeRouteData(KEY, own)).resolves.toBe("plans");
+    expect(own).not.toHaveBeenCalled();
+    // Drawn again on the same visit, the route starts nothing more.
+    startRouteData("visit-1", KEY, load);
+    await expect(takeRouteData(KEY, own)).resolves.toBe("again");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands a failure to the screen, which asks itself on its retry", async () => {
+    startRouteData("visit-2", KEY, async () => {
+      throw new Error("offline");
+    });
+    await expect(takeRouteData(KEY, async () => "fresh")).rejects.toThrow("offline");
+    await expect(takeRouteData(KEY, async () => "fresh")).resolves.toBe("fresh");
+  });
+
+  it("drops an answer started long before the screen asks", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval", "Date"] });
+    try {
+      startRouteData("visit-3", KEY, async () => "old");
+      vi.advanceTimersByTime(60_000);
+      await expect(takeRouteData(KEY, async () => "fresh")).resolves.toBe("fresh");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

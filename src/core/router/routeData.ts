@@ -1,0 +1,32 @@
+/**
+ * A screen's first data request, started by the route table beside the screen's code once the guard
+ * admits the user, and handed to the screen when it asks: taken once, so it is never asked twice. A
+ * screen that finds none, or one started too long ago, asks itself.
+ */
+const FRESH_MS = 15_000;
+
+/** The requests the route table starts, by the name the screen takes them by. */
+export const ROUTE_DATA = {
+  subscriptionPlans: "subscription-plans",
+  userSubscriptions: "user-subscriptions",
+} as const;
+export type RouteDataKey = (typeof ROUTE_DATA)[keyof typeof ROUTE_DATA];
+const held = new Map<string, { at: number; answer: Promise<unknown> }>();
+/** One start per visit of an address (its history entry) and request. */
+const startedFor = new Set<string>();
+
+export function startRouteData(visit: string, key: RouteDataKey, load: () => Promise<unknown>): void {
+  const id = `${visit}\u0000${key}`;
+  if (startedFor.has(id)) return;
+  startedFor.add(id);
+  const answer = load();
+  // The screen sees the failure when it takes the answer; until then it is no unhandled rejection.
+  answer.catch(() => undefined);
+  held.set(key, { at: Date.now(), answer });
+}
+
+export function takeRouteData<T>(key: RouteDataKey, load: () => Promise<T>): Promise<T> {
+  const started = held.get(key);
+  held.delete(key);
+  return started && Date.now() - started.at < FRESH_MS ? (started.answer as Promise<T>) : load();
+}

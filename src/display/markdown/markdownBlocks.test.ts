@@ -1,0 +1,48 @@
+import { describe, expect, it } from "vitest";
+import { LIST_PIECE_LINES, splitMarkdownPieces } from "./markdownBlocks";
+
+/** A tight list of `count` top-level items, each with a nested item under it. */
+function nestedList(count: number, marker: (i: number) => string = () => "-"): string[] {
+  return Array.from({ length: count }, (_, i) => [`${marker(i)} بند ${i}`, `  - زیربند ${i}`]).flat();
+}
+
+describe("long lists", () => {
+  it("cuts a long tight list between top-level items into pieces that join back to the text", () => {
+    const lines = nestedList(LIST_PIECE_LINES * 2);
+    const text = ["## فهرست", "", ...lines, "", "پایان"].join("\n");
+    const pieces = splitMarkdownPieces(text);
+    expect(pieces.map((p) => p.continuesList)).toEqual([false, false, true, true, true, false]);
+    expect(pieces.map((p) => p.text).join("\n")).toBe(text.replace(/\n\n/g, "\n"));
+    for (const piece of pieces.slice(1, -1)) {
+      expect(piece.text.startsWith("- بند ")).toBe(true);
+      expect(piece.text.split("\n").length).toBeGreaterThanOrEqual(LIST_PIECE_LINES);
+    }
+  });
+
+  it.each([
+    ["Latin", (i: number) => `${i + 3}.`, ["3.", "103.", "203.", "303."]],
+    // The repair reads Persian numbers of one or two digits as list numbers.
+    ["Persian", () => "۱.", ["۱.", "101.", "201.", "301."]],
+    ["all-ones", () => "1)", ["1)", "101)", "201)", "301)"]],
+  ])("numbers each piece of a %s numbered list from its place in the whole list", (_name, marker, heads) => {
+    const pieces = splitMarkdownPieces(nestedList(LIST_PIECE_LINES * 2, marker).join("\n"));
+    expect(pieces.map((p) => p.text.split(" ")[0])).toEqual(heads);
+  });
+
+  it.each([
+    ["a blank line", (lines: string[]) => lines.splice(300, 0, "")],
+    ["a line at the margin that is not an item", (lines: string[]) => lines.splice(300, 0, "ادامهٔ بند")],
+    ["a fence", (lines: string[]) => lines.splice(301, 0, "  ```", "  - کد", "  ```")],
+    ["a rule", (lines: string[]) => lines.splice(300, 0, "* * *")],
+    ["another kind of item", (lines: string[]) => lines.splice(300, 0, "+ بند دیگر")],
+  ])("leaves a list with %s whole", (_name, change) => {
+    const lines = nestedList(LIST_PIECE_LINES * 2);
+    change(lines);
+    expect(splitMarkdownPieces(lines.join("\n"))).toEqual([{ text: lines.join("\n"), continuesList: false }]);
+  });
+
+  it("leaves a list shorter than two pieces whole", () => {
+    const text = nestedList(LIST_PIECE_LINES - 1).join("\n");
+    expect(splitMarkdownPieces(text)).toEqual([{ text, continuesList: false }]);
+  });
+});
