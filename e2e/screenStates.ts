@@ -189,7 +189,7 @@ export const walks: ScreenWalk[] = [
     async walk(page, check) {
       await settle(page, "/account");
       await check("first paint");
-      const closed = page.locator(".acc-panel__head--button[aria-expanded=false]");
+      const closed = page.locator(".tz-account-panel__head--button[aria-expanded=false]");
       await expect(closed.first()).toBeVisible();
       while ((await closed.count()) > 0) await closed.first().click();
       await page.waitForLoadState("networkidle");
