@@ -30,7 +30,6 @@ import {
   MenuSeparator,
   MenuSurface,
   menuRowClass,
-  moveInMenu,
   useFocusFirstItem,
   useOutsidePress,
 } from "../ui";
@@ -347,7 +346,7 @@ export function SiteHeader() {
                   className="tk-menu tk-user-menu"
                   role="menu"
                   aria-label="منوی حساب کاربری"
-                  onKeyDown={(event) => moveInMenu(event, event.currentTarget)}
+                  navigable
                 >
                   <AccountBlock user={user} onNavigate={closeMenus} asMenu />
                   <MenuSeparator />

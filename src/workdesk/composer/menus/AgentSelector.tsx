@@ -129,7 +129,7 @@ export function AgentSelector({
           className="tz-agent-menu"
           role="menu"
           aria-label="تنظیم دستیار"
-          onKeyDown={(event) => handleMenuKeys(event, menu.current, closeToButton)}
+          onEscape={closeToButton}
         >
           <div className="tz-agent-menu-head" role="none">
             <span className="tz-agent-menu-title">تنظیم دستیار</span>

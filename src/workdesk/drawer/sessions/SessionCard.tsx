@@ -12,7 +12,7 @@ import {
 import { createPortal } from "react-dom";
 import { ExpertBadge, hasConsult, isConsultLive } from "../../../consult";
 import { useModalControls } from "../../../core/sheets/useModalControls";
-import { moveInMenu, useFocusFirstItem, useOutsidePress } from "../../../core/ui";
+import { useFocusFirstItem, useOutsidePress } from "../../../core/ui";
 import { blockDirection } from "../../../display";
 import { formatRelativeDate } from "../../../utils/time";
 import type { ChatSessionPreview, Id } from "../../chat/types";
@@ -214,7 +214,6 @@ function CardMenu({ triggerRef, onClose, items }: CardMenuProps) {
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === "Tab") onClose();
-    else moveInMenu(event, menuRef.current);
   };
 
   return createPortal(
@@ -225,6 +224,7 @@ function CardMenu({ triggerRef, onClose, items }: CardMenuProps) {
       className="tz-session-menu"
       dir="rtl"
       style={place ? { left: place.left, top: place.top } : { visibility: "hidden", left: 0, top: 0 }}
+      navigable
       onKeyDown={onKeyDown}
     >
       {items.map((item) => (
