@@ -4,9 +4,8 @@ import { trackEvent } from "../../core/analytics/analytics";
 import { useAuthStore } from "../../core/auth/authStore";
 import { usePageRestored } from "../../core/money/moneyGuard";
 import { getStoreChannel } from "../../core/native/storeChannel";
-import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import { Badge, Button, Spinner, Tabs } from "../../core/ui";
+import { Badge, Button, Sheet, SheetCloseButton, Spinner, Tabs } from "../../core/ui";
 import { useCheckoutPending, useSubscriptionCheckout } from "../checkout";
 import { creditApi } from "../creditApi";
 import {
@@ -368,7 +367,7 @@ export default function SubscriptionPurchaseModal({ isOpen, onClose }: Subscript
   }
 
   return (
-    <SheetFrame
+    <Sheet
       name="subscriptionPurchase"
       labelledBy={TITLE_ID}
       backdropProps={backdropProps}
@@ -376,6 +375,6 @@ export default function SubscriptionPurchaseModal({ isOpen, onClose }: Subscript
       className="tz-psheet"
     >
       {body}
-    </SheetFrame>
+    </Sheet>
   );
 }

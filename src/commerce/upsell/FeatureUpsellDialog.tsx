@@ -5,10 +5,9 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { loginPromptStore } from "../../core/auth/loginPromptStore";
 import { createMoneyGuard, usePageRestored } from "../../core/money/moneyGuard";
 import { featureUpsellStore } from "../../core/overlays/featureUpsellStore";
-import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { toast } from "../../core/toast/toast";
-import { Badge, Button, Chip, Spinner } from "../../core/ui";
+import { Badge, Button, Chip, Sheet, SheetCloseButton, Spinner } from "../../core/ui";
 import { assistantApi, chatStore } from "../../workdesk/chat";
 import type { FeatureCatalogEntry } from "../../workdesk/chat/types";
 import { PAYMENT_RESULT_PATH, useCheckoutPending, useSubscriptionCheckout } from "../checkout";
@@ -319,7 +318,7 @@ export default function FeatureUpsellDialog() {
   }
 
   return (
-    <SheetFrame
+    <Sheet
       name="featureUpsell"
       labelledBy={TITLE_ID}
       backdropProps={backdropProps}
@@ -336,6 +335,6 @@ export default function FeatureUpsellDialog() {
         <ShieldCheck size={16} strokeWidth={1.5} aria-hidden="true" />
         پرداخت امن؛ اشتراک هر زمان قابل مدیریت است
       </p>
-    </SheetFrame>
+    </Sheet>
   );
 }

@@ -3,9 +3,8 @@ import { useNavigate } from "react-router";
 import { usePageRestored } from "../../commerce/checkout";
 import { useAuthStore } from "../../core/auth/authStore";
 import { getStoreChannel, type StoreChannel } from "../../core/native/storeChannel";
-import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import { type TabItem, Tabs } from "../../core/ui";
+import { Sheet, SheetCloseButton, type TabItem, Tabs } from "../../core/ui";
 import { chatStore } from "../../workdesk/chat";
 import { consultationApi } from "../consultationApi";
 import { consultErrorMessage } from "../consultHelpers";
@@ -280,7 +279,7 @@ export default function ConsultModal({
   );
 
   return (
-    <SheetFrame
+    <Sheet
       name="consult"
       labelledBy={titleId}
       backdropProps={backdropProps}
@@ -319,6 +318,6 @@ export default function ConsultModal({
           onGoTo={goTo}
         />
       )}
-    </SheetFrame>
+    </Sheet>
   );
 }

@@ -1,7 +1,7 @@
 import { Scale } from "lucide-react";
 import { SiteLink } from "../links/SiteLink";
-import { SheetCloseButton, SheetFrame } from "../sheets/SheetFrame";
 import { useModalControls } from "../sheets/useModalControls";
+import { Sheet, SheetCloseButton } from "../ui";
 import { loginPromptCopy } from "./loginPromptStore";
 import { OtpLoginForm } from "./OtpLoginForm";
 import "./LoginModal.css";
@@ -27,7 +27,7 @@ export function LoginModal({
   if (!isOpen) return null;
 
   return (
-    <SheetFrame
+    <Sheet
       name="login"
       labelledBy="tz-auth-modal-title"
       describedBy="tz-auth-modal-subtitle"
@@ -62,6 +62,6 @@ export function LoginModal({
         </SiteLink>{" "}
         تارسیمو را می‌پذیرید.
       </p>
-    </SheetFrame>
+    </Sheet>
   );
 }

@@ -1,8 +1,8 @@
 import { Check, Share, Smartphone, SquarePlus } from "lucide-react";
 import { type ReactNode, useId } from "react";
 import { toPersianDigits } from "../../utils/digits";
-import { SheetCloseButton, SheetFrame } from "../sheets/SheetFrame";
 import { useModalControls } from "../sheets/useModalControls";
+import { Sheet, SheetCloseButton } from "../ui";
 import { iosInstallStore } from "./iosInstallStore";
 import "./IosInstallModal.css";
 import { Card } from "../ui";
@@ -46,7 +46,7 @@ export function IosInstallModal() {
   if (!isOpen) return null;
 
   return (
-    <SheetFrame
+    <Sheet
       name="ios-install"
       labelledBy={titleId}
       describedBy={subtitleId}
@@ -88,6 +88,6 @@ export function IosInstallModal() {
       <p className="tz-ios-note">
         برای این کار حتماً از مرورگر <strong>سافاری</strong> استفاده کنید.
       </p>
-    </SheetFrame>
+    </Sheet>
   );
 }

@@ -10,8 +10,8 @@ import {
 } from "lucide-react";
 import { useId } from "react";
 import { settings } from "../../config/settings";
-import { SheetCloseButton, SheetFrame } from "../sheets/SheetFrame";
 import { useModalControls } from "../sheets/useModalControls";
+import { Sheet, SheetCloseButton } from "../ui";
 import {
   officeMapSearchUrl,
   type SupportChannelIcon,
@@ -43,7 +43,7 @@ export function SupportModal({ isOpen, onClose }: SupportModalProps) {
   if (!isOpen) return null;
 
   return (
-    <SheetFrame
+    <Sheet
       name="support"
       labelledBy={titleId}
       describedBy={subtitleId}
@@ -129,6 +129,6 @@ export function SupportModal({ isOpen, onClose }: SupportModalProps) {
       <p className="tz-support-foot">
         برای پاسخ سریع‌تر، از طریق بله، تلگرام یا واتساپ با ما در ارتباط باشید.
       </p>
-    </SheetFrame>
+    </Sheet>
   );
 }

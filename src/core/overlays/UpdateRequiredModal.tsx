@@ -2,8 +2,8 @@ import { Download, TriangleAlert } from "lucide-react";
 import { useEffect, useId, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { toPersianDigits } from "../../utils/digits";
-import { SheetFrame } from "../sheets/SheetFrame";
 import { useModalControls } from "../sheets/useModalControls";
+import { Sheet } from "../ui";
 import { dismissUpdateNudge, getAppUpdateUrl } from "./appVersion";
 import { updateNudgeStore } from "./updateNudgeStore";
 import "./UpdateRequiredModal.css";
@@ -49,7 +49,7 @@ export function UpdateRequiredModal() {
   };
 
   return (
-    <SheetFrame
+    <Sheet
       name="update-required"
       labelledBy={titleId}
       describedBy={subtitleId}
@@ -97,6 +97,6 @@ export function UpdateRequiredModal() {
           </Button>
         )}
       </div>
-    </SheetFrame>
+    </Sheet>
   );
 }

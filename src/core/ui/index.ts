@@ -16,5 +16,6 @@ export { CollapsibleHead } from "./surfaces/CollapsibleHead";
 export { ConfirmDialog } from "./surfaces/ConfirmDialog";
 export { IconTile } from "./surfaces/IconTile";
 export { choiceCardClass, SelectableCard, type SelectableCardProps } from "./surfaces/SelectableCard";
+export { Sheet, SheetCloseButton } from "./surfaces/Sheet";
 export { type TabItem, TabPanel, Tabs, useTabIds } from "./tabs/Tabs";
 export { VisuallyHidden } from "./VisuallyHidden";

@@ -2,9 +2,8 @@ import { Plus, RefreshCw, ShieldCheck, User } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
-import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import { Button, IconButton } from "../../core/ui";
+import { Button, IconButton, Sheet, SheetCloseButton } from "../../core/ui";
 import "./CreditBalanceModal.css";
 
 export interface CreditBalanceModalProps {
@@ -87,7 +86,7 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
   };
 
   return (
-    <SheetFrame
+    <Sheet
       name="creditBalance"
       labelledBy={titleId}
       backdropProps={backdropProps}
@@ -136,6 +135,6 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
         <ShieldCheck size={16} strokeWidth={1.5} aria-hidden="true" />
         پرداخت امن؛ اعتبار بلافاصله پس از خرید فعال می‌شود.
       </p>
-    </SheetFrame>
+    </Sheet>
   );
 }

@@ -1,7 +1,6 @@
 import { FileText, Layers } from "lucide-react";
-import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
-import { type TabItem, TabPanel, Tabs, useTabIds } from "../../core/ui";
+import { Sheet, SheetCloseButton, type TabItem, TabPanel, Tabs, useTabIds } from "../../core/ui";
 import { RunDocumentTab } from "../document/RunDocumentTab";
 import type { PanelTabName } from "../runActions";
 import { RunWorkbookTab } from "../workbook/RunWorkbookTab";
@@ -43,7 +42,7 @@ export function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPane
   // The tabs' own state (selection, an edit, a download) belongs to one run.
   const runKey = workflowStore((s) => s.run?.id ?? "");
   return (
-    <SheetFrame
+    <Sheet
       name="run-panel"
       labelledBy="tz-run-panel-tabs"
       backdropProps={backdropProps}
@@ -71,6 +70,6 @@ export function RunPanel({ tab, onTabChange, focusedDocument, onClose }: RunPane
       <TabPanel ids={ids} tab="gallery" hidden={tab !== "gallery"}>
         <RunWorkbookTab key={runKey} />
       </TabPanel>
-    </SheetFrame>
+    </Sheet>
   );
 }

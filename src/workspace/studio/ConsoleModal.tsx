@@ -1,6 +1,6 @@
 import { type ReactNode, useId } from "react";
-import { SheetCloseButton, SheetFrame } from "../../core/sheets/SheetFrame";
 import { useModalControls } from "../../core/sheets/useModalControls";
+import { Sheet, SheetCloseButton } from "../../core/ui";
 import "./ConsoleModal.css";
 
 interface ConsoleModalProps {
@@ -14,7 +14,7 @@ export function ConsoleModal({ title, onClose, children }: ConsoleModalProps) {
   const titleId = useId();
   const { backdropProps } = useModalControls(true, onClose, "console-modal");
   return (
-    <SheetFrame
+    <Sheet
       name="console-modal"
       labelledBy={titleId}
       backdropProps={backdropProps}
@@ -29,6 +29,6 @@ export function ConsoleModal({ title, onClose, children }: ConsoleModalProps) {
       }
     >
       <div className="tz-console-modal-body">{children}</div>
-    </SheetFrame>
+    </Sheet>
   );
 }

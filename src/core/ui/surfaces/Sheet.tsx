@@ -1,15 +1,15 @@
 import { X } from "lucide-react";
 import { type ReactNode, useLayoutEffect, useRef } from "react";
 import { createPortal } from "react-dom";
-import { ErrorBoundary } from "../errors/ErrorBoundary";
-import { RenderNotice } from "../errors/RenderNotice";
-import { IconButton } from "../ui";
-import { lockPageScroll } from "./pageScrollLock";
-import { useDialogFocus } from "./useDialogFocus";
-import type { BackdropProps } from "./useModalControls";
-import "./SheetFrame.css";
+import { ErrorBoundary } from "../../errors/ErrorBoundary";
+import { RenderNotice } from "../../errors/RenderNotice";
+import { lockPageScroll } from "../../sheets/pageScrollLock";
+import { useDialogFocus } from "../../sheets/useDialogFocus";
+import type { BackdropProps } from "../../sheets/useModalControls";
+import { IconButton } from "../actions/IconButton";
+import "./Sheet.css";
 
-interface SheetFrameProps {
+interface SheetProps {
   /** The modal name this sheet registers under. */
   name: string;
   labelledBy: string;
@@ -25,7 +25,7 @@ interface SheetFrameProps {
  * The common frame of the shared sheets: dimmed backdrop, bottom sheet on narrow
  * screens and centred dialog from 640 px, focus held inside and handed back on close.
  */
-export function SheetFrame({
+export function Sheet({
   name,
   labelledBy,
   describedBy,
@@ -33,7 +33,7 @@ export function SheetFrame({
   header,
   children,
   className,
-}: SheetFrameProps) {
+}: SheetProps) {
   const panelRef = useRef<HTMLDivElement>(null);
 
   // A mounted sheet is an open one.
