@@ -5,7 +5,7 @@ import { useAuthStore } from "../../core/auth/authStore";
 import { loginPromptStore } from "../../core/auth/loginPromptStore";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { readStored } from "../../core/storage/safeStorage";
-import { Button } from "../../core/ui";
+import { Button, CardFoot } from "../../core/ui";
 import {
   FINISHED_STATE_KEY,
   INITIAL_OUTCOME,
@@ -94,14 +94,14 @@ function Receipt({ outcome, onGo }: { outcome: PaymentOutcome; onGo: (to: string
         حساب شما هم‌اکنون به‌روز شده است. اگر در میز کار بلافاصله نمایش داده نشد، چند لحظه صبر و صفحه را
         تازه‌سازی کنید.
       </p>
-      <div className="tz-pay-actions">
+      <CardFoot as="div" className="tz-pay-actions">
         <Button variant="primary" onClick={() => onGo(consult ? consultReturnPath() : "/assist")}>
           {consult ? "ورود به گفتگو" : "رفتن به میز کار"}
         </Button>
         <Button variant="secondary" onClick={() => onGo("/account")}>
           حساب کاربری
         </Button>
-      </div>
+      </CardFoot>
     </div>
   );
 }
@@ -121,7 +121,7 @@ function Failure({ outcome }: { outcome: PaymentOutcome }) {
       <p className="tz-pay-eyebrow">پرداخت ناتمام</p>
       <h1 className="tz-pay-title">پرداخت کامل نشد</h1>
       <p className="tz-pay-lead">{outcome.message}</p>
-      <div className="tz-pay-actions">
+      <CardFoot as="div" className="tz-pay-actions">
         {outcome.needsAuth ? (
           <>
             <Button variant="primary" onClick={signIn}>
@@ -136,7 +136,7 @@ function Failure({ outcome }: { outcome: PaymentOutcome }) {
             بازگشت و تلاش دوباره
           </Button>
         )}
-      </div>
+      </CardFoot>
     </div>
   );
 }

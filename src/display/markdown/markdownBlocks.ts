@@ -121,7 +121,7 @@ export function splitMarkdownPieces(text: string): MarkdownPiece[] {
   );
 }
 
-export function splitMarkdownBlocks(text: string): string[] {
+function splitMarkdownBlocks(text: string): string[] {
   if (CROSS_REFERENCE.test(text)) return [text];
   const lines = text.split("\n");
   const blocks: string[] = [];

@@ -33,5 +33,7 @@ export function MenuSurface({
     if (onEscape) handleMenuKeys(event, event.currentTarget, onEscape);
     else if (navigable) moveInMenu(event, event.currentTarget);
   };
+  // The owner gives the surface its role (a menu), which the keys belong to.
+  // biome-ignore lint/a11y/noStaticElementInteractions: the role comes with the owner's props
   return <div ref={ref} className={classes} onKeyDown={keys} {...rest} />;
 }
