@@ -16,9 +16,9 @@ import { PayButtons, PaySummary } from "../payment/ConsultPayBox";
 import type { Consultation, ConsultPricingEntry } from "../types";
 import { ConsultClientTimeline } from "./ConsultClientTimeline";
 import { ConsultFeedbackForm } from "./ConsultFeedbackForm";
-import type { ListState } from "./ConsultModal";
 import { ConsultStatusPill } from "./ConsultStatusPill";
 import { consultDetailView } from "./consultDetail";
+import type { ListState } from "./dialogState";
 import { ExpertRating } from "./ExpertRating";
 
 interface ConsultListTabProps {

@@ -13,23 +13,13 @@ import { payConsultation } from "../payment/payConsultation";
 import type { Consultation, ConsultPricingEntry } from "../types";
 import { ConsultListTab } from "./ConsultListTab";
 import { ConsultRequestTab } from "./ConsultRequestTab";
-import type { ConsultStep } from "./ConsultStepRail";
-import { emptyRequest, type RequestFields } from "./consultRequest";
+import { emptyRequest } from "./consultRequest";
+import type { ListState, RequestRun, RequestState } from "./dialogState";
 import "../ConsultButtons.css";
 import "./ConsultModal.css";
-import type { PressGuard, Scope } from "../../core/scope";
+import type { Scope } from "../../core/scope";
 import { createPressGuard, createScope, useLatest } from "../../core/scope";
 import { consultPayGuard } from "../payment/payConsultation";
-
-/** The request tab's own fields, laid anew at each opening. */
-export interface RequestState {
-  fields: RequestFields;
-  draft: Consultation | null;
-  step: ConsultStep;
-  chosenExpert: number | null;
-  busy: boolean;
-  error: string | null;
-}
 
 const CONSULT_TABS: readonly TabItem<ConsultTab>[] = [
   { id: "request", label: "درخواست جدید" },
@@ -44,23 +34,6 @@ const freshRequest: RequestState = {
   busy: false,
   error: null,
 };
-
-/**
- * One request of the dialog: its answers write only while it lasts (a new opening,
- * "درخواست جدید", "بازگشت" or a payment end it), and its presses start one call at a time.
- */
-export interface RequestRun {
-  scope: Scope;
-  guard: PressGuard;
-}
-
-/** What the list tab works on, shared with the request tab's payment. */
-export interface ListState {
-  consultations: Consultation[] | null;
-  error: string | null;
-  detail: Consultation | null;
-  detailBusy: boolean;
-}
 
 /**
  * The consultation dialog: a new request (kind, call details, expert, payment)

@@ -18,7 +18,6 @@ import {
 } from "../consultHelpers";
 import { PayButtons, PaySummary } from "../payment/ConsultPayBox";
 import type { ConsultKind, ConsultPricingEntry } from "../types";
-import type { RequestRun, RequestState } from "./ConsultModal";
 import { ConsultStepRail } from "./ConsultStepRail";
 import {
   canContinueRequest,
@@ -30,6 +29,7 @@ import {
   requestProblem,
   TOPIC_MAX_LENGTH,
 } from "./consultRequest";
+import type { RequestRun, RequestState } from "./dialogState";
 import { ExpertCard } from "./ExpertCard";
 
 interface ConsultRequestTabProps {
