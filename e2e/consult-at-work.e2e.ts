@@ -51,7 +51,10 @@ test("a client pays a chat, the expert answers it on the desk, the client sees i
   await client.getByRole("button", { name: /مشاوره با وکیل/ }).click();
   const modal = client.getByRole("dialog", { name: "مشاوره با کارشناس" });
   await modal.getByRole("tab", { name: "مشاوره‌های من" }).click();
-  await modal.locator(".c-row", { hasText: "چت با کارشناس" }).filter({ hasText: "در انتظار پرداخت" }).click();
+  await modal
+    .locator(".tz-consult-row", { hasText: "چت با کارشناس" })
+    .filter({ hasText: "در انتظار پرداخت" })
+    .click();
   await modal.getByRole("button", { name: "پرداخت با اعتبار (۳۵۰ اعتبار)" }).click();
   await expect(modal.getByText(/گفتگوی اختصاصی شما با کارشناس آماده است/)).toBeVisible();
   await modal.getByRole("button", { name: "ورود به گفتگو" }).click();
@@ -71,7 +74,7 @@ test("a client pays a chat, the expert answers it on the desk, the client sees i
   await expert.goto("/expert");
   await expect(expert.getByRole("heading", { name: "میز کارشناسی" })).toBeVisible();
   const card = expert
-    .locator(".x-queue-card", { hasText: "مریم احمدی" })
+    .locator(".tz-expert-queue-card", { hasText: "مریم احمدی" })
     .filter({ hasText: "چت با کارشناس" })
     .filter({ hasText: "کارشناس تعیین شد" });
   await expect(card).toHaveCount(1);
@@ -103,7 +106,11 @@ test("a client pays a chat, the expert answers it on the desk, the client sees i
   await client.getByRole("button", { name: "گفتگوی جدید با کارشناس" }).click();
   const again = client.getByRole("dialog", { name: "مشاوره با کارشناس" });
   await again.getByRole("tab", { name: "مشاوره‌های من" }).click();
-  await again.locator(".c-row", { hasText: "چت با کارشناس" }).filter({ hasText: "تکمیل‌شده" }).first().click();
+  await again
+    .locator(".tz-consult-row", { hasText: "چت با کارشناس" })
+    .filter({ hasText: "تکمیل‌شده" })
+    .first()
+    .click();
   await again.getByRole("button", { name: "5 ستاره" }).click();
   await again.getByRole("button", { name: "ثبت بازخورد" }).click();
   await expect(again.getByText("امتیاز: ۵ از ۵")).toBeVisible();

@@ -22,7 +22,7 @@ test.beforeEach(async ({ page }) => {
 const dialog = (page: Page) => page.getByRole("dialog", { name: "مشاوره با کارشناس" });
 
 async function expectCleanDialog(page: Page): Promise<void> {
-  await expectNoSeriousViolations(page, ".c-modal");
+  await expectNoSeriousViolations(page, ".tz-consult-modal");
 }
 
 /** The consultation created last, as the stand-in's request log shows it. */
@@ -65,7 +65,7 @@ test("a review of the open conversation is requested from the drawer, paid with 
 
   await chooseFirstExpert(modal);
   await expect(modal.getByText("زمان تماس")).toHaveCount(0);
-  await expect(modal.locator(".c-summary")).toContainText("بازبینی گفتگو");
+  await expect(modal.locator(".tz-consult-summary")).toContainText("بازبینی گفتگو");
   await expectCleanDialog(page);
   const balanceChecks = (await requests("/api/v1/accounts/auth/me/")).length;
   await modal.getByRole("button", { name: "پرداخت با اعتبار (۲۰۰ اعتبار)" }).click();
@@ -83,7 +83,7 @@ test("a review of the open conversation is requested from the drawer, paid with 
 
   await modal.getByRole("button", { name: "← بازگشت به فهرست" }).click();
   const id = await createdId();
-  const row = modal.locator(".c-row").first();
+  const row = modal.locator(".tz-consult-row").first();
   await expect(row).toContainText("بازبینی گفتگو");
   await expect(row).toContainText("کارشناس تعیین شد");
   await expectCleanDialog(page);
@@ -91,7 +91,7 @@ test("a review of the open conversation is requested from the drawer, paid with 
   // The expert finishes the review; opening it again shows the finished state and the rating form.
   await control("consult-advance", { id });
   await row.click();
-  await expect(modal.locator(".c-detail__head")).toContainText("تکمیل‌شده");
+  await expect(modal.locator(".tz-consult-detail__head")).toContainText("تکمیل‌شده");
   const send = modal.getByRole("button", { name: "ثبت بازخورد" });
   await expect(send).toBeDisabled();
   await modal.getByRole("button", { name: "4 ستاره" }).click();
@@ -119,7 +119,7 @@ test("a seeded finished call is rated from the list", async ({ page }) => {
     .click();
   const modal = dialog(page);
   await modal.getByRole("tab", { name: "مشاوره‌های من" }).click();
-  const call = modal.locator(".c-row", { hasText: "تماس فوری" });
+  const call = modal.locator(".tz-consult-row", { hasText: "تماس فوری" });
   await expect(call).toContainText("تکمیل‌شده");
   await expectCleanDialog(page);
   await call.click();
@@ -135,7 +135,7 @@ test("the legal-question desk's offer books a call later today, paid at the gate
   await signInViaApi(page, USER);
   await page.goto("/assist");
   await page.locator(".miz-card", { hasText: "سوال حقوقی فوری" }).click();
-  const offer = page.locator(".c-legal");
+  const offer = page.locator(".tz-consult-legal");
   await expect(offer.getByRole("heading", { name: "می‌خواهید از وکیل کمک بگیرید؟" })).toBeVisible();
   await offer.getByRole("button", { name: "مشاوره تلفنی" }).click();
 
@@ -183,7 +183,7 @@ test("the legal-question desk's offer books a call later today, paid at the gate
   await page.locator(".miz-card", { hasText: "سوال حقوقی فوری" }).click();
   const list = dialog(page);
   await expect(list.getByRole("tab", { name: "مشاوره‌های من" })).toHaveAttribute("aria-selected", "true");
-  const row = list.locator(".c-row").first();
+  const row = list.locator(".tz-consult-row").first();
   await expect(row).toContainText("تماس تلفنی");
   await expect(row).toContainText("تماس امروز · ۱۴ تا ۱۷");
   await expect(row).toContainText("کارشناس تعیین شد");

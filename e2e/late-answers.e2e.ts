@@ -140,8 +140,8 @@ for (const [outcome, statuses, shown] of [
     await expect(page.getByRole("heading", { name: "میز کارشناسی" })).toBeVisible();
     await page.evaluate(() => document.dispatchEvent(new Event("visibilitychange")));
     await fullAnswer;
-    if (shown === "list") await expect(page.locator(".x-queue-card").first()).toBeVisible();
+    if (shown === "list") await expect(page.locator(".tz-expert-queue-card").first()).toBeVisible();
     else await expect(page.getByRole("button", { name: "تلاش مجدد" })).toBeVisible();
-    await expect(page.locator(".x-page .tz-loader")).toHaveCount(0);
+    await expect(page.locator(".tz-expert-page .tz-loader")).toHaveCount(0);
   });
 }

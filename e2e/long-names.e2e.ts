@@ -102,7 +102,7 @@ for (const viewport of [
       .first()
       .click();
     await modal.getByRole("button", { name: "ادامه و پرداخت" }).click();
-    await expect(modal.locator(".c-summary__expert")).toContainText(LONG);
+    await expect(modal.locator(".tz-consult-summary__expert")).toContainText(LONG);
     expect(await tooWide(page), "the payment summary").toEqual([]);
 
     await page.goto("/workflows/wr-seed-1");

@@ -173,13 +173,13 @@ export const walks: ScreenWalk[] = [
       await check("experts");
       await modal.getByRole("button", { name: /دکتر رضا کریمی/ }).click();
       await modal.getByRole("button", { name: "ادامه و پرداخت" }).click();
-      await expect(modal.locator(".c-summary")).toBeVisible();
+      await expect(modal.locator(".tz-consult-summary")).toBeVisible();
       await check("payment");
       await modal.getByRole("tab", { name: "مشاوره‌های من" }).click();
-      await expect(modal.locator(".c-row").first()).toBeVisible();
+      await expect(modal.locator(".tz-consult-row").first()).toBeVisible();
       await check("my consultations");
-      await modal.locator(".c-row").first().click();
-      await expect(modal.locator(".c-detail__head")).toBeVisible();
+      await modal.locator(".tz-consult-row").first().click();
+      await expect(modal.locator(".tz-consult-detail__head")).toBeVisible();
       await check("a consultation's detail");
     },
   },

@@ -51,7 +51,7 @@ export function ConsultLiveBar({ session }: { session: ChatSession }) {
   if (!signedIn || !thread) return null;
   if (completed) {
     return (
-      <div className="consult-scope c-bar c-bar--muted" role="status">
+      <div className="consult-scope tz-consult-bar tz-consult-bar--muted" role="status">
         <CheckCircle2 size={18} aria-hidden="true" />
         <span>این گفتگو با کارشناس به پایان رسیده است</span>
       </div>
@@ -82,9 +82,9 @@ export function ConsultLiveBar({ session }: { session: ChatSession }) {
 
   return (
     <>
-      <div className="consult-scope c-bar">
-        <span className="c-bar__dot" aria-hidden="true" />
-        <span className="c-bar__text">کارشناس حقوقی در حال چت با شماست</span>
+      <div className="consult-scope tz-consult-bar">
+        <span className="tz-consult-bar__dot" aria-hidden="true" />
+        <span className="tz-consult-bar__text">کارشناس حقوقی در حال چت با شماست</span>
         <Button
           disabled={ending}
           onClick={() => {
@@ -118,11 +118,11 @@ export function ConsultWaitingBanner({ sessionId }: { sessionId: string }) {
     setChecking(false);
   };
   return (
-    <div className="consult-scope c-waiting">
-      <span className="c-chip" aria-hidden="true">
+    <div className="consult-scope tz-consult-waiting">
+      <span className="tz-consult-chip" aria-hidden="true">
         <Bot size={16} />
       </span>
-      <p className="c-waiting__text">
+      <p className="tz-consult-waiting__text">
         کارشناس در راه است؛ تا آن زمان با <strong>دستیار هوش مصنوعی</strong> گفتگو کنید.
       </p>
       <Button busy={checking} busyLabel="بررسی وضعیت" disabled={checking} onClick={() => void check()}>
@@ -137,9 +137,9 @@ export function ConsultWaitingBanner({ sessionId }: { sessionId: string }) {
 export function ConsultEndedBar() {
   const [open, setOpen] = useState(false);
   return (
-    <div className="consult-scope c-ended">
+    <div className="consult-scope tz-consult-ended">
       <CheckCircle2 size={18} aria-hidden="true" />
-      <span className="c-ended__text">این گفتگو با کارشناس پایان یافته است</span>
+      <span className="tz-consult-ended__text">این گفتگو با کارشناس پایان یافته است</span>
       <Button onClick={() => setOpen(true)}>گفتگوی جدید با کارشناس</Button>
       <LazyConsultModal open={open} onClose={() => setOpen(false)} sessionId={null} hasConversation={false} />
     </div>
@@ -150,13 +150,13 @@ export function ConsultEndedBar() {
 export function ConsultEmptyState({ aiOpen = false }: { aiOpen?: boolean }) {
   if (aiOpen) {
     return (
-      <div className="consult-scope c-empty">
-        <span className="c-empty__chip" aria-hidden="true">
+      <div className="consult-scope tz-consult-empty">
+        <span className="tz-consult-empty__chip" aria-hidden="true">
           <Bot size={32} />
         </span>
-        <h2 className="c-empty__title">کارشناس شما انتخاب شد و به‌زودی می‌پیوندد</h2>
-        <p className="c-empty__accent">تا آن زمان، دستیار هوش مصنوعی پاسخگوی شماست</p>
-        <p className="c-empty__note">
+        <h2 className="tz-consult-empty__title">کارشناس شما انتخاب شد و به‌زودی می‌پیوندد</h2>
+        <p className="tz-consult-empty__accent">تا آن زمان، دستیار هوش مصنوعی پاسخگوی شماست</p>
+        <p className="tz-consult-empty__note">
           همین حالا پرسش خود را بنویسید تا دستیار هوشمند پاسخ دهد. وقتی کارشناس اولین پیامش را بفرستد، گفتگو
           را در دست می‌گیرد و هوش مصنوعی کنار می‌رود.
         </p>
@@ -164,13 +164,13 @@ export function ConsultEmptyState({ aiOpen = false }: { aiOpen?: boolean }) {
     );
   }
   return (
-    <div className="consult-scope c-empty">
-      <span className="c-empty__chip c-empty__chip--live" aria-hidden="true">
+    <div className="consult-scope tz-consult-empty">
+      <span className="tz-consult-empty__chip tz-consult-empty__chip--live" aria-hidden="true">
         <UserRound size={32} />
       </span>
-      <h2 className="c-empty__title">کارشناس شما آنلاین شد</h2>
-      <p className="c-empty__accent">همین حالا پاسخگوی شماست</p>
-      <p className="c-empty__note">
+      <h2 className="tz-consult-empty__title">کارشناس شما آنلاین شد</h2>
+      <p className="tz-consult-empty__accent">همین حالا پاسخگوی شماست</p>
+      <p className="tz-consult-empty__note">
         در این گفتگو با یک انسان صحبت می‌کنید و هوش مصنوعی کنار رفته است. پرسش خود را بنویسید تا گفتگو با
         کارشناس آغاز شود.
       </p>
@@ -187,17 +187,23 @@ interface LawyerOfferProps {
 export function LawyerOffer({ sessionId, onDismiss }: LawyerOfferProps) {
   const [open, setOpen] = useState(false);
   return (
-    <div className="consult-scope c-offer">
-      <button type="button" className="c-offer__main" onClick={() => setOpen(true)}>
-        <span className="c-chip" aria-hidden="true">
+    <div className="consult-scope tz-consult-offer">
+      <button type="button" className="tz-consult-offer__main" onClick={() => setOpen(true)}>
+        <span className="tz-consult-chip" aria-hidden="true">
           <UserRound size={16} />
         </span>
-        <span className="c-offer__text">
+        <span className="tz-consult-offer__text">
           می‌خواهید با یک متخصص صحبت کنید؟ <strong>از یک وکیل کمک بگیرید.</strong>
         </span>
         <ChevronLeft size={18} aria-hidden="true" />
       </button>
-      <button type="button" className="c-offer__close" aria-label="بستن" title="بستن" onClick={onDismiss}>
+      <button
+        type="button"
+        className="tz-consult-offer__close"
+        aria-label="بستن"
+        title="بستن"
+        onClick={onDismiss}
+      >
         <X size={18} aria-hidden="true" />
       </button>
       <LazyConsultModal open={open} onClose={() => setOpen(false)} sessionId={sessionId} hasConversation />

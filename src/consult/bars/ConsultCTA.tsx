@@ -24,7 +24,7 @@ export interface ConsultCTAProps {
 export function ConsultCTA({
   sessionId = null,
   hasConversation = false,
-  className = `${buttonClass()} c-cta`,
+  className = `${buttonClass()} tz-consult-cta`,
   children,
   restoreAfterPayment = false,
   onOpen,

@@ -22,20 +22,20 @@ export function EndConsultDialog({ open, ending, error, onConfirm, onCancel }: E
       describe
     >
       {({ descriptionId }) => (
-        <div className="consult-scope c-end">
-          <span className="c-end__icon" aria-hidden="true">
+        <div className="consult-scope tz-consult-end">
+          <span className="tz-consult-end__icon" aria-hidden="true">
             <MessageSquareOff size={22} />
           </span>
-          <p className="c-end__note" id={descriptionId}>
+          <p className="tz-consult-end__note" id={descriptionId}>
             با پایان گفتگو، این مشاوره بسته می‌شود و دیگر نمی‌توانید در آن پیام بفرستید. این کار قابل بازگشت
             نیست.
           </p>
           {error ? (
-            <p className="c-end__error" role="alert">
+            <p className="tz-consult-end__error" role="alert">
               {error}
             </p>
           ) : null}
-          <div className="c-end__buttons">
+          <div className="tz-consult-end__buttons">
             <Button
               variant="primary"
               busy={ending}

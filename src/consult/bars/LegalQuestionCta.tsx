@@ -12,12 +12,12 @@ interface LegalQuestionCtaProps {
 export function LegalQuestionCta({ activeMode, sessionId }: LegalQuestionCtaProps) {
   if (!isLegalQuestionMode(activeMode)) return null;
   return (
-    <section className="consult-scope c-legal" aria-labelledby="c-legal-title">
-      <h3 className="c-legal__title" id="c-legal-title">
+    <section className="consult-scope tz-consult-legal" aria-labelledby="tz-consult-legal-title">
+      <h3 className="tz-consult-legal__title" id="tz-consult-legal-title">
         می‌خواهید از وکیل کمک بگیرید؟
       </h3>
       <ConsultCTA sessionId={sessionId} restoreAfterPayment />
-      <p className="c-legal__note">
+      <p className="tz-consult-legal__note">
         اگر نیاز شما فراتر از توانمندی هوش مصنوعی است می‌توانید با یک وکیل به صورت تلفنی یا چت مکالمه کنید.
       </p>
     </section>

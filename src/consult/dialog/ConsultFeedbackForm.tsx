@@ -39,32 +39,32 @@ export function ConsultFeedbackForm({
   };
 
   return (
-    <div className="c-feedback">
+    <div className="tz-consult-feedback">
       {(c.kind === "REVIEW" || c.kind === "CHAT") && c.session_id ? (
         <Button block onClick={onGoToSession}>
           مشاهده در گفتگو
         </Button>
       ) : null}
       {c.feedback ? (
-        <div className="c-box">
-          <p className="c-box__title">بازخورد شما ثبت شد</p>
+        <div className="tz-consult-box">
+          <p className="tz-consult-box__title">بازخورد شما ثبت شد</p>
           <p>{`امتیاز: ${toPersianDigits(c.feedback.rating)} از ۵`}</p>
           {c.feedback.comment ? (
-            <p className="c-feedback__comment" dir="auto">
+            <p className="tz-consult-feedback__comment" dir="auto">
               {c.feedback.comment}
             </p>
           ) : null}
         </div>
       ) : (
-        <div className="c-box">
-          <fieldset className="c-set">
-            <legend className="c-box__title">به این مشاوره امتیاز دهید</legend>
-            <div className="c-stars">
+        <div className="tz-consult-box">
+          <fieldset className="tz-consult-set">
+            <legend className="tz-consult-box__title">به این مشاوره امتیاز دهید</legend>
+            <div className="tz-consult-stars">
               {STARS.map((n) => (
                 <button
                   key={n}
                   type="button"
-                  className="c-star"
+                  className="tz-consult-star"
                   aria-label={`${n} ستاره`}
                   aria-pressed={n <= rating}
                   onClick={() => setRating(n)}
@@ -80,7 +80,7 @@ export function ConsultFeedbackForm({
             </div>
           </fieldset>
           <TextArea
-            className="c-field"
+            className="tz-consult-field"
             rows={2}
             placeholder="نظر شما (اختیاری)"
             aria-label="نظر شما (اختیاری)"
@@ -88,7 +88,7 @@ export function ConsultFeedbackForm({
             onChange={(event) => setComment(event.target.value)}
           />
           {error ? (
-            <p className="c-error" role="alert">
+            <p className="tz-consult-error" role="alert">
               {error}
             </p>
           ) : null}

@@ -48,7 +48,7 @@ export function ConsultListTab(props: ConsultListTabProps) {
 
   if (state.consultations === null) {
     return (
-      <div className="c-center" role="status" aria-label="در حال بارگذاری">
+      <div className="tz-consult-center" role="status" aria-label="در حال بارگذاری">
         <Spinner size={28} />
       </div>
     );
@@ -65,7 +65,7 @@ export function ConsultListTab(props: ConsultListTabProps) {
   if (state.consultations.length === 0) {
     return (
       <>
-        <p className="c-note">هنوز مشاوره‌ای ثبت نکرده‌اید.</p>
+        <p className="tz-consult-note">هنوز مشاوره‌ای ثبت نکرده‌اید.</p>
         {expertEntry}
       </>
     );
@@ -74,7 +74,7 @@ export function ConsultListTab(props: ConsultListTabProps) {
   return (
     <>
       {expertEntry}
-      <ul className="c-list">
+      <ul className="tz-consult-list">
         {state.consultations.map((c) => {
           const line =
             c.kind === "CALL" && c.call_day
@@ -85,16 +85,16 @@ export function ConsultListTab(props: ConsultListTabProps) {
             <li key={c.id}>
               <button
                 type="button"
-                className={`${choiceCardClass()} c-row`}
+                className={`${choiceCardClass()} tz-consult-row`}
                 onClick={() => props.onOpenDetail(c.id)}
               >
                 <ConsultKindIcon kind={c.kind} color={tone.color} background={tone.background} size={38} />
-                <span className="c-row__text">
-                  <span className="c-row__head">
+                <span className="tz-consult-row__text">
+                  <span className="tz-consult-row__head">
                     <strong>{consultKindLabel(c.kind)}</strong>
                     <ConsultStatusPill status={c.status} />
                   </span>
-                  {line ? <span className="c-row__line">{line}</span> : null}
+                  {line ? <span className="tz-consult-row__line">{line}</span> : null}
                 </span>
               </button>
             </li>
@@ -116,18 +116,18 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
   };
 
   return (
-    <div className="c-detail">
+    <div className="tz-consult-detail">
       <Button variant="ghost" onClick={props.onLeaveDetail}>
         ← بازگشت به فهرست
       </Button>
-      <div className="c-detail__head">
+      <div className="tz-consult-detail__head">
         <ConsultKindIcon kind={c.kind} {...toneOf(c.kind)} size={40} />
         <strong>{consultKindLabel(c.kind)}</strong>
         <ConsultStatusPill status={c.status} />
       </div>
       <ConsultClientTimeline consultation={c} />
       {busy ? (
-        <p className="c-busy" role="status">
+        <p className="tz-consult-busy" role="status">
           <Spinner size={16} /> در حال به‌روزرسانی…
         </p>
       ) : null}
@@ -147,18 +147,18 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
       ) : null}
 
       {view.kind === "choose" ? (
-        <div className="c-candidates">
-          <p className="c-lead">{view.line}</p>
+        <div className="tz-consult-candidates">
+          <p className="tz-consult-lead">{view.line}</p>
           {(c.candidates ?? []).length === 0 ? (
-            <p className="c-note">هنوز کارشناسی پیشنهاد نشده است؛ کمی بعد دوباره بررسی کنید.</p>
+            <p className="tz-consult-note">هنوز کارشناسی پیشنهاد نشده است؛ کمی بعد دوباره بررسی کنید.</p>
           ) : (
             c.candidates.map(({ expert }) => (
-              <div key={expert.id} className="c-candidate">
+              <div key={expert.id} className="tz-consult-candidate">
                 <ExpertAvatar src={expert.avatar} name={expert.display_name} size={40} />
-                <span className="c-expert__text">
-                  <span className="c-expert__name">{expert.display_name}</span>
+                <span className="tz-consult-expert__text">
+                  <span className="tz-consult-expert__name">{expert.display_name}</span>
                   <ExpertRating expert={expert} />
-                  {expert.bio ? <span className="c-expert__bio">{expert.bio}</span> : null}
+                  {expert.bio ? <span className="tz-consult-expert__bio">{expert.bio}</span> : null}
                 </span>
                 <Button
                   disabled={busy}
@@ -173,9 +173,9 @@ function ConsultDetail(props: ConsultListTabProps & { consultation: Consultation
       ) : null}
 
       {view.kind === "engaged" ? (
-        <div className="c-engaged">
+        <div className="tz-consult-engaged">
           {c.expert ? (
-            <p className="c-summary__expert">
+            <p className="tz-consult-summary__expert">
               <ExpertAvatar src={c.expert.avatar} name={c.expert.display_name} size={32} />
               <span>
                 {`${c.expert.title} شما: `}

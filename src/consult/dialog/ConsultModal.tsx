@@ -231,13 +231,13 @@ export default function ConsultModal({
   if (!open) return null;
 
   const header = (
-    <div className="c-modal__head">
+    <div className="tz-consult-modal__head">
       <h2 className="tz-visually-hidden" id={titleId}>
         مشاوره با کارشناس
       </h2>
       <Tabs
-        className="c-tabs"
-        tabClassName="c-tab"
+        className="tz-consult-tabs"
+        tabClassName="tz-consult-tab"
         labelledBy={titleId}
         tabs={CONSULT_TABS}
         selected={tab}
@@ -257,7 +257,7 @@ export default function ConsultModal({
       labelledBy={titleId}
       backdropProps={backdropProps}
       header={header}
-      className="consult-scope c-modal"
+      className="consult-scope tz-consult-modal"
     >
       {tab === "request" ? (
         <ConsultRequestTab

@@ -58,14 +58,14 @@ const UNAVAILABLE = "در حال حاضر مشاورهٔ کارشناسی در �
 
 function Waiting() {
   return (
-    <div className="c-center" role="status" aria-label="در حال بارگذاری">
+    <div className="tz-consult-center" role="status" aria-label="در حال بارگذاری">
       <Spinner size={28} />
     </div>
   );
 }
 
 function Footer({ children }: { children: ReactNode }) {
-  return <div className="c-footer">{children}</div>;
+  return <div className="tz-consult-footer">{children}</div>;
 }
 
 /** The new request: kind and call details, then the expert, then the payment. */
@@ -77,7 +77,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
   if (pricing === null) {
     return pricingError ? <ErrorBanner error={pricingError} onRetry={props.onRetryPricing} /> : <Waiting />;
   }
-  if (pricing.length === 0) return <p className="c-note">{UNAVAILABLE}</p>;
+  if (pricing.length === 0) return <p className="tz-consult-note">{UNAVAILABLE}</p>;
 
   const draft = state.draft;
 
@@ -101,16 +101,16 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
       <>
         <ConsultStepRail step="experts" />
         {candidates.length === 0 ? (
-          <p className="c-note">
+          <p className="tz-consult-note">
             در حال حاضر کارشناسی برای این درخواست در دسترس نیست؛ کمی بعد دوباره تلاش کنید.
           </p>
         ) : (
           <>
-            <p className="c-lead">
+            <p className="tz-consult-lead">
               این متخصصان را بر پایهٔ تجربه و توانمندی‌هایشان برای درخواست شما برگزیده‌ایم. وکیل و مشاور حقوقی
               خود را انتخاب کنید، سپس پرداخت کنید:
             </p>
-            <div className="c-stack">
+            <div className="tz-consult-stack">
               {candidates.map(({ expert }) => (
                 <ExpertCard
                   key={expert.id}
@@ -173,7 +173,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
   }
 
   const kinds = offeredKinds(pricing, channel, props.hasConversation);
-  if (kinds.length === 0) return <p className="c-note">{UNAVAILABLE}</p>;
+  if (kinds.length === 0) return <p className="tz-consult-note">{UNAVAILABLE}</p>;
   const { fields } = state;
 
   const create = () => {
@@ -199,32 +199,37 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
   return (
     <>
       <ConsultStepRail step="select" />
-      <p className="c-lead">نوع مشاوره با کارشناس حقوقی را انتخاب کنید:</p>
-      <div className="c-stack">
+      <p className="tz-consult-lead">نوع مشاوره با کارشناس حقوقی را انتخاب کنید:</p>
+      <div className="tz-consult-stack">
         {kinds.map((kind) => {
           const Icon = kindIcons[kind];
           const on = fields.kind === kind;
           const tone = consultKindTone(kind);
           const prices = kindPrices(pricing, kind, fields.day);
           return (
-            <SelectableCard key={kind} className="c-kind" selected={on} onClick={() => setFields({ kind })}>
+            <SelectableCard
+              key={kind}
+              className="tz-consult-kind"
+              selected={on}
+              onClick={() => setFields({ kind })}
+            >
               <IconTile
-                className="c-kind__icon"
+                className="tz-consult-kind__icon"
                 style={on ? undefined : { color: tone.color, background: tone.background }}
               >
                 <Icon size={20} strokeWidth={1.5} />
               </IconTile>
-              <span className="c-kind__text">
-                <span className="c-kind__head">
-                  <span className="c-kind__label">{consultKindLabel(kind)}</span>
+              <span className="tz-consult-kind__text">
+                <span className="tz-consult-kind__head">
+                  <span className="tz-consult-kind__label">{consultKindLabel(kind)}</span>
                   {prices ? (
-                    <span className="c-kind__price">
+                    <span className="tz-consult-kind__price">
                       {prices.was !== null ? <s>{`${formatToman(prices.was)} تومان`}</s> : null}{" "}
                       {`${formatToman(prices.price)} تومان`}
                     </span>
                   ) : null}
                 </span>
-                <span className="c-kind__description">{consultKindDescriptions[kind]}</span>
+                <span className="tz-consult-kind__description">{consultKindDescriptions[kind]}</span>
               </span>
             </SelectableCard>
           );
@@ -232,7 +237,7 @@ export function ConsultRequestTab(props: ConsultRequestTabProps) {
       </div>
       {fields.kind === "CALL" ? <CallDetails fields={fields} onChange={setFields} /> : null}
       {fields.kind === "REVIEW" && sessionId === null ? (
-        <p className="c-warning">برای بازبینی، باید داخل یک گفتگو باشید.</p>
+        <p className="tz-consult-warning">برای بازبینی، باید داخل یک گفتگو باشید.</p>
       ) : null}
       <Footer>
         {state.error ? <ErrorBanner error={state.error} /> : null}
@@ -266,15 +271,15 @@ interface CallDetailsProps {
 export function CallDetails({ fields, onChange }: CallDetailsProps) {
   const now = Date.now();
   return (
-    <div className="c-call">
-      <fieldset className="c-set">
-        <legend className="c-question">کارشناس چه روزی تماس بگیرد؟</legend>
-        <div className="c-choices">
+    <div className="tz-consult-call">
+      <fieldset className="tz-consult-set">
+        <legend className="tz-consult-question">کارشناس چه روزی تماس بگیرد؟</legend>
+        <div className="tz-consult-choices">
           {consultCallDays.map((day) => (
             <button
               key={day}
               type="button"
-              className="c-choice"
+              className="tz-consult-choice"
               data-on={fields.day === day ? "1" : "0"}
               aria-pressed={fields.day === day}
               onClick={() => onChange({ day, slot: null }, true)}
@@ -291,16 +296,16 @@ export function CallDetails({ fields, onChange }: CallDetailsProps) {
         </div>
       </fieldset>
       {fields.day !== null && fields.day !== "IMMEDIATE" ? (
-        <fieldset className="c-set">
-          <legend className="c-question">در چه بازهٔ زمانی؟</legend>
-          <div className="c-choices c-choices--slots">
+        <fieldset className="tz-consult-set">
+          <legend className="tz-consult-question">در چه بازهٔ زمانی؟</legend>
+          <div className="tz-consult-choices tz-consult-choices--slots">
             {consultCallSlots.map((slot) => {
               const open = isCallSlotAvailable(fields.day!, slot, now);
               return (
                 <button
                   key={slot}
                   type="button"
-                  className="c-choice"
+                  className="tz-consult-choice"
                   data-on={fields.slot === slot ? "1" : "0"}
                   data-past={open ? undefined : "1"}
                   aria-pressed={fields.slot === slot}
@@ -315,15 +320,19 @@ export function CallDetails({ fields, onChange }: CallDetailsProps) {
           </div>
         </fieldset>
       ) : null}
-      <p className="c-duration">
+      <p className="tz-consult-duration">
         <Clock size={16} aria-hidden="true" />
         <span>مدت زمان تماس:</span> <strong>۴۰ دقیقه</strong>
       </p>
-      <Field className="c-call__field" labelClassName="c-label" label="موضوع و شرح مشکل شما">
+      <Field
+        className="tz-consult-call__field"
+        labelClassName="tz-consult-label"
+        label="موضوع و شرح مشکل شما"
+      >
         {(control) => (
           <TextArea
             {...control}
-            className="c-field"
+            className="tz-consult-field"
             rows={3}
             maxLength={TOPIC_MAX_LENGTH}
             placeholder="کوتاه توضیح دهید دربارهٔ چه موضوعی می‌خواهید مشورت بگیرید تا کارشناس آماده تماس شود…"
@@ -333,18 +342,18 @@ export function CallDetails({ fields, onChange }: CallDetailsProps) {
         )}
       </Field>
       <Field
-        className="c-call__field"
-        labelClassName="c-label"
+        className="tz-consult-call__field"
+        labelClassName="tz-consult-label"
         label={
           <>
-            نام شما <span className="c-muted">(اختیاری)</span>
+            نام شما <span className="tz-consult-muted">(اختیاری)</span>
           </>
         }
       >
         {(control) => (
           <TextField
             {...control}
-            className="c-field"
+            className="tz-consult-field"
             maxLength={NAME_MAX_LENGTH}
             placeholder="کارشناس شما را با این نام خطاب می‌کند"
             value={fields.name}

@@ -14,21 +14,21 @@ const steps: ReadonlyArray<[ConsultStep, string]> = [
 export function ConsultStepRail({ step }: { step: ConsultStep }) {
   const at = steps.findIndex(([key]) => key === step);
   return (
-    <ol className="c-rail" aria-label="مراحل درخواست">
+    <ol className="tz-consult-rail" aria-label="مراحل درخواست">
       {steps.map(([key, label], index) => (
         <Fragment key={key}>
           {index > 0 ? (
-            <li className="c-rail__line" aria-hidden="true" data-on={index <= at ? "1" : "0"} />
+            <li className="tz-consult-rail__line" aria-hidden="true" data-on={index <= at ? "1" : "0"} />
           ) : null}
           <li
-            className="c-rail__node"
+            className="tz-consult-rail__node"
             data-on={index <= at ? "1" : "0"}
             aria-current={index === at ? "step" : undefined}
           >
-            <span className="c-rail__dot" aria-hidden="true">
+            <span className="tz-consult-rail__dot" aria-hidden="true">
               {index < at ? <Check size={14} strokeWidth={2} /> : toPersianDigits(index + 1)}
             </span>
-            <span className="c-rail__label">{label}</span>
+            <span className="tz-consult-rail__label">{label}</span>
           </li>
         </Fragment>
       ))}

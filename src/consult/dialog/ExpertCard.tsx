@@ -13,14 +13,16 @@ interface ExpertCardProps {
 /** One suggested expert in the request's second step; names and bios are the server's text. */
 export function ExpertCard({ expert, chosen, onChoose }: ExpertCardProps) {
   return (
-    <SelectableCard className="c-expert" selected={chosen} onClick={onChoose}>
+    <SelectableCard className="tz-consult-expert" selected={chosen} onClick={onChoose}>
       <ExpertAvatar src={expert.avatar} name={expert.display_name} size={44} />
-      <span className="c-expert__text">
-        <span className="c-expert__name">{expert.display_name}</span>
+      <span className="tz-consult-expert__text">
+        <span className="tz-consult-expert__name">{expert.display_name}</span>
         <ExpertRating expert={expert} />
-        {expert.bio ? <span className="c-expert__bio">{expert.bio}</span> : null}
+        {expert.bio ? <span className="tz-consult-expert__bio">{expert.bio}</span> : null}
       </span>
-      {chosen ? <Check className="c-expert__check" size={20} strokeWidth={2} aria-hidden="true" /> : null}
+      {chosen ? (
+        <Check className="tz-consult-expert__check" size={20} strokeWidth={2} aria-hidden="true" />
+      ) : null}
     </SelectableCard>
   );
 }

@@ -147,7 +147,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
         {error ? (
           <ErrorBanner error={error} onRetry={() => void load(false)} />
         ) : (
-          <p className="x-empty">مشاوره یافت نشد.</p>
+          <p className="tz-expert-empty">مشاوره یافت نشد.</p>
         )}
       </div>
     );
@@ -159,17 +159,20 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
 
   return (
     <div className="tz-page tz-page--narrow consult-scope" dir="rtl" data-screen="ExpertConsultationPage">
-      <Button variant="ghost" className="x-back" onClick={() => navigate("/expert")}>
+      <Button variant="ghost" className="tz-expert-back" onClick={() => navigate("/expert")}>
         <ArrowRight size={18} aria-hidden="true" /> بازگشت به صف
       </Button>
 
-      <header className={`${cardClass()} x-consult-head`} style={{ borderInlineStartColor: tone.bar }}>
+      <header
+        className={`${cardClass()} tz-expert-consult-head`}
+        style={{ borderInlineStartColor: tone.bar }}
+      >
         <ConsultKindIcon kind={c.kind} color={tone.color} size={44} />
-        <div className="x-consult-head__text">
-          <h1 className="x-title">{consultKindLabel(c.kind)}</h1>
-          <p className="x-muted">{`مراجع: ${c.client?.name ?? ""}`}</p>
+        <div className="tz-expert-consult-head__text">
+          <h1 className="tz-expert-title">{consultKindLabel(c.kind)}</h1>
+          <p className="tz-expert-muted">{`مراجع: ${c.client?.name ?? ""}`}</p>
         </div>
-        <span className="x-badge" style={{ color: tone.color, background: tone.background }}>
+        <span className="tz-expert-badge" style={{ color: tone.color, background: tone.background }}>
           {consultStatusLabel(c.status)}
         </span>
       </header>
@@ -177,23 +180,23 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
       <ConsultTimeline rows={expertTimelineRows(c)} />
 
       {c.kind === "CALL" ? (
-        <section className={`${cardClass()} x-call`} aria-label="جزئیات تماس">
+        <section className={`${cardClass()} tz-expert-call`} aria-label="جزئیات تماس">
           {c.call_day ? (
-            <p className="x-call__row">
+            <p className="tz-expert-call__row">
               <span>زمان تماس</span>
-              <strong className="x-counsel">{consultCallTimeLabel(c.call_day, c.call_slot)}</strong>
+              <strong className="tz-expert-counsel">{consultCallTimeLabel(c.call_day, c.call_slot)}</strong>
             </p>
           ) : null}
           {c.call_name ? (
-            <p className="x-call__row">
+            <p className="tz-expert-call__row">
               <span>نام مراجع</span>
               <strong dir="auto">{c.call_name}</strong>
             </p>
           ) : null}
           {c.call_topic ? (
             <>
-              <h2 className="x-subtitle">موضوع و شرح مشکل</h2>
-              <p className="x-topic" dir="auto">
+              <h2 className="tz-expert-subtitle">موضوع و شرح مشکل</h2>
+              <p className="tz-expert-topic" dir="auto">
                 {c.call_topic}
               </p>
             </>
@@ -206,16 +209,16 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
               <Phone size={18} aria-hidden="true" /> تماس با <bdi dir="ltr">{c.client.phone_number}</bdi>
             </a>
           ) : (
-            <p className="x-muted">شمارهٔ تماسی ثبت نشده است.</p>
+            <p className="tz-expert-muted">شمارهٔ تماسی ثبت نشده است.</p>
           )}
         </section>
       ) : null}
 
       {c.session_id && records.length > 0 ? (
-        <section className={`${cardClass()} x-thread`} aria-label="گفتگو">
+        <section className={`${cardClass()} tz-expert-thread`} aria-label="گفتگو">
           {hasMore ? (
             <Button
-              className="x-older"
+              className="tz-expert-older"
               busy={loadingOlder}
               busyLabel="نمایش پیام‌های قبلی"
               disabled={loadingOlder}
@@ -236,7 +239,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
 
       {error ? <ErrorBanner error={error} /> : null}
 
-      <div className="x-actions">
+      <div className="tz-expert-actions">
         {can.start ? (
           <Button
             variant="primary"
@@ -250,9 +253,9 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
           </Button>
         ) : null}
         {can.reply ? (
-          <div className="x-reply">
+          <div className="tz-expert-reply">
             <TextArea
-              className="c-field"
+              className="tz-consult-field"
               rows={3}
               aria-label="پاسخ"
               placeholder={can.replyPlaceholder}
@@ -292,7 +295,7 @@ function ExpertConsultationScreen({ id }: { id: number | null }) {
             تماس انجام شد
           </Button>
         ) : null}
-        {can.completed ? <p className="x-done">این مشاوره تکمیل شده است.</p> : null}
+        {can.completed ? <p className="tz-expert-done">این مشاوره تکمیل شده است.</p> : null}
       </div>
     </div>
   );

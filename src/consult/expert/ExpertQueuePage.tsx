@@ -85,24 +85,24 @@ export default function ExpertQueuePage() {
 
   return (
     <div className="tz-page tz-page--narrow" dir="rtl" data-screen="ExpertQueuePage">
-      <header className={`${cardClass()} x-head`}>
-        <h1 className="x-title">میز کارشناسی</h1>
+      <header className={`${cardClass()} tz-expert-head`}>
+        <h1 className="tz-expert-title">میز کارشناسی</h1>
         {profile ? (
-          <p className="x-profile">
+          <p className="tz-expert-profile">
             <span>{profile.display_name}</span>
             <span aria-hidden="true">·</span>
-            <span className="x-rating">
+            <span className="tz-expert-rating">
               <Star size={14} fill="currentColor" strokeWidth={1.5} aria-hidden="true" />
               {number.format(Number(profile.avg_rating) || 0)} (
               {number.format(Number(profile.rating_count) || 0)})
             </span>
           </p>
         ) : (
-          <p className="x-profile">در حال بارگذاری…</p>
+          <p className="tz-expert-profile">در حال بارگذاری…</p>
         )}
       </header>
 
-      <fieldset className="x-chips">
+      <fieldset className="tz-expert-chips">
         <legend className="tz-visually-hidden">دسته‌بندی</legend>
         {expertQueueFilters.map((f) => (
           <Chip key={f.value} selected={filter === f.value} onClick={() => setFilter(f.value)}>
@@ -121,12 +121,12 @@ export default function ExpertQueuePage() {
       {consultations === null ? (
         <PageLoader inline />
       ) : consultations.length === 0 ? (
-        <div className="x-empty">
+        <div className="tz-expert-empty">
           <p>موردی در این دسته نیست.</p>
-          <p className="x-muted">درخواست‌های تازه همین‌جا نمایش داده می‌شوند.</p>
+          <p className="tz-expert-muted">درخواست‌های تازه همین‌جا نمایش داده می‌شوند.</p>
         </div>
       ) : (
-        <ul className="x-list">
+        <ul className="tz-expert-list">
           {consultations.map((c) => (
             <li key={c.id}>
               <ExpertQueueCard
@@ -151,17 +151,17 @@ function ExpertQueueCard({ consultation: c, onOpen }: ExpertQueueCardProps) {
   return (
     <button
       type="button"
-      className={`${cardClass()} x-queue-card`}
+      className={`${cardClass()} tz-expert-queue-card`}
       style={{ borderInlineStartColor: tone.bar }}
       onClick={onOpen}
     >
       <ConsultKindIcon kind={c.kind} color={tone.color} size={40} />
-      <span className="x-queue-card__text">
+      <span className="tz-expert-queue-card__text">
         <strong>{consultKindLabel(c.kind)}</strong>
         <span>{c.client?.name ?? ""}</span>
         <ExpertQueueMeta consultation={c} />
       </span>
-      <span className="x-badge" style={{ color: tone.color, background: tone.background }}>
+      <span className="tz-expert-badge" style={{ color: tone.color, background: tone.background }}>
         {consultStatusLabel(c.status)}
       </span>
       <ChevronLeft size={18} aria-hidden="true" />
@@ -172,7 +172,7 @@ function ExpertQueueCard({ consultation: c, onOpen }: ExpertQueueCardProps) {
 function ExpertQueueMeta({ consultation: c }: { consultation: ExpertConsultation }) {
   if (c.kind === "CALL" && c.call_day) {
     return (
-      <span className="x-meta x-meta--call">
+      <span className="tz-expert-meta tz-expert-meta--call">
         <Phone size={14} aria-hidden="true" />
         {consultCallTimeLabel(c.call_day, c.call_slot)}
       </span>
@@ -181,7 +181,7 @@ function ExpertQueueMeta({ consultation: c }: { consultation: ExpertConsultation
   const when = formatRelativeTime(c.assigned_at ?? c.created_at);
   if (!when) return null;
   return (
-    <span className="x-meta">
+    <span className="tz-expert-meta">
       <Clock size={14} aria-hidden="true" />
       {when}
     </span>

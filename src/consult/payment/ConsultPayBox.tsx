@@ -15,12 +15,12 @@ interface PaySummaryProps {
 export function PaySummary({ consultation: c, expert }: PaySummaryProps) {
   const callTime = c.kind === "CALL" ? consultCallTimeLabel(c.call_day, c.call_slot) : "";
   return (
-    <div className="c-summary">
-      <p className="c-summary__kind">{consultKindLabel(c.kind)}</p>
-      <p className="c-summary__price">{`${formatToman(c.price_rials)} تومان`}</p>
+    <div className="tz-consult-summary">
+      <p className="tz-consult-summary__kind">{consultKindLabel(c.kind)}</p>
+      <p className="tz-consult-summary__price">{`${formatToman(c.price_rials)} تومان`}</p>
       {callTime ? <p>{`زمان تماس: ${callTime}`}</p> : null}
       {expert ? (
-        <p className="c-summary__expert">
+        <p className="tz-consult-summary__expert">
           <ExpertAvatar src={expert.avatar} name={expert.display_name} size={24} />
           <span>
             {`${expert.title}: `}
@@ -50,7 +50,7 @@ interface PayButtonsProps {
 export function PayButtons({ channel, busy, credits, balance, onPay }: PayButtonsProps) {
   const short = credits !== null && balance < credits;
   return (
-    <div className="c-pay">
+    <div className="tz-consult-pay">
       <Button
         variant="primary"
         block
