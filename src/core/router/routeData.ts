@@ -9,6 +9,10 @@ const FRESH_MS = 15_000;
 export const ROUTE_DATA = {
   subscriptionPlans: "subscription-plans",
   userSubscriptions: "user-subscriptions",
+  workflowCatalog: "workflow-catalog",
+  workflowRuns: "workflow-runs",
+  expertQueue: "expert-queue",
+  consoleStats: "console-stats",
 } as const;
 export type RouteDataKey = (typeof ROUTE_DATA)[keyof typeof ROUTE_DATA];
 const held = new Map<string, { at: number; answer: Promise<unknown> }>();

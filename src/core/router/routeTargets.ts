@@ -1,35 +1,56 @@
 /**
- * What a link's prefetch asks for each guarded screen: its guard, frame and screen code (the same
- * `import()` as the route table's, so one request serves both) and, where the screen takes one, its
- * first request, held for the screen by `takeRouteData`.
+ * What is asked for a guarded screen before it draws: its guard, frame and screen code (the same
+ * `import()` as the route table's, so one request serves both) and its first requests, held for the
+ * screen by `takeRouteData`. Fetched by the route table once the check admits a user, and by a
+ * link's prefetch; a visitor's first load carries none of it.
  */
-import { useAuthStore } from "../auth/authStore";
+import { type AuthUser, useAuthStore } from "../auth/authStore";
 import { ROUTE_DATA, type RouteDataKey, startRouteData } from "./routeData";
 
 const authGuard = () => import("../guards/AuthGuard");
 const siteLayout = () => import("../layout/SiteLayout");
 const credit = () => import("../../commerce/creditApi").then((m) => m.creditApi);
+const workflows = () => import("../../workflows/workflowApi").then((m) => m.workflowApi);
 
-interface Prefetch {
-  code: readonly (() => Promise<unknown>)[];
-  data?: { key: RouteDataKey; load: () => Promise<unknown> };
+interface ScreenData {
+  key: RouteDataKey;
+  load: () => Promise<unknown>;
+  /** The guard's own rule where it asks more than a signed-in user. */
+  admits?: (user: AuthUser) => boolean;
 }
 
-const ROUTES: Record<string, Prefetch> = {
-  "/workflows": { code: [authGuard, () => import("../../workflows/screen/WorkflowRunPage")] },
+/** The guarded screens by their address: the code a link asks ahead and the screen's first requests. */
+const ROUTES: Record<string, { code: readonly (() => Promise<unknown>)[]; data: readonly ScreenData[] }> = {
+  "/workflows": {
+    code: [authGuard, () => import("../../workflows/screen/WorkflowRunPage")],
+    data: [
+      { key: ROUTE_DATA.workflowCatalog, load: () => workflows().then((api) => api.listWorkflows()) },
+      { key: ROUTE_DATA.workflowRuns, load: () => workflows().then((api) => api.listRuns()) },
+    ],
+  },
   "/credit/purchase": {
     code: [authGuard, siteLayout, () => import("../../commerce/plans/CreditPurchasePage")],
-    data: { key: ROUTE_DATA.subscriptionPlans, load: () => credit().then((c) => c.getSubscriptionPlans()) },
+    data: [{ key: ROUTE_DATA.subscriptionPlans, load: () => credit().then((c) => c.getSubscriptionPlans()) }],
   },
   "/account": {
     code: [authGuard, siteLayout, () => import("../../commerce/account/AccountPage")],
-    data: { key: ROUTE_DATA.userSubscriptions, load: () => credit().then((c) => c.getUserSubscriptions()) },
+    data: [{ key: ROUTE_DATA.userSubscriptions, load: () => credit().then((c) => c.getUserSubscriptions()) }],
   },
   "/expert": {
     code: [
       () => import("../guards/ExpertGuard"),
       siteLayout,
       () => import("../../consult/expert/ExpertQueuePage"),
+    ],
+    data: [
+      {
+        key: ROUTE_DATA.expertQueue,
+        load: () =>
+          import("../../consult/consultationApi").then(({ consultationApi }) =>
+            consultationApi.expertList({ pageSize: 50 }),
+          ),
+        admits: (user) => user.is_expert === true,
+      },
     ],
   },
   "/workspace": {
@@ -38,15 +59,32 @@ const ROUTES: Record<string, Prefetch> = {
       () => import("../../workspace/shell/WorkspaceLayout"),
       () => import("../../workspace/screens/OverviewPage"),
     ],
+    data: [
+      {
+        key: ROUTE_DATA.consoleStats,
+        load: () =>
+          import("../../workspace/workspaceApi").then(({ workspaceApi }) => workspaceApi.getStats()),
+        admits: (user) => Boolean(user.is_staff),
+      },
+    ],
   },
 };
 
-export function prefetchRoute(to: string): void {
+const pathOf = (to: string) => to.split(/[?#]/)[0] ?? "";
+
+/** Starts the screen's first requests once the check has answered with a user its guard admits. */
+export function startScreenData(visit: string | null, to: string): void {
   const { isAuthenticated, isLoading, authUser } = useAuthStore.getState();
-  const route = ROUTES[to.split(/[?#]/)[0] ?? ""];
-  if (!route || !isAuthenticated) return;
+  if (!isAuthenticated || isLoading || authUser === null) return;
+  for (const data of ROUTES[pathOf(to)]?.data ?? []) {
+    if (data.admits?.(authUser) ?? true) startRouteData(visit, data.key, data.load);
+  }
+}
+
+export function prefetchRoute(to: string): void {
+  const route = ROUTES[pathOf(to)];
+  if (!route || !useAuthStore.getState().isAuthenticated) return;
   // A failed fetch shows when the route itself asks for the code.
   for (const load of route.code) load().catch(() => undefined);
-  // The guard's own rule: the check has answered with a signed-in user.
-  if (route.data && !isLoading && authUser !== null) startRouteData(null, route.data.key, route.data.load);
+  startScreenData(null, to);
 }
