@@ -1,5 +1,6 @@
 import { HttpResponse, http } from "msw";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ROUTE_DATA, startRouteData } from "../core/router/routeData";
 import { storeTokens } from "../test/jwt";
 import { API, server } from "../test/msw";
 import type { ComposerAttachment, RunItem } from "./types";
@@ -503,5 +504,29 @@ describe("attachment previews of a workflow turn", () => {
     expect(revoke).toHaveBeenCalledWith("blob:preview-held");
     expect(store.getState().draftToRestore).toBeNull();
     revoke.mockRestore();
+  });
+});
+
+describe("the recent runs list", () => {
+  const run = (id: string) => ({ id, workflow: "w", status: "active", title: "", updated_at: "" });
+
+  it("takes the answer the route started, and a later load's answer is never replaced by it", async () => {
+    let asked = 0;
+    server.use(
+      http.get(RUNS, () => {
+        asked += 1;
+        return HttpResponse.json({ runs: [run("own")] });
+      }),
+    );
+    let settle!: (answer: unknown) => void;
+    startRouteData("visit-runs", ROUTE_DATA.workflowRuns, () => new Promise((resolve) => (settle = resolve)));
+    const store = createWorkflowStore();
+    const first = store.getState().loadRuns();
+    await store.getState().loadRuns();
+    expect(store.getState().runs.map((r) => r.id)).toEqual(["own"]);
+    settle({ runs: [run("handed")] });
+    await first;
+    expect(store.getState().runs.map((r) => r.id)).toEqual(["own"]);
+    expect(asked).toBe(1);
   });
 });

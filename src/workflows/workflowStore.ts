@@ -1,5 +1,6 @@
 /** The open workflow run: catalogue, runs, the run's ledger and its streamed turn. */
 import { create } from "zustand";
+import { ROUTE_DATA, takeRouteData } from "../core/router/routeData";
 import { createLatest } from "../core/scope";
 import { revokePreview } from "../workdesk/composer/attachments";
 import type {
@@ -116,6 +117,9 @@ export function createWorkflowStore(api: Api = workflowApi) {
   const visits = createLatest();
   // A turn lives inside its visit and ends with the next turn.
   const turns = createLatest();
+  // The last list load asked for decides, so the route's earlier answer never replaces a newer one.
+  const catalogLoads = createLatest();
+  const runsLoads = createLatest();
 
   return create<WorkflowState>()((set, get) => {
     /** The open run with the visit it belongs to, or null when no run is open. */
@@ -133,13 +137,15 @@ export function createWorkflowStore(api: Api = workflowApi) {
       ...idle,
 
       loadCatalog: async () => {
-        const answer = await api.listWorkflows();
-        set({ catalog: Array.isArray(answer?.workflows) ? answer.workflows : [] });
+        const load = catalogLoads.begin();
+        const answer = await takeRouteData(ROUTE_DATA.workflowCatalog, () => api.listWorkflows());
+        if (load.isActive()) set({ catalog: Array.isArray(answer?.workflows) ? answer.workflows : [] });
       },
 
       loadRuns: async () => {
-        const answer = await api.listRuns();
-        set({ runs: Array.isArray(answer?.runs) ? answer.runs : [] });
+        const load = runsLoads.begin();
+        const answer = await takeRouteData(ROUTE_DATA.workflowRuns, () => api.listRuns());
+        if (load.isActive()) set({ runs: Array.isArray(answer?.runs) ? answer.runs : [] });
       },
 
       startRun: async (slug, title = "") => {

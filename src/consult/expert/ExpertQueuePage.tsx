@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { ErrorBanner } from "../../core/errors/ErrorBanner";
 import { PageLoader } from "../../core/layout/PageLoader";
+import { ROUTE_DATA, takeRouteData } from "../../core/router/routeData";
 import { Chip, cardClass } from "../../core/ui";
 import { ConsultKindIcon } from "../ConsultKindIcon";
 import { consultationApi } from "../consultationApi";
@@ -55,7 +56,11 @@ export default function ExpertQueuePage() {
       }
       const status = expertQueueFilters.find((f) => f.value === which)?.status;
       try {
-        const answer = await consultationApi.expertList({ pageSize: 50, status });
+        const ask = () => consultationApi.expertList({ pageSize: 50, status });
+        // The first full load may take the answer the route started beside the screen's code.
+        const answer = await (!quiet && status === undefined
+          ? takeRouteData(ROUTE_DATA.expertQueue, ask)
+          : ask());
         if (!scope.isActive()) return;
         setConsultations(Array.isArray(answer?.consultations) ? answer.consultations : []);
         if (quiet) setError(null);

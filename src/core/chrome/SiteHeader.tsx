@@ -17,6 +17,7 @@ import { HeaderBrand } from "../layout/HeaderBrand";
 import { goToSiteHome } from "../links/goToSiteHome";
 import { useIsIos } from "../links/useIsIos";
 import { iosInstallStore } from "../overlays/iosInstallStore";
+import { routePrefetch } from "../router/routePrefetch";
 import { getThemeMode, setThemeMode, type ThemeMode } from "../theme/themeMode";
 import { formatBalance, hasBalance } from "./balanceText";
 import { trackCta } from "./cta";
@@ -116,10 +117,22 @@ function AccountBlock({ user, onNavigate, asMenu }: AccountBlockProps) {
       <Link className={menuRowClass()} role={itemRole} to="/assist" onClick={onNavigate}>
         میز کار
       </Link>
-      <Link className={menuRowClass()} role={itemRole} to="/account" onClick={onNavigate}>
+      <Link
+        className={menuRowClass()}
+        role={itemRole}
+        to="/account"
+        onClick={onNavigate}
+        {...routePrefetch("/account")}
+      >
         حساب کاربری
       </Link>
-      <Link className={menuRowClass()} role={itemRole} to="/credit/purchase" onClick={onNavigate}>
+      <Link
+        className={menuRowClass()}
+        role={itemRole}
+        to="/credit/purchase"
+        onClick={onNavigate}
+        {...routePrefetch("/credit/purchase")}
+      >
         خرید اشتراک
       </Link>
     </>

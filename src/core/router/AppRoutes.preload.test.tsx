@@ -94,4 +94,40 @@ describe("the code behind a guard", () => {
     expect(own).not.toHaveBeenCalled();
     expect(asked).toBe(1);
   });
+
+  const USER = { id: 1, email: "", name: "", uid: "u1", balance: 0 };
+
+  /** Answers every API call with an empty record and lists the paths asked. */
+  function askedPaths() {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${API}/api/v1/*`, ({ request }) => {
+        asked.push(new URL(request.url).pathname);
+        return HttpResponse.json({});
+      }),
+    );
+    return asked;
+  }
+
+  it.each([
+    ["/workflows", {}, ["/api/v1/workflows/workflows", "/api/v1/workflows/runs"]],
+    ["/expert", { is_expert: true }, ["/api/v1/expert/consultations/"]],
+    ["/workspace", { is_staff: true }, ["/api/v1/workspace/overview/stats/"]],
+    ["/expert", { is_expert: false }, []],
+    ["/workspace", { is_staff: false }, []],
+  ])(
+    "on %s, for a user %j, starts the screen's first lists beside its code: %j",
+    async (path, role, expected) => {
+      const asked = askedPaths();
+      useAuthStore.setState({ isAuthenticated: true, isLoading: false, authUser: { ...USER, ...role } });
+      render(
+        <MemoryRouter initialEntries={[path]}>
+          <AppRoutes />
+        </MemoryRouter>,
+      );
+      await vi.waitFor(() => expect(asked).toEqual(expect.arrayContaining(expected)));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(asked.sort()).toEqual([...expected].sort());
+    },
+  );
 });

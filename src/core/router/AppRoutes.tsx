@@ -4,7 +4,6 @@ import { useAuthStore } from "../auth/authStore";
 import { hasTokens } from "../auth/tokenStorage";
 import { PageLoader } from "../layout/PageLoader";
 import { type LazyScreen, lazyScreen } from "./lazyScreen";
-import { ROUTE_DATA, type RouteDataKey, startRouteData } from "./routeData";
 import { ScreenBoundary } from "./ScreenBoundary";
 
 const AuthGuard = lazyScreen(() => import("../guards/AuthGuard"));
@@ -46,33 +45,24 @@ type AnyScreen = LazyScreen<any>;
  * Placed before the guard: it renders before the guard suspends. A visitor, who gets the sign-in form,
  * is sent none of it.
  */
-function Beside({ parts, data }: { parts: readonly AnyScreen[]; data?: ScreenData }) {
+function Beside({ parts, data }: { parts: readonly AnyScreen[]; data?: string }) {
   // Stored tokens tell before the user check has answered.
   const signedIn = useAuthStore((s) => s.isAuthenticated) || hasTokens();
   // The guard's own rule: the check has answered with a signed-in user.
   const admitted = useAuthStore((s) => !s.isLoading && s.isAuthenticated && s.authUser !== null);
   const visit = useLocation().key;
   if (signedIn) for (const part of parts) void part.preload();
-  if (admitted && data) startRouteData(visit, data.key, data.load);
+  // The screen's first requests, by its address (`routeTargets`); the screen takes them with `takeRouteData`.
+  if (admitted && data) {
+    import("./routeTargets").then(
+      (targets) => targets.startScreenData(visit, data),
+      () => undefined,
+    );
+  }
   return null;
 }
 
-/** The first request of a screen that takes it with `takeRouteData`. */
-interface ScreenData {
-  key: RouteDataKey;
-  load: () => Promise<unknown>;
-}
-
-const PLANS_DATA: ScreenData = {
-  key: ROUTE_DATA.subscriptionPlans,
-  load: () => import("../../commerce/creditApi").then(({ creditApi }) => creditApi.getSubscriptionPlans()),
-};
-const SUBSCRIPTIONS_DATA: ScreenData = {
-  key: ROUTE_DATA.userSubscriptions,
-  load: () => import("../../commerce/creditApi").then(({ creditApi }) => creditApi.getUserSubscriptions()),
-};
-
-function signedIn(Screen: AnyScreen, framed = true, data?: ScreenData) {
+function signedIn(Screen: AnyScreen, framed = true, data?: string) {
   return (
     <Loading>
       <Beside parts={framed ? [SiteLayout, Screen] : [Screen]} data={data} />
@@ -89,10 +79,10 @@ function signedIn(Screen: AnyScreen, framed = true, data?: ScreenData) {
   );
 }
 
-function expert(Screen: AnyScreen) {
+function expert(Screen: AnyScreen, data?: string) {
   return (
     <Loading>
-      <Beside parts={[SiteLayout, Screen]} />
+      <Beside parts={[SiteLayout, Screen]} data={data} />
       <ExpertGuard>
         <SiteLayout>
           <Screen />
@@ -115,7 +105,12 @@ function WorkspaceBeside() {
   const [, segment = "", detail] = useLocation().pathname.split("/").filter(Boolean);
   const screens = WORKSPACE_SCREENS[segment] ?? [];
   const screen = detail ? (screens[1] ?? screens[0]) : screens[0];
-  return <Beside parts={screen ? [WorkspaceLayout, screen] : [WorkspaceLayout]} />;
+  return (
+    <Beside
+      parts={screen ? [WorkspaceLayout, screen] : [WorkspaceLayout]}
+      data={segment === "" ? "/workspace" : undefined}
+    />
+  );
 }
 
 /** The route table. Redirects replace the current history entry. */
@@ -126,7 +121,7 @@ export function AppRoutes() {
       <AssistPage />
     </Loading>
   );
-  const workflows = signedIn(WorkflowRunPage, false);
+  const workflows = signedIn(WorkflowRunPage, false, "/workflows");
   return (
     <Routes>
       <Route path="/launch" element={<Navigate to="/assist" replace />} />
@@ -144,9 +139,9 @@ export function AppRoutes() {
       <Route path="/workflows" element={workflows} />
       <Route path="/workflows/:runId" element={workflows} />
       <Route path="/assist/preferences" element={signedIn(PreferencesPage)} />
-      <Route path="/account" element={signedIn(AccountPage, true, SUBSCRIPTIONS_DATA)} />
-      <Route path="/credit/purchase" element={signedIn(CreditPurchasePage, true, PLANS_DATA)} />
-      <Route path="/expert" element={expert(ExpertQueuePage)} />
+      <Route path="/account" element={signedIn(AccountPage, true, "/account")} />
+      <Route path="/credit/purchase" element={signedIn(CreditPurchasePage, true, "/credit/purchase")} />
+      <Route path="/expert" element={expert(ExpertQueuePage, "/expert")} />
       <Route path="/expert/consultations/:id" element={expert(ExpertConsultationPage)} />
       <Route path="/console/*" element={<Navigate to="/workspace" replace />} />
       <Route path="/staff/*" element={<Navigate to="/workspace" replace />} />

@@ -34,4 +34,13 @@ describe("route data", () => {
       vi.useRealTimers();
     }
   });
+
+  it("keeps a link's prefetched answer for the screen: arriving on the route asks nothing more", async () => {
+    const load = vi.fn(async () => "prefetched");
+    startRouteData(null, KEY, load);
+    startRouteData(null, KEY, load);
+    startRouteData("visit-4", KEY, load);
+    await expect(takeRouteData(KEY, async () => "own")).resolves.toBe("prefetched");
+    expect(load).toHaveBeenCalledTimes(1);
+  });
 });

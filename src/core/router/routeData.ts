@@ -9,16 +9,28 @@ const FRESH_MS = 15_000;
 export const ROUTE_DATA = {
   subscriptionPlans: "subscription-plans",
   userSubscriptions: "user-subscriptions",
+  workflowCatalog: "workflow-catalog",
+  workflowRuns: "workflow-runs",
+  expertQueue: "expert-queue",
+  consoleStats: "console-stats",
 } as const;
 export type RouteDataKey = (typeof ROUTE_DATA)[keyof typeof ROUTE_DATA];
 const held = new Map<string, { at: number; answer: Promise<unknown> }>();
 /** One start per visit of an address (its history entry) and request. */
 const startedFor = new Set<string>();
 
-export function startRouteData(visit: string, key: RouteDataKey, load: () => Promise<unknown>): void {
-  const id = `${visit}\u0000${key}`;
-  if (startedFor.has(id)) return;
-  startedFor.add(id);
+/**
+ * Starts the request once per visit, or without a visit for a link's prefetch; an answer started
+ * recently and still held (by that prefetch) is the one the screen gets, and none starts beside it.
+ */
+export function startRouteData(visit: string | null, key: RouteDataKey, load: () => Promise<unknown>): void {
+  if (visit !== null) {
+    const id = `${visit}\u0000${key}`;
+    if (startedFor.has(id)) return;
+    startedFor.add(id);
+  }
+  const started = held.get(key);
+  if (started && Date.now() - started.at < FRESH_MS) return;
   const answer = load();
   // The screen sees the failure when it takes the answer; until then it is no unhandled rejection.
   answer.catch(() => undefined);

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import Markdown from "react-markdown";
 import { describe, expect, it, vi } from "vitest";
 import { MarkdownBlock, MarkdownContent } from "./MarkdownContent";
-import { LIST_PIECE_LINES } from "./markdownBlocks";
+import { LIST_PIECE_LINES, TABLE_PIECE_ROWS } from "./markdownBlocks";
 
 // Wraps the renderer so that a test can count which texts were parsed.
 vi.mock("react-markdown", async (importOriginal) => {
@@ -262,6 +262,27 @@ describe("streaming", () => {
     ]);
     expect(container.querySelectorAll(".tz-md > ol > li")).toHaveLength(items);
     expect(container.querySelectorAll(".tz-md-list-cont")).toHaveLength(5);
+  });
+
+  it("draws a long table from pieces of rows as the one table the whole text gives", () => {
+    const rows = Array.from(
+      { length: TABLE_PIECE_ROWS * 2 + 7 },
+      (_, i) => `| ${i} | **بند** ${i} | \`x${i}\` |`,
+    );
+    const text = ["| ردیف | موضوع | کد |", "|---:|:---:|---|", ...rows].join("\n");
+    const pieced = render(<MarkdownContent content={text} />).container;
+    const whole = render(<MarkdownBlock text={text} withActions={false} />).container;
+    expect(pieced.querySelectorAll("table")).toHaveLength(1);
+    expect(pieced.querySelectorAll("thead tr")).toHaveLength(1);
+    expect(pieced.querySelectorAll("tbody")).toHaveLength(3);
+    const rowsOf = (root: Element) => [...root.querySelectorAll("tr")].map((tr) => tr.outerHTML);
+    expect(rowsOf(pieced)).toEqual(rowsOf(whole));
+    // Streamed on, only the last piece is parsed again.
+    const { rerender } = render(<MarkdownContent content={text} streaming />);
+    vi.mocked(Markdown).mockClear();
+    rerender(<MarkdownContent content={`${text}\n| ۹ |`} streaming />);
+    expect(parsedTexts()).toHaveLength(1);
+    expect(parsedTexts()[0]).toMatch(/^\| ردیف.*\n\|---:.*\n\| 400 \|/);
   });
 
   it("parses only the last block again when the text grows", () => {

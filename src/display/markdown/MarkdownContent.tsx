@@ -184,10 +184,23 @@ function continuedList<T extends "ul" | "ol">(Tag: T) {
 }
 const continuedComponents: Components = { ...components, ul: continuedList("ul"), ol: continuedList("ol") };
 
+/** A piece of a long table gives its row groups to the one table the pieces share; the first, the header too. */
+const passThrough = ({ children }: { children?: ReactNode }) => children;
+const tableHeadComponents: Components = { ...components, table: passThrough };
+const tableRowsComponents: Components = { ...components, table: passThrough, thead: () => null };
+const PIECE_COMPONENTS = {
+  plain: components,
+  continuedList: continuedComponents,
+  tableHead: tableHeadComponents,
+  tableRows: tableRowsComponents,
+};
+
 interface BlockProps {
   text: string;
   withActions: boolean;
   continuesList?: boolean;
+  /** What a piece of a long table draws of it. */
+  tablePart?: "tableHead" | "tableRows";
 }
 
 /** One text parsed whole, as one block. */
@@ -195,6 +208,7 @@ export const MarkdownBlock = memo(function MarkdownBlock({
   text,
   withActions,
   continuesList = false,
+  tablePart,
 }: BlockProps) {
   const shown = useMemo(() => {
     const repaired = normalizeNumberedLists(limitMarkdownNesting(text));
@@ -204,13 +218,32 @@ export const MarkdownBlock = memo(function MarkdownBlock({
     <Markdown
       remarkPlugins={remarkPlugins}
       rehypePlugins={rehypePlugins}
-      components={continuesList ? continuedComponents : components}
+      components={PIECE_COMPONENTS[tablePart ?? (continuesList ? "continuedList" : "plain")]}
       urlTransform={safeHref}
     >
       {shown}
     </Markdown>
   );
 });
+
+/** A long table drawn as one table from its pieces of rows, each parsed on its own: the header shows once. */
+function PiecedTable({ pieces, withActions }: { pieces: readonly string[]; withActions: boolean }) {
+  return (
+    <div className="tz-md-table">
+      <table>
+        {pieces.map((piece, i) => (
+          <MarkdownBlock
+            // Pieces are positional: piece i keeps its key while rows are added after it.
+            key={`rows-${i}`}
+            text={piece}
+            withActions={withActions}
+            tablePart={i === 0 ? "tableHead" : "tableRows"}
+          />
+        ))}
+      </table>
+    </div>
+  );
+}
 
 function BlockedMarkdown({ text, withActions }: BlockProps) {
   const blocks = useMemo(() => splitMarkdownPieces(text), [text]);
@@ -221,7 +254,11 @@ function BlockedMarkdown({ text, withActions }: BlockProps) {
     out.push(
       <Fragment key={key}>
         {i > 0 ? "\n" : null}
-        <MarkdownBlock text={block.text} withActions={withActions} continuesList={block.continuesList} />
+        {block.tablePieces ? (
+          <PiecedTable pieces={block.tablePieces} withActions={withActions} />
+        ) : (
+          <MarkdownBlock text={block.text} withActions={withActions} continuesList={block.continuesList} />
+        )}
       </Fragment>,
     );
   });

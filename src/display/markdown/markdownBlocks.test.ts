@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { LIST_PIECE_LINES, splitMarkdownPieces } from "./markdownBlocks";
+import { LIST_PIECE_LINES, splitMarkdownPieces, TABLE_PIECE_ROWS } from "./markdownBlocks";
 
 /** A tight list of `count` top-level items, each with a nested item under it. */
 function nestedList(count: number, marker: (i: number) => string = () => "-"): string[] {
@@ -44,5 +44,38 @@ describe("long lists", () => {
   it("leaves a list shorter than two pieces whole", () => {
     const text = nestedList(LIST_PIECE_LINES - 1).join("\n");
     expect(splitMarkdownPieces(text)).toEqual([{ text, continuesList: false }]);
+  });
+});
+
+describe("long tables", () => {
+  const table = (rows: number) => [
+    "| ردیف | موضوع |",
+    "|---|:---:|",
+    ...Array.from({ length: rows }, (_, i) => `| ${i} | بند ${i} |`),
+  ];
+
+  it("cuts a long table into pieces of rows, each under the header and delimiter lines", () => {
+    const lines = table(TABLE_PIECE_ROWS * 2 + 1);
+    const [piece] = splitMarkdownPieces(lines.join("\n"));
+    const pieces = piece?.tablePieces ?? [];
+    expect(pieces.map((p) => p.split("\n").length)).toEqual([TABLE_PIECE_ROWS + 2, TABLE_PIECE_ROWS + 2, 3]);
+    expect(pieces.map((p) => p.split("\n").slice(0, 2))).toEqual(pieces.map(() => lines.slice(0, 2)));
+    expect(pieces.flatMap((p) => p.split("\n").slice(2))).toEqual(lines.slice(2));
+  });
+
+  it.each([
+    ["a row without a leading pipe", (lines: string[]) => lines.splice(300, 0, "ادامهٔ سطر")],
+    ["a header of another width than its delimiter", (lines: string[]) => lines.splice(1, 1, "|---|")],
+    ["a backslash in the header", (lines: string[]) => lines.splice(0, 1, "| ردیف \\| | موضوع |")],
+    ["a cell the list repair would break", (lines: string[]) => lines.splice(300, 0, "| ۱. الف ۲. ب | x |")],
+    ["a line before the header", (lines: string[]) => lines.unshift("متن")],
+  ])("leaves a table with %s whole", (_name, change) => {
+    const lines = table(TABLE_PIECE_ROWS * 2 + 1);
+    change(lines);
+    expect(splitMarkdownPieces(lines.join("\n"))[0]?.tablePieces).toBeUndefined();
+  });
+
+  it("leaves a table shorter than two pieces whole", () => {
+    expect(splitMarkdownPieces(table(TABLE_PIECE_ROWS * 2 - 1).join("\n"))[0]?.tablePieces).toBeUndefined();
   });
 });

@@ -57,6 +57,8 @@ export interface MarkdownPiece {
   text: string;
   /** The piece goes on the list the piece before it ends with (a long list cut between its items). */
   continuesList: boolean;
+  /** A long table's rows in pieces, each with the table's header and delimiter lines before them. */
+  tablePieces?: string[];
 }
 
 /** Lines a piece of a cut list holds at least; a list is cut only from twice this length. */
@@ -114,11 +116,45 @@ function cutLongList(block: string): MarkdownPiece[] | null {
   return pieces;
 }
 
-/** The blocks of `splitMarkdownBlocks`, with long lists cut into pieces that say they go on. */
+/** Rows a piece of a cut table holds; a table is cut only from twice this many rows. */
+export const TABLE_PIECE_ROWS = 200;
+const TABLE_DELIMITER = /^\|?[ \t]*:?-+:?[ \t]*(?:\|[ \t]*:?-+:?[ \t]*)*\|?[ \t]*\r?$/;
+
+const cellCount = (line: string) => line.trim().replace(/^\|/, "").replace(/\|$/, "").split("|").length;
+
+/**
+ * A long table cut into pieces of rows, each under the table's own header and delimiter lines so that
+ * it parses alone: parsed whole, a table costs more per row the longer it is, and a streamed row parses
+ * it all again; a piece does neither. Only a
+ * block that is the table alone, every row opening with a pipe (a line that can neither open another
+ * block nor end the table), and with no backslash in its header, whose cells are then counted simply.
+ */
+function cutLongTable(block: string): string[] | null {
+  const lines = block.split("\n");
+  if (lines.length < 2 + 2 * TABLE_PIECE_ROWS) return null;
+  const head = lines[0]!;
+  const delimiter = lines[1]!;
+  if (!head.startsWith("|") || head.includes("\\") || !TABLE_DELIMITER.test(delimiter)) return null;
+  if (cellCount(head) !== cellCount(delimiter)) return null;
+  for (let i = 2; i < lines.length; i++) if (!lines[i]!.startsWith("|")) return null;
+  // The list repair could turn a cell's numbered text into lines of its own.
+  if (normalizeNumberedLists(block) !== block) return null;
+  const pieces: string[] = [];
+  for (let i = 2; i < lines.length; i += TABLE_PIECE_ROWS)
+    pieces.push([head, delimiter, ...lines.slice(i, i + TABLE_PIECE_ROWS)].join("\n"));
+  return pieces;
+}
+
+/**
+ * The blocks of `splitMarkdownBlocks`, with long lists cut into pieces that say they go on and long
+ * tables carrying their pieces of rows.
+ */
 export function splitMarkdownPieces(text: string): MarkdownPiece[] {
-  return splitMarkdownBlocks(text).flatMap(
-    (block) => cutLongList(block) ?? [{ text: block, continuesList: false }],
-  );
+  return splitMarkdownBlocks(text).flatMap((block) => {
+    const table = cutLongTable(block);
+    if (table) return [{ text: block, continuesList: false, tablePieces: table }];
+    return cutLongList(block) ?? [{ text: block, continuesList: false }];
+  });
 }
 
 function splitMarkdownBlocks(text: string): string[] {

@@ -6,6 +6,7 @@ import { trackEvent } from "../../core/analytics/analytics";
 import { goToSiteHome } from "../../core/links/goToSiteHome";
 import { useIsIos } from "../../core/links/useIsIos";
 import { iosInstallStore } from "../../core/overlays/iosInstallStore";
+import { routePrefetch } from "../../core/router/routePrefetch";
 import { applyThemeMode, getThemeMode, setThemeMode, type ThemeMode } from "../../core/theme/themeMode";
 
 /** The drawer's foot: the app download (on the web) and the home, account and theme buttons. */
@@ -75,6 +76,7 @@ export function DrawerFooter({ onClose }: { onClose: () => void }) {
             navigate("/account");
             onClose();
           }}
+          {...routePrefetch("/account")}
         >
           <UserRound size={20} strokeWidth={1.5} aria-hidden="true" />
           <span>حساب</span>

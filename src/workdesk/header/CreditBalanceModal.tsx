@@ -2,6 +2,7 @@ import { Plus, RefreshCw, ShieldCheck, User } from "lucide-react";
 import { useEffect, useId, useRef, useState } from "react";
 import { useNavigate } from "react-router";
 import { useAuthStore } from "../../core/auth/authStore";
+import { routePrefetch } from "../../core/router/routePrefetch";
 import { useModalControls } from "../../core/sheets/useModalControls";
 import { Button, IconButton, Sheet, SheetCloseButton } from "../../core/ui";
 import "./CreditBalanceModal.css";
@@ -118,11 +119,15 @@ export function CreditBalanceModal({ isOpen, onClose, creditBalance, onViewPlans
       <p className="tz-credit-sheet__note">{CREDIT_NOTE}</p>
 
       <div className="tz-credit-sheet__actions">
-        <Button variant="primary" onClick={viewPlans}>
+        <Button
+          variant="primary"
+          onClick={viewPlans}
+          {...(onViewPlans ? {} : routePrefetch("/credit/purchase"))}
+        >
           <Plus size={18} strokeWidth={2} aria-hidden="true" />
           مشاهده طرح‌ها
         </Button>
-        <Button onClick={openAccount}>
+        <Button onClick={openAccount} {...routePrefetch("/account")}>
           <User size={18} strokeWidth={1.5} aria-hidden="true" />
           حساب کاربری من
         </Button>

@@ -2,6 +2,7 @@ import { House, MessageSquare, Moon, Plus, Sun, User, X } from "lucide-react";
 import { useLayoutEffect, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { useNavigate } from "react-router";
+import { routePrefetch } from "../../core/router/routePrefetch";
 import { lockPageScroll } from "../../core/sheets/pageScrollLock";
 import { useDialogFocus } from "../../core/sheets/useDialogFocus";
 import { useModalControls } from "../../core/sheets/useModalControls";
@@ -120,6 +121,7 @@ function OpenDrawer({ onClose, runs, activeRunId, catalog }: RecentRunsDrawerPro
             className="tz-runs__foot-btn"
             aria-label="حساب کاربری"
             onClick={() => go("/account")}
+            {...routePrefetch("/account")}
           >
             <User size={20} strokeWidth={1.5} aria-hidden="true" />
             <span aria-hidden="true">حساب</span>

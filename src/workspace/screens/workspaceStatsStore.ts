@@ -1,4 +1,5 @@
 import { create } from "zustand";
+import { ROUTE_DATA, takeRouteData } from "../../core/router/routeData";
 import type { WorkspaceStats } from "../types";
 import { workspaceApi } from "../workspaceApi";
 
@@ -19,7 +20,7 @@ export const workspaceStatsStore = create<WorkspaceStatsState>()((set) => ({
   async loadStats() {
     set({ statsLoading: true, statsError: null });
     try {
-      const stats = await workspaceApi.getStats();
+      const stats = await takeRouteData(ROUTE_DATA.consoleStats, () => workspaceApi.getStats());
       set({ stats, statsLoading: false });
     } catch (error) {
       const message = error instanceof Error ? error.message : typeof error === "string" ? error : "";
