@@ -6,6 +6,7 @@ export { Field } from "./forms/Field";
 export { Select } from "./forms/Select";
 export { counterTone, TextArea } from "./forms/TextArea";
 export { TextField } from "./forms/TextField";
+export { ToggleRow } from "./forms/ToggleRow";
 export { MenuRow, menuRowClass } from "./menu/MenuRow";
 export { MenuSeparator } from "./menu/MenuSeparator";
 export { MenuSurface } from "./menu/MenuSurface";

@@ -1,11 +1,10 @@
 import { Search, Smile, X } from "lucide-react";
 import { useShallow } from "zustand/react/shallow";
 import { sameId } from "../../../core/edge";
-import { IconButton, TextField } from "../../../core/ui";
+import { IconButton, TextField, ToggleRow } from "../../../core/ui";
 import { chatStore } from "../../chat";
 import { FilterChip, FilterChipRow } from "./FilterChipRow";
 import { isSet } from "./isSet";
-import { ToggleRow } from "./ToggleRow";
 
 export interface SessionFiltersProps {
   typedSearch: string;
