@@ -12,7 +12,7 @@ export { MenuSeparator } from "./menu/MenuSeparator";
 export { MenuSurface } from "./menu/MenuSurface";
 export { handleMenuKeys, useFocusFirstItem, useOutsidePress } from "./menu/menuBehaviour";
 export { Badge } from "./surfaces/Badge";
-export { Card, CardFoot, cardClass } from "./surfaces/Card";
+export { Card, CardFoot, CardHead, cardClass } from "./surfaces/Card";
 export { CollapsibleHead } from "./surfaces/CollapsibleHead";
 export { ConfirmDialog } from "./surfaces/ConfirmDialog";
 export { IconTile } from "./surfaces/IconTile";

@@ -2,7 +2,7 @@ import { Download, FileText, Pencil, Save, X } from "lucide-react";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { useShallow } from "zustand/react/shallow";
 import { toast } from "../../core/toast/toast";
-import { Button, Chip, Select, Tabs } from "../../core/ui";
+import { Button, Card, CardHead, Chip, Select, Tabs } from "../../core/ui";
 import { toPersianDigits } from "../../display";
 import { pdfFileName, saveFile } from "../runActions";
 import type { RunItem } from "../types";
@@ -224,8 +224,8 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
         </div>
       ) : null}
 
-      <article className="tz-doc-card" aria-label={title}>
-        <header className="tz-doc-card__head">
+      <Card as="article" padding="none" className="tz-doc-card" aria-label={title}>
+        <CardHead className="tz-doc-card__head">
           <h3 className="tz-doc-card__title">{title}</h3>
           {editing ? (
             <div className="tz-doc-card__actions">
@@ -281,7 +281,7 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
               ) : null}
             </div>
           )}
-        </header>
+        </CardHead>
         {caption ? <p className="tz-doc-card__caption">{caption}</p> : null}
         {newerArrived ? (
           <p className="tz-doc-card__notice" role="status">
@@ -328,7 +328,7 @@ export function RunDocumentTab({ focusedDocument }: { focusedDocument?: string }
             <SlotMarkdown body={viewBody} fields={fields} selected={selectedField} onSelect={select} />
           </div>
         )}
-      </article>
+      </Card>
     </div>
   );
 }

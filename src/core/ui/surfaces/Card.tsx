@@ -35,6 +35,11 @@ export interface CardPartProps extends HTMLAttributes<HTMLElement> {
   children?: ReactNode;
 }
 
+/** The head of a card: its title row, divided from the body by a hairline. */
+export function CardHead({ as: Tag = "header", className, ...rest }: CardPartProps) {
+  return <Tag className={className ? `tz-card__head ${className}` : "tz-card__head"} {...rest} />;
+}
+
 /** The foot of a card: its actions, divided from the body by a hairline. */
 export function CardFoot({ as: Tag = "footer", className, ...rest }: CardPartProps) {
   return <Tag className={className ? `tz-card__foot ${className}` : "tz-card__foot"} {...rest} />;
