@@ -104,7 +104,6 @@ const EventEntry = memo(function EventEntry({
 interface ReplyEntryProps {
   entryKey: number;
   part: MessagePart;
-  live: boolean;
   copied: boolean;
   copy: Copy;
   openExpert: OpenExpert;
@@ -114,7 +113,6 @@ interface ReplyEntryProps {
 const ReplyEntry = memo(function ReplyEntry({
   entryKey,
   part,
-  live,
   copied,
   copy,
   openExpert,
@@ -131,7 +129,7 @@ const ReplyEntry = memo(function ReplyEntry({
   if (type === "IMAGE") body = <ImageAttachment content={content} />;
   else if (type === "AUDIO") body = <AudioAttachment content={content} />;
   else if (type === "PDF") body = <PdfAttachment content={content} />;
-  else body = <MarkdownContent content={content} onAction={onAction} streaming={live} />;
+  else body = <MarkdownContent content={content} onAction={onAction} />;
 
   return (
     <div className="tz-row">
@@ -218,7 +216,6 @@ function GroupBody({
             key={key}
             entryKey={entry.key}
             part={entry.part}
-            live={isLive}
             copied={copied}
             copy={copy}
             openExpert={setOpenExpert}

@@ -230,11 +230,11 @@ const longAnswer = [
 
 describe("streaming", () => {
   it("gives at every length the document the text parsed whole gives", () => {
-    const streamed = render(<MarkdownContent content="" streaming />);
+    const streamed = render(<MarkdownContent content="" />);
     const whole = render(<div className="tz-md" />);
     for (let end = 1; end <= longAnswer.length + 2; end += 3) {
       const text = longAnswer.slice(0, end);
-      streamed.rerender(<MarkdownContent content={text} streaming />);
+      streamed.rerender(<MarkdownContent content={text} />);
       whole.rerender(
         <div className="tz-md">
           <MarkdownBlock text={text} withActions={false} />
@@ -278,18 +278,18 @@ describe("streaming", () => {
     const rowsOf = (root: Element) => [...root.querySelectorAll("tr")].map((tr) => tr.outerHTML);
     expect(rowsOf(pieced)).toEqual(rowsOf(whole));
     // Streamed on, only the last piece is parsed again.
-    const { rerender } = render(<MarkdownContent content={text} streaming />);
+    const { rerender } = render(<MarkdownContent content={text} />);
     vi.mocked(Markdown).mockClear();
-    rerender(<MarkdownContent content={`${text}\n| ۹ |`} streaming />);
+    rerender(<MarkdownContent content={`${text}\n| ۹ |`} />);
     expect(parsedTexts()).toHaveLength(1);
     expect(parsedTexts()[0]).toMatch(/^\| ردیف.*\n\|---:.*\n\| 400 \|/);
   });
 
   it("parses only the last block again when the text grows", () => {
     const head = "# عنوان\n\nبند نخست.\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\nآخرین";
-    const { rerender } = render(<MarkdownContent content={head} streaming />);
+    const { rerender } = render(<MarkdownContent content={head} />);
     vi.mocked(Markdown).mockClear();
-    rerender(<MarkdownContent content={`${head} بند`} streaming />);
+    rerender(<MarkdownContent content={`${head} بند`} />);
     expect(parsedTexts()).toEqual(["آخرین بند"]);
   });
 });

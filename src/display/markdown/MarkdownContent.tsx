@@ -24,11 +24,6 @@ export interface MarkdownContentProps {
   isUser?: boolean;
   onAction?: (action: MessageAction) => void;
   /**
-   * The text is still growing. It is drawn as when stored: each top-level block is parsed on its own, so
-   * only the last one is parsed again on each change and none is drawn again when the stream ends.
-   */
-  streaming?: boolean;
-  /**
    * Draws a link before the view's own rules; `undefined` leaves it to them. Addresses
    * reach it after the link filter, which keeps fragment targets as they are.
    */

@@ -28,7 +28,7 @@ describe("deeply nested Markdown", () => {
   });
 
   it("a streamed deep reply renders too", () => {
-    render(<MarkdownContent content={`سلام\n\n${">".repeat(3000)} پایان`} streaming />);
+    render(<MarkdownContent content={`سلام\n\n${">".repeat(3000)} پایان`} />);
     expect(screen.getByText(/پایان/)).toBeInTheDocument();
   });
 

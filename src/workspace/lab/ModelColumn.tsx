@@ -58,7 +58,7 @@ export const ModelColumn = memo(function ModelColumn({
         {column.error ? (
           <p className="tz-lab-column-error">خطا: {column.error}</p>
         ) : column.text ? (
-          <MarkdownContent content={column.text} streaming={running && !done} />
+          <MarkdownContent content={column.text} />
         ) : (
           <p className="tz-ws-muted">—</p>
         )}
