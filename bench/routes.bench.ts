@@ -39,7 +39,8 @@ const ROUTES: ReadonlyArray<{ path: string; role: string; first: (page: Page, wh
   {
     path: "/account",
     role: "user",
-    first: (page, who) => (who === "visitor" ? page.locator(".tz-guard__card") : page.locator(".acc-header")),
+    first: (page, who) =>
+      who === "visitor" ? page.locator(".tz-guard__card") : page.locator(".tz-account-header"),
   },
   {
     path: "/workspace",

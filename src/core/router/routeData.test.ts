@@ -43,4 +43,19 @@ describe("route data", () => {
     await expect(takeRouteData(KEY, async () => "own")).resolves.toBe("prefetched");
     expect(load).toHaveBeenCalledTimes(1);
   });
+
+  it("starts nothing for a visit while the screen's own ask is on its way", async () => {
+    let answer: (value: string) => void = () => undefined;
+    const own = vi.fn(() => new Promise<string>((done) => (answer = done)));
+    const asked = takeRouteData(KEY, own);
+    const late = vi.fn(async () => "late");
+    startRouteData("visit-5", KEY, late);
+    expect(late).not.toHaveBeenCalled();
+    answer("own");
+    await expect(asked).resolves.toBe("own");
+    // Once it has answered, the next visit starts its request again.
+    startRouteData("visit-6", KEY, late);
+    await expect(takeRouteData(KEY, own)).resolves.toBe("late");
+    expect(own).toHaveBeenCalledTimes(1);
+  });
 });

@@ -18,6 +18,8 @@ export type RouteDataKey = (typeof ROUTE_DATA)[keyof typeof ROUTE_DATA];
 const held = new Map<string, { at: number; answer: Promise<unknown> }>();
 /** One start per visit of an address (its history entry) and request. */
 const startedFor = new Set<string>();
+/** The screen's own asks still on their way: a start made meanwhile would ask the same twice. */
+const asking = new Map<string, object>();
 
 /**
  * Starts the request once per visit, or without a visit for a link's prefetch; an answer started
@@ -28,6 +30,7 @@ export function startRouteData(visit: string | null, key: RouteDataKey, load: ()
     const id = `${visit}\u0000${key}`;
     if (startedFor.has(id)) return;
     startedFor.add(id);
+    if (asking.has(key)) return;
   }
   const started = held.get(key);
   if (started && Date.now() - started.at < FRESH_MS) return;
@@ -40,5 +43,13 @@ export function startRouteData(visit: string | null, key: RouteDataKey, load: ()
 export function takeRouteData<T>(key: RouteDataKey, load: () => Promise<T>): Promise<T> {
   const started = held.get(key);
   held.delete(key);
-  return started && Date.now() - started.at < FRESH_MS ? (started.answer as Promise<T>) : load();
+  if (started && Date.now() - started.at < FRESH_MS) return started.answer as Promise<T>;
+  const own = load();
+  const mark = {};
+  asking.set(key, mark);
+  const settled = () => {
+    if (asking.get(key) === mark) asking.delete(key);
+  };
+  own.then(settled, settled);
+  return own;
 }
