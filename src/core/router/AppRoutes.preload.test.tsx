@@ -130,4 +130,19 @@ describe("the code behind a guard", () => {
       expect(asked.sort()).toEqual([...expected].sort());
     },
   );
+
+  it("starts the screen's first request when the check answers, while the guard's code is still on its way", async () => {
+    const asked = askedPaths();
+    useAuthStore.setState({ isAuthenticated: true, isLoading: true, authUser: null });
+    render(
+      <MemoryRouter initialEntries={["/account"]}>
+        <AppRoutes />
+      </MemoryRouter>,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    expect(asked).toEqual([]);
+    // Nothing draws the route again: the answer of the check alone starts the request.
+    useAuthStore.setState({ isLoading: false, authUser: USER });
+    await vi.waitFor(() => expect(asked).toEqual(["/api/v1/accounts/credit/subscriptions/"]));
+  });
 });

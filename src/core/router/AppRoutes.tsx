@@ -42,8 +42,9 @@ type AnyScreen = LazyScreen<any>;
 /**
  * For a user held as signed in, asks for the code behind a guard while the guard's own code and its
  * user check are on their way, so the frame and the screen do not wait for them one after another.
- * Placed before the guard: it renders before the guard suspends. A visitor, who gets the sign-in form,
- * is sent none of it.
+ * Placed outside the guard's loading boundary: drawn at once, it sees the check answer while the
+ * guard's code is still on its way, and starts the screen's first requests then. A visitor, who gets
+ * the sign-in form, is sent none of it.
  */
 function Beside({ parts, data }: { parts: readonly AnyScreen[]; data?: string }) {
   // Stored tokens tell before the user check has answered.
@@ -51,7 +52,11 @@ function Beside({ parts, data }: { parts: readonly AnyScreen[]; data?: string })
   // The guard's own rule: the check has answered with a signed-in user.
   const admitted = useAuthStore((s) => !s.isLoading && s.isAuthenticated && s.authUser !== null);
   const visit = useLocation().key;
-  if (signedIn) for (const part of parts) void part.preload();
+  if (signedIn) {
+    for (const part of parts) void part.preload();
+    // Here before the check answers, so that the screen's first requests wait on nothing else.
+    if (data) import("./routeTargets").catch(() => undefined);
+  }
   // The screen's first requests, by its address (`routeTargets`); the screen takes them with `takeRouteData`.
   if (admitted && data) {
     import("./routeTargets").then(
@@ -64,31 +69,35 @@ function Beside({ parts, data }: { parts: readonly AnyScreen[]; data?: string })
 
 function signedIn(Screen: AnyScreen, framed = true, data?: string) {
   return (
-    <Loading>
+    <>
       <Beside parts={framed ? [SiteLayout, Screen] : [Screen]} data={data} />
-      <AuthGuard>
-        {framed ? (
-          <SiteLayout>
+      <Loading>
+        <AuthGuard>
+          {framed ? (
+            <SiteLayout>
+              <Screen />
+            </SiteLayout>
+          ) : (
             <Screen />
-          </SiteLayout>
-        ) : (
-          <Screen />
-        )}
-      </AuthGuard>
-    </Loading>
+          )}
+        </AuthGuard>
+      </Loading>
+    </>
   );
 }
 
 function expert(Screen: AnyScreen, data?: string) {
   return (
-    <Loading>
+    <>
       <Beside parts={[SiteLayout, Screen]} data={data} />
-      <ExpertGuard>
-        <SiteLayout>
-          <Screen />
-        </SiteLayout>
-      </ExpertGuard>
-    </Loading>
+      <Loading>
+        <ExpertGuard>
+          <SiteLayout>
+            <Screen />
+          </SiteLayout>
+        </ExpertGuard>
+      </Loading>
+    </>
   );
 }
 
@@ -148,12 +157,14 @@ export function AppRoutes() {
       <Route
         path="/workspace"
         element={
-          <Loading>
+          <>
             <WorkspaceBeside />
-            <WorkspaceGuard>
-              <WorkspaceLayout />
-            </WorkspaceGuard>
-          </Loading>
+            <Loading>
+              <WorkspaceGuard>
+                <WorkspaceLayout />
+              </WorkspaceGuard>
+            </Loading>
+          </>
         }
       >
         <Route
