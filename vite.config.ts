@@ -4,6 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { fontsPlugin } from "./scripts/fontsPlugin.ts";
+import { routePreloadPlugin } from "./scripts/routePreloadPlugin.ts";
 import { settingsPlugin } from "./scripts/settingsPlugin.ts";
 import { shellPagePlugin } from "./scripts/shellPagePlugin.ts";
 
@@ -92,6 +93,24 @@ const SEND_MODULES = [
   "src/workdesk/chat/turnRunner.ts",
   "src/workdesk/page/sending/sendTurn.ts",
 ];
+/**
+ * What a signed-in user's desk draws beyond a visitor's before its first card (the notices list, the
+ * records reader, the sign-in calls that check the user): one request, asked once the entry knows the
+ * user is signed in, rather than six.
+ */
+const SIGNED_IN_MODULES = [
+  "src/core/auth/authCalls.ts",
+  "src/core/ui/surfaces/Card.css",
+  "src/core/ui/surfaces/Card.tsx",
+  "src/core/ui/surfaces/CollapsibleHead.css",
+  "src/core/ui/surfaces/CollapsibleHead.tsx",
+  "src/workdesk/chat/sessionRecords.ts",
+  "src/workdesk/desk/kit/mizAlertIcon.ts",
+  "src/workdesk/header/notifications/NotificationCard.css",
+  "src/workdesk/header/notifications/NotificationCard.tsx",
+  "src/workdesk/header/notifications/NotificationList.css",
+  "src/workdesk/header/notifications/NotificationList.tsx",
+];
 const inList = (list: string[]) => {
   const ends = list.map((path) => `/${path}`);
   return (id: string): boolean => {
@@ -121,7 +140,14 @@ function routerProductionBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), fontsPlugin(), settingsPlugin(), shellPagePlugin(), routerProductionBuild()],
+  plugins: [
+    react(),
+    fontsPlugin(),
+    settingsPlugin(),
+    shellPagePlugin(),
+    routerProductionBuild(),
+    routePreloadPlugin(),
+  ],
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 5173, strictPort: true },
   build: {
@@ -144,9 +170,31 @@ export default defineConfig({
             { name: "boot", tags: ["$initial"], priority: 1 },
             { name: "deskShared", test: isDeskModule, includeDependenciesRecursively: false },
             { name: "sendPath", test: inList(SEND_MODULES), includeDependenciesRecursively: false },
-            // Icons the screens share come as one chunk, not one request of 200 bytes each; an icon one
-            // chunk alone uses stays in it, and the desk's stay in deskShared, which is matched first.
-            { name: "icons", test: /[\\/]node_modules[\\/]lucide-react[\\/]/, minShareCount: 2 },
+            { name: "signedIn", test: inList(SIGNED_IN_MODULES), includeDependenciesRecursively: false },
+            // The Markdown view and the libraries under it are large, and only the message view and a few
+            // screens draw them: a chunk of their own.
+            {
+              name: "markdown",
+              test: /[\\/]src[\\/]display[\\/]markdown[\\/]|[\\/]node_modules[\\/](?!react[\\/]|react-dom[\\/]|scheduler[\\/]|lucide-react[\\/]|zustand[\\/]|react-router[\\/]|@capacitor[\\/])/,
+              minShareCount: 2,
+              includeDependenciesRecursively: false,
+            },
+            // What two screens or parts share comes as one chunk per folder, and the rest (the UI set, icons,
+            // helpers) as one more: a guarded screen loads its guard, its frame, its own chunk and a few of
+            // these, not a request of a few hundred bytes for every small piece.
+            ...["display", "commerce", "consult", "workspace", "workflows"].map((folder) => ({
+              name: `${folder}Shared`,
+              test: new RegExp(`[\\\\/]src[\\\\/]${folder}[\\\\/]`),
+              minShareCount: 2,
+              includeDependenciesRecursively: false,
+            })),
+            {
+              name: "shared",
+              // The workdesk's own pieces stay where the desk's chunks put them.
+              test: /[\\/]src[\\/](?!workdesk[\\/])|[\\/]node_modules[\\/]/,
+              minShareCount: 2,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

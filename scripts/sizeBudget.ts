@@ -15,6 +15,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
+import { ROUTE_CHUNKS } from "./routePreloadPlugin.ts";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const KIB = 1024;
@@ -24,28 +25,7 @@ const FIRST_ROUTE = "src/workdesk/AssistPage.tsx";
  * What a signed-in user's desk loads beyond a visitor's before its first card, by source module or by
  * the name of its chunk (`npm run bench -- workdesk` lists them from Chromium).
  */
-const SIGNED_IN_PIECES = [
-  "src/workdesk/header/notifications/NotificationList.tsx",
-  "src/workdesk/chat/sessionRecords.ts",
-  "authCalls",
-];
-const AUTH_GUARD = "src/core/guards/AuthGuard.tsx";
-const SITE_LAYOUT = "src/core/layout/SiteLayout.tsx";
-/** The chunks each route draws its first screen from. */
-export const ROUTE_CHUNKS: Record<string, readonly string[]> = {
-  "/assist": [FIRST_ROUTE],
-  "/workflows": [AUTH_GUARD, "src/workflows/screen/WorkflowRunPage.tsx"],
-  "/credit/purchase": [AUTH_GUARD, SITE_LAYOUT, "src/commerce/plans/CreditPurchasePage.tsx"],
-  "/account": [AUTH_GUARD, SITE_LAYOUT, "src/commerce/account/AccountPage.tsx"],
-  "/assist/preferences": [AUTH_GUARD, SITE_LAYOUT, "src/workdesk/PreferencesPage.tsx"],
-  "/expert": ["src/core/guards/ExpertGuard.tsx", SITE_LAYOUT, "src/consult/expert/ExpertQueuePage.tsx"],
-  "/workspace": [
-    "src/core/guards/WorkspaceGuard.tsx",
-    "src/workspace/shell/WorkspaceLayout.tsx",
-    "src/workspace/screens/OverviewPage.tsx",
-  ],
-};
-
+const SIGNED_IN_PIECES = ["signedIn"];
 interface ManifestChunk {
   file: string;
   /** The chunk's module (a shared chunk has none) and the name its source or group gives it. */
