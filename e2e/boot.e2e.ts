@@ -102,6 +102,7 @@ test("the shell page carries every title and meta element, in order", async ({ p
     ["style"],
     ["script", "pushLoader"],
     ["script", "module"],
+    ["script", "routePreload"],
     ["link:stylesheet", expect.stringMatching(/^\/assets\/.+\.css$/)],
   ]);
   // The page as served carries the title; the workdesk's own page meta replaces it once it mounts.

@@ -40,13 +40,16 @@ async function signInWithForm(page: Page, phone: string) {
   await page.getByLabel("کد تأیید (۴ رقم)").pressSequentially(toPersianDigits(await readOtp(phone)));
 }
 
-/** The sign-in calls' chunk: shared by the dialog and the start-up check, the manifest knows it by its name alone. */
+/**
+ * The chunk of the sign-in calls (with the signed-in desk's pieces): shared by the dialog and the start-up
+ * check, the manifest knows it by its name alone.
+ */
 function authCallsChunk(): RegExp {
   const manifest = JSON.parse(readFileSync(join(E2E_DIST, ".vite", "manifest.json"), "utf8")) as Record<
     string,
     { file: string; name?: string }
   >;
-  const chunk = Object.values(manifest).find((each) => each.name === "authCalls");
+  const chunk = Object.values(manifest).find((each) => each.name === "signedIn");
   if (!chunk) throw new Error("the build has no chunk of the sign-in calls");
   return new RegExp(`/${chunk.file.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`);
 }
