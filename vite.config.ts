@@ -95,11 +95,14 @@ const SEND_MODULES = [
 ];
 /**
  * What a signed-in user's desk draws beyond a visitor's before its first card (the notices list, the
- * records reader, the sign-in calls that check the user): one request, asked once the entry knows the
- * user is signed in, rather than six.
+ * records reader, the sign-in calls that check the user), with what starts a guarded screen's first
+ * requests once that check answers: one request, asked as soon as stored tokens say the user is signed
+ * in, rather than eight.
  */
 const SIGNED_IN_MODULES = [
   "src/core/auth/authCalls.ts",
+  "src/core/router/routeData.ts",
+  "src/core/router/routeTargets.ts",
   "src/core/ui/surfaces/Card.css",
   "src/core/ui/surfaces/Card.tsx",
   "src/core/ui/surfaces/CollapsibleHead.css",

@@ -53,12 +53,19 @@ const ROUTES: ReadonlyArray<{ path: string; role: string; first: (page: Page, wh
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
+interface FirstContent {
+  ms: number;
+  /** Scripts and style sheets asked for until the content showed. */
+  scripts: number;
+  sheets: number;
+}
+
 async function timeToFirst(
   browser: Browser,
   url: string,
   token: string | null,
   first: (page: Page) => Locator,
-): Promise<number> {
+): Promise<FirstContent> {
   const context = await browser.newContext({ locale: "fa-IR", viewport: { width: 412, height: 915 } });
   if (token) {
     await context.addInitScript((t) => {
@@ -68,6 +75,12 @@ async function timeToFirst(
     }, token);
   }
   const page = await context.newPage();
+  const asked = { scripts: 0, sheets: 0 };
+  page.on("request", (request) => {
+    if (request.resourceType() === "script" && new URL(request.url()).pathname.endsWith(".js"))
+      asked.scripts += 1;
+    if (request.resourceType() === "stylesheet") asked.sheets += 1;
+  });
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
@@ -76,8 +89,9 @@ async function timeToFirst(
   try {
     await page.goto(url, { waitUntil: "commit" });
     await first(page).waitFor({ state: "visible", timeout: 90_000 });
+    const counted = { ...asked };
     // From the start of the navigation, as the page's own clock counts it.
-    return await page.evaluate(() => performance.now());
+    return { ms: await page.evaluate(() => performance.now()), ...counted };
   } finally {
     await context.close();
   }
@@ -130,13 +144,14 @@ export async function run(): Promise<void> {
       const row: Record<string, string> = { address: route.path };
       for (const who of ["visitor", "signed-in"] as const) {
         const times: number[] = [];
+        let last: FirstContent | null = null;
         for (let i = 0; i < ROUNDS; i++) {
           const token = who === "visitor" ? null : tokens.get(route.role)!;
-          times.push(
-            await timeToFirst(browser, `${appOrigin}${route.path}`, token, (p) => route.first(p, who)),
-          );
+          last = await timeToFirst(browser, `${appOrigin}${route.path}`, token, (p) => route.first(p, who));
+          times.push(last.ms);
         }
         row[`${who}, s`] = (median(times) / 1000).toFixed(2);
+        row[`${who}, scripts + sheets`] = last ? `${last.scripts} + ${last.sheets}` : "";
       }
       rows.push(row);
     }

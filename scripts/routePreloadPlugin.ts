@@ -32,25 +32,31 @@ export const ROUTE_CHUNKS: Record<string, readonly string[]> = {
   ],
 };
 
+const ASSIST = ROUTE_CHUNKS["/assist"] ?? [];
+const AUTH_GUARD = "src/core/guards/AuthGuard.tsx";
 /**
- * The addresses whose route is known from the address alone (the route table's own patterns), and
- * whether the route draws its screen only for a signed-in user. A guarded route's code is asked for
- * only with stored tokens, as the route table asks it; a visitor there gets the sign-in form.
+ * The addresses whose route is known from the address alone (the route table's own patterns), with what
+ * draws first there for a user with stored tokens and for a visitor: the screen behind a guard is asked
+ * for only with stored tokens, as the route table asks it; a visitor gets the sign-in form, or the
+ * workdesk that the expert's and the console's guards send everyone else to.
  */
-type Access = "anyone" | "signed-in" | "signed-in, with first requests";
-const ADDRESSES: ReadonlyArray<readonly [pattern: string, route: string, access: Access]> = [
-  ["^/(assist(/chat/[^/]+)?|login|launch)?$", "/assist", "anyone"],
-  ["^/workflows(/[^/]+)?$", "/workflows", "signed-in, with first requests"],
-  ["^/credit/purchase$", "/credit/purchase", "signed-in, with first requests"],
-  ["^/account$", "/account", "signed-in, with first requests"],
-  ["^/assist/preferences$", "/assist/preferences", "signed-in"],
-  ["^/expert$", "/expert", "signed-in, with first requests"],
-  ["^/workspace$", "/workspace", "signed-in, with first requests"],
+const ADDRESSES: ReadonlyArray<
+  readonly [pattern: string, signedIn: readonly string[], visitor: readonly string[]]
+> = [
+  ["^/(assist(/chat/[^/]+)?|login|launch)?$", ASSIST, ASSIST],
+  ["^/workflows(/[^/]+)?$", ROUTE_CHUNKS["/workflows"] ?? [], [AUTH_GUARD]],
+  ["^/credit/purchase$", ROUTE_CHUNKS["/credit/purchase"] ?? [], [AUTH_GUARD]],
+  ["^/account$", ROUTE_CHUNKS["/account"] ?? [], [AUTH_GUARD]],
+  ["^/assist/preferences$", ROUTE_CHUNKS["/assist/preferences"] ?? [], [AUTH_GUARD]],
+  ["^/expert(/.*)?$", ROUTE_CHUNKS["/expert"] ?? [], ["src/core/guards/ExpertGuard.tsx", ...ASSIST]],
+  ["^/workspace$", ROUTE_CHUNKS["/workspace"] ?? [], ["src/core/guards/WorkspaceGuard.tsx", ...ASSIST]],
+  ["^/workspace/", [], ["src/core/guards/WorkspaceGuard.tsx", ...ASSIST]],
 ];
-/** What the entry loads for a user with stored tokens (the user check, the signed-in desk pieces). */
+/**
+ * What a user with stored tokens loads whatever the address: the user check's calls, the signed-in desk's
+ * pieces and what starts a guarded screen's first requests.
+ */
 const SIGNED_IN_CHUNK = "signedIn";
-/** What the route table asks for beside a guarded screen whose first requests it starts. */
-const ROUTE_TARGETS = "src/core/router/routeTargets.ts";
 
 interface Chunk {
   type: "chunk";
@@ -123,13 +129,10 @@ export function routePreloadPlugin(): Plugin {
         // With stored tokens the signed-in chunk is asked first; a guarded route adds what it lacks.
         const signedInSet = new Set<Chunk>();
         if (signedIn) closure(signedIn, signedInSet);
-        const targets = bySource(ROUTE_TARGETS);
-        const routes = ADDRESSES.map(([pattern, route, access]) => {
-          const starts = (ROUTE_CHUNKS[route] ?? []).map(bySource);
-          if (access === "signed-in, with first requests") starts.push(targets);
-          const guarded = access !== "anyone";
-          return [pattern, guarded ? 1 : 0, ...filesOf(starts, guarded ? signedInSet : undefined)] as const;
-        });
+        const routes = ADDRESSES.map(
+          ([pattern, signedIn, visitor]) =>
+            [pattern, filesOf(signedIn.map(bySource), signedInSet), filesOf(visitor.map(bySource))] as const,
+        );
         const signedInFiles = filesOf([...signedInSet]);
         const script = `<script>
       /* routePreload: the route's first scripts and style sheets, asked beside the entry. */
@@ -145,6 +148,9 @@ export function routePreloadPlugin(): Plugin {
               var link = document.createElement("link");
               link.rel = rel;
               if (rel === "preload") link.as = "style";
+              // Below the shell page's own style sheet, which holds back the entry until it has arrived;
+              // the signed-in chunk, which the user check and a screen's first requests wait on, keeps its place.
+              if (files !== signedIn[0]) link.fetchPriority = "low";
               link.crossOrigin = "";
               link.href = "/" + file;
               document.head.appendChild(link);
@@ -152,7 +158,8 @@ export function routePreloadPlugin(): Plugin {
           };
           if (tokens) add("modulepreload", signedIn[0]), add("preload", signedIn[1]);
           var route = routes.find((each) => new RegExp(each[0]).test(path));
-          if (route && (!route[1] || tokens)) add("modulepreload", route[2]), add("preload", route[3]);
+          var chosen = route && route[tokens ? 1 : 2];
+          if (chosen) add("modulepreload", chosen[0]), add("preload", chosen[1]);
         } catch (_error) {}
       })();
     </script>`;
