@@ -8,7 +8,7 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Locator, type Page } from "@playwright/test";
+import { type Browser, chromium } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
 import { freePort } from "./harness";
 
@@ -17,37 +17,40 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const NETWORK = { offline: false, latency: 560, downloadThroughput: 180_000, uploadThroughput: 180_000 };
 
 type Who = "visitor" | "signed-in";
-/** What shows first that a user came for: the desks, a screen's first card, or the sign-in card a visitor gets. */
-const ROUTES: ReadonlyArray<{ path: string; role: string; first: (page: Page, who: Who) => Locator }> = [
-  { path: "/assist", role: "user", first: (page) => page.locator(".miz-card").first() },
+/**
+ * What shows first that a user came for: the desks, a screen's first card, or the sign-in card a visitor
+ * gets; an element matching `css` (and holding `text`, where given) that has a box.
+ */
+interface First {
+  css: string;
+  text?: string;
+}
+const ROUTES: ReadonlyArray<{ path: string; role: string; first: (who: Who) => First }> = [
+  { path: "/assist", role: "user", first: () => ({ css: ".miz-card" }) },
   {
     path: "/workflows",
     role: "user",
-    first: (page, who) =>
-      who === "visitor"
-        ? page.locator(".tz-guard__card")
-        : page.locator('[data-screen="WorkflowRunPage"]:not(.tz-wf--loading) button').first(),
+    first: (who) => ({
+      css:
+        who === "visitor" ? ".tz-guard__card" : '[data-screen="WorkflowRunPage"]:not(.tz-wf--loading) button',
+    }),
   },
   {
     path: "/credit/purchase",
     role: "user",
-    first: (page, who) =>
-      who === "visitor"
-        ? page.locator(".tz-guard__card")
-        : page.getByRole("button", { name: "پرداخت و فعال‌سازی اشتراک" }),
+    first: (who) =>
+      who === "visitor" ? { css: ".tz-guard__card" } : { css: "button", text: "پرداخت و فعال‌سازی اشتراک" },
   },
   {
     path: "/account",
     role: "user",
-    first: (page, who) =>
-      who === "visitor" ? page.locator(".tz-guard__card") : page.locator(".tz-account-header"),
+    first: (who) => ({ css: who === "visitor" ? ".tz-guard__card" : ".tz-account-header" }),
   },
   {
     path: "/workspace",
     role: "staff",
     // A visitor is sent to the workdesk.
-    first: (page, who) =>
-      who === "visitor" ? page.locator(".miz-card").first() : page.getByRole("link", { name: /کل گفتگوها/ }),
+    first: (who) => (who === "visitor" ? { css: ".miz-card" } : { css: "a", text: "کل گفتگوها" }),
   },
 ];
 
@@ -64,7 +67,7 @@ async function timeToFirst(
   browser: Browser,
   url: string,
   token: string | null,
-  first: (page: Page) => Locator,
+  first: First,
 ): Promise<FirstContent> {
   const context = await browser.newContext({ locale: "fa-IR", viewport: { width: 412, height: 915 } });
   if (token) {
@@ -88,10 +91,21 @@ async function timeToFirst(
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
   try {
     await page.goto(url, { waitUntil: "commit" });
-    await first(page).waitFor({ state: "visible", timeout: 90_000 });
-    const counted = { ...asked };
-    // From the start of the navigation, as the page's own clock counts it.
-    return { ms: await page.evaluate(() => performance.now()), ...counted };
+    // Looked for on every frame, and timed by the page's own clock from the start of the navigation: a
+    // locator's wait polls at growing intervals, up to half a second, and the figure would carry that.
+    const shown = await page.waitForFunction(
+      ({ css, text }) => {
+        for (const element of document.querySelectorAll(css)) {
+          const box = element.getBoundingClientRect();
+          if (box.width > 0 && box.height > 0 && (!text || element.textContent?.includes(text)))
+            return performance.now();
+        }
+        return false;
+      },
+      first,
+      { polling: "raf", timeout: 90_000 },
+    );
+    return { ms: (await shown.jsonValue()) as number, ...asked };
   } finally {
     await context.close();
   }
@@ -147,7 +161,7 @@ export async function run(): Promise<void> {
         let last: FirstContent | null = null;
         for (let i = 0; i < ROUNDS; i++) {
           const token = who === "visitor" ? null : tokens.get(route.role)!;
-          last = await timeToFirst(browser, `${appOrigin}${route.path}`, token, (p) => route.first(p, who));
+          last = await timeToFirst(browser, `${appOrigin}${route.path}`, token, route.first(who));
           times.push(last.ms);
         }
         row[`${who}, s`] = (median(times) / 1000).toFixed(2);
