@@ -1,21 +1,67 @@
 /**
  * Scrolling a long conversation: the workdesk's message view with 20 and with 300 records, scrolled
  * up and down near its end (40 frames each way, 40 px a frame, 300 frames) at 4x CPU slowdown; main-thread task time per
- * frame (Chromium's own counter), the median of five fresh pages (BENCH_ROUNDS=<n> for other counts). Production build of a development page.
+ * frame (Chromium's own counter). Each round opens a fresh page for each length, in alternating order, waits until
+ * the records and fonts are drawn, scrolls one warm-up cycle and collects garbage before measuring. Printed: the
+ * median over the rounds (BENCH_ROUNDS=<n>, 9 by default) with the lowest and highest, and the same for the ratio
+ * of the two lengths within a round. Production build of a development page.
  */
 import { execSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
-import { chromium } from "@playwright/test";
+import { type Browser, chromium } from "@playwright/test";
 import { findChromium } from "../scripts/chromium";
 import { startStaticServer } from "../scripts/staticServer";
 
-const RECORDS = [20, 300];
+const SHORT = 20;
+const LONG = 300;
 const FRAMES = 300;
+const WARM_UP_FRAMES = 80;
 const STEP_PX = 40;
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+
+async function perFrameMs(browser: Browser, origin: string, records: number): Promise<number> {
+  const page = await browser.newPage({ viewport: { width: 420, height: 900 }, locale: "fa-IR" });
+  try {
+    await page.goto(`${origin}/fixtures/conversation.html?records=${records}`);
+    await page.waitForFunction((n) => document.querySelectorAll(".tz-group").length === n, records);
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      const area = document.getElementById("area")!;
+      area.scrollTop = area.scrollHeight;
+      for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+      area.scrollTop = area.scrollHeight;
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await cdp.send("Performance.enable");
+    const scroll = (frames: number) =>
+      page.evaluate(({ frames, step }) => window.tzConversation.scroll(frames, step), {
+        frames,
+        step: STEP_PX,
+      });
+    await scroll(WARM_UP_FRAMES);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const taskMs = async () =>
+      ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ??
+        0) * 1000;
+    const before = await taskMs();
+    await scroll(FRAMES);
+    return ((await taskMs()) - before) / FRAMES;
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
+const row = (label: string, values: readonly number[]) =>
+  `${label.padEnd(10)}${median(values).toFixed(2).padStart(6)}  ${Math.min(...values).toFixed(2)}-${Math.max(...values).toFixed(2)}`;
 
 export async function run(): Promise<void> {
   const root = resolve(import.meta.dirname, "..");
@@ -26,38 +72,26 @@ export async function run(): Promise<void> {
   );
   const server = await startStaticServer([{ prefix: "/fixtures/", dir: outDir }], 0);
   const { port } = server.address() as AddressInfo;
+  const origin = `http://127.0.0.1:${port}`;
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
-  const perFrame = new Map<number, number>();
+  const short: number[] = [];
+  const long: number[] = [];
   try {
-    for (const records of RECORDS) {
-      const rounds: number[] = [];
-      for (let round = 0; round < ROUNDS; round++) {
-        const page = await browser.newPage({ viewport: { width: 420, height: 900 }, locale: "fa-IR" });
-        await page.goto(`http://127.0.0.1:${port}/fixtures/conversation.html?records=${records}`);
-        await page.waitForFunction(() => "tzConversation" in window);
-        await page.evaluate(() => {
-          const area = document.getElementById("area")!;
-          area.scrollTop = area.scrollHeight;
-        });
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-        await cdp.send("Performance.enable");
-        const taskMs = async () =>
-          ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ??
-            0) * 1000;
-        const before = await taskMs();
-        await page.evaluate(({ frames, step }) => window.tzConversation.scroll(frames, step), {
-          frames: FRAMES,
-          step: STEP_PX,
-        });
-        rounds.push(((await taskMs()) - before) / FRAMES);
-        await page.close();
-      }
-      perFrame.set(records, [...rounds].sort((a, b) => a - b)[Math.floor(ROUNDS / 2)]!);
+    for (let round = 0; round < ROUNDS; round++) {
+      // Alternating order, so a slow spell of the machine falls on both lengths alike.
+      const order = round % 2 ? [LONG, SHORT] : [SHORT, LONG];
+      for (const records of order)
+        (records === SHORT ? short : long).push(await perFrameMs(browser, origin, records));
     }
-    console.log("records   main-thread ms per frame (4x CPU)");
-    for (const [records, ms] of perFrame) console.log(`${String(records).padEnd(10)}${ms.toFixed(2)}`);
-    console.log(`300 / 20  ${(perFrame.get(300)! / perFrame.get(20)!).toFixed(2)}`);
+    console.log(`records   main-thread ms per frame (4x CPU), median and range of ${ROUNDS} rounds`);
+    console.log(row(String(SHORT), short));
+    console.log(row(String(LONG), long));
+    console.log(
+      row(
+        `${LONG} / ${SHORT}`,
+        long.map((ms, i) => ms / short[i]!),
+      ),
+    );
   } finally {
     await browser.close();
     server.close();
