@@ -1,4 +1,4 @@
-import { memo } from "react";
+import { memo, useEffect, useMemo, useRef } from "react";
 import { MessageGroup } from "../../../display";
 import type { MessageGroupEntry } from "../workdeskLabels";
 import "./WorkdeskViews.css";
@@ -12,6 +12,35 @@ export interface MessagesViewProps {
   onShowOlder: () => void;
 }
 
+/** The newest records stay single, so the records of a running turn never move into a run. */
+const TAIL = 8;
+const RUN = 8;
+/** A run's height before it was first drawn: its records at the stylesheet's typical height, with the gaps. */
+const runHeight = (records: number) =>
+  `auto calc(${records} * (10rem + var(--tz-space-4)) - var(--tz-space-4))`;
+
+/**
+ * The older records in runs of RUN, each skipped by the browser as one box while far out of sight: the
+ * browser checks every skippable box on each scrolled frame, so a box a record would cost per record.
+ * A record that started a run keeps starting one (`starts`, from the last drawing), so older records put
+ * in front or new ones at the end leave the runs of the others, and their drawn records, as they are.
+ */
+function chunkGroups(
+  groups: readonly MessageGroupEntry[],
+  starts: ReadonlySet<string>,
+): MessageGroupEntry[][] {
+  const chunks: MessageGroupEntry[][] = [];
+  let current: MessageGroupEntry[] | null = null;
+  for (const group of groups.slice(0, Math.max(0, groups.length - TAIL))) {
+    if (!current || current.length >= RUN || starts.has(group.key)) {
+      current = [];
+      chunks.push(current);
+    }
+    current.push(group);
+  }
+  return chunks;
+}
+
 /** The records of the open conversation, with the way to older ones. */
 const MessagesView = memo(function MessagesView({
   groups,
@@ -20,6 +49,20 @@ const MessagesView = memo(function MessagesView({
   loadingOlder,
   onShowOlder,
 }: MessagesViewProps) {
+  const starts = useRef<ReadonlySet<string>>(new Set());
+  const chunks = useMemo(() => chunkGroups(groups, starts.current), [groups]);
+  useEffect(() => {
+    starts.current = new Set(chunks.map((chunk) => chunk[0]!.key));
+  }, [chunks]);
+  const tailStart = Math.max(0, groups.length - TAIL);
+  const drawGroup = (group: MessageGroupEntry, i: number) => (
+    <MessageGroup
+      key={group.key}
+      messages={group.parts}
+      createdAt={group.createdAt}
+      isLive={isStreaming && i === groups.length - 1}
+    />
+  );
   return (
     <div className="miz-messages">
       {hasOlder ? (
@@ -34,14 +77,16 @@ const MessagesView = memo(function MessagesView({
           نمایش پیام‌های قبلی
         </Button>
       ) : null}
-      {groups.map((group, i) => (
-        <MessageGroup
-          key={group.key}
-          messages={group.parts}
-          createdAt={group.createdAt}
-          isLive={isStreaming && i === groups.length - 1}
-        />
+      {chunks.map((chunk) => (
+        <div
+          key={chunk[0]!.key}
+          className="miz-messages__chunk"
+          style={{ containIntrinsicBlockSize: runHeight(chunk.length) }}
+        >
+          {chunk.map((group) => drawGroup(group, -1))}
+        </div>
       ))}
+      {groups.slice(tailStart).map((group, i) => drawGroup(group, tailStart + i))}
     </div>
   );
 });
