@@ -1,7 +1,7 @@
 import { memo, useEffect, useMemo, useRef } from "react";
 import { MessageGroup } from "../../../display";
 import type { MessageGroupEntry } from "../workdeskLabels";
-import "./WorkdeskViews.css";
+import "./MessagesView.css";
 import { Button } from "../../../core/ui";
 
 export interface MessagesViewProps {
