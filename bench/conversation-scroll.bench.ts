@@ -1,10 +1,11 @@
 /**
  * Scrolling a long conversation: the workdesk's message view with 20 and with 300 records, scrolled
- * up and down near its end (40 frames each way, 40 px a frame, 300 frames) at 4x CPU slowdown; main-thread task time per
+ * up and down near its end (40 frames each way, 40 px a frame) at 4x CPU slowdown; main-thread task time per
  * frame (Chromium's own counter). Each round opens a fresh page for each length, in alternating order, waits until
- * the records and fonts are drawn, scrolls one warm-up cycle and collects garbage before measuring. Printed: the
- * median over the rounds (BENCH_ROUNDS=<n>, 9 by default) with the lowest and highest, and the same for the ratio
- * of the two lengths within a round. Production build of a development page.
+ * the records and fonts are drawn, scrolls one warm-up cycle and collects garbage, then measures five cycles of 80
+ * frames and keeps their median, so a burst of other work on the machine counts once at most. Printed: the median
+ * over the rounds (BENCH_ROUNDS=<n>, 9 by default) with the lowest and highest, and the same for the ratio of the
+ * two lengths within a round. Production build of a development page.
  */
 import { execSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -17,10 +18,17 @@ import { startStaticServer } from "../scripts/staticServer";
 
 const SHORT = 20;
 const LONG = 300;
-const FRAMES = 300;
-const WARM_UP_FRAMES = 80;
+/** One cycle: up 40 frames, down 40, back where it began. */
+const CYCLE_FRAMES = 80;
+const CYCLES = 5;
 const STEP_PX = 40;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+
+const median = (values: readonly number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+};
 
 async function perFrameMs(browser: Browser, origin: string, records: number): Promise<number> {
   const page = await browser.newPage({ viewport: { width: 420, height: 900 }, locale: "fa-IR" });
@@ -42,24 +50,23 @@ async function perFrameMs(browser: Browser, origin: string, records: number): Pr
         frames,
         step: STEP_PX,
       });
-    await scroll(WARM_UP_FRAMES);
-    await cdp.send("HeapProfiler.collectGarbage");
     const taskMs = async () =>
       ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ??
         0) * 1000;
-    const before = await taskMs();
-    await scroll(FRAMES);
-    return ((await taskMs()) - before) / FRAMES;
+    await scroll(CYCLE_FRAMES);
+    await cdp.send("HeapProfiler.collectGarbage");
+    const cycles: number[] = [];
+    for (let i = 0; i < CYCLES; i++) {
+      const before = await taskMs();
+      await scroll(CYCLE_FRAMES);
+      cycles.push(((await taskMs()) - before) / CYCLE_FRAMES);
+    }
+    return median(cycles);
   } finally {
     await page.close();
   }
 }
 
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-};
 const row = (label: string, values: readonly number[]) =>
   `${label.padEnd(10)}${median(values).toFixed(2).padStart(6)}  ${Math.min(...values).toFixed(2)}-${Math.max(...values).toFixed(2)}`;
 
