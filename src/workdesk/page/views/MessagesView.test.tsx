@@ -22,26 +22,20 @@ const view = (groups: readonly MessageGroupEntry[]) => (
 const groupOf = (id: number) => screen.getByText(`پرسش ${id}`).closest(".tz-group")!;
 
 describe("the message view of a long conversation", () => {
-  it("draws older records in skippable runs of eight and the newest eight on their own, in order", () => {
+  it("draws the records in order, in skippable runs of eight", () => {
     render(view(records(100, 160)));
     const groups = [...document.querySelectorAll(".tz-group")];
     expect(groups).toEqual(records(100, 160).map((_, i) => groupOf(100 + i)));
-    const single = groups.filter((g) => g.parentElement?.classList.contains("miz-messages"));
-    expect(single).toEqual(groups.slice(-8));
-    const chunks = document.querySelectorAll(".miz-messages__chunk");
-    expect([...chunks].map((c) => c.children.length)).toEqual([8, 8, 8, 8, 8, 8, 4]);
-    for (const g of groups.slice(0, -8)) expect(g.parentElement?.classList).toContain("miz-messages__chunk");
+    const chunks = [...document.querySelectorAll(".miz-messages > .miz-messages__chunk")];
+    expect(chunks.map((c) => c.children.length)).toEqual([8, 8, 8, 8, 8, 8, 8, 4]);
+    expect(chunks.flatMap((c) => [...c.children])).toEqual(groups);
   });
 
   it("keeps the records it holds mounted when older ones come in front and new ones at the end", () => {
     const { rerender } = render(view(records(100, 160)));
-    const before = new Map(records(100, 160).map((_, i) => [i, groupOf(100 + i)]));
+    const before = records(100, 160).map((_, i) => groupOf(100 + i));
     rerender(view([...records(45, 100), ...records(100, 160), ...records(160, 162)]));
-    // Only the two records that left the newest eight for a run are drawn anew.
-    for (const [i, node] of before) {
-      if (i === 52 || i === 53) continue;
-      expect(groupOf(100 + i), `پرسش ${100 + i}`).toBe(node);
-    }
+    for (const [i, node] of before.entries()) expect(groupOf(100 + i), `پرسش ${100 + i}`).toBe(node);
     expect(document.querySelectorAll(".tz-group")).toHaveLength(117);
   });
 });

@@ -12,18 +12,16 @@ export interface MessagesViewProps {
   onShowOlder: () => void;
 }
 
-/** The newest records stay single, so the records of a running turn never move into a run. */
-const TAIL = 8;
 const RUN = 8;
 /** A run's height before it was first drawn: its records at the stylesheet's typical height, with the gaps. */
 const runHeight = (records: number) =>
   `auto calc(${records} * (10rem + var(--tz-space-4)) - var(--tz-space-4))`;
 
 /**
- * The older records in runs of RUN, each skipped by the browser as one box while far out of sight: the
+ * The records in runs of RUN, each skipped by the browser as one box while far out of sight: the
  * browser checks every skippable box on each scrolled frame, so a box a record would cost per record.
- * A record that started a run keeps starting one (`starts`, from the last drawing), so older records put
- * in front or new ones at the end leave the runs of the others, and their drawn records, as they are.
+ * New records fill the last run; a record that started a run keeps starting one (`starts`, from the last
+ * drawing), so older records put in front leave the runs after them, and their drawn records, as they are.
  */
 function chunkGroups(
   groups: readonly MessageGroupEntry[],
@@ -31,7 +29,7 @@ function chunkGroups(
 ): MessageGroupEntry[][] {
   const chunks: MessageGroupEntry[][] = [];
   let current: MessageGroupEntry[] | null = null;
-  for (const group of groups.slice(0, Math.max(0, groups.length - TAIL))) {
+  for (const group of groups) {
     if (!current || current.length >= RUN || starts.has(group.key)) {
       current = [];
       chunks.push(current);
@@ -54,15 +52,7 @@ const MessagesView = memo(function MessagesView({
   useEffect(() => {
     starts.current = new Set(chunks.map((chunk) => chunk[0]!.key));
   }, [chunks]);
-  const tailStart = Math.max(0, groups.length - TAIL);
-  const drawGroup = (group: MessageGroupEntry, i: number) => (
-    <MessageGroup
-      key={group.key}
-      messages={group.parts}
-      createdAt={group.createdAt}
-      isLive={isStreaming && i === groups.length - 1}
-    />
-  );
+  const last = groups.at(-1);
   return (
     <div className="miz-messages">
       {hasOlder ? (
@@ -83,10 +73,16 @@ const MessagesView = memo(function MessagesView({
           className="miz-messages__chunk"
           style={{ containIntrinsicBlockSize: runHeight(chunk.length) }}
         >
-          {chunk.map((group) => drawGroup(group, -1))}
+          {chunk.map((group) => (
+            <MessageGroup
+              key={group.key}
+              messages={group.parts}
+              createdAt={group.createdAt}
+              isLive={isStreaming && group === last}
+            />
+          ))}
         </div>
       ))}
-      {groups.slice(tailStart).map((group, i) => drawGroup(group, tailStart + i))}
     </div>
   );
 });
