@@ -1,11 +1,12 @@
 /**
  * Scrolling a long conversation: the workdesk's message view with 20 and with 300 records, scrolled
  * up and down near its end (40 frames each way, 40 px a frame) at 4x CPU slowdown; main-thread task time per
- * frame (Chromium's own counter). Each round opens a fresh page for each length, in alternating order, waits until
- * the records and fonts are drawn, scrolls one warm-up cycle and collects garbage, then measures five cycles of 80
- * frames and keeps their median, so a burst of other work on the machine counts once at most. Printed: the median
- * over the rounds (BENCH_ROUNDS=<n>, 9 by default) with the lowest and highest, and the same for the ratio of the
- * two lengths within a round. Production build of a development page.
+ * frame (Chromium's own counter). Each round opens a fresh page of each length side by side, waits until the
+ * records and fonts are drawn, scrolls one warm-up cycle and collects garbage, then measures seven cycles of 80
+ * frames on each, the two pages taking turns, and keeps each page's median: a burst of other work on the machine
+ * falls on both lengths alike and counts once at most. Printed: the median over the rounds (BENCH_ROUNDS=<n>, 9
+ * by default) with the lowest and highest, and the same for the ratio of the two lengths within a round.
+ * Production build of a development page.
  */
 import { execSync } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
@@ -20,7 +21,7 @@ const SHORT = 20;
 const LONG = 300;
 /** One cycle: up 40 frames, down 40, back where it began. */
 const CYCLE_FRAMES = 80;
-const CYCLES = 5;
+const CYCLES = 7;
 const STEP_PX = 40;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 
@@ -30,41 +31,39 @@ const median = (values: readonly number[]) => {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 };
 
-async function perFrameMs(browser: Browser, origin: string, records: number): Promise<number> {
+/** A fresh page of the conversation, scrolled to its end and warmed up; `cycle` gives one cycle's ms a frame. */
+async function openConversation(browser: Browser, origin: string, records: number) {
   const page = await browser.newPage({ viewport: { width: 420, height: 900 }, locale: "fa-IR" });
-  try {
-    await page.goto(`${origin}/fixtures/conversation.html?records=${records}`);
-    await page.waitForFunction((n) => document.querySelectorAll(".tz-group").length === n, records);
-    await page.evaluate(async () => {
-      await document.fonts.ready;
-      const area = document.getElementById("area")!;
-      area.scrollTop = area.scrollHeight;
-      for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
-      area.scrollTop = area.scrollHeight;
+  await page.goto(`${origin}/fixtures/conversation.html?records=${records}`);
+  await page.waitForFunction((n) => document.querySelectorAll(".tz-group").length === n, records);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const area = document.getElementById("area")!;
+    area.scrollTop = area.scrollHeight;
+    for (let i = 0; i < 3; i++) await new Promise(requestAnimationFrame);
+    area.scrollTop = area.scrollHeight;
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  await cdp.send("Performance.enable");
+  const scroll = () =>
+    page.evaluate(({ frames, step }) => window.tzConversation.scroll(frames, step), {
+      frames: CYCLE_FRAMES,
+      step: STEP_PX,
     });
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-    await cdp.send("Performance.enable");
-    const scroll = (frames: number) =>
-      page.evaluate(({ frames, step }) => window.tzConversation.scroll(frames, step), {
-        frames,
-        step: STEP_PX,
-      });
-    const taskMs = async () =>
-      ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ??
-        0) * 1000;
-    await scroll(CYCLE_FRAMES);
-    await cdp.send("HeapProfiler.collectGarbage");
-    const cycles: number[] = [];
-    for (let i = 0; i < CYCLES; i++) {
+  const taskMs = async () =>
+    ((await cdp.send("Performance.getMetrics")).metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) *
+    1000;
+  await scroll();
+  await cdp.send("HeapProfiler.collectGarbage");
+  return {
+    async cycle() {
       const before = await taskMs();
-      await scroll(CYCLE_FRAMES);
-      cycles.push(((await taskMs()) - before) / CYCLE_FRAMES);
-    }
-    return median(cycles);
-  } finally {
-    await page.close();
-  }
+      await scroll();
+      return ((await taskMs()) - before) / CYCLE_FRAMES;
+    },
+    close: () => page.close(),
+  };
 }
 
 const row = (label: string, values: readonly number[]) =>
@@ -85,10 +84,21 @@ export async function run(): Promise<void> {
   const long: number[] = [];
   try {
     for (let round = 0; round < ROUNDS; round++) {
-      // Alternating order, so a slow spell of the machine falls on both lengths alike.
-      const order = round % 2 ? [LONG, SHORT] : [SHORT, LONG];
-      for (const records of order)
-        (records === SHORT ? short : long).push(await perFrameMs(browser, origin, records));
+      const pages = [
+        await openConversation(browser, origin, SHORT),
+        await openConversation(browser, origin, LONG),
+      ];
+      const cycles: number[][] = [[], []];
+      try {
+        for (let i = 0; i < CYCLES; i++) {
+          for (const which of (round + i) % 2 ? [1, 0] : [0, 1])
+            cycles[which]!.push(await pages[which]!.cycle());
+        }
+      } finally {
+        for (const page of pages) await page.close();
+      }
+      short.push(median(cycles[0]!));
+      long.push(median(cycles[1]!));
     }
     console.log(`records   main-thread ms per frame (4x CPU), median and range of ${ROUNDS} rounds`);
     console.log(row(String(SHORT), short));
