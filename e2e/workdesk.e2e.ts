@@ -181,13 +181,14 @@ test("a long conversation scrolls up to its older records, keeps the place as th
   await drawer.getByRole("button", { name: /لایحه دفاعیه چک برگشتی/ }).click();
   const area = page.locator(".miz-desk__area");
   await expect(page.getByText("پرسش 23: درباره سازش و ختم پرونده توضیح بده.")).toBeAttached();
-  // Records far out of sight are left undrawn.
+  // Records far out of sight are left undrawn, the older ones in runs.
   expect(
     await page
       .locator(".tz-group")
       .first()
-      .evaluate((el) => getComputedStyle(el).contentVisibility),
+      .evaluate((el) => getComputedStyle(el.closest(".miz-messages__chunk") ?? el).contentVisibility),
   ).toBe("auto");
+  expect(await page.locator(".miz-messages__chunk .tz-group").count()).toBeGreaterThan(0);
 
   const older = page.getByRole("button", { name: "نمایش پیام‌های قبلی" });
   await area.hover();
