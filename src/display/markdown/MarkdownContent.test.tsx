@@ -1,16 +1,16 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import Markdown from "react-markdown";
 import { describe, expect, it, vi } from "vitest";
 import { MarkdownBlock, MarkdownContent } from "./MarkdownContent";
 import { LIST_PIECE_LINES, TABLE_PIECE_ROWS } from "./markdownBlocks";
+import { parseMarkdown } from "./parseMarkdown";
 
-// Wraps the renderer so that a test can count which texts were parsed.
-vi.mock("react-markdown", async (importOriginal) => {
-  const original = await importOriginal<typeof import("react-markdown")>();
-  return { ...original, default: vi.fn(original.default) };
+// Wraps the parser so that a test can count which texts were parsed.
+vi.mock("./parseMarkdown", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./parseMarkdown")>();
+  return { ...original, parseMarkdown: vi.fn(original.parseMarkdown) };
 });
-const parsedTexts = () => vi.mocked(Markdown).mock.calls.map(([props]) => props.children);
+const parsedTexts = () => vi.mocked(parseMarkdown).mock.calls.map(([text]) => text);
 
 describe("links", () => {
   it.each([
@@ -229,7 +229,7 @@ const longAnswer = [
 ].join("\n");
 
 describe("streaming", () => {
-  it("gives at every length the document the text parsed whole gives", () => {
+  it("gives at every length, streamed or opened at once, the document the text parsed whole gives", () => {
     const streamed = render(<MarkdownContent content="" />);
     const whole = render(<div className="tz-md" />);
     for (let end = 1; end <= longAnswer.length + 2; end += 3) {
@@ -241,6 +241,10 @@ describe("streaming", () => {
         </div>,
       );
       expect(streamed.container.innerHTML, `at ${end}`).toBe(whole.container.innerHTML);
+      // Opened at once, the blocks are parsed as one text and the tree cut back at their bounds.
+      const opened = render(<MarkdownContent content={text} />);
+      expect(opened.container.innerHTML, `opened at ${end}`).toBe(whole.container.innerHTML);
+      opened.unmount();
     }
   });
 
@@ -279,16 +283,18 @@ describe("streaming", () => {
     expect(rowsOf(pieced)).toEqual(rowsOf(whole));
     // Streamed on, only the last piece is parsed again.
     const { rerender } = render(<MarkdownContent content={text} />);
-    vi.mocked(Markdown).mockClear();
+    vi.mocked(parseMarkdown).mockClear();
     rerender(<MarkdownContent content={`${text}\n| ۹ |`} />);
     expect(parsedTexts()).toHaveLength(1);
     expect(parsedTexts()[0]).toMatch(/^\| ردیف.*\n\|---:.*\n\| 400 \|/);
   });
 
-  it("parses only the last block again when the text grows", () => {
+  it("parses an opened text once, and only the last block again when the text grows", () => {
     const head = "# عنوان\n\nبند نخست.\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\nآخرین";
+    vi.mocked(parseMarkdown).mockClear();
     const { rerender } = render(<MarkdownContent content={head} />);
-    vi.mocked(Markdown).mockClear();
+    expect(parsedTexts()).toEqual([head]);
+    vi.mocked(parseMarkdown).mockClear();
     rerender(<MarkdownContent content={`${head} بند`} />);
     expect(parsedTexts()).toEqual(["آخرین بند"]);
   });

@@ -196,6 +196,7 @@ function splitMarkdownBlocks(text: string): string[] {
     if (!fence) html = openHtml(line);
     if (LIST_ITEM.test(line) || INLINE_PERSIAN_ITEM.test(line)) hasList = true;
   }
-  blocks.push(lines.slice(start).join("\n"));
+  // Blank lines that end the text belong to no block (an open fence or HTML block counts its own).
+  blocks.push(lines.slice(start, Math.max(start, lastContent + 1)).join("\n"));
   return blocks;
 }
