@@ -45,6 +45,16 @@ describe("links", () => {
     expect(container).toHaveTextContent("پیش پیوند پس");
   });
 
+  it.each([
+    ["an address", "https://example.com/a", "https://example.com/a"],
+    ["a www address", "www.example.com", "http://www.example.com"],
+    ["a mail address", "info@example.com", "mailto:info@example.com"],
+    ["a mail address through a character reference", "info&#64;example.com", "mailto:info@example.com"],
+  ])("turns %s in the text into a link", (_name, text, href) => {
+    render(<MarkdownContent content={`متن\n\nببینید ${text} را`} />);
+    expect(screen.getByRole("link")).toHaveAttribute("href", href);
+  });
+
   it("draws a Markdown image as a link to the picture, never as an image", () => {
     const { container } = render(
       <MarkdownContent
@@ -103,6 +113,13 @@ describe("action links", () => {
     expect(onAction.mock.calls).toEqual([[{ type: "doc" }], [{ type: "export", docId: "۱۲" }]]);
     expect(screen.getByText(/\[\[نامه\]\]/)).toBeInTheDocument();
     expect(screen.queryByRole("link")).toBeNull();
+  });
+
+  it("draws the chips once a handler is given to a text already drawn", () => {
+    const { rerender } = render(<MarkdownContent content={`بند\n\n${text}`} />);
+    expect(screen.queryByRole("button")).toBeNull();
+    rerender(<MarkdownContent content={`بند\n\n${text}`} onAction={vi.fn()} />);
+    expect(screen.getByRole("button", { name: "سند" })).toBeInTheDocument();
   });
 
   it("keeps markers literal and shows action links as their text without a handler", () => {
@@ -266,6 +283,10 @@ describe("streaming", () => {
     ]);
     expect(container.querySelectorAll(".tz-md > ol > li")).toHaveLength(items);
     expect(container.querySelectorAll(".tz-md-list-cont")).toHaveLength(5);
+    // Every piece, the first too, may be left undrawn off screen; a short list is never a piece.
+    expect(container.querySelectorAll(".tz-md > ol.tz-md-list-piece")).toHaveLength(6);
+    const short = render(<MarkdownContent content={item(1)} />).container;
+    expect(short.querySelector(".tz-md-list-piece")).toBeNull();
   });
 
   it("draws a long table from pieces of rows as the one table the whole text gives", () => {
@@ -277,6 +298,7 @@ describe("streaming", () => {
     const pieced = render(<MarkdownContent content={text} />).container;
     const whole = render(<MarkdownBlock text={text} withActions={false} />).container;
     expect(pieced.querySelectorAll("table")).toHaveLength(1);
+    expect(pieced.querySelector(".tz-md > .tz-md-table--long > table")).not.toBeNull();
     expect(pieced.querySelectorAll("thead tr")).toHaveLength(1);
     expect(pieced.querySelectorAll("tbody")).toHaveLength(3);
     const rowsOf = (root: Element) => [...root.querySelectorAll("tr")].map((tr) => tr.outerHTML);

@@ -15,8 +15,8 @@ import { jsx, jsxs } from "react/jsx-runtime";
 import { ActionChip } from "./ActionChip";
 import { type MessageAction, readActionHref } from "./actionLinks";
 import "./MarkdownContent.css";
-import { splitMarkdownPieces } from "./markdownBlocks";
-import { type PieceTrees, parsePiece, partOf, pieceTrees, treeOf } from "./markdownTree";
+import { splitMarkdownPieces, TABLE_PIECE_ROWS } from "./markdownBlocks";
+import { type PieceTrees, parsePiece, pieceTrees } from "./markdownTree";
 
 export interface MarkdownContentProps {
   content: string;
@@ -125,16 +125,22 @@ function BlockedMarkdown({ text, withActions }: { text: string; withActions: boo
         {i > 0 ? "\n" : null}
         {block.tablePieces ? (
           // A long table drawn as one table from its pieces of rows: the header shows once.
-          <div className="tz-md-table">
+          <div
+            className="tz-md-table tz-md-table--long"
+            // The browser leaves a long table off screen undrawn until it comes near; this is its height till then.
+            style={{
+              containIntrinsicBlockSize: `auto ${block.tablePieces.length * TABLE_PIECE_ROWS * 2.6}em`,
+            }}
+          >
             <table>
-              {block.tablePieces.map((rows, j) => (
+              {block.tablePieces.map((_, j) => (
                 // Pieces are positional: piece j keeps its key while rows are added after it.
-                <DrawnTree key={`rows-${j}`} tree={treeOf(trees, rows, partOf(block, j))} />
+                <DrawnTree key={`rows-${j}`} tree={trees.trees[i]![j]!} />
               ))}
             </table>
           </div>
         ) : (
-          <DrawnTree tree={treeOf(trees, block.text, partOf(block, 0))} />
+          <DrawnTree tree={trees.trees[i]![0]!} />
         )}
       </Fragment>,
     );

@@ -14,8 +14,8 @@ import { normalizeNumberedLists } from "./numberedLists";
 import { parseMarkdown } from "./parseMarkdown";
 import { safeHref } from "./safeHref";
 
-/** What a piece draws: a block, a piece of a cut list, or a long table's head or rows. */
-export type PiecePart = "plain" | "continuedList" | "tableHead" | "tableRows";
+/** What a piece draws: a block, the first or a later piece of a cut list, or a long table's head or rows. */
+export type PiecePart = "plain" | "listHead" | "continuedList" | "tableHead" | "tableRows";
 
 function shownText(text: string, withActions: boolean): string {
   const repaired = normalizeNumberedLists(limitMarkdownNesting(text));
@@ -113,12 +113,14 @@ const isWhitespace = (node: RootContent) => node.type === "text" && node.value.t
 function pieceTree(mdast: MdastRoot, part: PiecePart): HastRoot {
   const tree = toHast(mdast, { allowDangerousHtml: true }) as HastRoot;
   finish(tree, false);
-  if (part === "continuedList") {
-    // The list the piece opens with goes on, flush, from the one before it.
+  if (part === "listHead" || part === "continuedList") {
+    // The list the piece opens with goes on, flush, from the one before it; a piece off screen is
+    // left undrawn by the browser until it comes near.
     const first = tree.children.find((c): c is Element => c.type === "element");
     if (first && (first.tagName === "ul" || first.tagName === "ol")) {
       const names = Array.isArray(first.properties.className) ? first.properties.className : [];
-      first.properties = { ...first.properties, className: [...names, "tz-md-list-cont"] };
+      const added = part === "continuedList" ? ["tz-md-list-cont", "tz-md-list-piece"] : ["tz-md-list-piece"];
+      first.properties = { ...first.properties, className: [...names, ...added] };
     }
   }
   if (part === "tableHead" || part === "tableRows") {
@@ -165,85 +167,62 @@ function parseRun(texts: readonly string[]): MdastRoot[] | null {
   return roots;
 }
 
+/** The trees a message was drawn from: for each piece, one tree, or one for each piece of a long table's rows. */
 export interface PieceTrees {
   withActions: boolean;
-  trees: Map<string, HastRoot>;
+  pieces: readonly MarkdownPiece[];
+  trees: HastRoot[][];
 }
 
-const keyOf = (piece: MarkdownPiece, part: PiecePart) => `${part}\u0001${piece.text}`;
-
-export function partOf(piece: MarkdownPiece, index: number): PiecePart {
+function partOf(piece: MarkdownPiece, index: number): PiecePart {
   if (piece.tablePieces) return index === 0 ? "tableHead" : "tableRows";
-  return piece.continuesList ? "continuedList" : "plain";
+  if (piece.continuesList) return "continuedList";
+  return piece.listPiece ? "listHead" : "plain";
 }
+
+const textsOf = (piece: MarkdownPiece): readonly string[] => piece.tablePieces ?? [piece.text];
 
 /**
- * The tree of every piece, taken from `previous` where its text is unchanged (so that its block is not
- * drawn again) and otherwise parsed; a run of new plain blocks, as when a stored message opens, is
- * parsed once as a whole.
+ * The tree of every piece: a piece whose place, kind and text are those it had when last drawn keeps
+ * its very tree (so that its block is not drawn again), the others are parsed; a run of new plain
+ * blocks, as when a stored message opens, is parsed once as a whole.
  */
 export function pieceTrees(
   pieces: readonly MarkdownPiece[],
   withActions: boolean,
   previous: PieceTrees | null,
 ): PieceTrees {
-  const old = previous?.withActions === withActions ? previous.trees : null;
-  const trees = new Map<string, HastRoot>();
-  let run: string[] = [];
-  const inRun = new Set<string>();
+  const old = previous?.withActions === withActions ? previous : null;
+  const trees: HastRoot[][] = [];
+  // Places of the new plain blocks not yet parsed, one after another.
+  let run: number[] = [];
   const flush = () => {
     if (run.length === 0) return;
-    const shown = run.map((text) => shownText(text, withActions));
+    const shown = run.map((at) => shownText(pieces[at]!.text, withActions));
     const roots = run.length > 1 ? parseRun(shown) : null;
-    run.forEach((text, i) => {
-      trees.set(
-        keyOf({ text, continuesList: false }, "plain"),
-        roots ? pieceTree(roots[i]!, "plain") : pieceTree(parseMarkdown(shown[i]!), "plain"),
-      );
+    run.forEach((at, i) => {
+      trees[at] = [pieceTree(roots ? roots[i]! : parseMarkdown(shown[i]!), "plain")];
     });
     run = [];
-    inRun.clear();
   };
-  const need = (key: string) => !trees.has(key) && !old?.has(key);
-  for (const piece of pieces) {
-    if (piece.tablePieces) {
+  pieces.forEach((piece, at) => {
+    const before = old?.pieces[at];
+    const texts = textsOf(piece);
+    const kept = before && partOf(before, 0) === partOf(piece, 0) ? textsOf(before) : null;
+    if (kept && texts.length === kept.length && texts.every((text, i) => text === kept[i])) {
       flush();
-      piece.tablePieces.forEach((rows, i) => {
-        const part = i === 0 ? "tableHead" : "tableRows";
-        const key = keyOf({ text: rows, continuesList: false }, part);
-        if (need(key)) trees.set(key, parsePiece(rows, part, withActions));
-      });
-      continue;
+      trees[at] = old!.trees[at]!;
+      return;
     }
-    const part = partOf(piece, 0);
-    const key = keyOf(piece, part);
-    if (!need(key)) {
-      flush();
-      continue;
-    }
-    if (part === "plain") {
-      if (!inRun.has(piece.text)) {
-        inRun.add(piece.text);
-        run.push(piece.text);
-      }
-      continue;
+    if (partOf(piece, 0) === "plain") {
+      run.push(at);
+      return;
     }
     flush();
-    trees.set(key, parsePiece(piece.text, part, withActions));
-  }
+    trees[at] = texts.map((text, i) =>
+      kept?.[i] === text ? old!.trees[at]![i]! : parsePiece(text, partOf(piece, i), withActions),
+    );
+  });
   flush();
-  // Unchanged pieces keep the very tree they were drawn from.
-  if (old) {
-    for (const piece of pieces) {
-      const keys = piece.tablePieces
-        ? piece.tablePieces.map((rows, i) => keyOf({ text: rows, continuesList: false }, partOf(piece, i)))
-        : [keyOf(piece, partOf(piece, 0))];
-      for (const key of keys) if (!trees.has(key)) trees.set(key, old.get(key)!);
-    }
-  }
-  return { withActions, trees };
-}
-
-export function treeOf(trees: PieceTrees, text: string, part: PiecePart): HastRoot {
-  return trees.trees.get(`${part}\u0001${text}`)!;
+  return { withActions, pieces, trees };
 }
