@@ -174,6 +174,8 @@ describe("direction", () => {
           "",
           "- Tarsimo پاسخ می‌دهد",
           "- Ask about rent",
+          "  - اجاره‌بها",
+          "    - Deposit",
           "",
           "> Quoted **English** text",
           "",
@@ -187,16 +189,21 @@ describe("direction", () => {
         ].join("\n")}
       />,
     );
+    // The direction an element runs in: its own, or the one of the nearest element that gives one.
     const dirOf = (selector: string) =>
-      [...container.querySelectorAll(selector)].map((el) => el.getAttribute("dir"));
+      [...container.querySelectorAll(selector)].map((el) => el.closest("[dir]")?.getAttribute("dir"));
     expect(dirOf("h2")).toEqual(["rtl"]);
     expect(dirOf("p")).toEqual(["rtl", "ltr", "ltr"]);
-    expect(dirOf("li")).toEqual(["rtl", "ltr"]);
+    expect(dirOf("li")).toEqual(["rtl", "ltr", "rtl", "ltr"]);
     expect(dirOf("blockquote")).toEqual(["ltr"]);
     expect(dirOf("th, td")).toEqual(["ltr", "rtl", "ltr", "rtl"]);
     expect(dirOf("code")).toEqual(["ltr", "ltr"]);
     expect(container.querySelector("pre")).toHaveAttribute("dir", "ltr");
     expect(container.querySelector("[dir=auto]")).toBeNull();
+    // Written only where it differs from the direction around it: the view itself runs right to left.
+    expect(container.querySelector(".tz-md")).toHaveAttribute("dir", "rtl");
+    expect(container.querySelector("h2")).not.toHaveAttribute("dir");
+    expect(container.querySelectorAll("li[dir]")).toHaveLength(3);
   });
 });
 
@@ -248,12 +255,12 @@ const longAnswer = [
 describe("streaming", () => {
   it("gives at every length, streamed or opened at once, the document the text parsed whole gives", () => {
     const streamed = render(<MarkdownContent content="" />);
-    const whole = render(<div className="tz-md" />);
+    const whole = render(<div className="tz-md" dir="rtl" />);
     for (let end = 1; end <= longAnswer.length + 2; end += 3) {
       const text = longAnswer.slice(0, end);
       streamed.rerender(<MarkdownContent content={text} />);
       whole.rerender(
-        <div className="tz-md">
+        <div className="tz-md" dir="rtl">
           <MarkdownBlock text={text} withActions={false} />
         </div>,
       );

@@ -16,7 +16,7 @@ import { ActionChip } from "./ActionChip";
 import { type MessageAction, readActionHref } from "./actionLinks";
 import "./MarkdownContent.css";
 import { splitMarkdownPieces, TABLE_PIECE_ROWS } from "./markdownBlocks";
-import { type PieceTrees, parsePiece, pieceTrees } from "./markdownTree";
+import { type PieceTrees, parsePiece, pieceTrees, VIEW_DIRECTION } from "./markdownTree";
 
 export interface MarkdownContentProps {
   content: string;
@@ -159,7 +159,7 @@ export const MarkdownContent = memo(function MarkdownContent({
   return (
     <LinkRendererContext.Provider value={renderLink ?? null}>
       <ActionHandlerContext.Provider value={onAction ?? null}>
-        <div className={isUser ? "tz-md tz-md--user" : "tz-md"}>
+        <div className={isUser ? "tz-md tz-md--user" : "tz-md"} dir={VIEW_DIRECTION}>
           {/* Stored and streaming text are drawn alike, so the blocks drawn while streaming stay when it ends. */}
           <BlockedMarkdown text={content} withActions={withActions} />
         </div>

@@ -7,7 +7,7 @@ import type { Element, ElementContent, Root as HastRoot, RootContent } from "has
 import type { RootContent as MdastContent, Root as MdastRoot } from "mdast";
 import { toHast } from "mdast-util-to-hast";
 import { linkActionMarkers } from "./actionLinks";
-import { countLetters, directionOfCounts, type LetterCounts } from "./blockDirection";
+import { type BlockDirection, countLetters, directionOfCounts, type LetterCounts } from "./blockDirection";
 import type { MarkdownPiece } from "./markdownBlocks";
 import { limitMarkdownNesting } from "./nestingLimit";
 import { normalizeNumberedLists } from "./numberedLists";
@@ -22,6 +22,8 @@ function shownText(text: string, withActions: boolean): string {
   return withActions ? linkActionMarkers(repaired) : repaired;
 }
 
+/** The direction the view itself runs in (its box says so), which its blocks take unless they give another. */
+export const VIEW_DIRECTION: BlockDirection = "rtl";
 const DIRECTED = new Set(["p", "li", "h1", "h2", "h3", "h4", "h5", "h6", "blockquote", "td", "th"]);
 
 function hasLanguage(className: unknown): boolean {
@@ -34,7 +36,11 @@ function hasLanguage(className: unknown): boolean {
  * link), addresses through the link filter, code left to right, tables in a scroll box, and each block
  * in the direction of most of its letters, counted once per text node.
  */
-function finish(parent: HastRoot | Element, inLink: boolean): LetterCounts {
+function finish(
+  parent: HastRoot | Element,
+  inLink: boolean,
+  directions: Map<Element, BlockDirection>,
+): LetterCounts {
   const total: LetterCounts = { letters: 0, rtl: 0 };
   const children = parent.children;
   for (let i = 0; i < children.length; i++) {
@@ -71,7 +77,7 @@ function finish(parent: HastRoot | Element, inLink: boolean): LetterCounts {
       }
     }
     const element = child;
-    const counts = finish(element, inLink || element.tagName === "a");
+    const counts = finish(element, inLink || element.tagName === "a", directions);
     total.letters += counts.letters;
     total.rtl += counts.rtl;
     const props = element.properties;
@@ -101,10 +107,29 @@ function finish(parent: HastRoot | Element, inLink: boolean): LetterCounts {
         };
         break;
       default:
-        if (DIRECTED.has(element.tagName)) element.properties = { dir: directionOfCounts(counts), ...props };
+        if (DIRECTED.has(element.tagName)) directions.set(element, directionOfCounts(counts));
     }
   }
   return total;
+}
+
+/**
+ * Writes each block's direction where it differs from the one it sits in: the view runs right to left,
+ * and an element that gives no direction takes its parent's, so the others need none written
+ * (each one written costs the browser a pass over the element's content).
+ */
+function writeDirections(
+  parent: HastRoot | Element,
+  inherited: BlockDirection,
+  directions: Map<Element, BlockDirection>,
+) {
+  for (const child of parent.children) {
+    if (child.type !== "element") continue;
+    const own = directions.get(child);
+    if (own && own !== inherited) child.properties = { dir: own, ...child.properties };
+    const given = child.properties.dir;
+    writeDirections(child, given === "ltr" || given === "rtl" ? given : inherited, directions);
+  }
 }
 
 const isWhitespace = (node: RootContent) => node.type === "text" && node.value.trim() === "";
@@ -112,7 +137,9 @@ const isWhitespace = (node: RootContent) => node.type === "text" && node.value.t
 /** The HTML tree of one piece's syntax tree. */
 function pieceTree(mdast: MdastRoot, part: PiecePart): HastRoot {
   const tree = toHast(mdast, { allowDangerousHtml: true }) as HastRoot;
-  finish(tree, false);
+  const directions = new Map<Element, BlockDirection>();
+  finish(tree, false, directions);
+  writeDirections(tree, VIEW_DIRECTION, directions);
   if (part === "listHead" || part === "continuedList") {
     // The list the piece opens with goes on, flush, from the one before it; a piece off screen is
     // left undrawn by the browser until it comes near.
