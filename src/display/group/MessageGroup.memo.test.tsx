@@ -1,12 +1,12 @@
 import { render } from "@testing-library/react";
-import Markdown from "react-markdown";
 import { expect, it, vi } from "vitest";
 import type { MessagePart } from "../../workdesk/chat/types";
+import { parseMarkdown } from "../markdown/parseMarkdown";
 import { MessageGroup } from "./MessageGroup";
 
-vi.mock("react-markdown", async (importOriginal) => {
-  const original = await importOriginal<typeof import("react-markdown")>();
-  return { ...original, default: vi.fn(original.default) };
+vi.mock("../markdown/parseMarkdown", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../markdown/parseMarkdown")>();
+  return { ...original, parseMarkdown: vi.fn(original.parseMarkdown) };
 });
 
 it("redraws only the live group while a reply streams, and the live text only from its last block", () => {
@@ -22,7 +22,7 @@ it("redraws only the live group while a reply streams, and the live text only fr
     </>
   );
   const { rerender } = render(view("بند یک\n\nبند"));
-  vi.mocked(Markdown).mockClear();
+  vi.mocked(parseMarkdown).mockClear();
   rerender(view("بند یک\n\nبند دو"));
-  expect(vi.mocked(Markdown).mock.calls.map(([props]) => props.children)).toEqual(["بند دو"]);
+  expect(vi.mocked(parseMarkdown).mock.calls.map(([text]) => text)).toEqual(["بند دو"]);
 });

@@ -1,16 +1,16 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import Markdown from "react-markdown";
 import { describe, expect, it, vi } from "vitest";
 import { MarkdownBlock, MarkdownContent } from "./MarkdownContent";
 import { LIST_PIECE_LINES, TABLE_PIECE_ROWS } from "./markdownBlocks";
+import { parseMarkdown } from "./parseMarkdown";
 
-// Wraps the renderer so that a test can count which texts were parsed.
-vi.mock("react-markdown", async (importOriginal) => {
-  const original = await importOriginal<typeof import("react-markdown")>();
-  return { ...original, default: vi.fn(original.default) };
+// Wraps the parser so that a test can count which texts were parsed.
+vi.mock("./parseMarkdown", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./parseMarkdown")>();
+  return { ...original, parseMarkdown: vi.fn(original.parseMarkdown) };
 });
-const parsedTexts = () => vi.mocked(Markdown).mock.calls.map(([props]) => props.children);
+const parsedTexts = () => vi.mocked(parseMarkdown).mock.calls.map(([text]) => text);
 
 describe("links", () => {
   it.each([
@@ -43,6 +43,16 @@ describe("links", () => {
     const { container } = render(<MarkdownContent content={`پیش [پیوند](${href}) پس <${href}>`} />);
     expect(screen.queryByRole("link")).toBeNull();
     expect(container).toHaveTextContent("پیش پیوند پس");
+  });
+
+  it.each([
+    ["an address", "https://example.com/a", "https://example.com/a"],
+    ["a www address", "www.example.com", "http://www.example.com"],
+    ["a mail address", "info@example.com", "mailto:info@example.com"],
+    ["a mail address through a character reference", "info&#64;example.com", "mailto:info@example.com"],
+  ])("turns %s in the text into a link", (_name, text, href) => {
+    render(<MarkdownContent content={`متن\n\nببینید ${text} را`} />);
+    expect(screen.getByRole("link")).toHaveAttribute("href", href);
   });
 
   it("draws a Markdown image as a link to the picture, never as an image", () => {
@@ -105,6 +115,13 @@ describe("action links", () => {
     expect(screen.queryByRole("link")).toBeNull();
   });
 
+  it("draws the chips once a handler is given to a text already drawn", () => {
+    const { rerender } = render(<MarkdownContent content={`بند\n\n${text}`} />);
+    expect(screen.queryByRole("button")).toBeNull();
+    rerender(<MarkdownContent content={`بند\n\n${text}`} onAction={vi.fn()} />);
+    expect(screen.getByRole("button", { name: "سند" })).toBeInTheDocument();
+  });
+
   it("keeps markers literal and shows action links as their text without a handler", () => {
     const { container } = render(
       <MarkdownContent content={`${text} [باز کن](#tz-action:voice) [x](#tz-action:choice:)`} />,
@@ -157,6 +174,8 @@ describe("direction", () => {
           "",
           "- Tarsimo پاسخ می‌دهد",
           "- Ask about rent",
+          "  - اجاره‌بها",
+          "    - Deposit",
           "",
           "> Quoted **English** text",
           "",
@@ -170,16 +189,21 @@ describe("direction", () => {
         ].join("\n")}
       />,
     );
+    // The direction an element runs in: its own, or the one of the nearest element that gives one.
     const dirOf = (selector: string) =>
-      [...container.querySelectorAll(selector)].map((el) => el.getAttribute("dir"));
+      [...container.querySelectorAll(selector)].map((el) => el.closest("[dir]")?.getAttribute("dir"));
     expect(dirOf("h2")).toEqual(["rtl"]);
     expect(dirOf("p")).toEqual(["rtl", "ltr", "ltr"]);
-    expect(dirOf("li")).toEqual(["rtl", "ltr"]);
+    expect(dirOf("li")).toEqual(["rtl", "ltr", "rtl", "ltr"]);
     expect(dirOf("blockquote")).toEqual(["ltr"]);
     expect(dirOf("th, td")).toEqual(["ltr", "rtl", "ltr", "rtl"]);
     expect(dirOf("code")).toEqual(["ltr", "ltr"]);
     expect(container.querySelector("pre")).toHaveAttribute("dir", "ltr");
     expect(container.querySelector("[dir=auto]")).toBeNull();
+    // Written only where it differs from the direction around it: the view itself runs right to left.
+    expect(container.querySelector(".tz-md")).toHaveAttribute("dir", "rtl");
+    expect(container.querySelector("h2")).not.toHaveAttribute("dir");
+    expect(container.querySelectorAll("li[dir]")).toHaveLength(3);
   });
 });
 
@@ -229,18 +253,22 @@ const longAnswer = [
 ].join("\n");
 
 describe("streaming", () => {
-  it("gives at every length the document the text parsed whole gives", () => {
+  it("gives at every length, streamed or opened at once, the document the text parsed whole gives", () => {
     const streamed = render(<MarkdownContent content="" />);
-    const whole = render(<div className="tz-md" />);
+    const whole = render(<div className="tz-md" dir="rtl" />);
     for (let end = 1; end <= longAnswer.length + 2; end += 3) {
       const text = longAnswer.slice(0, end);
       streamed.rerender(<MarkdownContent content={text} />);
       whole.rerender(
-        <div className="tz-md">
+        <div className="tz-md" dir="rtl">
           <MarkdownBlock text={text} withActions={false} />
         </div>,
       );
       expect(streamed.container.innerHTML, `at ${end}`).toBe(whole.container.innerHTML);
+      // Opened at once, the blocks are parsed as one text and the tree cut back at their bounds.
+      const opened = render(<MarkdownContent content={text} />);
+      expect(opened.container.innerHTML, `opened at ${end}`).toBe(whole.container.innerHTML);
+      opened.unmount();
     }
   });
 
@@ -262,6 +290,10 @@ describe("streaming", () => {
     ]);
     expect(container.querySelectorAll(".tz-md > ol > li")).toHaveLength(items);
     expect(container.querySelectorAll(".tz-md-list-cont")).toHaveLength(5);
+    // Every piece, the first too, may be left undrawn off screen; a short list is never a piece.
+    expect(container.querySelectorAll(".tz-md > ol.tz-md-list-piece")).toHaveLength(6);
+    const short = render(<MarkdownContent content={item(1)} />).container;
+    expect(short.querySelector(".tz-md-list-piece")).toBeNull();
   });
 
   it("draws a long table from pieces of rows as the one table the whole text gives", () => {
@@ -273,22 +305,25 @@ describe("streaming", () => {
     const pieced = render(<MarkdownContent content={text} />).container;
     const whole = render(<MarkdownBlock text={text} withActions={false} />).container;
     expect(pieced.querySelectorAll("table")).toHaveLength(1);
+    expect(pieced.querySelector(".tz-md > .tz-md-table--long > table")).not.toBeNull();
     expect(pieced.querySelectorAll("thead tr")).toHaveLength(1);
     expect(pieced.querySelectorAll("tbody")).toHaveLength(3);
     const rowsOf = (root: Element) => [...root.querySelectorAll("tr")].map((tr) => tr.outerHTML);
     expect(rowsOf(pieced)).toEqual(rowsOf(whole));
     // Streamed on, only the last piece is parsed again.
     const { rerender } = render(<MarkdownContent content={text} />);
-    vi.mocked(Markdown).mockClear();
+    vi.mocked(parseMarkdown).mockClear();
     rerender(<MarkdownContent content={`${text}\n| ۹ |`} />);
     expect(parsedTexts()).toHaveLength(1);
     expect(parsedTexts()[0]).toMatch(/^\| ردیف.*\n\|---:.*\n\| 400 \|/);
   });
 
-  it("parses only the last block again when the text grows", () => {
+  it("parses an opened text once, and only the last block again when the text grows", () => {
     const head = "# عنوان\n\nبند نخست.\n\n| a | b |\n|---|---|\n| 1 | 2 |\n\nآخرین";
+    vi.mocked(parseMarkdown).mockClear();
     const { rerender } = render(<MarkdownContent content={head} />);
-    vi.mocked(Markdown).mockClear();
+    expect(parsedTexts()).toEqual([head]);
+    vi.mocked(parseMarkdown).mockClear();
     rerender(<MarkdownContent content={`${head} بند`} />);
     expect(parsedTexts()).toEqual(["آخرین بند"]);
   });

@@ -12,6 +12,8 @@ describe("blockDirection", () => {
     ["numbers only", "1402/05/12 — ۱۲۰٬۰۰۰", "rtl"],
     ["no text", "", "rtl"],
     ["code", "const rent = 1200; // ماهانه", "ltr"],
+    ["letters outside the basic plane", "𐐀𐐁𐐂 اب", "ltr"],
+    ["lone surrogates are no letters", "\ud801\ud801\udc00x اب", "rtl"],
   ])("%s", (_name, text, expected) => {
     expect(blockDirection(text)).toBe(expected);
   });

@@ -41,6 +41,13 @@ describe("long lists", () => {
     expect(splitMarkdownPieces(lines.join("\n"))).toEqual([{ text: lines.join("\n"), continuesList: false }]);
   });
 
+  it("cuts a long list that ends the text, blank lines after it", () => {
+    const lines = nestedList(LIST_PIECE_LINES * 2);
+    const pieces = splitMarkdownPieces(`${lines.join("\n")}\n\n\n`);
+    expect(pieces.map((p) => p.continuesList)).toEqual([false, true, true, true]);
+    expect(pieces.map((p) => p.text).join("\n")).toBe(lines.join("\n"));
+  });
+
   it("leaves a list shorter than two pieces whole", () => {
     const text = nestedList(LIST_PIECE_LINES - 1).join("\n");
     expect(splitMarkdownPieces(text)).toEqual([{ text, continuesList: false }]);
@@ -77,5 +84,16 @@ describe("long tables", () => {
 
   it("leaves a table shorter than two pieces whole", () => {
     expect(splitMarkdownPieces(table(TABLE_PIECE_ROWS * 2 - 1).join("\n"))[0]?.tablePieces).toBeUndefined();
+  });
+});
+
+describe("the end of the text", () => {
+  it.each([
+    ["blocks", "الف\n\nب\n\n\n", ["الف", "ب"]],
+    ["only blank lines", "\n\n", [""]],
+    ["an open fence, its blank lines its code", "متن\n\n```\nکد\n\n", ["متن", "```\nکد\n\n"]],
+    ["an open HTML comment", "<!-- یادداشت\n\n", ["<!-- یادداشت\n\n"]],
+  ])("leaves out the blank lines after the last block: %s", (_name, text, blocks) => {
+    expect(splitMarkdownPieces(text).map((p) => p.text)).toEqual(blocks);
   });
 });

@@ -57,6 +57,8 @@ export interface MarkdownPiece {
   text: string;
   /** The piece goes on the list the piece before it ends with (a long list cut between its items). */
   continuesList: boolean;
+  /** The piece is one of a long list's pieces, the first one too. */
+  listPiece?: true;
   /** A long table's rows in pieces, each with the table's header and delimiter lines before them. */
   tablePieces?: string[];
 }
@@ -75,6 +77,8 @@ const THEMATIC_BREAK = /^ {0,3}([-*_])(?:[ \t]*\1){2,}[ \t]*\r?$/;
  * (lazy text, a rule, a table) could make the pieces read differently from the whole.
  */
 function cutLongList(block: string): MarkdownPiece[] | null {
+  // Too short for the lines it takes, whatever they hold.
+  if (block.length < 2 * LIST_PIECE_LINES - 1) return null;
   const lines = block.split("\n");
   if (lines.length < 2 * LIST_PIECE_LINES) return null;
   const repaired = normalizeNumberedLists(block).split("\n");
@@ -110,7 +114,7 @@ function cutLongList(block: string): MarkdownPiece[] | null {
       const head = cuts.find((each) => each.at === from)!;
       if (head.number !== null) piece[0] = repaired[from]!.replace(/^\d{1,9}/, String(head.number));
     }
-    pieces.push({ text: piece.join("\n"), continuesList: from > 0 });
+    pieces.push({ text: piece.join("\n"), continuesList: from > 0, listPiece: true });
     from = cut.at;
   }
   return pieces;
@@ -130,6 +134,7 @@ const cellCount = (line: string) => line.trim().replace(/^\|/, "").replace(/\|$/
  * block nor end the table), and with no backslash in its header, whose cells are then counted simply.
  */
 function cutLongTable(block: string): string[] | null {
+  if (block.length < 2 * TABLE_PIECE_ROWS + 1) return null;
   const lines = block.split("\n");
   if (lines.length < 2 + 2 * TABLE_PIECE_ROWS) return null;
   const head = lines[0]!;
@@ -196,6 +201,7 @@ function splitMarkdownBlocks(text: string): string[] {
     if (!fence) html = openHtml(line);
     if (LIST_ITEM.test(line) || INLINE_PERSIAN_ITEM.test(line)) hasList = true;
   }
-  blocks.push(lines.slice(start).join("\n"));
+  // Blank lines that end the text belong to no block (an open fence or HTML block counts its own).
+  blocks.push(lines.slice(start, Math.max(start, lastContent + 1)).join("\n"));
   return blocks;
 }
