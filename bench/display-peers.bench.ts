@@ -6,6 +6,8 @@
  * react-markdown parsing the whole text on every piece; and by react-markdown memoised per top-level
  * block. Each renderer runs in a fresh page, in an order rotated every round; the full render of the
  * stored answer is the median of several. Production build of a development page never in dist/.
+ * react-markdown-repaired is plain react-markdown given the text after our repairs: against it, ours
+ * shows its drawing cost apart from the repairs' cost. Every renderer draws under the view's style sheet.
  *   BENCH_ROUNDS=<n>   rounds (3 unless told)
  */
 import { execSync } from "node:child_process";
@@ -23,7 +25,14 @@ const PIECES = 2_000;
 const WINDOW = 200;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
 const FULL_RENDERS = 5;
-const RENDERERS = ["ours", "streamdown", "streamdown-bare", "react-markdown", "react-markdown-memo"] as const;
+const RENDERERS = [
+  "ours",
+  "streamdown",
+  "streamdown-bare",
+  "react-markdown",
+  "react-markdown-repaired",
+  "react-markdown-memo",
+] as const;
 type Renderer = (typeof RENDERERS)[number];
 
 interface Figures {
@@ -161,9 +170,13 @@ function report(results: Map<Renderer, Figures>) {
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((each) => each[c]!.length)));
   for (const each of rows) console.log(each.map((cell, c) => cell.padEnd(widths[c]!)).join("  "));
   const ours = results.get("ours")!;
-  const peers = RENDERERS.filter((r) => r !== "ours").map((r) => results.get(r)!);
+  // The repaired row is ours in part, no peer.
+  const peers = RENDERERS.filter((r) => r !== "ours" && r !== "react-markdown-repaired").map(
+    (r) => results.get(r)!,
+  );
   const best = (pick: (f: Figures) => number) => Math.min(...peers.map(pick));
   const plain = results.get("react-markdown")!;
+  const repaired = results.get("react-markdown-repaired")!;
   console.log("");
   const ratios: [string, (f: Figures) => number][] = [
     ["late median", (f) => f.lateMedian],
@@ -175,5 +188,8 @@ function report(results: Map<Renderer, Figures>) {
     console.log(`ours / best peer, ${label.padEnd(22)} ${(pick(ours) / best(pick)).toFixed(2)}`);
   console.log(
     `ours / plain react-markdown, full render script time  ${(ours.fullScriptMs / plain.fullScriptMs).toFixed(2)}`,
+  );
+  console.log(
+    `ours / react-markdown on the repaired text, full render script time  ${(ours.fullScriptMs / repaired.fullScriptMs).toFixed(2)}`,
   );
 }
