@@ -4,7 +4,7 @@ import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { fontsPlugin } from "./scripts/fontsPlugin.ts";
-import { routePreloadPlugin } from "./scripts/routePreloadPlugin.ts";
+import { routePreloadPlugin, SIGNED_IN_CHUNK } from "./scripts/routePreloadPlugin.ts";
 import { settingsPlugin } from "./scripts/settingsPlugin.ts";
 import { shellPagePlugin } from "./scripts/shellPagePlugin.ts";
 
@@ -173,7 +173,7 @@ export default defineConfig({
             { name: "boot", tags: ["$initial"], priority: 1 },
             { name: "deskShared", test: isDeskModule, includeDependenciesRecursively: false },
             { name: "sendPath", test: inList(SEND_MODULES), includeDependenciesRecursively: false },
-            { name: "signedIn", test: inList(SIGNED_IN_MODULES), includeDependenciesRecursively: false },
+            { name: SIGNED_IN_CHUNK, test: inList(SIGNED_IN_MODULES), includeDependenciesRecursively: false },
             // The Markdown view and the libraries under it are large, and only the message view and a few
             // screens draw them: a chunk of their own.
             {

@@ -56,7 +56,7 @@ const ADDRESSES: ReadonlyArray<
  * What a user with stored tokens loads whatever the address: the user check's calls, the signed-in desk's
  * pieces and what starts a guarded screen's first requests.
  */
-const SIGNED_IN_CHUNK = "signedIn";
+export const SIGNED_IN_CHUNK = "signedIn";
 
 interface Chunk {
   type: "chunk";

@@ -15,7 +15,7 @@ import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { ROUTE_CHUNKS } from "./routePreloadPlugin.ts";
+import { ROUTE_CHUNKS, SIGNED_IN_CHUNK } from "./routePreloadPlugin.ts";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const KIB = 1024;
@@ -25,7 +25,7 @@ const FIRST_ROUTE = "src/workdesk/AssistPage.tsx";
  * What a signed-in user's desk loads beyond a visitor's before its first card, by source module or by
  * the name of its chunk (`npm run bench -- workdesk` lists them from Chromium).
  */
-const SIGNED_IN_PIECES = ["signedIn"];
+const SIGNED_IN_PIECES = [SIGNED_IN_CHUNK];
 interface ManifestChunk {
   file: string;
   /** The chunk's module (a shared chunk has none) and the name its source or group gives it. */

@@ -85,25 +85,15 @@ const DrawnTree = memo(function DrawnTree({ tree }: { tree: HastRoot }) {
   return toJsxRuntime(tree, { Fragment, jsx, jsxs, components, passKeys: true, passNode: true });
 });
 
-interface BlockProps {
-  text: string;
-  withActions: boolean;
-  continuesList?: boolean;
-  /** What a piece of a long table draws of it. */
-  tablePart?: "tableHead" | "tableRows";
-}
-
-/** One text parsed whole, as one block. */
+/** One text parsed whole, as one block: what the blocks of the view must add up to. */
 export const MarkdownBlock = memo(function MarkdownBlock({
   text,
   withActions,
-  continuesList = false,
-  tablePart,
-}: BlockProps) {
-  const tree = useMemo(
-    () => parsePiece(text, tablePart ?? (continuesList ? "continuedList" : "plain"), withActions),
-    [text, withActions, continuesList, tablePart],
-  );
+}: {
+  text: string;
+  withActions: boolean;
+}) {
+  const tree = useMemo(() => parsePiece(text, "plain", withActions), [text, withActions]);
   return <DrawnTree tree={tree} />;
 });
 
