@@ -27,6 +27,10 @@ describe("parseMarkdown", () => {
     ["an address in a link's text stays text", "[see https://x.y](https://z.w) [r] [r]: https://v.u"],
     ["an address in emphasis and in a cell", "*www.a.bc* | x\n-|-\n**u@v.wx** | y"],
     ["addresses in code stay code", "`https://a.b` and\n\n```\nwww.c.d\n```"],
+    ["footnotes", "a claim[^1]\n\n[^1]: its source"],
+    ["strikethrough beside emphasis", "~~gone~~ ~one~ *a~b* a~~b~~c"],
+    ["task list items", "- [ ] open\n- [x] done\n- [X] done too"],
+    ["brackets that hold no task", "- [] no\n- [y] no"],
   ])("%s: the same tree as the parser that tries every extension everywhere", (_, text) => {
     expect(parseMarkdown(text)).toStrictEqual(reference(text));
   });
