@@ -5,9 +5,11 @@
  * extensions on) set up for streaming, with its controls as they come and once with them off; by plain
  * react-markdown parsing the whole text on every piece; and by react-markdown memoised per top-level
  * block. Each renderer runs in a fresh page, in an order rotated every round; the full render of the
- * stored answer is the median of several. Production build of a development page never in dist/.
- * react-markdown-repaired is plain react-markdown given the text after our repairs: against it, ours
- * shows its drawing cost apart from the repairs' cost. Every renderer draws under the view's style sheet.
+ * stored answer is the median of several, in a fresh page of its own after a few not counted. Production build of a development page never in dist/.
+ * react-markdown-repaired is plain react-markdown given the text after our repairs, and
+ * react-markdown-memo-repaired the memoised one given each block after them: against them, ours shows
+ * its drawing cost apart from the cost of what the repairs add to the page (real lists for inline
+ * ones). Every renderer draws under the view's style sheet.
  *   BENCH_ROUNDS=<n>   rounds (3 unless told)
  */
 import { execSync } from "node:child_process";
@@ -24,7 +26,9 @@ const ANSWER_LENGTH = 20_000;
 const PIECES = 2_000;
 const WINDOW = 200;
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 3);
-const FULL_RENDERS = 5;
+const FULL_RENDERS = 7;
+/** Full renders drawn and not counted first, so that the counted ones do not pay for compilation. */
+const FULL_WARM_UPS = 3;
 const RENDERERS = [
   "ours",
   "streamdown",
@@ -32,6 +36,7 @@ const RENDERERS = [
   "react-markdown",
   "react-markdown-repaired",
   "react-markdown-memo",
+  "react-markdown-memo-repaired",
 ] as const;
 type Renderer = (typeof RENDERERS)[number];
 
@@ -61,47 +66,62 @@ function pieces(text: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => text.slice(i * size, (i + 1) * size));
 }
 
-async function measure(browser: Browser, base: string, renderer: Renderer, answer: string): Promise<Figures> {
+async function openPage(browser: Browser, base: string, renderer: Renderer) {
   const page = await browser.newPage({ viewport: { width: 1000, height: 900 }, locale: "fa-IR" });
+  await page.goto(`${base}/fixtures/markdown-peers.html?renderer=${renderer}`);
+  await page.waitForFunction(() => "tzPeers" in window);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const metric = async (name: string) => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    return (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
+  };
+  return { page, metric };
+}
+
+async function measure(browser: Browser, base: string, renderer: Renderer, answer: string): Promise<Figures> {
+  const streamed = await openPage(browser, base, renderer);
+  let stream: { durations: number[]; endMs: number; mainThreadMs: number };
   try {
-    await page.goto(`${base}/fixtures/markdown-peers.html?renderer=${renderer}`);
-    await page.waitForFunction(() => "tzPeers" in window);
     // A short warm-up stream, so the measured one does not pay for the first compilation.
-    await page.evaluate((warm) => window.tzPeers.stream(warm), pieces(answer.slice(0, 3_000), 300));
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Performance.enable");
-    const metric = async (name: string) => {
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      return (metrics.find((m) => m.name === name)?.value ?? 0) * 1000;
-    };
-    const before = await metric("TaskDuration");
-    const { durations, endMs } = await page.evaluate(
+    await streamed.page.evaluate((warm) => window.tzPeers.stream(warm), pieces(answer.slice(0, 3_000), 300));
+    const before = await streamed.metric("TaskDuration");
+    const { durations, endMs } = await streamed.page.evaluate(
       (all) => window.tzPeers.stream(all),
       pieces(answer, PIECES),
     );
-    const mainThreadMs = (await metric("TaskDuration")) - before;
-    const full: number[] = [];
-    const script: number[] = [];
-    for (let i = 0; i < FULL_RENDERS; i++) {
-      const scriptBefore = await metric("ScriptDuration");
-      full.push(await page.evaluate((text) => window.tzPeers.renderFull(text), answer));
-      script.push((await metric("ScriptDuration")) - scriptBefore);
-    }
-    const early = durations.slice(0, WINDOW);
-    const late = durations.slice(-WINDOW);
-    return {
-      earlyMedian: quantile(early, 0.5),
-      earlyP95: quantile(early, 0.95),
-      lateMedian: quantile(late, 0.5),
-      lateP95: quantile(late, 0.95),
-      mainThreadMs,
-      endMs,
-      fullRenderMs: quantile(full, 0.5),
-      fullScriptMs: quantile(script, 0.5),
-    };
+    stream = { durations, endMs, mainThreadMs: (await streamed.metric("TaskDuration")) - before };
   } finally {
-    await page.close();
+    await streamed.page.close();
   }
+  // Opening a stored answer, in a page of its own: after the stream, a renderer that parsed the whole
+  // text on every piece would find its code and its heap shaped by two thousand parses of it.
+  const opened = await openPage(browser, base, renderer);
+  const full: number[] = [];
+  const script: number[] = [];
+  try {
+    for (let i = 0; i < FULL_WARM_UPS; i++)
+      await opened.page.evaluate((text) => window.tzPeers.renderFull(text), answer);
+    for (let i = 0; i < FULL_RENDERS; i++) {
+      const scriptBefore = await opened.metric("ScriptDuration");
+      full.push(await opened.page.evaluate((text) => window.tzPeers.renderFull(text), answer));
+      script.push((await opened.metric("ScriptDuration")) - scriptBefore);
+    }
+  } finally {
+    await opened.page.close();
+  }
+  const early = stream.durations.slice(0, WINDOW);
+  const late = stream.durations.slice(-WINDOW);
+  return {
+    earlyMedian: quantile(early, 0.5),
+    earlyP95: quantile(early, 0.95),
+    lateMedian: quantile(late, 0.5),
+    lateP95: quantile(late, 0.95),
+    mainThreadMs: stream.mainThreadMs,
+    endMs: stream.endMs,
+    fullRenderMs: quantile(full, 0.5),
+    fullScriptMs: quantile(script, 0.5),
+  };
 }
 
 /** Each figure's median over the rounds. */
@@ -170,13 +190,12 @@ function report(results: Map<Renderer, Figures>) {
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((each) => each[c]!.length)));
   for (const each of rows) console.log(each.map((cell, c) => cell.padEnd(widths[c]!)).join("  "));
   const ours = results.get("ours")!;
-  // The repaired row is ours in part, no peer.
-  const peers = RENDERERS.filter((r) => r !== "ours" && r !== "react-markdown-repaired").map(
-    (r) => results.get(r)!,
-  );
+  // The repaired rows are ours in part, no peers.
+  const peers = RENDERERS.filter((r) => r !== "ours" && !r.endsWith("-repaired")).map((r) => results.get(r)!);
   const best = (pick: (f: Figures) => number) => Math.min(...peers.map(pick));
   const plain = results.get("react-markdown")!;
   const repaired = results.get("react-markdown-repaired")!;
+  const memoRepaired = results.get("react-markdown-memo-repaired")!;
   console.log("");
   const ratios: [string, (f: Figures) => number][] = [
     ["late median", (f) => f.lateMedian],
@@ -192,4 +211,8 @@ function report(results: Map<Renderer, Figures>) {
   console.log(
     `ours / react-markdown on the repaired text, full render script time  ${(ours.fullScriptMs / repaired.fullScriptMs).toFixed(2)}`,
   );
+  for (const [label, pick] of ratios.slice(0, 2))
+    console.log(
+      `ours / memoised react-markdown on the repaired text, ${label.padEnd(16)} ${(pick(ours) / pick(memoRepaired)).toFixed(2)}`,
+    );
 }

@@ -15,7 +15,7 @@ import { jsx, jsxs } from "react/jsx-runtime";
 import { ActionChip } from "./ActionChip";
 import { type MessageAction, readActionHref } from "./actionLinks";
 import "./MarkdownContent.css";
-import { splitMarkdownPieces, TABLE_PIECE_ROWS } from "./markdownBlocks";
+import { type MarkdownSplit, splitMarkdown, TABLE_PIECE_ROWS } from "./markdownBlocks";
 import { type PieceTrees, parsePiece, pieceTrees, VIEW_DIRECTION } from "./markdownTree";
 
 export interface MarkdownContentProps {
@@ -80,9 +80,21 @@ function MarkdownLink({ node, href, children, ...rest }: ComponentProps<"a"> & E
 // Every other element is finished in its tree (markdownTree.ts) and drawn as a plain element.
 const components: Components = { a: MarkdownLink };
 
-/** One piece's finished tree, drawn; memoised on the tree, which stays the same while its text does. */
-const DrawnTree = memo(function DrawnTree({ tree }: { tree: HastRoot }) {
-  return toJsxRuntime(tree, { Fragment, jsx, jsxs, components, passKeys: true, passNode: true });
+const LINE_BREAK = { type: "text", value: "\n" } as const;
+
+/**
+ * One piece's finished tree, drawn; memoised on the tree, which stays the same while its text does.
+ * `afterLine` puts the line break the whole text has between blocks before it.
+ */
+const DrawnTree = memo(function DrawnTree({
+  tree,
+  afterLine = false,
+}: {
+  tree: HastRoot;
+  afterLine?: boolean;
+}) {
+  const drawn: HastRoot = afterLine ? { type: "root", children: [LINE_BREAK, ...tree.children] } : tree;
+  return toJsxRuntime(drawn, { Fragment, jsx, jsxs, components, passKeys: true, passNode: true });
 });
 
 /** One text parsed whole, as one block: what the blocks of the view must add up to. */
@@ -98,40 +110,43 @@ export const MarkdownBlock = memo(function MarkdownBlock({
 });
 
 function BlockedMarkdown({ text, withActions }: { text: string; withActions: boolean }) {
-  const drawn = useRef<PieceTrees | null>(null);
-  const { blocks, trees } = useMemo(() => {
-    const blocks = splitMarkdownPieces(text);
-    return { blocks, trees: pieceTrees(blocks, withActions, drawn.current) };
+  // What was last drawn: the split, which a growing text goes on from, and the trees its blocks keep.
+  const drawn = useRef<{ split: MarkdownSplit; trees: PieceTrees } | null>(null);
+  const shown = useMemo(() => {
+    const split = splitMarkdown(text, drawn.current?.split ?? null);
+    return { split, trees: pieceTrees(split.pieces, withActions, drawn.current?.trees ?? null) };
   }, [text, withActions]);
   useEffect(() => {
-    drawn.current = trees;
-  }, [trees]);
+    drawn.current = shown;
+  }, [shown]);
+  const blocks = shown.split.pieces;
+  const trees = shown.trees;
   const out: ReactNode[] = [];
   blocks.forEach((block, i) => {
     // Blocks are positional: block i keeps its key while the text grows after it.
     const key = `block-${i}`;
+    if (!block.tablePieces) {
+      out.push(<DrawnTree key={key} tree={trees.trees[i]![0]!} afterLine={i > 0} />);
+      return;
+    }
     out.push(
       <Fragment key={key}>
         {i > 0 ? "\n" : null}
-        {block.tablePieces ? (
-          // A long table drawn as one table from its pieces of rows: the header shows once.
-          <div
-            className="tz-md-table tz-md-table--long"
-            // The browser leaves a long table off screen undrawn until it comes near; this is its height till then.
-            style={{
-              containIntrinsicBlockSize: `auto ${block.tablePieces.length * TABLE_PIECE_ROWS * 2.6}em`,
-            }}
-          >
-            <table>
-              {block.tablePieces.map((_, j) => (
-                // Pieces are positional: piece j keeps its key while rows are added after it.
-                <DrawnTree key={`rows-${j}`} tree={trees.trees[i]![j]!} />
-              ))}
-            </table>
-          </div>
-        ) : (
-          <DrawnTree tree={trees.trees[i]![0]!} />
-        )}
+        {/* A long table drawn as one table from its pieces of rows: the header shows once. */}
+        <div
+          className="tz-md-table tz-md-table--long"
+          // The browser leaves a long table off screen undrawn until it comes near; this is its height till then.
+          style={{
+            containIntrinsicBlockSize: `auto ${block.tablePieces.length * TABLE_PIECE_ROWS * 2.6}em`,
+          }}
+        >
+          <table>
+            {block.tablePieces.map((_, j) => (
+              // Pieces are positional: piece j keeps its key while rows are added after it.
+              <DrawnTree key={`rows-${j}`} tree={trees.trees[i]![j]!} />
+            ))}
+          </table>
+        </div>
       </Fragment>,
     );
   });

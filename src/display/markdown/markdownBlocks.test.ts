@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { LIST_PIECE_LINES, splitMarkdownPieces, TABLE_PIECE_ROWS } from "./markdownBlocks";
+import { buildPersianAnswer } from "../../../fixtures/displayAnswer";
+import {
+  LIST_PIECE_LINES,
+  type MarkdownSplit,
+  splitMarkdown,
+  splitMarkdownPieces,
+  TABLE_PIECE_ROWS,
+} from "./markdownBlocks";
 
 /** A tight list of `count` top-level items, each with a nested item under it. */
 function nestedList(count: number, marker: (i: number) => string = () => "-"): string[] {
@@ -95,5 +102,41 @@ describe("the end of the text", () => {
     ["an open HTML comment", "<!-- یادداشت\n\n", ["<!-- یادداشت\n\n"]],
   ])("leaves out the blank lines after the last block: %s", (_name, text, blocks) => {
     expect(splitMarkdownPieces(text).map((p) => p.text)).toEqual(blocks);
+  });
+});
+
+describe("a growing text", () => {
+  const table = ["| ردیف | موضوع |", "|---|---|", ...Array.from({ length: 420 }, (_, i) => `| ${i} | بند |`)];
+  it.each([
+    ["a long answer", buildPersianAnswer(6_000, true), 7],
+    [
+      "fences and HTML across blank lines",
+      "متن\n\n```\nکد\n\n\nادامه\n```\n\n<!--\n\nیادداشت\n-->\n\nپایان\n\n",
+      1,
+    ],
+    [
+      "items after blank lines, an indented line",
+      "- یک\n\n- دو\n\n    کد\n\nمتن\n\n1. سه\n\n2) چهار\n\nپایان",
+      1,
+    ],
+    ["Persian numbers that become a list", "شرایط: ۱. یک ۲. دو\n\n- سه\n\nمتن\n\n۳. چهار", 1],
+    ["a reference that comes late", "متن [پیوند][1]\n\nبند\n\nبند\n\n[1]: https://example.com\n\nپایان", 1],
+    ["CRLF line endings", "یک\r\n\r\n- دو\r\n\r\n- سه\r\n\r\nچهار\r\n", 1],
+    ["a long list", ["## فهرست", "", ...nestedList(LIST_PIECE_LINES * 2), "", "پایان"].join("\n"), 97],
+    ["a long table", ["متن", "", ...table, "", "پایان"].join("\n"), 89],
+  ])("is split, %s, as it grows, into the pieces the whole text gives", (_name, text, step) => {
+    let split: MarkdownSplit | null = null;
+    for (let at = 0; at <= text.length + step; at += step) {
+      const grown = text.slice(0, at);
+      split = splitMarkdown(grown, split);
+      const whole = splitMarkdown(grown);
+      expect(split.pieces).toEqual(whole.pieces);
+      expect(split.blockStarts).toEqual(whole.blockStarts);
+    }
+  });
+
+  it("splits a text that does not go on from the one before afresh", () => {
+    const before = splitMarkdown("یک\n\nدو\n\nسه\n\nچهار");
+    expect(splitMarkdown("پنج\n\nشش", before).pieces.map((p) => p.text)).toEqual(["پنج", "شش"]);
   });
 });

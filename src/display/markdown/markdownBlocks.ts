@@ -150,22 +150,80 @@ function cutLongTable(block: string): string[] | null {
   return pieces;
 }
 
-/**
- * The blocks of `splitMarkdownBlocks`, with long lists cut into pieces that say they go on and long
- * tables carrying their pieces of rows.
- */
-export function splitMarkdownPieces(text: string): MarkdownPiece[] {
-  return splitMarkdownBlocks(text).flatMap((block) => {
-    const table = cutLongTable(block);
-    if (table) return [{ text: block, continuesList: false, tablePieces: table }];
-    return cutLongList(block) ?? [{ text: block, continuesList: false }];
-  });
+/** A text's pieces, with where each of its blocks starts and which pieces it gave, to split it again as it grows. */
+export interface MarkdownSplit {
+  text: string;
+  pieces: MarkdownPiece[];
+  /** Where each block starts in the text. */
+  blockStarts: number[];
+  /** The place of each block's first piece. */
+  firstPieces: number[];
 }
 
-function splitMarkdownBlocks(text: string): string[] {
-  if (CROSS_REFERENCE.test(text)) return [text];
-  const lines = text.split("\n");
-  const blocks: string[] = [];
+function piecesOf(block: string): MarkdownPiece[] {
+  const table = cutLongTable(block);
+  if (table) return [{ text: block, continuesList: false, tablePieces: table }];
+  return cutLongList(block) ?? [{ text: block, continuesList: false }];
+}
+
+function splitFrom(text: string, from: number, into: MarkdownSplit): MarkdownSplit {
+  for (const block of splitMarkdownBlocks(text, from)) {
+    into.blockStarts.push(block.start);
+    into.firstPieces.push(into.pieces.length);
+    into.pieces.push(...piecesOf(block.text));
+  }
+  return into;
+}
+
+/**
+ * The blocks of `splitMarkdownBlocks`, with long lists cut into pieces that say they go on and long
+ * tables carrying their pieces of rows. Given the split of a text this one goes on from, as a stream
+ * grows, only its last two blocks are split again: a bound before them stays where it is (the lines
+ * around it are whole, and a bound falls only where nothing is open), while the last block's first
+ * line may still be growing into one that joins the block before it.
+ */
+export function splitMarkdown(text: string, previous: MarkdownSplit | null = null): MarkdownSplit {
+  const kept =
+    previous && previous.blockStarts.length >= 3 && text.startsWith(previous.text) ? previous : null;
+  if (kept) {
+    const resumeAt = kept.blockStarts.length - 2;
+    const from = kept.blockStarts[resumeAt]!;
+    // A reference definition reaches across the whole text: the text is then one block. The lines
+    // before `from` held none, or the text before would be one block.
+    if (!CROSS_REFERENCE.test(text.slice(from))) {
+      return splitFrom(text, from, {
+        text,
+        pieces: kept.pieces.slice(0, kept.firstPieces[resumeAt]),
+        blockStarts: kept.blockStarts.slice(0, resumeAt),
+        firstPieces: kept.firstPieces.slice(0, resumeAt),
+      });
+    }
+  }
+  if (CROSS_REFERENCE.test(text)) {
+    return { text, pieces: piecesOf(text), blockStarts: [0], firstPieces: [0] };
+  }
+  return splitFrom(text, 0, { text, pieces: [], blockStarts: [], firstPieces: [] });
+}
+
+export function splitMarkdownPieces(text: string): MarkdownPiece[] {
+  return splitMarkdown(text).pieces;
+}
+
+/** The blocks of the text from `from` (the start of a line, where nothing is open), with where each starts. */
+function splitMarkdownBlocks(text: string, from: number): Array<{ text: string; start: number }> {
+  const lines = text.slice(from).split("\n");
+  const blocks: Array<{ text: string; start: number }> = [];
+  // Where each line starts in the text.
+  const starts: number[] = [];
+  let offset = from;
+  for (const line of lines) {
+    starts.push(offset);
+    offset += line.length + 1;
+  }
+  const block = (first: number, last: number) => ({
+    text: text.slice(starts[first], starts[last]! + lines[last]!.length),
+    start: starts[first]!,
+  });
   let start = 0;
   let lastContent = -1;
   let sawBlank = false;
@@ -191,7 +249,7 @@ function splitMarkdownBlocks(text: string): string[] {
     }
     const continues = INDENTED.test(line) || (hasList && LIST_ITEM.test(line));
     if (sawBlank && !continues) {
-      blocks.push(lines.slice(start, lastContent + 1).join("\n"));
+      blocks.push(block(start, lastContent));
       start = i;
       hasList = false;
     }
@@ -199,9 +257,9 @@ function splitMarkdownBlocks(text: string): string[] {
     lastContent = i;
     fence = openFence(line);
     if (!fence) html = openHtml(line);
-    if (LIST_ITEM.test(line) || INLINE_PERSIAN_ITEM.test(line)) hasList = true;
+    if (!hasList && (LIST_ITEM.test(line) || INLINE_PERSIAN_ITEM.test(line))) hasList = true;
   }
   // Blank lines that end the text belong to no block (an open fence or HTML block counts its own).
-  blocks.push(lines.slice(start, Math.max(start, lastContent + 1)).join("\n"));
+  blocks.push(lastContent >= start ? block(start, lastContent) : { text: "", start: starts[start]! });
   return blocks;
 }
