@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "../src/core/auth/tokenKeys.ts";
 
 /** The chunks each route draws its first screen from, by source module (the size step measures the same). */
 export const ROUTE_CHUNKS: Record<string, readonly string[]> = {
@@ -139,7 +140,7 @@ export function routePreloadPlugin(): Plugin {
       (() => {
         try {
           var store = localStorage;
-          var tokens = !!(store.getItem("tarsimo_access_token") && store.getItem("tarsimo_refresh_token"));
+          var tokens = !!(store.getItem(${JSON.stringify(ACCESS_TOKEN_KEY)}) && store.getItem(${JSON.stringify(REFRESH_TOKEN_KEY)}));
           var path = location.pathname.replace(/(.)\\/+$/, "$1");
           var routes = ${JSON.stringify(routes)};
           var signedIn = ${JSON.stringify(signedInFiles)};

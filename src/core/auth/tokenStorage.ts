@@ -3,9 +3,8 @@
  * storage, plus the fetch wrapper that signs every API request with the bearer.
  */
 import { settings } from "../../config/settings";
+import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY } from "./tokenKeys";
 
-const ACCESS_TOKEN_KEY = "tarsimo_access_token";
-const REFRESH_TOKEN_KEY = "tarsimo_refresh_token";
 const TOKEN_EXPIRY_KEY = "tarsimo_token_expiry";
 
 /** The token triple that the sign-in endpoints answer. */
