@@ -46,11 +46,12 @@ async function cardMenu(page: Page, drawer: Locator, title: string, item: string
   await trigger.scrollIntoViewIfNeeded();
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const entry = page.getByRole("menuitem", { name: item });
+  // The entry's press is inside the retry too: a scroll between the menu showing and the press closes it.
   await expect(async () => {
     if (!(await entry.isVisible())) await trigger.click();
     await expect(entry).toBeVisible({ timeout: 2_000 });
+    await entry.click({ timeout: 2_000 });
   }).toPass({ timeout: 15_000 });
-  await entry.click();
 }
 
 test.beforeEach(async ({ page }) => {
