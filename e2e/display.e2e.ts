@@ -240,6 +240,10 @@ test("the copy button shows on hover and keyboard focus, and copies the Markdown
   const bubble = page.locator(".tz-bubble--person").first();
   const copy = bubble.getByRole("button", { name: "کپی" });
   await expect(copy).toHaveCSS("opacity", "0");
+  // Brought into view first: the long answer above it is then drawn at its own height, which the
+  // browser's scroll anchoring takes up, and the bubble stays where the pointer is put.
+  await bubble.scrollIntoViewIfNeeded();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await bubble.hover();
   await expect(copy).toHaveCSS("opacity", "1");
   await page.mouse.move(0, 0);

@@ -153,7 +153,7 @@ test("a finished answer keeps the blocks it drew while streaming: none is drawn 
     .locator(".tz-md")
     .last()
     .evaluate((md) => {
-      const blocks = [...md.children].slice(0, -1);
+      const blocks = [...md.querySelectorAll(":scope > .tz-md-run > *")].slice(0, -1);
       (window as unknown as { __blocks: Element[] }).__blocks = blocks;
       return blocks.length;
     });
@@ -165,7 +165,8 @@ test("a finished answer keeps the blocks it drew while streaming: none is drawn 
     .last()
     .evaluate((md) => {
       const blocks = (window as unknown as { __blocks: Element[] }).__blocks;
-      return blocks.map((block, i) => block.isConnected && md.children[i] === block);
+      const now = [...md.querySelectorAll(":scope > .tz-md-run > *")];
+      return blocks.map((block, i) => block.isConnected && now[i] === block);
     });
   expect(kept).toEqual(kept.map(() => true));
 });

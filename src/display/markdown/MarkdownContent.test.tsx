@@ -252,6 +252,13 @@ const longAnswer = [
   "پایان ماده ۵. الف و [[سند: ۹]]",
 ].join("\n");
 
+/** The view's HTML with its runs of blocks unwrapped: the document its blocks add up to. */
+function withoutRuns(container: HTMLElement): string {
+  const copy = container.cloneNode(true) as HTMLElement;
+  for (const run of copy.querySelectorAll(".tz-md-run")) run.replaceWith(...run.childNodes);
+  return copy.innerHTML;
+}
+
 describe("streaming", () => {
   it("gives at every length, streamed or opened at once, the document the text parsed whole gives", () => {
     const streamed = render(<MarkdownContent content="" />);
@@ -264,10 +271,10 @@ describe("streaming", () => {
           <MarkdownBlock text={text} withActions={false} />
         </div>,
       );
-      expect(streamed.container.innerHTML, `at ${end}`).toBe(whole.container.innerHTML);
+      expect(withoutRuns(streamed.container), `at ${end}`).toBe(whole.container.innerHTML);
       // Opened at once, the blocks are parsed as one text and the tree cut back at their bounds.
       const opened = render(<MarkdownContent content={text} />);
-      expect(opened.container.innerHTML, `opened at ${end}`).toBe(whole.container.innerHTML);
+      expect(withoutRuns(opened.container), `opened at ${end}`).toBe(whole.container.innerHTML);
       opened.unmount();
     }
   });
@@ -278,7 +285,7 @@ describe("streaming", () => {
     const item = (n: number) => `${n}. بند ${n}\n${" ".repeat(String(n).length + 2)}- زیربند`;
     const text = Array.from({ length: items }, (_, i) => item(i + 1)).join("\n");
     const { container } = render(<MarkdownContent content={text} />);
-    const lists = [...container.querySelectorAll(".tz-md > ol")];
+    const lists = [...container.querySelectorAll(".tz-md-run > ol")];
     expect(lists.map((ol) => ol.getAttribute("start"))).toEqual([null, "101", "201", "301", "401", "501"]);
     expect(lists.map((ol) => ol.classList.contains("tz-md-list-cont"))).toEqual([
       false,
@@ -288,10 +295,12 @@ describe("streaming", () => {
       true,
       true,
     ]);
-    expect(container.querySelectorAll(".tz-md > ol > li")).toHaveLength(items);
+    expect(container.querySelectorAll(".tz-md-run > ol > li")).toHaveLength(items);
     expect(container.querySelectorAll(".tz-md-list-cont")).toHaveLength(5);
     // Every piece, the first too, may be left undrawn off screen; a short list is never a piece.
-    expect(container.querySelectorAll(".tz-md > ol.tz-md-list-piece")).toHaveLength(6);
+    expect(container.querySelectorAll(".tz-md-run > ol.tz-md-list-piece")).toHaveLength(6);
+    // A list's next piece never starts a run: the pieces stay side by side, flush.
+    expect(container.querySelectorAll(".tz-md-run")).toHaveLength(1);
     const short = render(<MarkdownContent content={item(1)} />).container;
     expect(short.querySelector(".tz-md-list-piece")).toBeNull();
   });
@@ -305,7 +314,7 @@ describe("streaming", () => {
     const pieced = render(<MarkdownContent content={text} />).container;
     const whole = render(<MarkdownBlock text={text} withActions={false} />).container;
     expect(pieced.querySelectorAll("table")).toHaveLength(1);
-    expect(pieced.querySelector(".tz-md > .tz-md-table--long > table")).not.toBeNull();
+    expect(pieced.querySelector(".tz-md-run > .tz-md-table--long > table")).not.toBeNull();
     expect(pieced.querySelectorAll("thead tr")).toHaveLength(1);
     expect(pieced.querySelectorAll("tbody")).toHaveLength(3);
     const rowsOf = (root: Element) => [...root.querySelectorAll("tr")].map((tr) => tr.outerHTML);
@@ -316,6 +325,29 @@ describe("streaming", () => {
     rerender(<MarkdownContent content={`${text}\n| ۹ |`} />);
     expect(parsedTexts()).toHaveLength(1);
     expect(parsedTexts()[0]).toMatch(/^\| ردیف.*\n\|---:.*\n\| 400 \|/);
+  });
+
+  it("draws the blocks in runs, closed once the text goes past them, starting only where no margin above a block would change", () => {
+    const paragraphs = (from: number, to: number) =>
+      Array.from({ length: to - from }, (_, i) => `بند ${from + i}.`);
+    // A heading, and a list whose item opens with one, keep the gap above them: neither starts a run.
+    const text = [...paragraphs(0, 8), "## عنوان", "- ## عنوان بند", ...paragraphs(10, 18)].join("\n\n");
+    const { container, rerender } = render(<MarkdownContent content={text} />);
+    const runs = () => [...container.querySelectorAll<HTMLElement>(".tz-md > .tz-md-run")];
+    expect(runs().map((run) => run.firstElementChild?.textContent)).toEqual(["بند 0.", "بند 10."]);
+    expect(runs().map((run) => run.classList.contains("tz-md-run--closed"))).toEqual([true, false]);
+    // Until it is first drawn, a closed run holds a height from its text; the last run takes its own.
+    expect(runs()[0]!.style.containIntrinsicBlockSize).toMatch(/^auto \d+em$/);
+    expect(runs()[1]!.getAttribute("style")).toBeNull();
+    // The text grows into a third run: the runs and blocks before stay the same nodes.
+    const [first, second] = runs();
+    const paragraph = first!.querySelector("p");
+    rerender(<MarkdownContent content={`${text}\n\n${paragraphs(18, 26).join("\n\n")}`} />);
+    expect(runs()).toHaveLength(3);
+    expect(runs()[0]).toBe(first);
+    expect(runs()[1]).toBe(second);
+    expect(first!.querySelector("p")).toBe(paragraph);
+    expect(runs().map((run) => run.classList.contains("tz-md-run--closed"))).toEqual([true, true, false]);
   });
 
   it("parses an opened text once, and only the last block again when the text grows", () => {

@@ -1,4 +1,4 @@
-import type { Root as HastRoot } from "hast";
+import type { Element, Root as HastRoot } from "hast";
 import { type Components, type ExtraProps, toJsxRuntime } from "hast-util-to-jsx-runtime";
 import {
   type ComponentProps,
@@ -15,7 +15,7 @@ import { jsx, jsxs } from "react/jsx-runtime";
 import { ActionChip } from "./ActionChip";
 import { type MessageAction, readActionHref } from "./actionLinks";
 import "./MarkdownContent.css";
-import { type MarkdownSplit, splitMarkdown, TABLE_PIECE_ROWS } from "./markdownBlocks";
+import { type MarkdownPiece, type MarkdownSplit, splitMarkdown, TABLE_PIECE_ROWS } from "./markdownBlocks";
 import { type PieceTrees, parsePiece, pieceTrees, VIEW_DIRECTION } from "./markdownTree";
 
 export interface MarkdownContentProps {
@@ -109,6 +109,75 @@ export const MarkdownBlock = memo(function MarkdownBlock({
   return <DrawnTree tree={tree} />;
 });
 
+/** Blocks a run holds before it may close (see `runsOf`). */
+const RUN_BLOCKS = 8;
+/** Kinds drawn with a margin above them, which would not join the one below the block before across runs. */
+const TOP_MARGINED = new Set(["h1", "h2", "h3", "h4", "h5", "h6", "hr"]);
+
+const firstElement = (node: { children: readonly unknown[] }) =>
+  node.children.find((c): c is Element => (c as Element).type === "element");
+
+/**
+ * Whether a run may start at this block. A closed run holds its blocks' margins inside it, so a run
+ * starts only where the gap before a block is the block before's own margin below: at a block with
+ * no margin above, its own or one its first elements bring up, that is not a list's next piece
+ * (which draws flush with the piece before it).
+ */
+function startsRun(piece: MarkdownPiece, tree: HastRoot): boolean {
+  if (piece.continuesList) return false;
+  let element = firstElement(tree);
+  for (let depth = 0; element && depth < 4; depth++) {
+    if (TOP_MARGINED.has(element.tagName)) return false;
+    element = firstElement(element);
+  }
+  return true;
+}
+
+/** A closed run's height before it was first drawn, from its text: about 45 characters a line. */
+const runHeight = (pieces: readonly MarkdownPiece[]) => {
+  const characters = pieces.reduce((sum, piece) => sum + piece.text.length, 0);
+  return `auto ${Math.ceil((characters / 45) * 1.8 + pieces.length * 0.75)}em`;
+};
+
+/** The blocks cut into runs: a run closes from RUN_BLOCKS blocks on, before the next block that may start one. */
+function runsOf(pieces: readonly MarkdownPiece[], trees: PieceTrees): number[] {
+  const starts: number[] = [];
+  let start = -RUN_BLOCKS;
+  pieces.forEach((piece, i) => {
+    if (i === 0 || (i - start >= RUN_BLOCKS && startsRun(piece, trees.trees[i]![0]!))) {
+      start = i;
+      starts.push(i);
+    }
+  });
+  return starts;
+}
+
+function drawBlock(block: MarkdownPiece, i: number, trees: PieceTrees): ReactNode {
+  // Blocks are positional: block i keeps its key while the text grows after it.
+  const key = `block-${i}`;
+  if (!block.tablePieces) return <DrawnTree key={key} tree={trees.trees[i]![0]!} afterLine={i > 0} />;
+  return (
+    <Fragment key={key}>
+      {i > 0 ? "\n" : null}
+      {/* A long table drawn as one table from its pieces of rows: the header shows once. */}
+      <div
+        className="tz-md-table tz-md-table--long"
+        // The browser leaves a long table off screen undrawn until it comes near; this is its height till then.
+        style={{
+          containIntrinsicBlockSize: `auto ${block.tablePieces.length * TABLE_PIECE_ROWS * 2.6}em`,
+        }}
+      >
+        <table>
+          {block.tablePieces.map((_, j) => (
+            // Pieces are positional: piece j keeps its key while rows are added after it.
+            <DrawnTree key={`rows-${j}`} tree={trees.trees[i]![j]!} />
+          ))}
+        </table>
+      </div>
+    </Fragment>
+  );
+}
+
 function BlockedMarkdown({ text, withActions }: { text: string; withActions: boolean }) {
   // What was last drawn: the split, which a growing text goes on from, and the trees its blocks keep.
   const drawn = useRef<{ split: MarkdownSplit; trees: PieceTrees } | null>(null);
@@ -120,37 +189,25 @@ function BlockedMarkdown({ text, withActions }: { text: string; withActions: boo
     drawn.current = shown;
   }, [shown]);
   const blocks = shown.split.pieces;
-  const trees = shown.trees;
-  const out: ReactNode[] = [];
-  blocks.forEach((block, i) => {
-    // Blocks are positional: block i keeps its key while the text grows after it.
-    const key = `block-${i}`;
-    if (!block.tablePieces) {
-      out.push(<DrawnTree key={key} tree={trees.trees[i]![0]!} afterLine={i > 0} />);
-      return;
-    }
-    out.push(
-      <Fragment key={key}>
-        {i > 0 ? "\n" : null}
-        {/* A long table drawn as one table from its pieces of rows: the header shows once. */}
-        <div
-          className="tz-md-table tz-md-table--long"
-          // The browser leaves a long table off screen undrawn until it comes near; this is its height till then.
-          style={{
-            containIntrinsicBlockSize: `auto ${block.tablePieces.length * TABLE_PIECE_ROWS * 2.6}em`,
-          }}
-        >
-          <table>
-            {block.tablePieces.map((_, j) => (
-              // Pieces are positional: piece j keeps its key while rows are added after it.
-              <DrawnTree key={`rows-${j}`} tree={trees.trees[i]![j]!} />
-            ))}
-          </table>
-        </div>
-      </Fragment>,
+  const starts = runsOf(blocks, shown.trees);
+  // The blocks in runs of a few: a closed run (the text has gone on past it) is skipped by the browser as
+  // one box while far out of sight. The last run, where the text grows and a reader lands, is drawn always.
+  return starts.map((start, r) => {
+    const end = starts[r + 1] ?? blocks.length;
+    const closed = end < blocks.length;
+    const drawn: ReactNode[] = [];
+    for (let i = start; i < end; i++) drawn.push(drawBlock(blocks[i]!, i, shown.trees));
+    return (
+      // Runs are positional too: a run keeps its key, and its blocks, while the text grows after it.
+      <div
+        key={`run-${start}`}
+        className={closed ? "tz-md-run tz-md-run--closed" : "tz-md-run"}
+        style={closed ? { containIntrinsicBlockSize: runHeight(blocks.slice(start, end)) } : undefined}
+      >
+        {drawn}
+      </div>
     );
   });
-  return out;
 }
 
 /** Model or user text drawn as Markdown, with Persian numbered lists repaired and action chips. */
