@@ -178,6 +178,37 @@ function drawBlock(block: MarkdownPiece, i: number, trees: PieceTrees): ReactNod
   );
 }
 
+interface RunProps {
+  blocks: readonly MarkdownPiece[];
+  trees: PieceTrees;
+  /** The run's blocks: `blocks[start]` up to `blocks[end]`, which is not in it. */
+  start: number;
+  end: number;
+  closed: boolean;
+}
+
+/** A run is drawn again only when one of its blocks changed: a growing text leaves its closed runs as they are. */
+function sameRun(before: RunProps, now: RunProps): boolean {
+  if (before.start !== now.start || before.end !== now.end || before.closed !== now.closed) return false;
+  for (let i = now.start; i < now.end; i++) {
+    if (before.blocks[i] !== now.blocks[i] || before.trees.trees[i] !== now.trees.trees[i]) return false;
+  }
+  return true;
+}
+
+const Run = memo(function Run({ blocks, trees, start, end, closed }: RunProps) {
+  const drawn: ReactNode[] = [];
+  for (let i = start; i < end; i++) drawn.push(drawBlock(blocks[i]!, i, trees));
+  return (
+    <div
+      className={closed ? "tz-md-run tz-md-run--closed" : "tz-md-run"}
+      style={closed ? { containIntrinsicBlockSize: runHeight(blocks.slice(start, end)) } : undefined}
+    >
+      {drawn}
+    </div>
+  );
+}, sameRun);
+
 function BlockedMarkdown({ text, withActions }: { text: string; withActions: boolean }) {
   // What was last drawn: the split, which a growing text goes on from, and the trees its blocks keep.
   const drawn = useRef<{ split: MarkdownSplit; trees: PieceTrees } | null>(null);
@@ -194,18 +225,16 @@ function BlockedMarkdown({ text, withActions }: { text: string; withActions: boo
   // one box while far out of sight. The last run, where the text grows and a reader lands, is drawn always.
   return starts.map((start, r) => {
     const end = starts[r + 1] ?? blocks.length;
-    const closed = end < blocks.length;
-    const drawn: ReactNode[] = [];
-    for (let i = start; i < end; i++) drawn.push(drawBlock(blocks[i]!, i, shown.trees));
+    // Runs are positional too: a run keeps its key, and its blocks, while the text grows after it.
     return (
-      // Runs are positional too: a run keeps its key, and its blocks, while the text grows after it.
-      <div
+      <Run
         key={`run-${start}`}
-        className={closed ? "tz-md-run tz-md-run--closed" : "tz-md-run"}
-        style={closed ? { containIntrinsicBlockSize: runHeight(blocks.slice(start, end)) } : undefined}
-      >
-        {drawn}
-      </div>
+        blocks={blocks}
+        trees={shown.trees}
+        start={start}
+        end={end}
+        closed={end < blocks.length}
+      />
     );
   });
 }
