@@ -5,8 +5,9 @@
  * extensions on) set up for streaming, with its controls as they come and once with them off; by plain
  * react-markdown parsing the whole text on every piece; and by react-markdown memoised per top-level
  * block. While the answer streams, the page keeps the view at its end, as the chat does. Each renderer
- * runs in a fresh page, in an order rotated every round; the full render of the
- * stored answer is the median of several, in a fresh page of its own after a few not counted. Production build of a development page never in dist/.
+ * runs in a fresh page, in an order rotated every round; the full render of the stored answer is the
+ * median of several, in a fresh page of its own after a few not counted. Production build of a
+ * development page never in dist/.
  * react-markdown-repaired is plain react-markdown given the text after our repairs, and
  * react-markdown-memo-repaired the memoised one given each block after them: against them, ours shows
  * its drawing cost apart from the cost of what the repairs add to the page (real lists for inline

@@ -1,12 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { buildPersianAnswer } from "../../../fixtures/displayAnswer";
-import {
-  LIST_PIECE_LINES,
-  type MarkdownSplit,
-  splitMarkdown,
-  splitMarkdownPieces,
-  TABLE_PIECE_ROWS,
-} from "./markdownBlocks";
+import { LIST_PIECE_LINES, type MarkdownSplit, splitMarkdown, TABLE_PIECE_ROWS } from "./markdownBlocks";
+
+const splitMarkdownPieces = (text: string) => splitMarkdown(text).pieces;
 
 /** A tight list of `count` top-level items, each with a nested item under it. */
 function nestedList(count: number, marker: (i: number) => string = () => "-"): string[] {

@@ -205,10 +205,6 @@ export function splitMarkdown(text: string, previous: MarkdownSplit | null = nul
   return splitFrom(text, 0, { text, pieces: [], blockStarts: [], firstPieces: [] });
 }
 
-export function splitMarkdownPieces(text: string): MarkdownPiece[] {
-  return splitMarkdown(text).pieces;
-}
-
 /** The blocks of the text from `from` (the start of a line, where nothing is open), with where each starts. */
 function splitMarkdownBlocks(text: string, from: number): Array<{ text: string; start: number }> {
   const lines = text.slice(from).split("\n");
